@@ -1,0 +1,67 @@
+import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+
+// The system Chromium: CHROMIUM_PATH, else the one on PATH. Never a download.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && fs.existsSync(found)) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+// Several people may run the browser tests at once; each picks a port base.
+const base = Number(process.env.E2E_PORT_BASE ?? 4400);
+const appPort = base;
+const apiPort = base + 1;
+const outDir = `dist-e2e-${base}`;
+export const apiUrl = `http://127.0.0.1:${apiPort}`;
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: false,
+    hasTouch: true,
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx local-api/main.ts`,
+      url: `${apiUrl}/__test/state`,
+      env: { PORT: String(apiPort) },
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}`,
+      env: {
+        VITE_API_ORIGIN: apiUrl,
+        VITE_TEST_HOOKS: 'true',
+        LOCAL_API_URL: apiUrl,
+      },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

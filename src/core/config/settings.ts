@@ -1,0 +1,37 @@
+// Build-time settings. Every endpoint, key and identifier the app needs comes
+// from here (Vite env variables), never from literals in the code.
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback = ''): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost';
+}
+
+export const settings = {
+  /** Origin of the service's HTTP API; the page's own origin by default. */
+  get apiOrigin(): string {
+    return read('VITE_API_ORIGIN') || pageOrigin();
+  },
+  /** Host (origin) whose photos are fetched with the session's bearer. */
+  get photoOrigin(): string {
+    return read('VITE_PHOTO_ORIGIN') || this.apiOrigin;
+  },
+  /** Origin of the app's static assets on the network (SVG icons of the service). */
+  get assetOrigin(): string {
+    return read('VITE_ASSET_ORIGIN') || this.apiOrigin;
+  },
+  /** Address of the remote configuration document. */
+  get remoteConfigUrl(): string {
+    return read('VITE_REMOTE_CONFIG_URL') || `${this.apiOrigin}/remote-config`;
+  },
+  /** Package name of the build; a name ending in ".dev" is a development build. */
+  appId: read('VITE_APP_ID', 'com.sorla.app'),
+  appVersion: read('VITE_APP_VERSION', '1.0.0'),
+  buildNumber: read('VITE_BUILD_NUMBER', '1'),
+  /** Test builds may carry test hooks; production builds never do. */
+  testHooks: read('VITE_TEST_HOOKS') === 'true',
+} as const;
