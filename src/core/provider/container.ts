@@ -15,7 +15,7 @@ export interface Ref {
   /** The future of a future provider or async notifier: resolves with its next data. */
   future<T>(provider: Provider<AsyncValue<T>>): Promise<T>;
   notifier<N>(provider: NotifierProviderOf<N>): N;
-  invalidate(provider: Provider<unknown> | Family<unknown[], Provider<unknown>>): void;
+  invalidate(provider: Provider<unknown> | AnyFamily): void;
   listen<T>(provider: Provider<T>, listener: (next: T, previous: T) => void): () => void;
   onDispose(callback: () => void): void;
   readonly container: ProviderContainer;
@@ -29,8 +29,19 @@ export interface Provider<T> {
   /** @internal phantom */ readonly _type?: T;
 }
 
-export interface NotifierProviderOf<N> extends Provider<unknown> {
+export interface NotifierProviderOf<N> {
+  readonly name: string;
+  readonly kind: ProviderKind;
+  /** @internal */ readonly _create: (node: ProviderNode) => NodeBehaviour;
+  /** @internal */ readonly _family?: FamilyInternals;
   /** @internal phantom */ readonly _notifier?: N;
+}
+
+/** Any family, whatever its argument types. */
+export interface AnyFamily {
+  readonly _isFamily: true;
+  readonly name: string;
+  members(): Iterable<Provider<unknown>>;
 }
 
 export interface NodeBehaviour {
@@ -39,7 +50,7 @@ export interface NodeBehaviour {
 }
 
 interface FamilyInternals {
-  readonly family: Family<unknown[], Provider<unknown>>;
+  readonly family: AnyFamily;
   readonly args: readonly FamilyArg[];
 }
 
@@ -231,7 +242,7 @@ export class ProviderContainer {
   }
 
   notifier<N>(provider: NotifierProviderOf<N>): N {
-    const node = this.node(provider);
+    const node = this.node(provider as Provider<unknown>);
     node.ensureBuilt();
     if (node.behaviour?.notifier === undefined) {
       throw new Error(`${provider.name} has no notifier`);
@@ -243,7 +254,7 @@ export class ProviderContainer {
     return this.node(provider).waitForData() as Promise<T>;
   }
 
-  invalidate(target: Provider<unknown> | Family<unknown[], Provider<unknown>>): void {
+  invalidate(target: Provider<unknown> | AnyFamily): void {
     if (isFamily(target)) {
       for (const member of target.members()) this.invalidate(member);
       return;
@@ -355,7 +366,7 @@ export interface Family<A extends unknown[], P extends Provider<unknown>> {
   readonly _isFamily: true;
 }
 
-function isFamily(value: unknown): value is Family<unknown[], Provider<unknown>> {
+function isFamily(value: unknown): value is AnyFamily {
   return typeof value === 'function' && (value as { _isFamily?: boolean })._isFamily === true;
 }
 
@@ -379,7 +390,7 @@ export function declareFamily<A extends FamilyArg[], P extends Provider<unknown>
     const found = bucket.find((entry) => familyArgsEqual(entry.args, args));
     if (found) return found.member;
     const base = make(args, `${name}(${args.map(String).join(', ')})`);
-    const member = { ...base, _family: { family, args } } as P;
+    const member = { ...base, _family: { family: family as unknown as AnyFamily, args } } as P;
     bucket.push({ args, member });
     buckets.set(hash, bucket);
     return member;

@@ -1,5 +1,5 @@
 import { AsyncValue } from './async_value';
-import type { NotifierProviderOf, Provider, ProviderNode, Ref } from './container';
+import type { Provider, ProviderNode, Ref } from './container';
 
 // Value provider ---------------------------------------------------------------
 
@@ -109,15 +109,20 @@ export abstract class AsyncNotifier<S> {
   }
 }
 
-export interface NotifierProvider<N extends Notifier<S>, S> extends Provider<S>, NotifierProviderOf<N> {}
-export interface AsyncNotifierProvider<N extends AsyncNotifier<S>, S>
-  extends Provider<AsyncValue<S>>,
-    NotifierProviderOf<N> {}
+export interface NotifierProvider<N extends Notifier<S>, S> extends Provider<S> {
+  /** @internal phantom */ readonly _notifier?: N;
+}
+export interface AsyncNotifierProvider<N extends AsyncNotifier<S>, S> extends Provider<AsyncValue<S>> {
+  /** @internal phantom */ readonly _notifier?: N;
+}
 
-export function notifierProvider<N extends Notifier<S>, S>(
+type StateOf<N> = N extends Notifier<infer S> ? S : never;
+type AsyncStateOf<N> = N extends AsyncNotifier<infer S> ? S : never;
+
+export function notifierProvider<N extends Notifier<any>>( // eslint-disable-line @typescript-eslint/no-explicit-any
   name: string,
   create: () => N,
-): NotifierProvider<N, S> {
+): NotifierProvider<N, StateOf<N>> {
   return {
     name,
     kind: 'notifier',
@@ -135,10 +140,10 @@ export function notifierProvider<N extends Notifier<S>, S>(
   };
 }
 
-export function asyncNotifierProvider<N extends AsyncNotifier<S>, S>(
+export function asyncNotifierProvider<N extends AsyncNotifier<any>>( // eslint-disable-line @typescript-eslint/no-explicit-any
   name: string,
   create: () => N,
-): AsyncNotifierProvider<N, S> {
+): AsyncNotifierProvider<N, AsyncStateOf<N>> {
   return {
     name,
     kind: 'asyncNotifier',
@@ -151,7 +156,7 @@ export function asyncNotifierProvider<N extends AsyncNotifier<S>, S>(
           notifier._ref = ref;
           const token = node.nextToken();
           node.setState(AsyncValue.loading());
-          let promise: Promise<S>;
+          let promise: Promise<AsyncStateOf<N>>;
           try {
             promise = notifier.build();
           } catch (error) {

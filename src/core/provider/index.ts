@@ -30,6 +30,7 @@ export {
   ProviderContainer,
   declareFamily,
   overrideWithValue,
+  type AnyFamily,
   type Family,
   type Override,
   type Provider,

@@ -1,0 +1,34 @@
+import type { NetworkStatusSource } from './network_status_source';
+
+/** For tests: answers with `kinds` and lets the test announce changes. */
+export class FakeNetworkStatusSource implements NetworkStatusSource {
+  private readonly listeners = new Set<(kinds: string[]) => void>();
+  /** Set to make the next `current()` fail. */
+  failNext: Error | null = null;
+
+  constructor(public kinds: string[] = ['wifi']) {}
+
+  async current(): Promise<string[]> {
+    if (this.failNext) {
+      const error = this.failNext;
+      this.failNext = null;
+      throw error;
+    }
+    return [...this.kinds];
+  }
+
+  onChange(listener: (kinds: string[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Changes the kinds and tells every listener. */
+  emit(kinds: string[]): void {
+    this.kinds = kinds;
+    for (const l of [...this.listeners]) l([...kinds]);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
