@@ -283,7 +283,7 @@ export class ProviderContainer {
   }
 
   refFor(node: ProviderNode): Ref {
-    const container = this;
+    const container: ProviderContainer = this; // eslint-disable-line @typescript-eslint/no-this-alias
     return {
       container,
       read: (p) => container.read(p),
