@@ -119,10 +119,11 @@ export interface AsyncNotifierProvider<N extends AsyncNotifier<S>, S> extends Pr
 type StateOf<N> = N extends Notifier<infer S> ? S : never;
 type AsyncStateOf<N> = N extends AsyncNotifier<infer S> ? S : never;
 
-export function notifierProvider<N extends Notifier<any>>( // eslint-disable-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function notifierProvider<N extends Notifier<any>, S = StateOf<N>>(
   name: string,
   create: () => N,
-): NotifierProvider<N, StateOf<N>> {
+): NotifierProvider<N, S> {
   return {
     name,
     kind: 'notifier',
@@ -140,10 +141,11 @@ export function notifierProvider<N extends Notifier<any>>( // eslint-disable-lin
   };
 }
 
-export function asyncNotifierProvider<N extends AsyncNotifier<any>>( // eslint-disable-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function asyncNotifierProvider<N extends AsyncNotifier<any>, S = AsyncStateOf<N>>(
   name: string,
   create: () => N,
-): AsyncNotifierProvider<N, AsyncStateOf<N>> {
+): AsyncNotifierProvider<N, S> {
   return {
     name,
     kind: 'asyncNotifier',
@@ -156,9 +158,9 @@ export function asyncNotifierProvider<N extends AsyncNotifier<any>>( // eslint-d
           notifier._ref = ref;
           const token = node.nextToken();
           node.setState(AsyncValue.loading());
-          let promise: Promise<AsyncStateOf<N>>;
+          let promise: Promise<S>;
           try {
-            promise = notifier.build();
+            promise = notifier.build() as Promise<S>;
           } catch (error) {
             node.setState(AsyncValue.error(error));
             return;
