@@ -1,0 +1,24 @@
+// Every API area of the local API. A new area: write routes/<area>.ts with a
+// register function and add it here.
+import type { RouteArea } from '../server';
+import { registerAuthRoutes } from './auth';
+import { registerDiaryV2Routes } from './diary_v2';
+import { registerFeedbackRoutes } from './feedback';
+import { registerMemberRoutes } from './member';
+import { registerPhotoRoutes } from './photos';
+import { registerPushRoutes } from './push';
+import { registerRemoteConfigRoutes } from './remote_config';
+import { registerReviewRoutes } from './review';
+import { registerSkinRoutes } from './skins';
+
+export const routeAreas: RouteArea[] = [
+  registerAuthRoutes,
+  registerMemberRoutes,
+  registerPushRoutes,
+  registerRemoteConfigRoutes,
+  registerDiaryV2Routes,
+  registerFeedbackRoutes,
+  registerPhotoRoutes,
+  registerSkinRoutes,
+  registerReviewRoutes,
+];
