@@ -1,0 +1,39 @@
+// The localisation layer: i18next with the app's translation files. Korean is
+// always there; English and Japanese only in a development build.
+import i18next, { type i18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import en from '../../../assets/translations/en.json';
+import ja from '../../../assets/translations/ja.json';
+import ko from '../../../assets/translations/ko.json';
+
+const translations: Record<string, object> = { ko, en, ja };
+
+export const fallbackLanguage = 'ko';
+
+export const appI18n: i18n = i18next.createInstance();
+
+/** Makes sure the translations of `languageCode` are loaded (idempotent). */
+export function ensureTranslations(languageCode: string): void {
+  const bundle = translations[languageCode];
+  if (bundle && !appI18n.hasResourceBundle(languageCode, 'translation')) {
+    appI18n.addResourceBundle(languageCode, 'translation', bundle, true, true);
+  }
+}
+
+/** Starts the localisation layer in `languageCode`; later calls do nothing (the module starts it in Korean). */
+export function initAppI18n(languageCode: string = fallbackLanguage): i18n {
+  if (appI18n.isInitialized) return appI18n;
+  void appI18n.use(initReactI18next).init({
+    resources: { ko: { translation: translations.ko } },
+    lng: languageCode,
+    fallbackLng: fallbackLanguage,
+    initAsync: false,
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+  ensureTranslations(languageCode);
+  return appI18n;
+}
+
+// Ready in Korean from the first import; the app language service switches it later.
+initAppI18n();

@@ -1,0 +1,44 @@
+// The one HTTP client of the app's service. Repositories mark signed-in calls
+// with `accessTokenMarker`; the interceptors run in a fixed order: the bearer,
+// the client headers, the time-zone offset.
+import axios, { type AxiosInstance } from 'axios';
+import { settings } from '../config/settings';
+import { valueProvider, type ProviderContainer } from '../provider';
+import { authStateProvider } from '../storage/auth_state';
+import { secureStorageProvider, type SecureStorage } from '../storage/secure_storage';
+import { accessTokenHeader, AuthInterceptor } from './interceptors/auth_interceptor';
+import { HeaderInterceptor } from './interceptors/header_interceptor';
+import { TimeZoneInterceptor, timeZoneOffsetText } from './interceptors/time_zone_interceptor';
+
+/** The header of a signed-in call: `{ headers: accessTokenMarker }`. */
+export const accessTokenMarker = Object.freeze({ [accessTokenHeader]: 'true' });
+
+export interface ApiClientOptions {
+  readonly container: ProviderContainer;
+  readonly storage: SecureStorage;
+  readonly apiOrigin?: string;
+  /** The moment whose UTC offset the client sends for its whole life. */
+  readonly now?: () => Date;
+  readonly plainClient?: () => AxiosInstance;
+}
+
+export function createApiClient(options: ApiClientOptions): AxiosInstance {
+  const apiOrigin = options.apiOrigin ?? settings.apiOrigin;
+  const client = axios.create({ baseURL: apiOrigin, headers: { 'Content-Type': 'application/json' } });
+  const auth = new AuthInterceptor({
+    storage: options.storage,
+    apiOrigin,
+    signOut: () => options.container.notifier(authStateProvider).logout(),
+    plainClient: options.plainClient,
+  });
+  const headers = new HeaderInterceptor(options.container);
+  const timeZone = new TimeZoneInterceptor(timeZoneOffsetText((options.now ?? (() => new Date()))()));
+  // One request interceptor running the three in order, whatever order axios runs its own in.
+  client.interceptors.request.use(async (config) => timeZone.onRequest(await headers.onRequest(await auth.onRequest(config))));
+  client.interceptors.response.use(undefined, (error: unknown) => auth.onError(error));
+  return client;
+}
+
+export const apiClientProvider = valueProvider('apiClientProvider', (ref) =>
+  createApiClient({ container: ref.container, storage: ref.read(secureStorageProvider) }),
+);

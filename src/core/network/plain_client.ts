@@ -1,0 +1,6 @@
+import axios, { type AxiosInstance } from 'axios';
+
+/** A client without base address or interceptors (session refresh and retries). */
+export function createPlainClient(): AxiosInstance {
+  return axios.create({ headers: { 'Content-Type': 'application/json' } });
+}

@@ -1,0 +1,95 @@
+import { AuthStatus } from '../model/enums';
+import { authStateProvider } from './auth_state';
+import { onSessionReset, type SessionReset } from './session_hooks';
+import { createTestStorage } from './testing';
+
+const TOKENS = { access: 'a-1', refresh: 'r-1' };
+const PROFILE = '{"member":{"id":"m1"},"profile":null}';
+
+describe('AuthStateNotifier.checkSession', () => {
+  it.each([
+    ['both tokens and a cached profile', TOKENS, { memberProfile: PROFILE }, AuthStatus.authenticated],
+    ['both tokens, no cached profile', TOKENS, {}, AuthStatus.unauthenticated],
+    ['no access token', { refresh: 'r-1' }, { memberProfile: PROFILE }, AuthStatus.unauthenticated],
+    ['no refresh token', { access: 'a-1' }, { memberProfile: PROFILE }, AuthStatus.unauthenticated],
+    ['nothing stored', {}, {}, AuthStatus.unauthenticated],
+  ])('%s: %s', async (_case, secrets, prefs, expected) => {
+    const { container } = await createTestStorage({ secrets, prefs });
+    expect(container.read(authStateProvider)).toBeNull();
+    await container.notifier(authStateProvider).checkSession();
+    expect(container.read(authStateProvider)?.status).toBe(expected);
+  });
+
+  it('makes a new state object on every check', async () => {
+    const { container } = await createTestStorage({ secrets: TOKENS, prefs: { memberProfile: PROFILE } });
+    const notifier = container.notifier(authStateProvider);
+    await notifier.checkSession();
+    const first = container.read(authStateProvider);
+    await notifier.checkSession();
+    expect(container.read(authStateProvider)).not.toBe(first);
+    expect(container.read(authStateProvider)?.status).toBe(first?.status);
+  });
+});
+
+describe('AuthStateNotifier.logout', () => {
+  const stored = {
+    memberProfile: PROFILE,
+    localSetting: '{"isDiaryAlarm":true,"isQnaAlarm":false}',
+    skipServiceOnboarding: true,
+    locale: 'ko',
+  };
+  let resets: SessionReset[];
+
+  beforeEach(() => {
+    resets = [];
+    onSessionReset.push((reset) => {
+      resets.push(reset);
+    });
+  });
+  afterEach(() => {
+    onSessionReset.length = 0;
+  });
+
+  it.each([
+    ['unset', {}, false],
+    ['true', { appReviewRequested: true }, true],
+  ])('clearAll with appReviewRequested %s keeps only that flag', async (_case, review, kept) => {
+    const { container, prefs, secrets } = await createTestStorage({
+      secrets: { ...TOKENS, other: 'x' },
+      prefs: { ...stored, ...review },
+    });
+    await container.notifier(authStateProvider).logout({ clearAll: true });
+    expect(secrets.entries.size).toBe(0);
+    expect(prefs.keys()).toEqual(['appReviewRequested']);
+    expect(prefs.getBool('appReviewRequested')).toBe(kept);
+    expect(container.read(authStateProvider)?.status).toBe(AuthStatus.unauthenticated);
+    expect(resets).toEqual([{ clearAll: true }]);
+  });
+
+  it('the partial form removes only the cached profile', async () => {
+    const { container, prefs, secrets } = await createTestStorage({ secrets: TOKENS, prefs: stored });
+    await container.notifier(authStateProvider).logout();
+    expect(secrets.entries.size).toBe(0);
+    expect(prefs.keys().sort()).toEqual(['localSetting', 'locale', 'skipServiceOnboarding']);
+    expect(container.read(authStateProvider)?.status).toBe(AuthStatus.unauthenticated);
+    expect(resets).toEqual([{ clearAll: false }]);
+  });
+
+  it('passes a secure-storage failure to the caller and leaves the state', async () => {
+    const { container, secrets, prefs } = await createTestStorage({ secrets: TOKENS, prefs: stored });
+    secrets.failNext();
+    await expect(container.notifier(authStateProvider).logout()).rejects.toThrow('secure store unavailable');
+    expect(container.read(authStateProvider)).toBeNull();
+    expect(prefs.containsKey('memberProfile')).toBe(true);
+  });
+
+  it('a failing reset hook does not stop the sign-out', async () => {
+    onSessionReset.unshift(() => {
+      throw new Error('reminders unavailable');
+    });
+    const { container } = await createTestStorage({ secrets: TOKENS });
+    await container.notifier(authStateProvider).logout();
+    expect(container.read(authStateProvider)?.status).toBe(AuthStatus.unauthenticated);
+    expect(resets).toHaveLength(1);
+  });
+});

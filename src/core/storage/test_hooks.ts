@@ -1,0 +1,44 @@
+// Browser-test hooks, present only in test builds (settings.testHooks). They can
+// put a session in place the way a sign-in does; they never read secrets out.
+import { settings } from '../config/settings';
+import { MemberProfile } from '../model/member';
+import { PreferenceKeys } from './auth_state';
+import { getPreferences } from './preferences';
+import { appSecureStorage, SecureStorageKeys } from './secure_storage';
+
+export interface TestSession {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  /** The cached member profile (its JSON object or text); none leaves a session without profile. */
+  readonly profileJson?: unknown;
+}
+
+export interface SorlaTestHooks {
+  setSession(session: TestSession): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __sorlaTest?: Partial<SorlaTestHooks> & Record<string, unknown>;
+  }
+}
+
+export async function setTestSession(session: TestSession): Promise<void> {
+  const storage = appSecureStorage();
+  await storage.write(SecureStorageKeys.access, session.accessToken);
+  await storage.write(SecureStorageKeys.refresh, session.refreshToken);
+  if (session.profileJson !== undefined && session.profileJson !== null) {
+    const json = typeof session.profileJson === 'string' ? JSON.parse(session.profileJson) : session.profileJson;
+    const profile = MemberProfile.fromJson(json);
+    const prefs = await getPreferences();
+    if (!(await prefs.setString(PreferenceKeys.memberProfile, JSON.stringify(profile.toJson())))) {
+      throw new Error('could not store the member profile');
+    }
+  }
+}
+
+/** Adds the hooks to `window.__sorlaTest` in a test build; does nothing otherwise. */
+export function installTestHooks(): void {
+  if (!settings.testHooks || typeof window === 'undefined') return;
+  window.__sorlaTest = { ...(window.__sorlaTest ?? {}), setSession: setTestSession };
+}

@@ -1,0 +1,2 @@
+export type { PreferencesBackend } from './preferences_backend';
+export { CapacitorPreferencesBackend } from './capacitor_preferences_backend';

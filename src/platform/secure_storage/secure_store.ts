@@ -1,0 +1,8 @@
+/** A key-value store for secrets (the session tokens). Values never sit in clear on disk. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Removes every entry. */
+  clear(): Promise<void>;
+}
