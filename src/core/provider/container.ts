@@ -106,7 +106,9 @@ export class ProviderNode {
     if (this.disposed) return;
     const previous = this.container.store.get(this.stateAtom);
     if (Object.is(previous, value)) return;
-    this.container.store.set(this.stateAtom, value);
+    // A function value (an axios instance, a callback) must be stored as is, not
+    // taken for an updater.
+    this.container.store.set(this.stateAtom, () => value);
     if (this.provider.kind === 'future' || this.provider.kind === 'asyncNotifier') this.settleWaiters(value);
   }
 

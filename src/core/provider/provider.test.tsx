@@ -136,6 +136,14 @@ describe('future providers', () => {
   });
 });
 
+describe('values that are functions', () => {
+  it('keeps a callable value as the value', () => {
+    const client = Object.assign(() => 'called', { get: () => 'client' });
+    const clientProvider = valueProvider('clientProvider', () => client);
+    expect(new ProviderContainer().read(clientProvider)).toBe(client);
+  });
+});
+
 describe('root overrides', () => {
   const prefsProvider = overriddenAtRootProvider<string>('prefsProvider', '초기화되지 않았어요');
 
