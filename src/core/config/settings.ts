@@ -34,4 +34,27 @@ export const settings = {
   buildNumber: read('VITE_BUILD_NUMBER', '1'),
   /** Test builds may carry test hooks; production builds never do. */
   testHooks: read('VITE_TEST_HOOKS') === 'true',
+  /** Project key of the primary product-analytics service; empty leaves the service out. */
+  get posthogKey(): string {
+    return read('VITE_POSTHOG_KEY');
+  },
+  /** Host of the primary product-analytics service; empty leaves the service out. */
+  get posthogHost(): string {
+    return read('VITE_POSTHOG_HOST');
+  },
+  /** Project token of the secondary product-analytics service; empty leaves the service out. */
+  get mixpanelToken(): string {
+    return read('VITE_MIXPANEL_TOKEN');
+  },
+  /** Name of the app's own launcher-icon channel. */
+  get launcherIconChannel(): string {
+    return `${this.appId}/android`;
+  },
+  /** Launcher icons the build ships (comma-separated); remote configuration may pick only these. */
+  get alternativeIconNames(): readonly string[] {
+    return read('VITE_ALTERNATIVE_ICON_NAMES')
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '');
+  },
 } as const;
