@@ -5,7 +5,7 @@ import {
   type LocalNotifications,
   type NotificationChannel,
 } from '../../../platform/local_notifications';
-import { BrowserPushMessaging, type PushMessaging, type RemotePushMessage } from '../../../platform/push';
+import { createPushMessaging, type PushMessaging, type RemotePushMessage } from '../../../platform/push';
 import { settings } from '../../config/settings';
 import { ValueNotifier } from '../../l10n/value_notifier';
 import { MemberProfile } from '../../model/member';
@@ -65,7 +65,7 @@ export interface NotificationServiceDeps {
 
 function defaultDeps(): NotificationServiceDeps {
   return {
-    messaging: new BrowserPushMessaging({ origin: settings.apiOrigin }),
+    messaging: createPushMessaging({ origin: settings.apiOrigin }),
     notifications: defaultLocalNotifications(),
     displayManager: new NotificationDisplayManager(),
     signedInMemberId: cachedMemberId,
