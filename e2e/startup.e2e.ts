@@ -1,0 +1,110 @@
+// Start-up, the splash checks and the navigator in the built app against the local API.
+import { expect, test, type Page } from '@playwright/test';
+import { addFault, presetPreference, pushInApp, resetApi, seedSession, setRemoteConfig } from './support/env';
+
+const placeholder = (page: Page, pattern: string) => page.locator(`[data-placeholder="${pattern}"]`);
+
+async function expectAt(page: Page, location: string, pattern = location.split('?')[0]) {
+  await expect(placeholder(page, pattern)).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(location);
+}
+
+test.beforeEach(async () => {
+  await resetApi();
+});
+
+test.describe('where the splash leads', () => {
+  test('empty storage reaches the service onboarding', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expectAt(page, '/onboarding');
+  });
+
+  test('a stored skipServiceOnboarding reaches the sign-in page', async ({ page }) => {
+    await presetPreference(page, 'skipServiceOnboarding', false);
+    await page.goto('/');
+    await expectAt(page, '/login');
+  });
+
+  test('a seeded session with a cached profile reaches the main page', async ({ page }) => {
+    await seedSession(page);
+    await expectAt(page, '/main');
+  });
+
+  test('a session without a cached profile is signed out', async ({ page }) => {
+    await presetPreference(page, 'skipServiceOnboarding', true);
+    await seedSession(page, { withProfile: false });
+    await expectAt(page, '/login');
+  });
+
+  test('an unreachable remote configuration still leaves the splash', async ({ page }) => {
+    await addFault({ path: '/remote-config', drop: true });
+    await page.goto('/');
+    await expectAt(page, '/onboarding');
+  });
+});
+
+test('a remote minimum version above the app version blocks with the update dialog', async ({ page }) => {
+  // Fetched once and kept for an hour, so it is in place before the first load.
+  await setRemoteConfig({ update_info: { force: false, minVersion: '99.0.0' } });
+  await seedSession(page); // a session must not get past the dialog either
+  const dialog = page.getByRole('dialog', { name: /새로운 버전/ });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '업데이트하기' })).toBeVisible();
+
+  await page.mouse.click(8, 8); // the barrier
+  await page.goBack().catch(() => undefined);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(800);
+
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test.describe('with a session', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedSession(page);
+    await expectAt(page, '/main');
+  });
+
+  test('the four tabs switch and keep their state', async ({ page }) => {
+    const tabs = page.getByRole('navigation');
+    await placeholder(page, '/main').getByRole('button', { name: '눌러보기 0' }).click();
+    await tabs.getByRole('button', { name: '리포트' }).click();
+    await expectAt(page, '/report');
+    await placeholder(page, '/report').getByRole('button').click();
+    await placeholder(page, '/report').getByRole('button').click();
+    await tabs.getByRole('button', { name: '모아보기' }).click();
+    await expectAt(page, '/collection');
+    await tabs.getByRole('button', { name: '마이' }).click();
+    await expectAt(page, '/mypage');
+    await tabs.getByRole('button', { name: '홈' }).click();
+    await expect(placeholder(page, '/main').getByRole('button', { name: '눌러보기 1' })).toBeVisible();
+    await tabs.getByRole('button', { name: '리포트' }).click();
+    await expect(placeholder(page, '/report').getByRole('button', { name: '눌러보기 2' })).toBeVisible();
+  });
+
+  test('the browser back button pops the top page and the page below kept its state', async ({ page }) => {
+    await placeholder(page, '/main').getByRole('button', { name: '눌러보기 0' }).click();
+    await pushInApp(page, '/qna/today');
+    await expectAt(page, '/qna/today');
+    await expect(placeholder(page, '/main')).toBeHidden();
+    await page.goBack();
+    await expectAt(page, '/main');
+    await expect(placeholder(page, '/main').getByRole('button', { name: '눌러보기 1' })).toBeVisible();
+  });
+
+  test('a reload keeps the location', async ({ page }) => {
+    await page.getByRole('navigation').getByRole('button', { name: '모아보기' }).click();
+    await expectAt(page, '/collection');
+    await page.reload();
+    await expectAt(page, '/collection');
+
+    await pushInApp(page, '/qna/detail/3?refresh=true');
+    await expectAt(page, '/qna/detail/3?refresh=true', '/qna/detail/:questionId');
+    await page.reload();
+    await expectAt(page, '/qna/detail/3?refresh=true', '/qna/detail/:questionId');
+    await expect(page.getByTestId('placeholder-params').filter({ visible: true })).toHaveText('questionId: 3, refresh: true');
+  });
+});

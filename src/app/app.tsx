@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { remoteConfigServiceProvider } from '../core/config/remote_config_service';
+import { appI18n } from '../core/l10n/i18n';
+import { connectReminderHooks } from '../core/notification/local';
+import { ProviderContainer, ProviderScope, overrideWithValue } from '../core/provider';
+import { routerProvider } from '../core/router';
+import { preferencesProvider } from '../core/storage/preferences';
+import { AppWidget } from './app_widget';
+import type { StartUpResult } from './start_up';
+import { installNavigationTestHooks } from './test_navigation_hooks';
+
+/** The provider scope (the two root overrides) around the localisation and the root view. */
+export function App({ startUp }: { startUp: StartUpResult }) {
+  const [container] = useState(() => {
+    const created = new ProviderContainer({
+      overrides: [
+        overrideWithValue(preferencesProvider, startUp.preferences),
+        overrideWithValue(remoteConfigServiceProvider, startUp.remoteConfig),
+      ],
+    });
+    connectReminderHooks(created);
+    return created;
+  });
+  useEffect(() => installNavigationTestHooks(container.read(routerProvider)), [container]);
+  return (
+    <ProviderScope container={container}>
+      <I18nextProvider i18n={appI18n}>
+        <AppWidget themeMode={startUp.themeMode} />
+      </I18nextProvider>
+    </ProviderScope>
+  );
+}

@@ -1,0 +1,98 @@
+import { useEffect, useMemo, useState } from 'react';
+import { SplashArt } from '../core/config/splash_screen';
+import { useAppLanguage } from '../core/l10n/app_language_service';
+import { NotificationService } from '../core/notification/fcm/notification_service';
+import { useProvider } from '../core/provider';
+import {
+  RoutePaths,
+  appFirstFrameNotifier,
+  bindBrowserHistory,
+  routerProvider,
+  routerRestoreSlotProvider,
+  RootNavigatorView,
+  type AppRouter,
+  type RouteScreens,
+} from '../core/router';
+import { preferencesProvider } from '../core/storage/preferences';
+import { DesignRoot } from '../design/theme/design_root';
+import type { SorlaThemeMode } from '../design/theme/theme_mode';
+import { systemBack } from '../platform/system_back/system_back';
+import { defaultLaunchTasks, launchTaskDelayMs, runLaunchTasks, type LaunchTasks } from './launch_tasks';
+import { routeScreens } from './routes';
+
+export interface AppWidgetProps {
+  /** The saved theme mode; the design root opens dark when none was saved. */
+  themeMode: SorlaThemeMode | null;
+  screens?: RouteScreens;
+  launchTasks?: LaunchTasks;
+  /** Off in unit tests: the browser history and the device's back button. */
+  bindPlatform?: boolean;
+}
+
+function useFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(appFirstFrameNotifier.value);
+  useEffect(() => {
+    if (appFirstFrameNotifier.value) {
+      setDrawn(true);
+      return;
+    }
+    return appFirstFrameNotifier.addListener(() => setDrawn(true));
+  }, []);
+  return drawn;
+}
+
+/** The root view: scaling and theme, the app language and the router-driven pages. */
+export function AppWidget({
+  themeMode,
+  screens = routeScreens,
+  launchTasks = defaultLaunchTasks,
+  bindPlatform = true,
+}: AppWidgetProps) {
+  const router = useProvider(routerProvider);
+  const restore = useProvider(routerRestoreSlotProvider);
+  const preferences = useProvider(preferencesProvider);
+  const language = useAppLanguage();
+  const firstFrame = useFirstFrame();
+
+  const bindings = useMemo(
+    () =>
+      bindPlatform
+        ? [
+            // While the splash waits to reopen a reloaded page, the address keeps that page.
+            (r: AppRouter) =>
+              bindBrowserHistory(r, { holdAddress: () => restore.pending && r.location === RoutePaths.splash }),
+            (r: AppRouter) => systemBack().listen(() => r.handleSystemBack()),
+          ]
+        : [],
+    [bindPlatform, restore],
+  );
+
+  // A push message tapped while the app runs in the background opens its link.
+  useEffect(() => (bindPlatform ? NotificationService.instance.listenForOpenedMessages() : undefined), [bindPlatform]);
+
+  useEffect(() => {
+    document.documentElement.lang = language.languageCode;
+  }, [language]);
+
+  useEffect(() => {
+    if (!firstFrame) return;
+    requestAnimationFrame(() => performance.mark('sorla:first-route'));
+    let mounted = true;
+    const timer = setTimeout(() => void runLaunchTasks(launchTasks, () => mounted), launchTaskDelayMs);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [firstFrame, launchTasks]);
+
+  return (
+    <div className="sorla-app">
+      {/* The start-up picture stays underneath until the routed splash has drawn over it. */}
+      {!firstFrame && <SplashArt testId={null} />}
+      <DesignRoot themeMode={themeMode} preferences={preferences}>
+        {/* Keyed by the language: a change of language builds every page afresh. */}
+        <RootNavigatorView key={language.toString()} router={router} screens={screens} bindings={bindings} />
+      </DesignRoot>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+// The screen of every route. Screens load lazily, one chunk per feature, so the
+// first route ships little code; the splash is the only screen in the main chunk.
+import { lazy, type ComponentType } from 'react';
+import { SplashScreen } from '../core/config/splash_screen';
+import { PushTokenRegistrar } from '../core/notification/fcm/push_token_registrar';
+import { RoutePaths, mainShellId, type RoutePageProps, type RouteScreens, type ShellViewProps } from '../core/router';
+import { showUpdateDialog } from './update_dialog';
+
+type Page = ComponentType<RoutePageProps<never>>;
+
+const Placeholder: Page = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
+const PlaceholderShell: ComponentType<ShellViewProps> = lazy(() =>
+  import('./placeholder_page').then((m) => ({ default: m.PlaceholderShell })),
+);
+
+// The signed-in shell keeps the device's push token registered with the service.
+function SignedInShell(props: ShellViewProps) {
+  return (
+    <PushTokenRegistrar>
+      <PlaceholderShell {...props} />
+    </PushTokenRegistrar>
+  );
+}
+
+// One loader per screen module; a feature's screens share the feature's chunks.
+const WebViewRoutePage: Page = lazy(() =>
+  import('../design/widgets/web_view_page').then((m) => ({ default: m.WebViewRoutePage })),
+);
+
+function SplashRoute() {
+  return <SplashScreen showUpdateDialog={showUpdateDialog} />;
+}
+
+const P = RoutePaths;
+
+// The step diary (writer, analysis) and the skin page, one chunk per feature.
+const diaryWriteScreens = () => import('../features/diary_write/screens');
+const NormalDiaryPage: Page = lazy(() => diaryWriteScreens().then((m) => ({ default: m.NormalDiaryPage })));
+const NormalDiaryAnalysisPage: Page = lazy(() => diaryWriteScreens().then((m) => ({ default: m.NormalDiaryAnalysisPage })));
+const DiarySkinSelectPage: Page = lazy(() =>
+  import('../features/diary_view/screens').then((m) => ({ default: m.DiarySkinSelectPage as Page })),
+);
+const SelectMoodPage: Page = lazy(() =>
+  import('../features/diary_chat/screens/select_mood_page').then((m) => ({ default: m.SelectMoodPage })),
+);
+
+// Routes whose screens are still to come show the placeholder (the owning screen in the comment).
+const pages: Record<string, Page> = {
+  [P.splash]: SplashRoute,
+  [P.signupTerms]: Placeholder, // auth: TermsAgreementPage
+  [P.login]: Placeholder, // auth: LoginPage
+  [P.main]: Placeholder, // home: HomePage
+  [P.collection]: Placeholder, // collection: CollectionPage
+  [P.report]: Placeholder, // report: ReportPage
+  [P.mypage]: Placeholder, // mypage: MyPage
+  [P.chatDiaryOnboarding]: Placeholder, // onboarding: ChatDiaryOnboardingPage
+  [P.serviceOnboarding]: Placeholder, // onboarding: ServiceOnboardingPage
+  [P.diaryMood]: SelectMoodPage,
+  [P.chatDiaryDetail]: Placeholder, // diary_view: DiaryDetailPage
+  [P.diaryDetail]: Placeholder, // diary_view: DiaryDetailV2Page
+  [P.chatSkinSelect]: DiarySkinSelectPage,
+  [P.skinSelect]: DiarySkinSelectPage,
+  [P.qnaToday]: Placeholder, // reflection: QnaTodayPage
+  [P.qnaDetail]: Placeholder, // reflection: QnaDetailPage
+  [P.profileImage]: Placeholder, // mypage: ProfileImagePage
+  [P.profile]: Placeholder, // mypage: MyInformationChangePage
+  [P.appSetting]: Placeholder, // mypage: AppSettingPage
+  [P.myBadge]: Placeholder, // achievement: MyBadgePage
+  [P.collectionsDiary]: Placeholder, // collection: CollectionListPage (diaries)
+  [P.collectionsQna]: Placeholder, // collection: CollectionListPage (answers)
+  [P.diaryWrite]: NormalDiaryPage,
+  [P.diaryAnalysis]: NormalDiaryAnalysisPage,
+  [P.webview]: WebViewRoutePage,
+  [P.diaryV2Onboarding]: Placeholder, // onboarding: DiaryV2OnboardingPage
+  [P.qnaOnboarding]: Placeholder, // onboarding: QnaOnboardingPage
+  [P.myAccount]: Placeholder, // mypage: MyAccountPage
+  [P.startWithEmail]: Placeholder, // auth: StartWithEmailPage
+};
+
+export const routeScreens: RouteScreens = {
+  pages,
+  shells: { [mainShellId]: SignedInShell }, // home: MainShell
+  loading: null,
+};

@@ -1,0 +1,249 @@
+// The app's route table: paths, names, arguments and redirects. The screens
+// each route shows are handed in by the app root (src/app/routes.tsx).
+import { DateTime } from '../model/date_time';
+import { AuthStatus } from '../model/enums';
+import type { Preferences } from '../storage/preferences_types';
+import { parseLocation, schemeOf } from './location';
+import { RouteArgumentError, transitions, type RedirectState, type RouteDefinition, type TableEntry } from './route_types';
+
+export const RoutePaths = {
+  splash: '/',
+  signupTerms: '/signup/terms',
+  login: '/login',
+  main: '/main',
+  collection: '/collection',
+  report: '/report',
+  mypage: '/mypage',
+  chatDiaryOnboarding: '/diary/onboarding',
+  serviceOnboarding: '/onboarding',
+  diaryMood: '/diary/mood',
+  chatDiaryDetail: '/diary/detail/:roomId/:diaryId',
+  diaryDetail: '/diary/detail/:id',
+  chatSkinSelect: '/diary/skinSelect/:roomId/:diaryId',
+  skinSelect: '/diary/skinSelect/:diaryId',
+  qnaToday: '/qna/today',
+  qnaDetail: '/qna/detail/:questionId',
+  profileImage: '/mypage/profile/image',
+  profile: '/mypage/profile',
+  appSetting: '/mypage/app-setting',
+  myBadge: '/mypage/my-badge',
+  collectionsDiary: '/collections/diary',
+  collectionsQna: '/collections/qna',
+  diaryWrite: '/diary/write',
+  /** The child route of "/diary/write"; its name is its own relative path. */
+  diaryAnalysis: 'diary/analysis',
+  webview: '/webview',
+  diaryV2Onboarding: '/diary/v2/onboarding',
+  qnaOnboarding: '/qna/onboarding',
+  myAccount: '/my-account',
+  startWithEmail: '/start-with-email',
+} as const;
+
+/** The id of the tab shell in the screens map. */
+export const mainShellId = 'mainShell';
+
+/** The app's own deep-link root; returning social-login links are sent here. */
+export const deepLinkRoot = 'srlaapp://sorla/';
+
+export const RouterPreferenceKeys = { skipServiceOnboarding: 'skipServiceOnboarding' } as const;
+
+// Arguments ----------------------------------------------------------------------
+
+export interface DiaryDetailArgs {
+  readonly id: number;
+  readonly justWritten: boolean;
+}
+export interface ChatDiaryRouteArgs {
+  readonly roomId: string;
+  readonly diaryId: number;
+  readonly justWritten: boolean;
+}
+export interface SkinSelectArgs {
+  /** Null for a diary just written (the writer opens the page with "-1"). */
+  readonly diaryId: number | null;
+  readonly justWritten: boolean;
+}
+export interface QnaDetailArgs {
+  readonly questionId: number;
+  readonly refresh: boolean;
+}
+export interface CollectionListArgs {
+  readonly month: DateTime;
+}
+export interface WebViewArgs {
+  readonly url: string;
+}
+
+/** A path parameter that must be a whole number. */
+export function parseWholeNumber(text: string | undefined, name: string): number {
+  if (text === undefined || !/^-?\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
+    throw new RouteArgumentError(`"${name}" must be a whole number, got ${text === undefined ? 'nothing' : `"${text}"`}`);
+  }
+  return Number(text);
+}
+
+/** `justWritten` of an extra that is a map with text keys; anything else means false. */
+export function justWrittenOf(extra: unknown): boolean {
+  if (extra === null || typeof extra !== 'object' || Array.isArray(extra) || extra instanceof DateTime) return false;
+  return (extra as Record<string, unknown>).justWritten === true;
+}
+
+/** The web route's address: only a http or https URL is opened. */
+export function webViewUrlOf(query: Readonly<Record<string, string>>): string | null {
+  const raw = query.url;
+  if (!raw) return null;
+  try {
+    const url = new URL(raw);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+function monthOf(extra: unknown): DateTime {
+  if (extra instanceof DateTime) return extra;
+  throw new RouteArgumentError('the list page needs the month as its extra');
+}
+
+// Redirects ------------------------------------------------------------------------
+
+/** The session state as the redirect reads it: null until the first session check. */
+export interface SessionLike {
+  readonly status: AuthStatus;
+}
+
+/**
+ * A location to reopen once the splash finds a session (the page the browser was
+ * reloaded on). Taken once; a sign-out at the splash drops it.
+ */
+export class RestoreSlot {
+  constructor(private location: string | null = null) {}
+
+  get pending(): boolean {
+    return this.location !== null;
+  }
+
+  set(location: string): void {
+    this.location = location;
+  }
+
+  take(): string | null {
+    const location = this.location;
+    this.location = null;
+    return location;
+  }
+
+  drop(): void {
+    this.location = null;
+  }
+}
+
+function pathOf(location: string): string {
+  return parseLocation(location).path;
+}
+
+/** The global redirect of the session state. */
+export function appRedirect(state: RedirectState, session: SessionLike | null, restore?: RestoreSlot): string | null {
+  if (!session) return null;
+  if (session.status === AuthStatus.unauthenticated && state.path === RoutePaths.splash) {
+    restore?.drop();
+    return RoutePaths.login;
+  }
+  if (session.status === AuthStatus.authenticating) return RoutePaths.signupTerms;
+  if (session.status === AuthStatus.authenticated) {
+    const atEntry = (location: string) => [RoutePaths.splash, RoutePaths.login].includes(pathOf(location) as '/');
+    if (atEntry(state.location) || atEntry(state.baseLocation)) return restore?.take() ?? RoutePaths.main;
+  }
+  return null;
+}
+
+/** "/login" waits for the service onboarding until it was seen (any stored value counts). */
+export function loginRedirect(preferences: Preferences | null): string | null {
+  const seen = preferences?.containsKey(RouterPreferenceKeys.skipServiceOnboarding) ?? false;
+  return seen ? null : RoutePaths.serviceOnboarding;
+}
+
+/** A returning social-login link ("kakao<app key>://oauth...") is routed as the app's root. */
+export function rewriteKakaoReturnLink(location: string): string {
+  return schemeOf(location).startsWith('kakao') ? deepLinkRoot : location;
+}
+
+// The table -----------------------------------------------------------------------------
+
+export interface AppRouteTableOptions {
+  /** Read at each evaluation; null when the preferences are not loaded. */
+  readPreferences: () => Preferences | null;
+}
+
+const named = (path: string, rest: Omit<RouteDefinition, 'path' | 'name'> = {}): RouteDefinition => ({
+  path,
+  name: path,
+  ...rest,
+});
+
+/** Every route of the app in match order. */
+export function appRouteTable({ readPreferences }: AppRouteTableOptions): TableEntry[] {
+  const P = RoutePaths;
+  return [
+    { path: P.splash },
+    named(P.signupTerms, { transition: transitions.slideFromRight }),
+    named(P.login, { transition: transitions.loginNone, redirect: () => loginRedirect(readPreferences()) }),
+    {
+      shell: true,
+      id: mainShellId,
+      branches: [{ path: P.main }, { path: P.collection }, { path: P.report }, { path: P.mypage }],
+    },
+    { path: P.chatDiaryOnboarding },
+    { path: P.serviceOnboarding },
+    named(P.diaryMood),
+    named(P.chatDiaryDetail, {
+      args: ({ params, extra }): ChatDiaryRouteArgs => ({
+        roomId: params.roomId,
+        diaryId: parseWholeNumber(params.diaryId, 'diaryId'),
+        justWritten: justWrittenOf(extra),
+      }),
+    }),
+    named(P.diaryDetail, {
+      args: ({ params, extra }): DiaryDetailArgs => ({
+        id: parseWholeNumber(params.id, 'id'),
+        justWritten: justWrittenOf(extra),
+      }),
+    }),
+    named(P.chatSkinSelect, {
+      args: ({ params, extra }): ChatDiaryRouteArgs => ({
+        roomId: params.roomId,
+        diaryId: parseWholeNumber(params.diaryId, 'diaryId'),
+        justWritten: justWrittenOf(extra),
+      }),
+    }),
+    named(P.skinSelect, {
+      args: ({ params, extra }): SkinSelectArgs => {
+        const justWritten = justWrittenOf(extra);
+        return { justWritten, diaryId: justWritten ? null : parseWholeNumber(params.diaryId, 'diaryId') };
+      },
+    }),
+    { path: P.qnaToday },
+    named(P.qnaDetail, {
+      args: ({ params, query }): QnaDetailArgs => ({
+        questionId: parseWholeNumber(params.questionId, 'questionId'),
+        refresh: query.refresh === 'true',
+      }),
+    }),
+    { path: P.profileImage },
+    { path: P.profile },
+    { path: P.appSetting },
+    { path: P.myBadge },
+    { path: P.collectionsDiary, args: ({ extra }): CollectionListArgs => ({ month: monthOf(extra) }) },
+    named(P.collectionsQna, { args: ({ extra }): CollectionListArgs => ({ month: monthOf(extra) }) }),
+    named(P.diaryWrite, { children: [named(P.diaryAnalysis)] }),
+    named(P.webview, {
+      // Anything but a http(s) address goes to the splash's own route.
+      redirect: ({ query }) => (webViewUrlOf(query) === null ? RoutePaths.splash : null),
+      args: ({ query }): WebViewArgs => ({ url: webViewUrlOf(query) ?? '' }),
+    }),
+    { path: P.diaryV2Onboarding },
+    { path: P.qnaOnboarding },
+    { path: P.myAccount },
+    { path: P.startWithEmail },
+  ];
+}

@@ -1,0 +1,38 @@
+export { AppRouter, type PageEntry, type ShellEntry, type ModalEntry, type StackEntry, type RouteChange } from './app_router';
+export type { AppNavigator, ModalRouteOptions, RouteHandle, RouteTransition, PushOptions } from './navigator_types';
+export {
+  appFirstFrameNotifier,
+  pushOnRootNavigator,
+  rootNavigator,
+  waitForRootNavigator,
+} from './root_navigator';
+export {
+  RootNavigatorView,
+  useAppRouter,
+  useIsRouteActive,
+  useNavigator,
+  useRoute,
+  type RoutePageProps,
+  type RouteScreens,
+  type ShellViewProps,
+} from './root_navigator_view';
+export {
+  RouteArgumentError,
+  RouteNotFoundError,
+  transitions,
+  type RouteDefinition,
+  type RouteState,
+  type RouterConfig,
+  type ShellDefinition,
+} from './route_types';
+export { bindBrowserHistory } from './history_binding';
+export * from './app_routes';
+export {
+  openDeepLink,
+  popUntilPath,
+  pushNamedThenPopUntil,
+  reportSplashOutcome,
+  whenSplashFinished,
+  type SplashOutcome,
+} from './navigation_helpers';
+export { routerProvider, routerRestoreSlotProvider, routerStartLocationProvider } from './router_provider';

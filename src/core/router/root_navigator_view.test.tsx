@@ -1,0 +1,223 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { AppRouter } from './app_router';
+import { bindBrowserHistory } from './history_binding';
+import {
+  appFirstFrameNotifier,
+  pushOnRootNavigator,
+  resetRootNavigatorForTesting,
+  rootNavigator,
+  waitForRootNavigator,
+} from './root_navigator';
+import { RootNavigatorView, type RouteScreens, type ShellViewProps } from './root_navigator_view';
+import { NavigatorTestHost } from './testing';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function Tabs({ goBranch, children }: ShellViewProps) {
+  return (
+    <div>
+      {children}
+      {['main', 'collection', 'report', 'mypage'].map((name, i) => (
+        <button key={name} type="button" onClick={() => goBranch(i)}>
+          tab {name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const screens: RouteScreens = {
+  pages: {
+    '/': () => <Counter label="home" />,
+    '/detail': () => <Counter label="detail" />,
+    '/main': () => <Counter label="main" />,
+    '/collection': () => <Counter label="collection" />,
+    '/report': () => <Counter label="report" />,
+    '/mypage': () => <Counter label="mypage" />,
+  },
+  shells: { shell: Tabs },
+};
+
+function makeRouter() {
+  return new AppRouter({
+    routes: [
+      { path: '/' },
+      { path: '/detail' },
+      { shell: true, id: 'shell', branches: ['/main', '/collection', '/report', '/mypage'].map((path) => ({ path })) },
+    ],
+  });
+}
+
+beforeEach(() => resetRootNavigatorForTesting());
+
+describe('RootNavigatorView pages', () => {
+  it('keeps the page below mounted and hidden while another is on top', () => {
+    vi.useFakeTimers();
+    try {
+      const router = makeRouter();
+      render(<RootNavigatorView router={router} screens={screens} />);
+      fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+      act(() => void router.push('/detail'));
+      // Still shown while the new page slides in, then hidden but mounted.
+      expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(300));
+      expect(screen.queryByRole('button', { name: /home/ })).toBeNull();
+      expect(screen.getByText('home 1')).toBeInTheDocument();
+      act(() => router.pop());
+      expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps a popped page on screen for its leaving transition, then removes it', () => {
+    vi.useFakeTimers();
+    try {
+      const router = makeRouter();
+      render(<RootNavigatorView router={router} screens={screens} />);
+      act(() => void router.push('/detail'));
+      act(() => vi.advanceTimersByTime(400));
+      act(() => router.pop());
+      const leaving = screen.getByText('detail 0').closest('.sorla-route')!;
+      expect(leaving.className).toContain('sorla-leave--');
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.queryByText('detail 0')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('switches the tabs of the shell and every visited tab keeps its state', async () => {
+    const user = userEvent.setup();
+    const router = makeRouter();
+    act(() => router.go('/main'));
+    render(<RootNavigatorView router={router} screens={screens} />);
+    await user.click(screen.getByRole('button', { name: 'main 0' }));
+    await user.click(screen.getByRole('button', { name: 'tab report' }));
+    await user.click(screen.getByRole('button', { name: 'report 0' }));
+    await user.click(screen.getByRole('button', { name: 'report 1' }));
+    await user.click(screen.getByRole('button', { name: 'tab main' }));
+    expect(screen.getByRole('button', { name: 'main 1' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^report/ })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'tab report' }));
+    expect(screen.getByRole('button', { name: 'report 2' })).toBeInTheDocument();
+    expect(router.location).toBe('/report');
+  });
+});
+
+describe('RootNavigatorView modal routes', () => {
+  function renderHost() {
+    render(
+      <NavigatorTestHost>
+        <button type="button">opener</button>
+      </NavigatorTestHost>,
+    );
+  }
+
+  it('shows a labelled modal dialog, moves focus into it and gives it back on close', async () => {
+    const user = userEvent.setup();
+    renderHost();
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = pushOnRootNavigator<string>({
+        kind: 'dialog',
+        label: 'Confirm',
+        render: (close) => (
+          <button type="button" onClick={() => close('ok')}>
+            ok
+          </button>
+        ),
+      });
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Confirm' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getByRole('button', { name: 'ok' })).toHaveFocus();
+    expect(screen.queryByRole('button', { name: 'opener' })).toBeNull(); // the page below is inert
+    await user.click(screen.getByRole('button', { name: 'ok' }));
+    await expect(result).resolves.toBe('ok');
+    expect(opener).toHaveFocus();
+  });
+
+  it.each([
+    { barrierDismissible: true, backDismissible: true, closedByBarrier: true, closedByEscape: true },
+    { barrierDismissible: false, backDismissible: true, closedByBarrier: false, closedByEscape: true },
+    { barrierDismissible: false, backDismissible: false, closedByBarrier: false, closedByEscape: false },
+  ])('barrier and Escape with %o', ({ barrierDismissible, backDismissible, closedByBarrier, closedByEscape }) => {
+    renderHost();
+    const open = () => {
+      let handle!: ReturnType<NonNullable<ReturnType<typeof rootNavigator>>['pushRoute']>;
+      act(() => {
+        handle = rootNavigator()!.pushRoute({ kind: 'sheet', label: 'Sheet', barrierDismissible, backDismissible, render: () => <p>sheet</p> });
+      });
+      return handle;
+    };
+    const first = open();
+    fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!);
+    expect(first.isActive).toBe(!closedByBarrier);
+    act(() => first.close());
+    const second = open();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(second.isActive).toBe(!closedByEscape);
+  });
+
+  it('before the first frame pushOnRootNavigator completes with nothing; afterwards it pushes', async () => {
+    await expect(pushOnRootNavigator({ kind: 'dialog', render: () => 'x' })).resolves.toBeUndefined();
+    expect(appFirstFrameNotifier.value).toBe(false);
+    const waiting = waitForRootNavigator();
+    renderHost();
+    const navigator = await waiting;
+    expect(appFirstFrameNotifier.value).toBe(true);
+    expect(rootNavigator()).toBe(navigator);
+    act(() => void pushOnRootNavigator({ kind: 'dialog', label: 'late', render: () => 'x' }));
+    expect(screen.getByRole('dialog', { name: 'late' })).toBeInTheDocument();
+  });
+});
+
+describe('browser history', () => {
+  it('follows the top page and pops on the browser back', () => {
+    window.history.replaceState(null, '', '/');
+    const router = makeRouter();
+    const unbind = bindBrowserHistory(router);
+    try {
+      act(() => void router.push('/detail'));
+      expect(window.location.pathname).toBe('/detail');
+      act(() => {
+        window.history.replaceState(window.history.state && { __sorlaNav: 'base' }, '', '/detail');
+        window.dispatchEvent(new PopStateEvent('popstate', { state: { __sorlaNav: 'base' } }));
+      });
+      expect(router.location).toBe('/');
+      expect(window.location.pathname).toBe('/');
+      act(() => router.go('/report'));
+      expect(window.location.pathname).toBe('/report');
+    } finally {
+      unbind();
+    }
+  });
+
+  it('a back press under a dialog that blocks the back keeps the dialog and re-arms', () => {
+    window.history.replaceState(null, '', '/');
+    const router = makeRouter();
+    const unbind = bindBrowserHistory(router);
+    try {
+      const lengthBefore = window.history.length;
+      router.pushRoute({ kind: 'dialog', backDismissible: false, render: () => null });
+      expect(window.history.length).toBe(lengthBefore + 1);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { __sorlaNav: 'base' } }));
+      expect(router.stack).toHaveLength(2);
+      expect(window.history.state).toEqual({ __sorlaNav: 'top' });
+    } finally {
+      unbind();
+    }
+  });
+});

@@ -1,0 +1,384 @@
+import {
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import type { AppRouter, ModalEntry, ShellEntry, StackEntry } from './app_router';
+import type { AppNavigator } from './navigator_types';
+import { appFirstFrameNotifier, attachRootNavigator, rootNavigator } from './root_navigator';
+import type { RouteState } from './route_types';
+import './root_navigator.css';
+
+export interface RoutePageProps<A = unknown> {
+  route: RouteState<A>;
+}
+
+/** What the shell's own view gets: its branch pages as children, and the branch switch. */
+export interface ShellViewProps {
+  currentIndex: number;
+  branchCount: number;
+  goBranch(index: number): void;
+  /** The extra the shell was opened with (a pending deep link). */
+  extra: unknown;
+  children: ReactNode;
+}
+
+/** The screens of the route table, by route id (name or pattern) and shell id. */
+export interface RouteScreens {
+  pages: Readonly<Record<string, ComponentType<RoutePageProps<never>>>>;
+  shells?: Readonly<Record<string, ComponentType<ShellViewProps>>>;
+  /** Shown while a lazily loaded screen arrives. */
+  loading?: ReactNode;
+}
+
+const NavigatorContext = createContext<AppRouter | null>(null);
+const RouteContext = createContext<{ route: RouteState | null; active: boolean }>({ route: null, active: true });
+
+/** The navigator the calling view is shown by. */
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a RootNavigatorView above it');
+  return navigator;
+}
+
+/** The router itself (branch switches, route observers). */
+export function useAppRouter(): AppRouter {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useAppRouter needs a RootNavigatorView above it');
+  return navigator;
+}
+
+/** The table route of the calling page (null inside a modal route). */
+export function useRoute(): RouteState | null {
+  return useContext(RouteContext).route;
+}
+
+/** Whether the calling view is on the visible top of the stack (not covered, not a hidden tab). */
+export function useIsRouteActive(): boolean {
+  return useContext(RouteContext).active;
+}
+
+interface Leaving {
+  readonly entry: StackEntry;
+  /** Under: stays put below what enters; over: plays its leaving transition above. */
+  readonly mode: 'under' | 'over';
+  readonly until: number;
+}
+
+function covers(entry: StackEntry): boolean {
+  return entry.kind !== 'modal' || entry.options.kind === 'page';
+}
+
+function lastIndex(entries: readonly StackEntry[], test: (e: StackEntry) => boolean): number {
+  for (let i = entries.length - 1; i >= 0; i--) if (test(entries[i])) return i;
+  return -1;
+}
+
+function leavingFor(previous: readonly StackEntry[], next: readonly StackEntry[], now: number): Leaving[] {
+  const live = new Set(next.map((e) => e.key));
+  const firstVisible = Math.max(0, lastIndex(previous, covers));
+  const removed = previous.slice(firstVisible).filter((e) => !live.has(e.key));
+  if (removed.length === 0) return [];
+  const top = next[next.length - 1];
+  const forward = top !== undefined && !previous.some((e) => e.key === top.key);
+  if (forward) {
+    if (top.transition.forwardMs <= 0) return [];
+    return removed.map((entry) => ({ entry, mode: 'under', until: now + top.transition.forwardMs }));
+  }
+  return removed
+    .filter((entry) => entry.transition.backMs > 0)
+    .map((entry) => ({ entry, mode: 'over', until: now + entry.transition.backMs }));
+}
+
+export interface RootNavigatorViewProps {
+  router: AppRouter;
+  screens: RouteScreens;
+  /** Registers the router as the app's root navigator (default true). */
+  root?: boolean;
+  /** Extra system-back sources (browser history, Android back) bound while mounted. */
+  bindings?: readonly ((router: AppRouter) => () => void)[];
+}
+
+/** Renders the router's stack: every page stays mounted; only the top is shown. */
+export function RootNavigatorView({ router, screens, root = true, bindings }: RootNavigatorViewProps) {
+  const entries = useSyncExternalStore(
+    (l) => router.subscribe(l),
+    () => router.stack,
+  );
+  // Entries already there when the view first drew do not animate in.
+  const [initialKeys] = useState(() => new Set(router.stack.map((e) => e.key)));
+  const [seen, setSeen] = useState(entries);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  const [, tick] = useReducer((n: number) => n + 1, 0);
+
+  if (seen !== entries) {
+    // Derived during render so a removed page never blinks out for a frame.
+    const now = Date.now();
+    const stillLive = new Set(entries.map((e) => e.key));
+    setSeen(entries);
+    setLeaving([...leaving.filter((l) => !stillLive.has(l.entry.key) && l.until > now), ...leavingFor(seen, entries, now)]);
+  }
+
+  // Finish transitions: drop leaving entries and uncover the page below an entering one.
+  const topCover = lastIndex(entries, covers);
+  const topEntry = entries[topCover];
+  const enteringUntil = topEntry && !initialKeys.has(topEntry.key) ? topEntry.pushedAt + topEntry.transition.forwardMs : 0;
+  const nextDeadline = Math.min(
+    ...leaving.map((l) => l.until),
+    enteringUntil > Date.now() ? enteringUntil : Infinity,
+  );
+  useEffect(() => {
+    if (!Number.isFinite(nextDeadline)) return;
+    const timer = setTimeout(
+      () => {
+        const now = Date.now();
+        setLeaving((current) => current.filter((l) => l.until > now));
+        tick();
+      },
+      Math.max(0, nextDeadline - Date.now()),
+    );
+    return () => clearTimeout(timer);
+  }, [nextDeadline]);
+
+  useEffect(() => {
+    if (!root) return;
+    attachRootNavigator(router);
+    appFirstFrameNotifier.markFirstFrame();
+    return () => {
+      if (rootNavigator() === router) attachRootNavigator(null);
+    };
+  }, [router, root]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented && router.handleEscape()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [router]);
+
+  useEffect(() => {
+    const unbind = (bindings ?? []).map((bind) => bind(router));
+    return () => unbind.forEach((u) => u());
+  }, [router, bindings]);
+
+  const now = Date.now();
+  const entering = enteringUntil > now;
+  const under = leaving.filter((l) => l.mode === 'under');
+  const over = leaving.filter((l) => l.mode === 'over');
+  // While the top page enters, what it covers stays visible: the page(s) below, or what it replaced.
+  const prevCover = entering && under.length === 0 ? lastIndex(entries.slice(0, topCover), covers) : -1;
+  const firstVisible = prevCover >= 0 ? prevCover : topCover;
+  const topModal = lastIndex(entries, (e) => e.kind === 'modal' && e.options.kind !== 'page');
+  const blockingIndex = topModal > topCover ? topModal : -1;
+
+  const layer = (entry: StackEntry, index: number, leave?: 'over' | 'under') => {
+    const live = leave === undefined;
+    const visible = !live || index >= firstVisible;
+    const covered = live && blockingIndex >= 0 && index < blockingIndex;
+    const animateIn = live && !initialKeys.has(entry.key) && entry.pushedAt + entry.transition.forwardMs > now;
+    const className =
+      leave === 'over' ? `sorla-leave--${entry.transition.kind}` : animateIn ? `sorla-enter--${entry.transition.kind}` : '';
+    return (
+      <RouteLayer
+        key={entry.key}
+        entry={entry}
+        router={router}
+        screens={screens}
+        visible={visible}
+        inert={!live || !visible || covered}
+        hiddenFromAccessibility={!visible || covered || leave !== undefined}
+        active={live && index >= topCover}
+        live={live}
+        className={className}
+      />
+    );
+  };
+
+  // One array, so a page that starts leaving keeps its component (keys share one scope).
+  const layers = [
+    ...under.map((l) => layer(l.entry, -1, 'under')),
+    ...entries.map((entry, index) => layer(entry, index)),
+    ...over.map((l) => layer(l.entry, -1, 'over')),
+  ];
+
+  return (
+    <NavigatorContext.Provider value={router}>
+      <div className="sorla-navigator">{layers}</div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  entry: StackEntry;
+  router: AppRouter;
+  screens: RouteScreens;
+  visible: boolean;
+  inert: boolean;
+  hiddenFromAccessibility: boolean;
+  active: boolean;
+  live: boolean;
+  className: string;
+}
+
+function RouteLayer(props: RouteLayerProps) {
+  const { entry, router, screens, visible, inert, hiddenFromAccessibility, active, className } = props;
+  if (entry.kind === 'modal') return <ModalLayer {...props} entry={entry} />;
+  const classes = ['sorla-route', 'sorla-route--page', visible ? '' : 'sorla-route--hidden', className]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={classes} inert={inert} aria-hidden={hiddenFromAccessibility || undefined} data-route-key={entry.key}>
+      {entry.kind === 'page' ? (
+        <RouteContext.Provider value={{ route: entry.route, active }}>
+          <PageScreen routeId={entry.routeId} route={entry.route} screens={screens} />
+        </RouteContext.Provider>
+      ) : (
+        <ShellLayer entry={entry} router={router} screens={screens} active={active} />
+      )}
+    </div>
+  );
+}
+
+function PageScreen({ routeId, route, screens }: { routeId: string; route: RouteState; screens: RouteScreens }) {
+  const Screen = screens.pages[routeId] as ComponentType<RoutePageProps> | undefined;
+  if (!Screen) throw new Error(`No screen for route "${routeId}"`);
+  return (
+    <Suspense fallback={screens.loading ?? null}>
+      <Screen route={route} />
+    </Suspense>
+  );
+}
+
+function ShellLayer({
+  entry,
+  router,
+  screens,
+  active,
+}: {
+  entry: ShellEntry;
+  router: AppRouter;
+  screens: RouteScreens;
+  active: boolean;
+}) {
+  const Shell = screens.shells?.[entry.shellId] ?? DefaultShell;
+  return (
+    <Shell
+      currentIndex={entry.index}
+      branchCount={entry.branches.length}
+      goBranch={(index) => router.goBranch(index)}
+      extra={entry.extra}
+    >
+      {entry.branches.map((branch, index) =>
+        branch ? (
+          <div
+            key={branch.key}
+            className={index === entry.index ? 'sorla-branch' : 'sorla-branch sorla-branch--hidden'}
+            inert={index !== entry.index}
+            aria-hidden={index === entry.index ? undefined : true}
+          >
+            <RouteContext.Provider value={{ route: branch.route, active: active && index === entry.index }}>
+              <PageScreen routeId={branch.routeId} route={branch.route} screens={screens} />
+            </RouteContext.Provider>
+          </div>
+        ) : null,
+      )}
+    </Shell>
+  );
+}
+
+function DefaultShell({ children }: ShellViewProps) {
+  return <>{children}</>;
+}
+
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function ModalLayer({
+  entry,
+  router,
+  inert,
+  hiddenFromAccessibility,
+  visible,
+  live,
+  className,
+}: RouteLayerProps & { entry: ModalEntry }) {
+  const { options } = entry;
+  const contentRef = useRef<HTMLDivElement>(null);
+  const returnFocus = useRef<Element | null>(null);
+  const close = (result?: unknown) => router.removeEntry(entry.key, result);
+
+  useLayoutEffect(() => {
+    returnFocus.current = document.activeElement;
+    const content = contentRef.current;
+    if (!content) return;
+    const first = content.querySelector<HTMLElement>(FOCUSABLE);
+    (first ?? content).focus({ preventScroll: true });
+  }, []);
+
+  useEffect(() => {
+    if (live) return;
+    const target = returnFocus.current as HTMLElement | null;
+    if (target && target.isConnected && typeof target.focus === 'function') target.focus({ preventScroll: true });
+  }, [live]);
+
+  useEffect(
+    () => () => {
+      // Removed without a leaving transition.
+      const target = returnFocus.current as HTMLElement | null;
+      if (target && target.isConnected && document.activeElement === document.body) target.focus({ preventScroll: true });
+    },
+    [],
+  );
+
+  if (options.kind === 'page') {
+    const classes = ['sorla-route', 'sorla-route--page', visible ? '' : 'sorla-route--hidden', className]
+      .filter(Boolean)
+      .join(' ');
+    return (
+      <div className={classes} inert={inert} aria-hidden={hiddenFromAccessibility || undefined} data-route-key={entry.key}>
+        <div ref={contentRef} tabIndex={-1} className="sorla-modal__page" style={{ outline: 'none', minHeight: '100%' }}>
+          <RouteContext.Provider value={{ route: null, active: !inert }}>{options.render(close)}</RouteContext.Provider>
+        </div>
+      </div>
+    );
+  }
+
+  const dismissible = options.barrierDismissible ?? true;
+  return (
+    <div
+      className={['sorla-route', className].filter(Boolean).join(' ')}
+      inert={inert}
+      aria-hidden={hiddenFromAccessibility || undefined}
+      data-route-key={entry.key}
+    >
+      <div
+        className="sorla-barrier"
+        data-testid="route-barrier"
+        style={{ background: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+        onClick={() => {
+          if (dismissible && live) close();
+        }}
+      />
+      <div className={`sorla-modal sorla-modal--${options.kind}`}>
+        <div
+          ref={contentRef}
+          className="sorla-modal__content"
+          role="dialog"
+          aria-modal="true"
+          aria-label={options.label}
+          tabIndex={-1}
+        >
+          <RouteContext.Provider value={{ route: null, active: !inert }}>{options.render(close)}</RouteContext.Provider>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+// The app's router, one per provider container, driven by the session state.
+import { preferencesProvider } from '../storage/preferences';
+import { authStateProvider } from '../storage/auth_state';
+import type { Preferences } from '../storage/preferences_types';
+import { valueProvider } from '../provider';
+import { AppLogger } from '../util/app_logger';
+import { AppRouter } from './app_router';
+import { RestoreSlot, RoutePaths, appRedirect, appRouteTable, rewriteKakaoReturnLink } from './app_routes';
+import { parseLocation } from './location';
+
+const log = new AppLogger('AppRouter');
+
+/** Where the browser stood when the app started (null outside a browser). */
+export const routerStartLocationProvider = valueProvider<string | null>('routerStartLocationProvider', () =>
+  typeof window === 'undefined' ? null : `${window.location.pathname}${window.location.search}`,
+);
+
+/** The location to reopen after the splash (the page a reload landed on). */
+export const routerRestoreSlotProvider = valueProvider('routerRestoreSlotProvider', () => new RestoreSlot());
+
+export const routerProvider = valueProvider('routerProvider', (ref) => {
+  const restore = ref.read(routerRestoreSlotProvider);
+  const readPreferences = (): Preferences | null => {
+    try {
+      return ref.read(preferencesProvider);
+    } catch {
+      return null;
+    }
+  };
+  const router = new AppRouter({
+    routes: appRouteTable({ readPreferences }),
+    initialLocation: RoutePaths.splash,
+    redirect: (state) => appRedirect(state, ref.read(authStateProvider), restore),
+    rewritePlatformLocation: rewriteKakaoReturnLink,
+  });
+  // The app always starts at the splash; the location it was opened on comes after it.
+  const start = ref.read(routerStartLocationProvider);
+  if (start) {
+    const location = rewriteKakaoReturnLink(start);
+    if (parseLocation(location).path !== RoutePaths.splash) {
+      if (router.canOpen(location)) restore.set(parseLocation(location).location);
+      else log.warning(`Start location "${start}" is not a route`);
+    }
+  }
+  // Every new session state object runs the redirect again, also with an equal status.
+  ref.listen(authStateProvider, () => router.refresh());
+  return router;
+});

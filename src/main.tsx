@@ -1,0 +1,31 @@
+import { createRoot } from 'react-dom/client';
+import { App } from './app/app';
+import { runStartUp } from './app/start_up';
+import { StartUpErrorView } from './app/start_up_error_view';
+import { reactRootErrorOptions } from './core/analytics/analytics_dispatcher';
+import { SplashArt } from './core/config/splash_screen';
+import { settings } from './core/config/settings';
+import { installTestHooks } from './core/storage/test_hooks';
+
+if (settings.testHooks) installTestHooks();
+
+// index.html shows the splash until the first render replaces it with the same picture.
+const root = createRoot(document.getElementById('root')!, reactRootErrorOptions);
+
+async function start(): Promise<void> {
+  try {
+    const startUp = await runStartUp();
+    root.render(<App startUp={startUp} />);
+  } catch {
+    root.render(
+      <StartUpErrorView
+        onRetry={async () => {
+          root.render(<SplashArt />);
+          await start();
+        }}
+      />,
+    );
+  }
+}
+
+void start();

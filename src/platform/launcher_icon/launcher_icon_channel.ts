@@ -1,0 +1,69 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { AppLogger } from '../../core/util/app_logger';
+
+/** The outcome of a change: an error text, or null when it worked. */
+export interface IconChangeOutcome {
+  readonly error: string | null;
+}
+
+/** The app's own Android channel that switches the launcher icon. */
+export interface LauncherIconChannel {
+  changeIcon(name: string): Promise<IconChangeOutcome>;
+}
+
+interface LauncherIconPlugin {
+  changeIcon(options: { iconName: string }): Promise<void>;
+}
+
+/** Turns what the native side threw into the outcome's text. */
+export function describeChannelFailure(error: unknown): string {
+  const platformError =
+    error !== null && typeof error === 'object' && 'code' in error && (error as { code?: unknown }).code !== undefined;
+  if (platformError) {
+    const message = (error as { message?: unknown }).message;
+    return typeof message === 'string' && message !== '' ? message : 'Unknown error';
+  }
+  return `Unexpected error: ${String(error)}`;
+}
+
+/** The native channel, named by the app identifier followed by "/android". */
+export class CapacitorLauncherIconChannel implements LauncherIconChannel {
+  private readonly plugin: LauncherIconPlugin;
+
+  constructor(channelName: string) {
+    this.plugin = registerPlugin<LauncherIconPlugin>(channelName);
+  }
+
+  async changeIcon(name: string): Promise<IconChangeOutcome> {
+    try {
+      await this.plugin.changeIcon({ iconName: name });
+      return { error: null };
+    } catch (error) {
+      return { error: describeChannelFailure(error) };
+    }
+  }
+}
+
+/** A browser has no launcher icon: logs the request and reports that nothing changed. */
+export class BrowserLauncherIconChannel implements LauncherIconChannel {
+  private readonly log = new AppLogger('LauncherIconChannel');
+
+  async changeIcon(name: string): Promise<IconChangeOutcome> {
+    this.log.info(`changeIcon(${name}) has no effect in a browser`);
+    return { error: 'The launcher icon cannot change in a browser' };
+  }
+}
+
+export class FakeLauncherIconChannel implements LauncherIconChannel {
+  readonly calls: string[] = [];
+  constructor(private readonly outcome: IconChangeOutcome = { error: null }) {}
+
+  async changeIcon(name: string): Promise<IconChangeOutcome> {
+    this.calls.push(name);
+    return this.outcome;
+  }
+}
+
+export function createLauncherIconChannel(channelName: string): LauncherIconChannel {
+  return Capacitor.isNativePlatform() ? new CapacitorLauncherIconChannel(channelName) : new BrowserLauncherIconChannel();
+}
