@@ -1,0 +1,191 @@
+// The shared design pieces in the built app: theme modes, the loading dialog,
+// the snack-bar queue, and screenshots of a dialog, a sheet, a snack bar and a
+// page frame in both palettes (saved outside the repository).
+import { expect, test, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import { presetPreference, resetApi } from './support/env';
+
+// The test build's `window.__sorlaTest.design` (src/design/test_hooks.ts).
+interface DesignTestHooks {
+  showDialog(request: { title?: string; text?: string; buttons?: string[]; cancel?: boolean; barrierDismissible?: boolean }): void;
+  lastDialogResult(): string | null;
+  showLoadingDialog(message: string): number;
+  closeLoadingDialog(id: number): void;
+  showSnackBar(request: { type: 'success' | 'info' | 'danger' | 'warning'; message: string; label?: string; color?: string }): void;
+  showSheet(request: { kind: 'frame' | 'picker' | 'moodConfirm'; title?: string; text?: string; items?: string[] }): void;
+  showPage(title: string, text: string): void;
+  setThemeMode(mode: 'light' | 'dark' | 'system'): void;
+  theme(): { mode: string; palette: 'light' | 'dark' } | null;
+}
+
+type HookName = keyof DesignTestHooks;
+
+const screensDir = process.env.DESIGN_SCREENS_DIR ?? '/work/screens/design';
+
+async function openApp(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    const design = (window as { __sorlaTest?: { design?: DesignTestHooks } }).__sorlaTest?.design;
+    return Boolean(design && design.theme());
+  });
+}
+
+/** Calls one of the design hooks in the page. */
+async function hook<K extends HookName>(page: Page, name: K, ...args: Parameters<DesignTestHooks[K]>) {
+  return page.evaluate(
+    ([n, a]) => {
+      const design = (window as unknown as { __sorlaTest: { design: Record<string, (...x: unknown[]) => unknown> } }).__sorlaTest
+        .design;
+      return design[n as string](...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<ReturnType<DesignTestHooks[K]>>;
+}
+
+const palette = (page: Page) => hook(page, 'theme').then((t) => t?.palette);
+const storedTheme = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('CapacitorStorage.sorlaThemePreferences'));
+
+test.beforeEach(async () => {
+  await resetApi();
+});
+
+test.describe('theme mode', () => {
+  test('a first start opens dark and saves it', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openApp(page);
+    expect(await palette(page)).toBe('dark');
+    await expect.poll(() => storedTheme(page)).toBe(JSON.stringify('{"themeMode":1,"defaultThemeMode":1}'));
+  });
+
+  test('system mode follows the browser colour scheme live', async ({ page }) => {
+    await presetPreference(page, 'sorlaThemePreferences', '{"themeMode":2,"defaultThemeMode":1}');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openApp(page);
+    expect(await palette(page)).toBe('dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => palette(page)).toBe('light');
+    await expect(page.locator('html')).toHaveAttribute('data-sorla-theme', 'light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(page.locator('html')).toHaveAttribute('data-sorla-theme', 'dark');
+  });
+
+  test('a chosen mode survives a reload', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openApp(page);
+    await hook(page, 'setThemeMode', 'light');
+    await expect.poll(() => palette(page)).toBe('light');
+    await expect.poll(() => storedTheme(page)).toBe(JSON.stringify('{"themeMode":0,"defaultThemeMode":1}'));
+    await page.reload();
+    await openApp(page);
+    expect(await hook(page, 'theme')).toEqual({ mode: 'light', palette: 'light' });
+  });
+});
+
+test('a loading dialog cannot be closed by a tap outside; its handle closes it', async ({ page }) => {
+  await openApp(page);
+  const id = await hook(page, 'showLoadingDialog', '소를라가 일기를 읽고 있어요');
+  const dialog = page.getByRole('dialog', { name: '소를라가 일기를 읽고 있어요' });
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(10, 10);
+  await page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+  await hook(page, 'closeLoadingDialog', id);
+  await expect(dialog).toBeHidden();
+});
+
+test('the snack bars show one after another', async ({ page }) => {
+  await openApp(page);
+  await hook(page, 'showSnackBar', { type: 'success', message: '일기를 저장했어요.' });
+  await hook(page, 'showSnackBar', { type: 'danger', message: '저장하지 못했어요.' });
+  const bar = page.getByTestId('snack-bar');
+  await expect(bar).toHaveText('일기를 저장했어요.');
+  const shownAt = Date.now();
+  await expect(bar).toHaveText('저장하지 못했어요.', { timeout: 4000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(1500);
+  await expect(bar).toBeHidden({ timeout: 4000 });
+});
+
+test('a dialog closes with the button pressed; Escape closes it too', async ({ page }) => {
+  await openApp(page);
+  await hook(page, 'showDialog', { title: '일기를 지울까요?', text: '지운 일기는 되돌릴 수 없어요.', cancel: true, buttons: ['삭제'] });
+  const dialog = page.getByRole('dialog', { name: '일기를 지울까요?' });
+  await expect(dialog).toBeVisible();
+  // Focus moved into the dialog.
+  await expect(dialog.getByRole('button', { name: '취소' })).toBeFocused();
+  await dialog.getByRole('button', { name: '삭제' }).click();
+  await expect(dialog).toBeHidden();
+  expect(await hook(page, 'lastDialogResult')).toBe('삭제');
+
+  await hook(page, 'showDialog', { title: '알림' });
+  await expect(page.getByRole('dialog', { name: '알림' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: '알림' })).toBeHidden();
+});
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`screenshots in the ${mode} palette`, async ({ page }) => {
+    fs.mkdirSync(screensDir, { recursive: true });
+    await openApp(page);
+    await hook(page, 'setThemeMode', mode);
+    await expect.poll(() => palette(page)).toBe(mode);
+
+    await hook(page, 'showPage', '설정', '오늘 하루도 수고 많았어요. 마음이 편안해지는 시간을 보내요.');
+    const scaffold = page.getByTestId('app-scaffold').last();
+    await expect(scaffold).toBeVisible();
+    await page.waitForTimeout(400);
+    expect((await page.getByTestId('app-bar').last().boundingBox())?.height).toBe(60);
+    await page.screenshot({ path: `${screensDir}/page_frame_${mode}.png` });
+
+    await hook(page, 'showSnackBar', { type: 'success', message: ' 일기가 삭제 되었어요.', label: '05월 12일', color: '#F56552' });
+    const bar = page.getByTestId('snack-bar');
+    await expect(bar).toBeVisible();
+    await page.waitForTimeout(300);
+    const barBox = await bar.boundingBox();
+    expect(barBox?.height).toBe(60);
+    expect(barBox!.width).toBeLessThanOrEqual(375 * 0.9);
+    await page.screenshot({ path: `${screensDir}/snack_bar_${mode}.png` });
+
+    await hook(page, 'showDialog', {
+      title: '일기를 지울까요?',
+      text: '지운 일기는 되돌릴 수 없어요.\n그래도 지울까요?',
+      cancel: true,
+      buttons: ['삭제'],
+    });
+    const dialog = page.getByTestId('app-dialog');
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(300);
+    expect((await dialog.boundingBox())?.width).toBe(325);
+    await page.screenshot({ path: `${screensDir}/dialog_${mode}.png` });
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+
+    await hook(page, 'showSheet', { kind: 'picker', title: '연도', items: ['2023년', '2024년', '2025년', '2026년', '2027년'] });
+    await expect(page.getByTestId('picker-sheet')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${screensDir}/picker_sheet_${mode}.png` });
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('picker-sheet')).toBeHidden();
+
+    await hook(page, 'showSheet', {
+      kind: 'moodConfirm',
+      title: '나가기',
+      text: '대화를 <hl>끝내지 않고</hl> 나갈까요?',
+      items: ['지금까지의 대화는 저장되지 않아요.'],
+    });
+    await expect(page.getByTestId('mood-confirm-panel')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${screensDir}/mood_confirm_${mode}.png` });
+    await page.keyboard.press('Escape');
+
+    await hook(page, 'showSheet', { kind: 'frame', title: '날짜 바꾸기', text: '일기를 옮길 날짜를 골라 주세요.' });
+    await expect(page.getByTestId('bottom-sheet-frame')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${screensDir}/sheet_frame_${mode}.png` });
+
+    await hook(page, 'showLoadingDialog', '일기를 저장하고 있어요');
+    await expect(page.getByTestId('loading-dialog')).toBeVisible();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${screensDir}/loading_dialog_${mode}.png` });
+  });
+}

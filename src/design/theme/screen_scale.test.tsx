@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react';
+import { AppTextStyle } from './app_text_style';
+import { ScreenScale, scaledFont, scaledHeight, scaledRadius, scaledWidth, type WindowMetrics } from './screen_scale';
+import { SorlaScope } from './sorla_scope';
+import { SorlaThemeMode } from './theme_mode';
+
+afterEach(() => ScreenScale.resetForTesting());
+
+describe('scale factors', () => {
+  it.each([
+    // width, height, scaleWidth, scaleHeight, font(16), height(20), radius(6)
+    [375, 812, 1, 1, 16, 20, 6],
+    [390, 844, 1.04, 1.0394, 16.64, 20.79, 6.236],
+    [600, 812, 1.6, 1, 25.6, 20, 6],
+    [320, 568, 0.8533, 0.6995, 13.653, 13.99, 4.197],
+  ])('%i x %i', (width, height, sw, sh, font16, height20, radius6) => {
+    ScreenScale.configure({ width, height });
+    expect(ScreenScale.scaleWidth).toBeCloseTo(sw, 4);
+    expect(ScreenScale.scaleHeight).toBeCloseTo(sh, 4);
+    expect(ScreenScale.scaleText).toBeCloseTo(Math.min(sw, sh), 4);
+    expect(scaledFont(16)).toBeCloseTo(font16, 2);
+    expect(scaledWidth(100)).toBeCloseTo(100 * sw, 2);
+    expect(scaledHeight(20)).toBeCloseTo(height20, 2);
+    expect(scaledRadius(6)).toBeCloseTo(radius6, 3);
+  });
+
+  it('resolves fonts by the smaller factor until configured', () => {
+    expect(scaledFont(14)).toBe(14);
+    expect(() => ScreenScale.configure()).toThrow(/SorlaScope/);
+    ScreenScale.configure({ width: 600, height: 812 });
+    ScreenScale.configure();
+    expect(scaledFont(10)).toBeCloseTo(16);
+  });
+});
+
+it('converts a text style with the letter-spacing rule', () => {
+  const style = new AppTextStyle(16, 600, 24).toTextStyle();
+  expect(style.fontFamily).toBe('Pretendard');
+  expect(style.letterSpacing).toBeCloseTo(-0.48);
+  expect(style.lineHeight).toBeCloseTo(1.5);
+});
+
+describe('SorlaScope', () => {
+  function Sized() {
+    return <span data-testid="sized">{scaledWidth(100).toFixed(1)}</span>;
+  }
+
+  it('holds the app back until the window has a size, then opens dark without a saved mode', async () => {
+    vi.useFakeTimers();
+    try {
+      let metrics: WindowMetrics = { width: 0, height: 0 };
+      let built: SorlaThemeMode | null = null;
+      render(
+        <SorlaScope
+          initialThemeMode={null}
+          readMetrics={() => metrics}
+          builder={(mode) => {
+            built = mode;
+            return <Sized />;
+          }}
+        />,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(screen.queryByTestId('sized')).toBeNull();
+      metrics = { width: 390, height: 844 };
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      expect(screen.getByTestId('sized')).toHaveTextContent('104.0');
+      expect(built).toBe(SorlaThemeMode.dark);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('rebuilds on a size change, not on an unchanged size', async () => {
+    let metrics: WindowMetrics = { width: 375, height: 812 };
+    let builds = 0;
+    render(
+      <SorlaScope
+        initialThemeMode={SorlaThemeMode.light}
+        readMetrics={() => metrics}
+        builder={() => {
+          builds++;
+          return <Sized />;
+        }}
+      />,
+    );
+    await screen.findByTestId('sized');
+    const before = builds;
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect(builds).toBe(before);
+    metrics = { width: 812, height: 375 };
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect(screen.getByTestId('sized')).toHaveTextContent('216.5');
+  });
+});

@@ -1,0 +1,79 @@
+// The root scaling view: measures the window, keeps the app back until the
+// window has a real size, and rebuilds the app when the size changes (a change
+// of the keyboard or other insets alone leaves it as it is).
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScreenScale, type WindowMetrics } from './screen_scale';
+import { SorlaThemeMode } from './theme_mode';
+
+function readWindowMetrics(): WindowMetrics | null {
+  if (typeof window === 'undefined') return null;
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+const ScreenMetricsContext = createContext<WindowMetrics | null>(null);
+
+/** The window size the app was last built for; views that memoise use it to rebuild on a resize. */
+export function useScreenMetrics(): WindowMetrics {
+  return useContext(ScreenMetricsContext) ?? ScreenScale.windowMetrics ?? { width: 375, height: 812 };
+}
+
+export interface SorlaScopeProps {
+  /** The saved mode; none means a first start, which opens dark. */
+  initialThemeMode: SorlaThemeMode | null;
+  /** Builds the themed app; called again on every resize. */
+  builder: (initialThemeMode: SorlaThemeMode) => ReactNode;
+  /** Test seam for the window size. */
+  readMetrics?: () => WindowMetrics | null;
+}
+
+export function SorlaScope({ initialThemeMode, builder, readMetrics = readWindowMetrics }: SorlaScopeProps) {
+  const [metrics, setMetricsState] = useState<WindowMetrics | null>(null);
+  const known = useRef<WindowMetrics | null>(null);
+  const setMetrics = useCallback((next: WindowMetrics) => {
+    const previous = known.current;
+    if (previous && previous.width === next.width && previous.height === next.height) return;
+    known.current = next;
+    setMetricsState(next);
+  }, []);
+
+  useEffect(() => {
+    let cancelled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Some webviews report 0 x 0 until the first layout; ask again every 10 ms.
+    const waitForSize = () => {
+      if (cancelled) return;
+      const next = readMetrics();
+      if (next && next.width > 0 && next.height > 0) {
+        setMetrics(next);
+      } else {
+        timer = setTimeout(waitForSize, 10);
+      }
+    };
+    waitForSize();
+
+    const revalidate = () => {
+      const next = readMetrics();
+      if (!next || next.width <= 0 || next.height <= 0) return;
+      setMetrics(next);
+    };
+    window.addEventListener('resize', revalidate);
+    window.addEventListener('orientationchange', revalidate);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+      window.removeEventListener('resize', revalidate);
+      window.removeEventListener('orientationchange', revalidate);
+    };
+  }, [readMetrics, setMetrics]);
+
+  if (!metrics) return <div style={{ width: 0, height: 0 }} />;
+  ScreenScale.configure(metrics);
+  return (
+    <ScreenMetricsContext.Provider value={metrics}>
+      {builder(initialThemeMode ?? SorlaThemeMode.dark)}
+    </ScreenMetricsContext.Provider>
+  );
+}
+
+/** Configures the scale from the stored size or fails when there is none (see ScreenScale.configure). */
+SorlaScope.configure = (metrics?: WindowMetrics | null) => ScreenScale.configure(metrics);

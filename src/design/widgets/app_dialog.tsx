@@ -1,0 +1,583 @@
+// The standard dialog (assembled through an AppDialog builder), the loading
+// dialog, directly pushed pages, and two shared sheet contents: the confirm
+// panel with a sad face and the wheel picker. Dialogs are routes on the root
+// navigator; the navigator moves focus in and back and handles Escape and back.
+import {
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import type { ModalRouteOptions, RouteHandle } from '../../core/router/navigator_types';
+import { rootNavigator, waitForRootNavigator } from '../../core/router/root_navigator';
+import { AppColors, brandGreen, greyVariable, radius6, white } from '../theme/app_colors';
+import { useAppColors } from '../theme/app_theme_scope';
+import { scaledFont, scaledHeight } from '../theme/screen_scale';
+import { useScreenMetrics } from '../theme/sorla_scope';
+import { AppButton, AppButtonType } from './app_button';
+import { AppImage } from './app_image';
+import { HighlightText } from './highlight_text';
+import { LottieView } from './lottie_view';
+
+/** Names the enclosing dialog route by the given element when the route has no name of its own. */
+export function useNameEnclosingDialog(ref: RefObject<HTMLElement | null>, labelId: string | null, descriptionId?: string | null) {
+  useLayoutEffect(() => {
+    const host = ref.current?.closest('[role="dialog"]');
+    if (!host) return;
+    if (labelId && !host.getAttribute('aria-label') && !host.hasAttribute('aria-labelledby')) {
+      host.setAttribute('aria-labelledby', labelId);
+    }
+    if (descriptionId && !host.hasAttribute('aria-describedby')) host.setAttribute('aria-describedby', descriptionId);
+  }, [ref, labelId, descriptionId]);
+}
+
+/** Pushes on the root navigator now, or as soon as it exists; closing before that cancels the push. */
+export function pushOnRoot<R>(options: ModalRouteOptions<R>): RouteHandle<R> {
+  const navigator = rootNavigator();
+  if (navigator) return navigator.pushRoute(options);
+  let inner: RouteHandle<R> | null = null;
+  let cancelled = false;
+  let settle!: (value: R | undefined) => void;
+  const result = new Promise<R | undefined>((resolve) => (settle = resolve));
+  void waitForRootNavigator().then((nav) => {
+    if (cancelled) return;
+    inner = nav.pushRoute(options);
+    void inner.result.then(settle);
+  });
+  return {
+    result,
+    close(value?: R) {
+      if (inner) {
+        inner.close(value);
+      } else if (!cancelled) {
+        cancelled = true;
+        settle(value);
+      }
+    },
+    get isActive() {
+      return inner ? inner.isActive : !cancelled;
+    },
+  };
+}
+
+// Dialog ----------------------------------------------------------------------
+
+export interface DialogButtonSpec {
+  readonly label: string;
+  /** Absent: the button closes the dialog. */
+  readonly action?: () => void;
+  readonly backgroundColor: string;
+  readonly textColor: string;
+}
+
+export interface DialogPadding {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+type Translate = (key: string) => string;
+
+/** Collects one dialog's content and buttons; each dialog gets a fresh one. */
+export class AppDialog<R = unknown> {
+  backgroundColor: string;
+  padding: DialogPadding = { left: 30, top: 32, right: 30, bottom: 32 };
+  readonly gap = 12;
+  /** The content views, in the order added. */
+  readonly contentItems: ReactNode[] = [];
+  readonly buttons: DialogButtonSpec[] = [];
+  private titleText: string | null = null;
+
+  constructor(
+    readonly colors: AppColors,
+    private readonly closeRoute: (result?: R) => void,
+    private readonly translate: Translate,
+  ) {
+    this.backgroundColor = colors.grey2;
+  }
+
+  /** Closes the dialog with a result (button actions call it when they want to close). */
+  close(result?: R): void {
+    this.closeRoute(result);
+  }
+
+  addTitle(text: string): this {
+    this.titleText ??= text;
+    const size = scaledFont(16);
+    this.contentItems.push(
+      <span
+        key={this.contentItems.length}
+        data-dialog-part="title"
+        style={{
+          display: 'block',
+          textAlign: 'center',
+          fontFamily: 'Pretendard',
+          fontSize: size,
+          fontWeight: 600,
+          color: this.colors.grey9,
+          lineHeight: `${scaledHeight(24)}px`,
+          letterSpacing: size * -0.03,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {text}
+      </span>,
+    );
+    return this;
+  }
+
+  addText(text: string): this {
+    const size = scaledFont(14);
+    this.contentItems.push(
+      <span
+        key={this.contentItems.length}
+        data-dialog-part="text"
+        style={{
+          display: 'block',
+          textAlign: 'center',
+          fontFamily: 'Pretendard',
+          fontSize: size,
+          fontWeight: 500,
+          color: this.colors.grey6,
+          lineHeight: `${scaledHeight(20)}px`,
+          letterSpacing: size * -0.03,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {text}
+      </span>,
+    );
+    return this;
+  }
+
+  addButton(label: string, action?: () => void): this {
+    this.buttons.push({ label, action, backgroundColor: brandGreen, textColor: white });
+    return this;
+  }
+
+  addCancelButton(action?: () => void, label?: string): this {
+    this.buttons.push({
+      label: label ?? this.translate('button.cancel'),
+      action,
+      backgroundColor: this.colors.grey3,
+      textColor: this.colors.grey8,
+    });
+    return this;
+  }
+
+  noPadding(): this {
+    this.padding = { left: 0, top: 0, right: 0, bottom: 0 };
+    return this;
+  }
+
+  /** A dialog without buttons still gets a way out: a green cancel button that closes it. */
+  build(): ReactNode {
+    if (this.buttons.length === 0) {
+      this.buttons.push({
+        label: this.translate('button.cancel'),
+        backgroundColor: brandGreen,
+        textColor: white,
+      });
+    }
+    return (
+      <AppDialogContent
+        items={this.contentItems}
+        buttons={this.buttons}
+        backgroundColor={this.backgroundColor}
+        padding={this.padding}
+        gap={this.gap}
+        title={this.titleText}
+        onClose={() => this.close()}
+      />
+    );
+  }
+}
+
+export interface AppDialogContentProps {
+  items: readonly ReactNode[];
+  buttons: readonly DialogButtonSpec[];
+  backgroundColor: string;
+  padding: DialogPadding;
+  gap?: number;
+  buttonBarHeight?: number;
+  /** The dialog's accessible name. */
+  title?: string | null;
+  onClose: () => void;
+}
+
+export function AppDialogContent({
+  items,
+  buttons,
+  backgroundColor,
+  padding,
+  gap = 12,
+  buttonBarHeight = 56,
+  title,
+  onClose,
+}: AppDialogContentProps) {
+  const { height } = useScreenMetrics();
+  const root = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useNameEnclosingDialog(root, title ? titleId : null);
+  const maxHeight = height * 0.8;
+  const last = buttons.length - 1;
+  return (
+    <div
+      ref={root}
+      data-testid="app-dialog"
+      style={{
+        width: 325,
+        maxHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        background: backgroundColor,
+        borderRadius: radius6,
+        overflow: 'hidden',
+      }}
+    >
+      {title && (
+        <span id={titleId} hidden>
+          {title}
+        </span>
+      )}
+      <div
+        data-testid="app-dialog-body"
+        style={{
+          maxHeight: maxHeight - buttonBarHeight,
+          overflowY: 'auto',
+          borderTopLeftRadius: radius6,
+          borderTopRightRadius: radius6,
+        }}
+      >
+        <div
+          style={{
+            padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap,
+          }}
+        >
+          {items}
+        </div>
+      </div>
+      <div data-testid="app-dialog-buttons" style={{ display: 'flex', height: buttonBarHeight, flex: 'none' }}>
+        {buttons.map((button, i) => (
+          <button
+            key={i}
+            type="button"
+            onClick={button.action ?? onClose}
+            style={{
+              flexGrow: 1,
+              flexShrink: 1,
+              flexBasis: 0,
+              minWidth: 0,
+              height: '100%',
+              margin: 0,
+              border: 'none',
+              padding: '0 8px',
+              cursor: 'pointer',
+              background: button.backgroundColor,
+              color: button.textColor,
+              fontFamily: 'Pretendard',
+              fontSize: 14,
+              fontWeight: 600,
+              letterSpacing: 14 * -0.03,
+              borderRadius: 0,
+              borderBottomLeftRadius: i === 0 ? radius6 : 0,
+              borderBottomRightRadius: i === last ? radius6 : 0,
+              WebkitTapHighlightColor: 'transparent',
+            }}
+          >
+            {button.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DialogRoute<R>({ builder, close }: { builder: (dialog: AppDialog<R>) => ReactNode; close: (result?: R) => void }) {
+  const colors = useAppColors();
+  const { t } = useTranslation();
+  // A fresh builder at every build, so the colours follow the palette in force.
+  return <>{builder(new AppDialog<R>(colors, close, (key) => t(key)))}</>;
+}
+
+/**
+ * Shows the standard dialog; the builder fills the AppDialog and returns its
+ * `build()`. Completes with the value the dialog is closed with.
+ */
+export function showAppDialog<R = unknown>(
+  builder: (dialog: AppDialog<R>) => ReactNode,
+  barrierDismissible = true,
+): Promise<R | undefined> {
+  return pushOnRoot<R>({
+    kind: 'dialog',
+    transition: 'dialog',
+    barrierDismissible,
+    render: (close) => <DialogRoute builder={builder} close={close} />,
+  }).result;
+}
+
+// Loading dialog ----------------------------------------------------------------
+
+export const loadingAnimationPath = 'assets/lottie/loading_lottie.json';
+
+export function LoadingDialogView({ message }: { message: string }) {
+  const colors = useAppColors();
+  return (
+    <div
+      data-testid="loading-dialog"
+      aria-busy="true"
+      style={{
+        minWidth: 280,
+        maxWidth: '100vw',
+        boxSizing: 'border-box',
+        background: colors.grey2,
+        borderRadius: radius6,
+        padding: '34px 0 26px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 12,
+      }}
+    >
+      <span
+        style={{
+          fontFamily: 'Pretendard',
+          fontSize: 16,
+          fontWeight: 500,
+          color: colors.grey9,
+          letterSpacing: -0.48,
+          lineHeight: 1.5,
+          textAlign: 'center',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {message}
+      </span>
+      <LottieView path={loadingAnimationPath} width={92} />
+    </div>
+  );
+}
+
+/**
+ * Shows the loading dialog and returns at once. A tap outside does not close it;
+ * the caller closes exactly this dialog through the handle, on success and on
+ * failure alike (closing it again does nothing).
+ */
+export function showLoadingDialog(message: string): RouteHandle<void> {
+  return pushOnRoot<void>({
+    kind: 'dialog',
+    transition: 'dialog',
+    label: message,
+    barrierDismissible: false,
+    barrierColor: `color-mix(in srgb, var(${greyVariable('grey1')}) 80%, transparent)`,
+    render: () => <LoadingDialogView message={message} />,
+  });
+}
+
+// Directly pushed pages ------------------------------------------------------------
+
+/** Pushes a page that is not in the route table; it slides in from the right. */
+export function showAppRoute(page: ReactNode): void {
+  void pushOnRoot({ kind: 'page', transition: 'slideFromRight', render: () => page }).result;
+}
+
+// Confirm panel -----------------------------------------------------------------------
+
+export const sadFacePath = 'assets/svg/icon/mood/sorla_not_good.svg';
+
+export interface MoodConfirmPanelProps {
+  actionLabel: string;
+  /** May mark words with <hl>…</hl>. */
+  message: string;
+  body: string;
+  onCancel: () => void;
+  /** Absent: the action button is disabled. */
+  onAction?: (() => void) | null;
+}
+
+/** A sad face, a message and a grey action button beside the green cancel button. */
+export function MoodConfirmPanel({ actionLabel, message, body, onCancel, onAction }: MoodConfirmPanelProps) {
+  const colors = useAppColors();
+  const { t } = useTranslation();
+  const root = useRef<HTMLDivElement>(null);
+  const messageId = useId();
+  const bodyId = useId();
+  useNameEnclosingDialog(root, messageId, bodyId);
+  const text: CSSProperties = { fontFamily: 'Pretendard', textAlign: 'center', whiteSpace: 'pre-wrap' };
+  return (
+    <div ref={root} data-testid="mood-confirm-panel" style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ height: 30 }} />
+        <AppImage path={sadFacePath} />
+        <div style={{ height: 20 }} />
+        <span id={messageId} style={{ display: 'block', width: '100%' }}>
+          <HighlightText
+            text={message}
+            styles={{ hl: { color: '#42ADFF', fontWeight: 600 } }}
+            baseStyle={{ ...text, color: colors.grey9, fontSize: 16, letterSpacing: 16 * -0.03, lineHeight: 1.5 }}
+            textAlign="center"
+          />
+        </span>
+        <div style={{ height: 16 }} />
+        <span
+          id={bodyId}
+          style={{ ...text, display: 'block', color: colors.grey6, fontSize: 14, letterSpacing: 14 * -0.03, lineHeight: 1.45 }}
+        >
+          {body}
+        </span>
+        <div style={{ height: 20 }} />
+      </div>
+      <div style={{ display: 'flex', gap: 12, height: 52 }}>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <AppButton.filled action={onAction} label={actionLabel} type={AppButtonType.filled({ isPrimary: false })} />
+        </div>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <AppButton.filled action={onCancel} label={t('button.cancel')} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// Wheel picker --------------------------------------------------------------------------
+
+const wheelHeight = 226;
+export const pickerRowHeight = 44;
+
+export interface PickerSheetProps<T> {
+  items: readonly T[];
+  labelOf: (item: T) => string;
+  initialItem: T;
+  /** Gets the selected item; closes the sheet itself when it wants to. */
+  onConfirm: (item: T) => void;
+  /** Accessible name of the wheel. */
+  label?: string;
+}
+
+/** A wheel of items with cancel and OK; an initial item that is not among the items starts the wheel at the first. */
+export function PickerSheet<T>({ items, labelOf, initialItem, onConfirm, label }: PickerSheetProps<T>) {
+  const colors = useAppColors();
+  const { t } = useTranslation();
+  const [selected, setSelected] = useState(() => Math.max(0, items.indexOf(initialItem)));
+  const wheel = useRef<HTMLDivElement>(null);
+  const optionId = useId();
+
+  useLayoutEffect(() => {
+    if (wheel.current) wheel.current.scrollTop = selected * pickerRowHeight;
+    // Only the start position; later the wheel's own scrolling leads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const clamp = useCallback((i: number) => Math.min(items.length - 1, Math.max(0, i)), [items.length]);
+
+  const moveTo = (index: number) => {
+    const next = clamp(index);
+    setSelected(next);
+    wheel.current?.scrollTo?.({ top: next * pickerRowHeight, behavior: 'smooth' });
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const step = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 }[event.key];
+    if (step !== undefined) {
+      event.preventDefault();
+      moveTo(selected + step);
+    } else if (event.key === 'Home' || event.key === 'End') {
+      event.preventDefault();
+      moveTo(event.key === 'Home' ? 0 : items.length - 1);
+    }
+  };
+
+  const edge = (wheelHeight - pickerRowHeight) / 2;
+  return (
+    <div data-testid="picker-sheet" style={{ width: '100%' }}>
+      <div style={{ position: 'relative', height: wheelHeight }}>
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: edge,
+            height: pickerRowHeight,
+            borderRadius: 8,
+            background: colors.grey3,
+            opacity: 0.5,
+            pointerEvents: 'none',
+          }}
+        />
+        <div
+          ref={wheel}
+          role="listbox"
+          tabIndex={0}
+          aria-label={label}
+          aria-activedescendant={items.length > 0 ? `${optionId}-${selected}` : undefined}
+          onKeyDown={onKeyDown}
+          onScroll={(event) => {
+            const index = clamp(Math.round(event.currentTarget.scrollTop / pickerRowHeight));
+            if (index !== selected) setSelected(index);
+          }}
+          style={{
+            position: 'relative',
+            height: wheelHeight,
+            overflowY: 'auto',
+            scrollSnapType: 'y mandatory',
+            scrollbarWidth: 'none',
+            outline: 'none',
+          }}
+        >
+          <div style={{ height: edge }} />
+          {items.map((item, i) => (
+            <div
+              key={i}
+              id={`${optionId}-${i}`}
+              role="option"
+              aria-selected={i === selected}
+              onClick={() => moveTo(i)}
+              style={{
+                height: pickerRowHeight,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                scrollSnapAlign: 'center',
+                fontFamily: 'Pretendard',
+                fontSize: 17,
+                fontWeight: 600,
+                letterSpacing: 17 * -0.03,
+                color: colors.grey9,
+                opacity: Math.max(0.25, 1 - Math.abs(i - selected) * 0.3),
+                cursor: 'pointer',
+                userSelect: 'none',
+              }}
+            >
+              {labelOf(item)}
+            </div>
+          ))}
+          <div style={{ height: edge }} />
+        </div>
+      </div>
+      <div style={{ display: 'flex', gap: 12, height: 52 }}>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <AppButton.filled
+            action={() => rootNavigator()?.pop()}
+            label={t('button.cancel')}
+            type={AppButtonType.filled({ isPrimary: false })}
+          />
+        </div>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <AppButton.filled action={() => items.length > 0 && onConfirm(items[selected])} label={t('button.ok')} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { vi } from 'vitest';
+import { AppImage, LoadingSpinner } from './app_image';
+import { deviceFile } from './app_image_source';
+import { renderView, svgOf } from './shared_views_testing';
+
+vi.mock('../../core/config/settings', () => ({ settings: { photoOrigin: 'https://photos.sorla.test', testHooks: false } }));
+vi.mock('../theme/svg_assets', async (actual) => {
+  const real = await actual<typeof import('../theme/svg_assets')>();
+  const fixtures: Record<string, string> = {
+    'assets/svg/test/dark_line.svg': '<svg><path fill="#161616"/><path fill="#15AD70"/></svg>',
+  };
+  return { ...real, svgAssetText: (path: string) => fixtures[path] ?? real.svgAssetText(path) };
+});
+
+const fetchMock = vi.fn<typeof fetch>();
+beforeEach(() => {
+  fetchMock.mockReset();
+  vi.stubGlobal('fetch', fetchMock);
+  URL.createObjectURL = vi.fn(() => 'blob:http://app/photo-1');
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => vi.unstubAllGlobals());
+
+function image(container: HTMLElement): HTMLImageElement | null {
+  return container.querySelector('img');
+}
+
+describe('AppImage', () => {
+  it.each([
+    ['light: drawn with grey1 of the light palette', false, false, '#F8F8F8'],
+    ['keepColors keeps the asset colour', false, true, '#161616'],
+    ['dark changes nothing', true, false, '#161616'],
+  ])('recolours an SVG asset (%s)', async (_name, dark, keepColors, expected) => {
+    const { container } = await renderView(<AppImage path="assets/svg/test/dark_line.svg" keepColors={keepColors} />, { dark });
+    const svg = svgOf(image(container)!);
+    expect(svg).toContain(`fill="${expected}"`);
+    expect(svg).toContain('fill="#15AD70"');
+    expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('shows a network SVG recoloured from an image element, with the caller headers on the photo host', async () => {
+    fetchMock.mockResolvedValue(new Response('<svg><script>alert(1)</script><path fill="#959595"/></svg>'));
+    const { container } = await renderView(
+      <AppImage path="https://photos.sorla.test/badge.svg" headers={{ Authorization: 'Bearer t' }} />,
+    );
+    await waitFor(() => expect(image(container)).not.toBeNull());
+    expect(svgOf(image(container)!)).toContain('fill="#CBCBCB"');
+    expect(container.querySelector('script, svg')).toBeNull();
+    expect(fetchMock.mock.calls[0][1]).toMatchObject({ headers: { Authorization: 'Bearer t' }, credentials: 'omit' });
+  });
+
+  it('never forwards a bearer to another host', async () => {
+    const { container } = await renderView(
+      <AppImage path="https://cdn.other.test/a.png" headers={{ Authorization: 'Bearer t' }} />,
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(image(container)!.getAttribute('src')).toBe('https://cdn.other.test/a.png');
+  });
+
+  it('shows the placeholder until a network picture has loaded', async () => {
+    const { container } = await renderView(
+      <AppImage path="https://cdn.other.test/a.png" placeholder={<i data-testid="wait" />} />,
+    );
+    expect(screen.getByTestId('wait')).toBeInTheDocument();
+    fireEvent.load(image(container)!);
+    expect(screen.queryByTestId('wait')).toBeNull();
+  });
+
+  it('fetches a picture with headers and shows it from a blob URL, released when it goes', async () => {
+    fetchMock.mockResolvedValue(new Response('png'));
+    const { container, unmount } = await renderView(
+      <AppImage path="https://photos.sorla.test/p/1.jpg" headers={{ Authorization: 'Bearer t' }} />,
+    );
+    await waitFor(() => expect(image(container)?.getAttribute('src')).toBe('blob:http://app/photo-1'));
+    unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:http://app/photo-1');
+  });
+
+  it('shows nothing for a failed load and reports it', async () => {
+    fetchMock.mockResolvedValue(new Response('', { status: 401 }));
+    const onError = vi.fn();
+    const { container } = await renderView(
+      <AppImage path="https://photos.sorla.test/p/1.jpg" headers={{ Authorization: 'Bearer t' }} placeholder={<i data-testid="wait" />} onError={onError} />,
+    );
+    await waitFor(() => expect(onError).toHaveBeenCalled());
+    expect(image(container)).toBeNull();
+    expect(screen.queryByTestId('wait')).toBeNull();
+  });
+
+  it.each([
+    [deviceFile('picked/1/cat.jpg', 'blob:http://app/cat'), 'blob:http://app/cat'],
+    ['/storage/emulated/0/DCIM/cat.jpg', null],
+  ])('reads only picked files from the device: %s', async (path, src) => {
+    const { container } = await renderView(<AppImage path={path} />);
+    expect(image(container)?.getAttribute('src') ?? null).toBe(src);
+  });
+});
+
+describe('LoadingSpinner', () => {
+  it('turns once and reports it', async () => {
+    vi.useFakeTimers();
+    try {
+      const done = vi.fn();
+      await act(async () => {
+        await renderView(<LoadingSpinner imagePath="assets/svg/test/dark_line.svg" onCompleted={done} />);
+      });
+      act(() => vi.advanceTimersByTime(749));
+      expect(done).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      expect(done).toHaveBeenCalledTimes(1);
+      act(() => vi.advanceTimersByTime(2000));
+      expect(done).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,284 @@
+// One image view for every picture: bundled SVG and raster assets, photos on the
+// device and images from the network. SVG pictures are recoloured as text and
+// shown through an image element (never inlined), where their scripts cannot run.
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Mood, moodIconPath } from '../../core/model/mood';
+import { useAppColors } from '../theme/app_theme_scope';
+import { scaledHeight, scaledWidth } from '../theme/screen_scale';
+import { intrinsicSvgSize, svgAssetText } from '../theme/svg_assets';
+import { rasterAssetUrl } from './app_image_assets';
+import {
+  imageSourceOf,
+  mayCarryBearer,
+  recolorSvg,
+  recolorTable,
+  svgDataUrl,
+  type ImagePath,
+  type ImageSource,
+} from './app_image_source';
+
+export type ImageFit = 'contain' | 'cover' | 'fitWidth';
+
+export interface AppImageProps {
+  /** An "assets/..." path, an absolute URL or a picked device file. */
+  path: ImagePath;
+  fit?: ImageFit;
+  width?: number;
+  height?: number;
+  /** Request headers of a network image. */
+  headers?: Readonly<Record<string, string>>;
+  /** Raster network images are requested for this width (pixels). */
+  decodeWidth?: number;
+  /** True keeps the SVG's own colours. */
+  keepColors?: boolean;
+  /** Shown while a network image loads; a zero-size box when not given. */
+  placeholder?: ReactNode;
+  /** Extra recolouring entries, applied after the app's own. */
+  colorMap?: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+  alt?: string;
+  style?: CSSProperties;
+  /** Reports a network image that could not be loaded. */
+  onError?: () => void;
+}
+
+type Loaded = {
+  readonly src: string | null;
+  readonly failed: boolean;
+  /** An SVG's own size, for a box given no size. */
+  readonly own?: { width?: number; height?: number };
+};
+
+function svgLoaded(text: string, table: Map<string, string> | null): Loaded {
+  return { src: svgDataUrl(table ? recolorSvg(text, table) : text), failed: false, own: intrinsicSvgSize(text) };
+}
+
+// The bearer never leaves for another host, whatever a caller passes.
+function requestHeaders(url: string, headers: Readonly<Record<string, string>> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    if (name.toLowerCase() === 'authorization' && !mayCarryBearer(url)) continue;
+    out[name] = value;
+  }
+  return out;
+}
+
+async function fetchImage(url: string, headers: Record<string, string>, signal: AbortSignal): Promise<Response> {
+  const response = await fetch(url, { headers, credentials: 'omit', referrerPolicy: 'no-referrer', signal });
+  if (!response.ok) throw new Error(`image answered ${response.status}`);
+  return response;
+}
+
+// Keeps only a picture of the asked width in memory; the original when the
+// browser cannot resize (the picture is then shown as it came).
+async function decodedAtWidth(blob: Blob, decodeWidth: number | undefined): Promise<Blob> {
+  if (!decodeWidth || typeof createImageBitmap !== 'function' || typeof document === 'undefined') return blob;
+  try {
+    const bitmap = await createImageBitmap(blob, { resizeWidth: decodeWidth, resizeQuality: 'high' });
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const resized = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    return resized ?? blob;
+  } catch {
+    return blob;
+  }
+}
+
+function objectFit(fit: ImageFit): CSSProperties {
+  if (fit === 'fitWidth') return { width: '100%', height: 'auto' };
+  return { width: '100%', height: '100%', objectFit: fit };
+}
+
+function useRecolorTable(keepColors: boolean, colorMap: AppImageProps['colorMap']) {
+  const colors = useAppColors();
+  return useMemo(() => (keepColors ? null : recolorTable(colors, colorMap)), [keepColors, colors, colorMap]);
+}
+
+/** Resolves the source to something an image element can show. */
+function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
+  const table = useRecolorTable(props.keepColors ?? false, props.colorMap);
+  const headerKey = JSON.stringify(props.headers ?? {});
+  const immediate = useMemo<Loaded | null>(() => {
+    switch (source.kind) {
+      case 'rasterAsset': {
+        const src = rasterAssetUrl(source.path);
+        return { src, failed: src === null };
+      }
+      case 'deviceFile':
+        return { src: source.file.url, failed: false };
+      case 'unknown':
+        return { src: null, failed: true };
+      case 'svgAsset': {
+        const text = svgAssetText(source.path);
+        return text === null ? { src: null, failed: true } : svgLoaded(text, table);
+      }
+      case 'networkRaster': {
+        const headers = requestHeaders(source.url, props.headers);
+        return Object.keys(headers).length === 0 ? { src: source.url, failed: false } : null;
+      }
+      default:
+        return null;
+    }
+    // headerKey stands for props.headers
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source, table, headerKey]);
+
+  const [loaded, setLoaded] = useState<{ key: string; value: Loaded } | null>(null);
+  const key = `${source.kind}|${'url' in source ? source.url : 'path' in source ? source.path : ''}|${headerKey}|${table ? [...table].join() : ''}`;
+
+  useEffect(() => {
+    if (immediate) return;
+    const abort = new AbortController();
+    let objectUrl: string | null = null;
+    const done = (value: Loaded) => {
+      if (!abort.signal.aborted) setLoaded({ key, value });
+    };
+    (async () => {
+      try {
+        if (source.kind === 'networkSvg') {
+          const response = await fetchImage(source.url, requestHeaders(source.url, props.headers), abort.signal);
+          const text = await response.text();
+          done(svgLoaded(text, table));
+        } else if (source.kind === 'networkRaster') {
+          const response = await fetchImage(source.url, requestHeaders(source.url, props.headers), abort.signal);
+          const blob = await decodedAtWidth(await response.blob(), props.decodeWidth);
+          if (abort.signal.aborted) return;
+          objectUrl = URL.createObjectURL(blob);
+          done({ src: objectUrl, failed: false });
+        }
+      } catch {
+        done({ src: null, failed: true });
+      }
+    })();
+    return () => {
+      abort.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+    // `key` covers the source, the headers and the table.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, immediate]);
+
+  if (immediate) return immediate;
+  return loaded?.key === key ? loaded.value : { src: null, failed: false };
+}
+
+export function AppImage(props: AppImageProps) {
+  const { path, fit = 'contain', width, height, placeholder, alt = '', style, onError } = props;
+  const source = useMemo(() => imageSourceOf(path), [path]);
+  const { src, failed, own } = useImageSrc(source, props);
+  const [shownSrc, setShownSrc] = useState<string | null>(null);
+  const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
+  const isNetwork = source.kind === 'networkRaster' || source.kind === 'networkSvg';
+  const reported = useRef(false);
+
+  const hasFailed = failed || (src !== null && brokenSrc === src);
+  useEffect(() => {
+    if (hasFailed && isNetwork && !reported.current) {
+      reported.current = true;
+      onError?.();
+    }
+  }, [hasFailed, isNetwork, onError]);
+
+  const box: CSSProperties = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    position: 'relative',
+    flexShrink: 0,
+    width: width ?? (fit === 'fitWidth' ? '100%' : own?.width),
+    height: height ?? (fit === 'fitWidth' ? undefined : own?.height),
+    ...style,
+  };
+  const loading = isNetwork && !hasFailed && (src === null || shownSrc !== src);
+  const waiting = loading ? (placeholder ?? null) : null;
+
+  return (
+    <span
+      style={box}
+      data-image-kind={source.kind}
+      data-image-state={hasFailed ? 'failed' : loading ? 'loading' : src ? 'shown' : 'pending'}
+    >
+      {src && !hasFailed ? (
+        <img
+          src={src}
+          alt={alt}
+          draggable={false}
+          referrerPolicy="no-referrer"
+          decoding="async"
+          onLoad={() => setShownSrc(src)}
+          onError={() => setBrokenSrc(src)}
+          style={{ ...objectFit(fit), display: 'block', visibility: loading ? 'hidden' : 'visible', position: loading ? 'absolute' : undefined }}
+        />
+      ) : null}
+      {waiting}
+    </span>
+  );
+}
+
+// ---- badge spinner --------------------------------------------------------
+
+export interface LoadingSpinnerProps {
+  imagePath: string;
+  onCompleted?: () => void;
+  size?: number;
+}
+
+const spinnerEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** Spins a badge picture once, from 45 to 360 degrees over 750 ms, then reports it. */
+export function LoadingSpinner({ imagePath, onCompleted, size }: LoadingSpinnerProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const completed = useRef(onCompleted);
+  useEffect(() => {
+    completed.current = onCompleted;
+  });
+  useEffect(() => {
+    const element = ref.current;
+    let cancelled = false;
+    const finish = () => {
+      if (!cancelled) completed.current?.();
+    };
+    if (element && typeof element.animate === 'function') {
+      const animation = element.animate([{ transform: 'rotate(45deg)' }, { transform: 'rotate(360deg)' }], {
+        duration: 750,
+        easing: spinnerEasing,
+        fill: 'forwards',
+      });
+      animation.finished.then(finish, () => undefined);
+      return () => {
+        cancelled = true;
+        animation.cancel();
+      };
+    }
+    const timer = setTimeout(finish, 750);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, []);
+  const side = size ?? scaledWidth(160);
+  return (
+    <span ref={ref} style={{ display: 'inline-flex', transformOrigin: 'center' }} data-role="loading-spinner">
+      <AppImage path={imagePath} fit="contain" width={side} height={size ?? scaledHeight(160)} />
+    </span>
+  );
+}
+
+// ---- icons ----------------------------------------------------------------
+
+const moodIconByIndex = Mood.values.map(moodIconPath);
+
+export function moodIconAsset(mood: Mood): string {
+  return moodIconByIndex[Math.min(mood.index, moodIconByIndex.length - 1)];
+}
+
+export function MoodIcon({ mood, size }: { mood: Mood; size?: number }) {
+  return <AppImage path={moodIconAsset(mood)} width={size} height={size} />;
+}
+
+export function HeartIcon({ size }: { size?: number }) {
+  return <AppImage path="assets/svg/character/heart.svg" width={size} height={size} />;
+}

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppRouter } from '../../core/router/app_router';
+import { rootNavigator } from '../../core/router/root_navigator';
+import { NavigatorTestHost } from '../../core/router/testing';
+import { transitions } from '../../core/router/route_types';
+import { ThemeTestScope } from '../theme/testing';
+import { AppScaffold, BottomSheetFrame, CloseBar, showAppBottomSheet } from './frames';
+
+async function settle(ms = 0) {
+  await act(() => new Promise((r) => setTimeout(r, ms)));
+}
+
+function inNavigator(children: ReactNode, router?: AppRouter, screens?: Record<string, () => ReactNode>) {
+  return render(
+    <ThemeTestScope>
+      <NavigatorTestHost router={router} screens={screens}>
+        {children}
+      </NavigatorTestHost>
+    </ThemeTestScope>,
+  );
+}
+
+const routerOf = (paths: string[], initialLocation: string) =>
+  new AppRouter({ routes: paths.map((path) => ({ path, transition: transitions.none })), initialLocation });
+
+describe('AppScaffold', () => {
+  it.each([
+    ['neither colour', {}, 'rgb(234, 234, 234)', 'rgb(234, 234, 234)'],
+    ['only a background', { backgroundColor: '#FF0000' }, 'rgb(255, 0, 0)', 'rgb(255, 0, 0)'],
+    ['a bar colour', { backgroundColor: '#FF0000', barColor: '#0000FF' }, 'rgb(0, 0, 255)', 'rgb(255, 0, 0)'],
+  ])('%s', async (_, colors, bar, page) => {
+    inNavigator(<AppScaffold body={<span />} title="제목" {...colors} />);
+    await settle();
+    expect(screen.getByTestId('app-bar').style.background).toBe(bar);
+    expect(screen.getByTestId('app-scaffold').style.background).toBe(page);
+    expect(screen.getByRole('heading', { name: '제목' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the first route goes to "/"', ['/a'], '/'],
+    ['a pushed page pops', ['/x', '/a'], '/x'],
+  ])('back without a handler: %s', async (_, stack, after) => {
+    const router = routerOf(['/', '/x', '/a'], stack[0]);
+    inNavigator(null, router, { '/x': () => <span>x</span>, '/a': () => <AppScaffold showBack body={<span>a</span>} /> });
+    await settle();
+    if (stack.length > 1) act(() => void router.push(stack[1]));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
+    await settle();
+    expect(router.location).toBe(after);
+  });
+
+  it('runs the given back handler only', async () => {
+    const onBack = vi.fn();
+    const router = routerOf(['/', '/a'], '/');
+    inNavigator(<AppScaffold showBack onBack={onBack} body={<span />} />, router);
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(router.location).toBe('/');
+  });
+});
+
+it('a CloseBar without a handler goes back to the first page', async () => {
+  const router = routerOf(['/', '/b', '/c'], '/');
+  inNavigator(<span>첫 페이지</span>, router, { '/b': () => <span>b</span>, '/c': () => <CloseBar /> });
+  await settle();
+  act(() => {
+    void router.push('/b');
+    void router.push('/c');
+  });
+  await settle();
+  fireEvent.click(screen.getByRole('button', { name: '닫기' }));
+  await settle();
+  expect(router.location).toBe('/');
+  expect(router.canPop()).toBe(false);
+});
+
+describe('bottom sheets', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function stubKeyboard(height: number) {
+    vi.stubGlobal('visualViewport', {
+      height: window.innerHeight - height,
+      offsetTop: 0,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    });
+  }
+
+  it.each([
+    ['no keyboard', 0, '74px'],
+    ['an open keyboard', 300, '300px'],
+  ])('keeps space below the content with %s', async (_, keyboard, space) => {
+    stubKeyboard(keyboard);
+    inNavigator(<BottomSheetFrame title="날짜" content={<span />} />);
+    await settle();
+    expect(screen.getByTestId('bottom-sheet-frame').style.paddingBottom).toBe(space);
+  });
+
+  it('a sheet is named by its header; without onBack a spacer holds the title; close pops it', async () => {
+    inNavigator(null);
+    await settle();
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = showAppBottomSheet(() => <BottomSheetFrame title="날짜 바꾸기" content={<span>내용</span>} />);
+    });
+    await settle();
+    expect(screen.getByRole('dialog', { name: '날짜 바꾸기' })).toBeInTheDocument();
+    const spacer = screen.getByTestId('bottom-sheet-header-spacer');
+    expect([spacer.style.width, spacer.style.height]).toEqual(['24px', '24px']);
+    fireEvent.click(screen.getByRole('button', { name: '닫기' }));
+    await expect(closed).resolves.toBeUndefined();
+    expect(rootNavigator()?.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,403 @@
+// The frames every page and bottom sheet is built in: pages with and without the
+// app's top bar, the page whose header collapses into a pinned bar, the lone
+// close bar, and the bottom-sheet frame with its header.
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+import { useNavigator } from '../../core/router/root_navigator_view';
+import { useAppColors } from '../theme/app_theme_scope';
+import { AppButton } from './app_button';
+import { pushOnRoot, useNameEnclosingDialog } from './app_dialog';
+
+export const backIconPath = 'assets/svg/icon/back.svg';
+export const closeIconPath = 'assets/svg/icon/close.svg';
+
+const safe = (side: 'top' | 'right' | 'bottom' | 'left') => `env(safe-area-inset-${side}, 0px)`;
+
+// Keyboard inset ----------------------------------------------------------------
+
+function keyboardInset(): number {
+  if (typeof window === 'undefined' || !window.visualViewport) return 0;
+  const viewport = window.visualViewport;
+  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+}
+
+function subscribeViewport(onChange: () => void): () => void {
+  const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
+  if (!viewport) return () => {};
+  viewport.addEventListener('resize', onChange);
+  viewport.addEventListener('scroll', onChange);
+  return () => {
+    viewport.removeEventListener('resize', onChange);
+    viewport.removeEventListener('scroll', onChange);
+  };
+}
+
+/** The part of the window the on-screen keyboard covers, in CSS pixels (0 when closed). */
+export function useKeyboardInset(): number {
+  return useSyncExternalStore(subscribeViewport, keyboardInset, () => 0);
+}
+
+// Pages -------------------------------------------------------------------------
+
+export interface AppScaffoldProps {
+  body: ReactNode;
+  showBack?: boolean;
+  backgroundColor?: string;
+  barColor?: string;
+  title?: string;
+  /** At the end of the bar (often a CloseBar). */
+  action?: ReactNode;
+  onBack?: () => void;
+  /** Below the body (a page counter, a main button). */
+  bottom?: ReactNode;
+}
+
+/** A page with the app's 60-high top bar. */
+export function AppScaffold({ body, showBack = false, backgroundColor, barColor, title, action, onBack, bottom }: AppScaffoldProps) {
+  const colors = useAppColors();
+  const navigator = useNavigator();
+  const { t } = useTranslation();
+  const page = backgroundColor ?? colors.grey2;
+  const goBack = () => {
+    if (onBack) onBack();
+    else if (navigator.canPop()) navigator.pop();
+    else navigator.go('/');
+  };
+  return (
+    <div data-testid="app-scaffold" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: page }}>
+      <header
+        data-testid="app-bar"
+        style={{
+          flex: 'none',
+          boxSizing: 'content-box',
+          height: 60,
+          paddingTop: safe('top'),
+          paddingLeft: safe('left'),
+          paddingRight: safe('right'),
+          display: 'flex',
+          alignItems: 'center',
+          background: barColor ?? backgroundColor ?? colors.grey2,
+        }}
+      >
+        {showBack && (
+          <div style={{ width: 56, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+            <AppButton.icon icon={backIconPath} action={goBack} label={t('button.back')} />
+          </div>
+        )}
+        <div style={{ flex: '1 1 auto', minWidth: 0, paddingLeft: 16, paddingRight: 16 }}>
+          {title && (
+            <h1
+              style={{
+                margin: 0,
+                color: colors.grey9,
+                fontFamily: 'Pretendard',
+                fontSize: 18,
+                fontWeight: 600,
+                letterSpacing: -0.54,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {title}
+            </h1>
+          )}
+        </div>
+        {action && <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{action}</div>}
+      </header>
+      <main
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          paddingLeft: safe('left'),
+          paddingRight: safe('right'),
+          paddingBottom: bottom ? undefined : safe('bottom'),
+        }}
+      >
+        {body}
+      </main>
+      {bottom && <div style={{ flex: 'none', paddingBottom: safe('bottom') }}>{bottom}</div>}
+    </div>
+  );
+}
+
+export interface PlainScaffoldProps {
+  body: ReactNode;
+  /** grey1 when absent. */
+  backgroundColor?: string;
+  bottom?: ReactNode;
+}
+
+/** A page without a top bar; the body stays inside the safe area. */
+export function PlainScaffold({ body, backgroundColor, bottom }: PlainScaffoldProps) {
+  const colors = useAppColors();
+  return (
+    <div
+      data-testid="plain-scaffold"
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        background: backgroundColor ?? colors.grey1,
+        padding: `${safe('top')} ${safe('right')} ${bottom ? '0px' : safe('bottom')} ${safe('left')}`,
+      }}
+    >
+      <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{body}</main>
+      {bottom && <div style={{ flex: 'none', paddingBottom: safe('bottom') }}>{bottom}</div>}
+    </div>
+  );
+}
+
+export interface CollapsingHeaderPageProps {
+  /** Shown in the pinned bar. */
+  titleView: ReactNode;
+  /** Shown under the bar while expanded. */
+  header?: ReactNode;
+  /** 0 without a header. */
+  headerHeight: number;
+  body: ReactNode;
+  backgroundColor?: string;
+  /** The scrolling element. */
+  controller?: Ref<HTMLDivElement>;
+  /** 'never' keeps the page from scrolling. */
+  physics?: 'scroll' | 'never';
+}
+
+const collapsedBar = 56;
+const barAboveHeader = 60;
+
+/** A scrolling page whose bar (title and header) collapses to 56 high and stays pinned. */
+export function CollapsingHeaderPage({
+  titleView,
+  header,
+  headerHeight,
+  body,
+  backgroundColor,
+  controller,
+  physics = 'scroll',
+}: CollapsingHeaderPageProps) {
+  const colors = useAppColors();
+  const expanded = headerHeight + barAboveHeader;
+  const travel = expanded - collapsedBar;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const titleRow = useRef<HTMLDivElement>(null);
+
+  // The bar follows the scroll offset without rebuilding the body.
+  const place = () => {
+    const row = titleRow.current;
+    const offset = Math.min(Math.max(scroller.current?.scrollTop ?? 0, 0), travel);
+    if (row) {
+      row.style.transform = `translateY(${offset}px)`;
+      row.style.height = `${Math.max(collapsedBar, barAboveHeader - offset)}px`;
+    }
+  };
+  useLayoutEffect(place);
+
+  const setScroller = (element: HTMLDivElement | null) => {
+    scroller.current = element;
+    if (typeof controller === 'function') controller(element);
+    else if (controller) controller.current = element;
+  };
+
+  return (
+    <PlainScaffold
+      backgroundColor={backgroundColor}
+      body={
+        <div
+          ref={setScroller}
+          data-testid="collapsing-scroll"
+          onScroll={place}
+          style={{ height: '100%', overflowY: physics === 'never' ? 'hidden' : 'auto' }}
+        >
+          <div
+            data-testid="collapsing-bar"
+            style={{ position: 'sticky', top: -travel, height: expanded, zIndex: 2, background: colors.grey1 }}
+          >
+            <div
+              ref={titleRow}
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: 0,
+                height: barAboveHeader,
+                display: 'flex',
+                alignItems: 'center',
+                background: colors.grey1,
+                zIndex: 1,
+              }}
+            >
+              {titleView}
+            </div>
+            {header && headerHeight > 0 && (
+              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: headerHeight, overflow: 'hidden' }}>
+                {header}
+              </div>
+            )}
+          </div>
+          {body}
+        </div>
+      }
+    />
+  );
+}
+
+/** A lone close button; without onClose it goes back to the first page of the stack. */
+export function CloseBar({ onClose }: { onClose?: () => void }) {
+  const navigator = useNavigator();
+  const { t } = useTranslation();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const close = () => {
+    if (onClose) onClose();
+    else if (mounted.current) navigator.popUntil(() => false);
+  };
+  return (
+    <div style={{ padding: '18px 20px', display: 'inline-flex' }}>
+      <AppButton.icon icon={closeIconPath} action={close} label={t('button.close')} />
+    </div>
+  );
+}
+
+// Bottom sheets ---------------------------------------------------------------------
+
+export interface BottomSheetHeaderProps {
+  title: string;
+  onBack?: () => void;
+}
+
+export function BottomSheetHeader({ title, onBack }: BottomSheetHeaderProps) {
+  const colors = useAppColors();
+  const navigator = useNavigator();
+  const { t } = useTranslation();
+  const root = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useNameEnclosingDialog(root, titleId);
+  return (
+    <div
+      ref={root}
+      data-testid="bottom-sheet-header"
+      style={{ paddingTop: 25, paddingBottom: 9, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+    >
+      {onBack ? (
+        <AppButton.icon icon={backIconPath} action={onBack} label={t('button.back')} />
+      ) : (
+        <div data-testid="bottom-sheet-header-spacer" style={{ width: 24, height: 24, flex: 'none' }} />
+      )}
+      <h2
+        id={titleId}
+        style={{
+          margin: 0,
+          color: colors.grey9,
+          fontFamily: 'Pretendard',
+          fontSize: 16,
+          fontWeight: 600,
+          letterSpacing: 16 * -0.03,
+          textAlign: 'center',
+        }}
+      >
+        {title}
+      </h2>
+      <AppButton.icon icon={closeIconPath} action={() => navigator.pop()} label={t('button.close')} />
+    </div>
+  );
+}
+
+export interface BottomSheetFrameProps {
+  title: string;
+  onBack?: () => void;
+  content: ReactNode;
+}
+
+export const sheetBottomSpace = 74;
+
+/** The sheet's scrolling body: header, then content, above the keyboard (or 74 of space). */
+export function BottomSheetFrame({ title, onBack, content }: BottomSheetFrameProps) {
+  const inset = useKeyboardInset();
+  return (
+    <div
+      data-testid="bottom-sheet-frame"
+      style={{
+        maxHeight: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingLeft: 20,
+        paddingRight: 20,
+        paddingBottom: inset > 0 ? inset : sheetBottomSpace,
+      }}
+    >
+      <BottomSheetHeader title={title} onBack={onBack} />
+      {content}
+    </div>
+  );
+}
+
+function SheetSurface({ background, children }: { background?: string; children: ReactNode }) {
+  const colors = useAppColors();
+  const inset = useKeyboardInset();
+  const [viewHeight, setViewHeight] = useState(() => (typeof window === 'undefined' ? 812 : window.innerHeight));
+  useEffect(() => {
+    const onResize = () => setViewHeight(window.innerHeight);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  const style: CSSProperties = {
+    width: '100%',
+    boxSizing: 'border-box',
+    background: background ?? colors.grey2,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    // The toolkit's 9/16 of the window, grown by the keyboard when it is open.
+    maxHeight: Math.min(viewHeight, (viewHeight * 9) / 16 + inset),
+    display: 'flex',
+    flexDirection: 'column',
+    overflow: 'hidden',
+  };
+  return (
+    <div data-testid="bottom-sheet" style={style}>
+      {children}
+    </div>
+  );
+}
+
+export interface BottomSheetOptions {
+  /** The sheet's surface; grey2 of the palette when absent. */
+  backgroundColor?: string;
+  /** Accessible name when the content has no BottomSheetHeader. */
+  label?: string;
+}
+
+/**
+ * Opens a modal bottom sheet on the root navigator, above the tab bar; completes
+ * with the value it is closed with when it closes.
+ */
+export function showAppBottomSheet<R = unknown>(
+  builder: (close: (result?: R) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<R | undefined> {
+  return pushOnRoot<R>({
+    kind: 'sheet',
+    transition: 'sheet',
+    label: options.label,
+    render: (close) => <SheetSurface background={options.backgroundColor}>{builder(close)}</SheetSurface>,
+  }).result;
+}

@@ -1,0 +1,58 @@
+// Plays one of the app's Lottie animations (assets/lottie/) with the light
+// player, which runs no expressions. Player and animation load on first use.
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { AppLogger } from '../../core/util/app_logger';
+
+const log = new AppLogger('LottieView');
+
+const animations = import.meta.glob<unknown>('/assets/lottie/*.json', { import: 'default' });
+
+export interface LottieViewProps {
+  /** "assets/lottie/loading_lottie.json" */
+  path: string;
+  width?: number;
+  height?: number;
+  loop?: boolean;
+  style?: CSSProperties;
+}
+
+export function LottieView({ path, width, height, loop = true, style }: LottieViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const load = animations[`/${path}`];
+    if (!load) {
+      log.warning(`no bundled animation at ${path}`);
+      return;
+    }
+    let disposed = false;
+    let stop: (() => void) | null = null;
+    void Promise.all([import('lottie-web/build/player/lottie_light'), load()])
+      .then(([player, data]) => {
+        const target = container.current;
+        if (disposed || !target) return;
+        // Without a height the box keeps the animation's own proportions.
+        const frame = data as { w?: unknown; h?: unknown };
+        if (height === undefined && typeof frame.w === 'number' && typeof frame.h === 'number') {
+          target.style.aspectRatio = `${frame.w} / ${frame.h}`;
+        }
+        const item = player.default.loadAnimation({
+          container: target,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          // The player mutates the data it is given.
+          animationData: structuredClone(data),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        stop = () => item.destroy();
+      })
+      .catch((error: unknown) => log.error(`cannot play ${path}`, error));
+    return () => {
+      disposed = true;
+      stop?.();
+    };
+  }, [path, loop, height]);
+
+  return <div ref={container} data-lottie={path} aria-hidden="true" style={{ width, height, ...style }} />;
+}
