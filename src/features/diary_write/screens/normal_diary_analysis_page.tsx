@@ -1,0 +1,220 @@
+// The analysed diary before it is saved: the three texts with the passages the
+// partner commented on, a comment badge per step, and the answer sheet.
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { diaryFeedbackNotifierProvider } from '../../../core/diary/diary_feedback_notifier';
+import { diaryTextControllerProvider } from '../../../core/diary/diary_writer_state';
+import {
+  buildFeedbackHighlightIndex,
+  countFeedbacksOfType,
+  firstHighlightKey,
+  isPositionlessFeedbackKey,
+  type FeedbackHighlightIndex,
+  type HighlightAnchor,
+} from '../../../core/diary/feedback_highlight';
+import { DiaryType, diaryTypeLabelKey } from '../../../core/diary/step_diary_models';
+import { useTextController } from '../../../core/diary/text_controller';
+import { useProviderRef } from '../../../core/provider';
+import { RoutePaths, useNavigator, type RoutePageProps } from '../../../core/router';
+import { appColors, withOpacity } from '../../../design/theme/app_colors';
+import { textStyle } from '../../../design/theme/app_text_style';
+import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
+import { AppImage } from '../../../design/widgets/app_image';
+import { AppScaffold } from '../../../design/widgets/frames';
+import { HighlightText } from '../../../design/widgets/highlight_text';
+import {
+  AiAnswerBottomSheet,
+  type ReviewSlots,
+} from '../../../design/widgets/step_diary/ai_answer_bottom_sheet';
+import {
+  DiaryStepHighlightedText,
+  highlightYellow,
+} from '../../../design/widgets/step_diary/diary_step_highlighted_text';
+import { DiaryStepPill } from '../../../design/widgets/step_diary/diary_step_pill';
+import { scrollToHighlight } from '../../../design/widgets/step_diary/scroll_to_highlight';
+import type { TextController } from '../../../core/diary/text_controller';
+import { DiaryPhotoSection } from './diary_photo_section';
+import { topBarButtonText } from './normal_diary_page';
+
+const emptyIndex: FeedbackHighlightIndex = { merged: [], keys: new Map() };
+
+interface SheetState {
+  readonly initialIndex: number;
+  /** Opening the sheet again remounts it at its new page. */
+  readonly serial: number;
+}
+
+export function NormalDiaryAnalysisPage(_: RoutePageProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const ref = useProviderRef();
+  // Read once: typing on the writer afterwards builds a new page with a new request.
+  const [inputs] = useState(() => {
+    const feedback = ref.read(diaryFeedbackNotifierProvider);
+    const index =
+      feedback.kind === 'success' ? buildFeedbackHighlightIndex(feedback.value.feedbacks) : emptyIndex;
+    const reviews: ReviewSlots = index.merged.map(() => null);
+    return { index, reviews, controllers: ref.read(diaryTextControllerProvider) };
+  });
+  const { index, reviews, controllers } = inputs;
+  const scroll = useRef<HTMLDivElement>(null);
+  const [sheet, setSheet] = useState<SheetState | null>(null);
+  const [selectedKey, setSelectedKey] = useState<string | null>(null);
+  const [selectedStep, setSelectedStep] = useState<string | null>(null);
+  const anchors = [...index.keys.values()];
+
+  const focusHighlight = useCallback(
+    (anchor: HighlightAnchor) => {
+      const key = anchor.key;
+      setSelectedKey(key);
+      setSelectedStep(key.slice(0, key.lastIndexOf('_')));
+      if (!isPositionlessFeedbackKey(key)) scrollToHighlight(anchor, scroll.current);
+      setSheet((s) => ({ initialIndex: anchors.indexOf(anchor), serial: (s?.serial ?? 0) + 1 }));
+    },
+    // anchors follow the index, which never changes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [index],
+  );
+
+  const closeSheet = () => {
+    setSheet(null);
+    setSelectedStep(null);
+    setSelectedKey(null);
+  };
+
+  const openSkinSelectAfterWriting = () => {
+    void navigator.pushNamed(RoutePaths.skinSelect, { diaryId: '-1' }, { extra: { justWritten: true } });
+  };
+
+  const screenHeight = window.innerHeight;
+  return (
+    <AppScaffold
+      title={t('normalDiaryPage.title')}
+      showBack
+      action={
+        <div style={{ paddingRight: 8 }}>
+          <AppButton.text
+            type={AppButtonType.text({ textStyle: topBarButtonText })}
+            label={t('button.next')}
+            action={openSkinSelectAfterWriting}
+          />
+        </div>
+      }
+      body={
+        <div style={{ position: 'relative', height: '100%' }}>
+          <div
+            ref={scroll}
+            style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+            data-testid="analysis-scroll"
+          >
+            <AppImage
+              path="assets/svg/skin/skin_simple_top.svg"
+              fit="fitWidth"
+              style={{ width: '100%', display: 'block' }}
+            />
+            <div style={{ padding: '28px 20px 0' }}>
+              <h2 style={textStyle(18, 600, { color: appColors.grey9, margin: 0 })}>
+                {t('normalDiaryPage.analyzeComplete')}
+              </h2>
+              <div style={{ height: 14 }} />
+              <HighlightText
+                text={t('normalDiaryPage.analyzeGuide')}
+                styles={{ hl: { color: highlightYellow, background: withOpacity(highlightYellow, 0.15) } }}
+                baseStyle={textStyle(16, 500, { color: appColors.grey7, lineHeight: 1.5 })}
+              />
+              <div style={{ height: 24 }} />
+              <hr style={{ border: 'none', borderTop: `2px solid ${appColors.grey3}`, margin: 0 }} />
+              <div style={{ height: 24 }} />
+              {DiaryType.values.map((type, i) => (
+                <StepSection
+                  key={type.name}
+                  type={type}
+                  controller={controllers[i]}
+                  index={index}
+                  selectedKey={selectedKey}
+                  selected={selectedStep === diaryTypeLabelKey(type)}
+                  onTap={focusHighlight}
+                />
+              ))}
+            </div>
+            <DiaryPhotoSection allowAdd={false} allowDelete={false} alwaysShow={false} />
+            <div style={{ height: sheet ? 0.6 * screenHeight : 0, transition: 'height 300ms' }} />
+          </div>
+          {sheet ? (
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
+              <AiAnswerBottomSheet
+                key={sheet.serial}
+                keys={index.keys}
+                merged={index.merged}
+                initialIndex={sheet.initialIndex}
+                onClose={closeSheet}
+                scroller={() => scroll.current}
+                reviews={reviews}
+              />
+            </div>
+          ) : null}
+        </div>
+      }
+    />
+  );
+}
+
+interface StepSectionProps {
+  type: DiaryType;
+  controller: TextController;
+  index: FeedbackHighlightIndex;
+  selectedKey: string | null;
+  selected: boolean;
+  onTap: (anchor: HighlightAnchor) => void;
+}
+
+function StepSection({ type, controller, index, selectedKey, selected, onTap }: StepSectionProps) {
+  const { t } = useTranslation();
+  const text = useTextController(controller);
+  const label = diaryTypeLabelKey(type);
+  const count = countFeedbacksOfType(index.merged, type);
+  const tapBadge = () => {
+    const key = firstHighlightKey(index.keys, label);
+    const anchor = key ? index.keys.get(key) : undefined;
+    if (anchor) onTap(anchor);
+  };
+  return (
+    <section style={{ marginBottom: 30 }} data-step-section={type.json ?? undefined}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <DiaryStepPill label={t(label)} />
+        <button
+          type="button"
+          onClick={count > 0 ? tapBadge : undefined}
+          aria-disabled={count === 0}
+          aria-label={t('normalDiaryPage.commentBadge', { step: t(label), count })}
+          data-comment-badge={type.json ?? undefined}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 2,
+            borderRadius: 4,
+            border: `1.5px solid ${selected ? highlightYellow : appColors.grey3}`,
+            background: selected ? withOpacity(highlightYellow, 0.3) : appColors.grey2,
+            padding: '2px 12px',
+            cursor: count > 0 ? 'pointer' : 'default',
+            transition: 'background-color 150ms, border-color 150ms',
+          }}
+        >
+          <AppImage path="assets/svg/icon/comment_ic.svg" width={16} height={16} keepColors />
+          <span style={textStyle(13, 600, { color: highlightYellow })}>{count}</span>
+        </button>
+      </div>
+      <div style={{ height: 16 }} />
+      <DiaryStepHighlightedText
+        type={type}
+        text={text}
+        entries={index.merged}
+        keys={index.keys}
+        onTap={onTap}
+        selectedKey={selectedKey}
+      />
+    </section>
+  );
+}
+
+export default NormalDiaryAnalysisPage;

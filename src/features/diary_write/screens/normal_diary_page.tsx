@@ -1,0 +1,195 @@
+// The step diary writer: an event, a thought and a feeling in three steps, then
+// all three together with the photos, and the analysis.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
+import { diaryFeedbackNotifierProvider } from '../../../core/diary/diary_feedback_notifier';
+import { diaryImagePickerProvider } from '../../../core/diary/diary_image_picker';
+import { diaryTextControllerProvider } from '../../../core/diary/diary_writer_state';
+import { useNotifier, useProvider } from '../../../core/provider';
+import { RoutePaths, useNavigator, type RoutePageProps } from '../../../core/router';
+import { AppLogger } from '../../../core/util/app_logger';
+import { appColors } from '../../../design/theme/app_colors';
+import { AppTextStyle } from '../../../design/theme/app_text_style';
+import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
+import { showAppDialog, showLoadingDialog } from '../../../design/widgets/app_dialog';
+import { AppScaffold } from '../../../design/widgets/frames';
+import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
+import { DiaryStepPill } from '../../../design/widgets/step_diary/diary_step_pill';
+import { DiaryStep, stepTexts, textSteps } from '../data/diary_step';
+import { DiaryPhotoSection } from './diary_photo_section';
+import {
+  DiaryStepGuide,
+  DiaryStepHeader,
+  DiaryStepIndicator,
+  DiaryStepTextField,
+} from './diary_step_widgets';
+import './diary_write.css';
+
+const log = new AppLogger('NormalDiaryPage');
+
+export const topBarButtonText = new AppTextStyle(16, 500, 24);
+
+/** Whether each of the three texts is not empty, following every change. */
+function useHasTexts(): readonly boolean[] {
+  const controllers = useProvider(diaryTextControllerProvider);
+  const subscribe = (onChange: () => void) => {
+    const offs = controllers.map((c) => c.addListener(onChange));
+    return () => offs.forEach((off) => off());
+  };
+  const snapshot = () => controllers.map((c) => (c.text === '' ? '0' : '1')).join('');
+  const flags = useSyncExternalStore(subscribe, snapshot);
+  return [...flags].map((f) => f === '1');
+}
+
+export function NormalDiaryPage(_: RoutePageProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const [step, setStep] = useState<DiaryStep>(DiaryStep.event);
+  const [analyzing, setAnalyzing] = useState(false);
+  const controllers = useProvider(diaryTextControllerProvider);
+  const texts = useNotifier(diaryTextControllerProvider);
+  const picker = useNotifier(diaryImagePickerProvider);
+  const feedback = useNotifier(diaryFeedbackNotifierProvider);
+  const hasText = useHasTexts();
+  const mounted = useRef(true);
+
+  useScreenView(() => ScreenViewEvent.diaryWriteV2(stepTexts(DiaryStep.event).labelKey));
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // After the first frame: offer to continue a diary left unfinished.
+  useEffect(() => {
+    const leftover = texts.hasAnyText || picker.state.paths.length > 0;
+    if (!leftover) return;
+    void showAppDialog((dialog) =>
+      dialog
+        .addTitle(t('writingDiaryIsExistDialog.title'))
+        .addText(t('writingDiaryIsExistDialog.subTitle'))
+        .addCancelButton(() => {
+          texts.clearAll();
+          picker.deletePickedPhotoFiles();
+          feedback.reset();
+          dialog.close();
+        }, t('writingDiaryIsExistDialog.cancelAction'))
+        .addButton(t('writingDiaryIsExistDialog.continueAction'), () => dialog.close())
+        .build(),
+    );
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const analyzeEnabled = !analyzing && hasText.some(Boolean);
+
+  const analyze = async () => {
+    setAnalyzing(true);
+    const loading = showLoadingDialog(t('loadingDialog.analyzeNormalDiary'));
+    try {
+      const result = await feedback.requestFeedback();
+      loading.close();
+      if (!mounted.current) return;
+      if (result.kind !== 'success') showDangerSnackBar(t('normalDiaryPage.analyzeFailed'));
+      void navigator.pushNamed(RoutePaths.diaryAnalysis);
+    } catch (error) {
+      loading.close();
+      log.error('analysis request failed', error);
+      if (mounted.current) showDangerSnackBar(t('normalDiaryPage.analyzeFailed'));
+      throw error;
+    } finally {
+      if (mounted.current) setAnalyzing(false);
+    }
+  };
+
+  const advanceOrAnalyze = () => {
+    if (step === DiaryStep.analyze) {
+      void analyze().catch(() => undefined);
+      return;
+    }
+    setStep(DiaryStep.values[step.index + 1]);
+  };
+
+  const back = () => {
+    if (step.index > 0) {
+      setStep(DiaryStep.values[step.index - 1]);
+      return;
+    }
+    if (navigator.canPop()) navigator.pop();
+    else navigator.go('/');
+  };
+
+  const isAnalyze = step === DiaryStep.analyze;
+  const actionEnabled = isAnalyze ? analyzeEnabled : hasText[step.index];
+  const action = (
+    <div style={{ paddingRight: 8 }}>
+      <AppButton.text
+        type={AppButtonType.text({ textStyle: topBarButtonText })}
+        label={isAnalyze ? t('normalDiaryPage.analyzeButtonText') : t('button.next')}
+        action={actionEnabled ? advanceOrAnalyze : null}
+      />
+    </div>
+  );
+
+  return (
+    <AppScaffold
+      title={t('normalDiaryPage.title')}
+      showBack
+      onBack={back}
+      action={action}
+      body={
+        <div
+          style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+          data-testid="normal-diary-page"
+          data-step={step.name}
+          onPointerDown={(e) => {
+            // A tap that no control takes closes the keyboard.
+            const target = e.target as HTMLElement;
+            if (!target.closest('textarea, button, input, [role="button"]')) {
+              (document.activeElement as HTMLElement | null)?.blur?.();
+            }
+          }}
+        >
+          <DiaryStepIndicator shown={step} />
+          <DiaryStepHeader step={step} />
+          {isAnalyze ? (
+            <div>
+              <hr style={{ border: 'none', borderTop: `2px solid ${appColors.grey3}`, margin: '24px 0 0' }} />
+              <div style={{ height: 24 }} />
+              {textSteps.map((s, i) => (
+                <section key={s.name} style={{ padding: '0 20px 24px' }}>
+                  <DiaryStepPill label={t(stepTexts(s).labelKey)} />
+                  <div style={{ height: 16 }} />
+                  <DiaryStepTextField
+                    controller={controllers[i]}
+                    hint={t(stepTexts(DiaryStep.analyze).hintKey)}
+                    label={t(stepTexts(s).labelKey)}
+                  />
+                </section>
+              ))}
+              <DiaryPhotoSection allowAdd allowDelete alwaysShow />
+              <div style={{ height: 50 }} />
+            </div>
+          ) : (
+            <div>
+              <DiaryStepGuide step={step} />
+              <div style={{ padding: '16px 20px 40px' }}>
+                <DiaryStepTextField
+                  key={step.name}
+                  controller={controllers[step.index]}
+                  hint={t(stepTexts(step).hintKey)}
+                  label={t(stepTexts(step).labelKey)}
+                />
+              </div>
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+export default NormalDiaryPage;

@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { diaryFeedbackNotifierProvider } from '../../../core/diary/diary_feedback_notifier';
+import {
+  diaryImagePickerProvider,
+  diaryPhotoDevicesProvider,
+  pickedPhotoStoreProvider,
+} from '../../../core/diary/diary_image_picker';
+import { diaryTextControllerProvider } from '../../../core/diary/diary_writer_state';
+import { PickedPhotoStore } from '../../../core/diary/picked_photo_store';
+import {
+  diaryFeedbackRepositoryProvider,
+  type DiaryFeedbackRepository,
+} from '../../../core/diary/step_diary_repositories';
+import {
+  DiaryFeedback,
+  DiaryFeedbackList,
+  DiaryType,
+  FeedbackPosition,
+} from '../../../core/diary/step_diary_models';
+import { FakeFeedbackRepository, FakeGallery, imageFile, ok } from '../../../core/diary/test_support';
+import { appI18n } from '../../../core/l10n/i18n';
+import { overrideWithValue, type ProviderContainer } from '../../../core/provider';
+import { AppRouter } from '../../../core/router/app_router';
+import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
+import { NavigatorTestHost } from '../../../core/router/testing';
+import { renderView } from '../../../design/widgets/shared_views_testing';
+import { SnackBarHost, appSnackBarQueue } from '../../../design/widgets/snack_bar';
+import { NormalDiaryAnalysisPage } from './normal_diary_analysis_page';
+import { NormalDiaryPage } from './normal_diary_page';
+
+const tr = (key: string) => appI18n.t(key);
+let feedback: FakeFeedbackRepository;
+let gallery: FakeGallery;
+
+beforeEach(() => {
+  resetRootNavigatorForTesting();
+  appSnackBarQueue.clear();
+  feedback = new FakeFeedbackRepository();
+  gallery = new FakeGallery();
+});
+
+async function openWriter(prepare?: (container: ProviderContainer) => unknown) {
+  const router = new AppRouter({
+    routes: [
+      { path: '/' },
+      {
+        path: '/diary/write',
+        name: '/diary/write',
+        children: [{ path: 'diary/analysis', name: 'diary/analysis' }],
+      },
+    ],
+  });
+  let n = 0;
+  const view = await renderView(
+    <>
+      <NavigatorTestHost
+        router={router}
+        screens={{ '/diary/write': NormalDiaryPage, 'diary/analysis': NormalDiaryAnalysisPage }}
+      />
+      <SnackBarHost />
+    </>,
+    {
+      overrides: [
+        overrideWithValue(diaryFeedbackRepositoryProvider, feedback as unknown as DiaryFeedbackRepository),
+        overrideWithValue(diaryPhotoDevicesProvider, {
+          picker: gallery,
+          decoder: { decodes: async () => true },
+        }),
+        overrideWithValue(
+          pickedPhotoStoreProvider,
+          new PickedPhotoStore(
+            () => `blob:${++n}`,
+            () => undefined,
+          ),
+        ),
+      ],
+    },
+  );
+  const container = view.storage.container;
+  // What earlier visits left behind, then the writer opens.
+  await act(async () => {
+    await prepare?.(container);
+    void router.push('/diary/write');
+  });
+  return { ...view, router, container };
+}
+
+const field = (label: string) => screen.getByRole('textbox', { name: tr(label) });
+const next = () => screen.getByRole('button', { name: tr('button.next') });
+
+describe('the writer', () => {
+  it('moves on only with text, and back shows the earlier step with its text', async () => {
+    await openWriter();
+    expect(next()).toBeDisabled();
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: '비가 왔다' } });
+    expect(next()).toBeEnabled();
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: '' } });
+    expect(next()).toBeDisabled();
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: '비가 왔다' } });
+    fireEvent.click(next());
+    expect(field('diaryStepLabel.thought')).toHaveValue('');
+    fireEvent.click(screen.getByRole('button', { name: tr('button.back') }));
+    expect(field('diaryStepLabel.event')).toHaveValue('비가 왔다');
+  });
+
+  it('shows no dialog when nothing is left over', async () => {
+    await openWriter();
+    await act(async () => undefined);
+    expect(screen.queryByText(tr('writingDiaryIsExistDialog.title'))).toBeNull();
+  });
+
+  it.each([
+    [
+      'a leftover text',
+      (c: ProviderContainer) => (c.read(diaryTextControllerProvider)[1].text = '생각만 남음'),
+    ],
+    [
+      'a leftover photo',
+      async (c: ProviderContainer) => {
+        gallery.next = [imageFile('a.jpg')];
+        await c.notifier(diaryImagePickerProvider).pickImages();
+      },
+    ],
+  ])('offers to continue %s; starting over clears texts, photos and the analysis', async (_, leave) => {
+    const { container } = await openWriter(async (c) => {
+      await leave(c);
+      c.read(diaryTextControllerProvider)[0].text = '분석한 글';
+      await c.notifier(diaryFeedbackNotifierProvider).requestFeedback();
+      c.read(diaryTextControllerProvider)[0].text = '';
+    });
+    expect(container.read(diaryFeedbackNotifierProvider).kind).toBe('success');
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(
+      within(dialog).getByRole('button', { name: tr('writingDiaryIsExistDialog.cancelAction') }),
+    );
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(container.notifier(diaryTextControllerProvider).texts).toEqual(['', '', '']);
+    expect(container.read(diaryImagePickerProvider).paths).toEqual([]);
+    expect(container.read(diaryFeedbackNotifierProvider).kind).toBe('initial');
+    expect(next()).toBeDisabled();
+  });
+
+  it('keeps the texts when the user continues', async () => {
+    const { container } = await openWriter((c) => (c.read(diaryTextControllerProvider)[0].text = '남은 글'));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(
+      within(dialog).getByRole('button', { name: tr('writingDiaryIsExistDialog.continueAction') }),
+    );
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(field('diaryStepLabel.event')).toHaveValue('남은 글');
+    expect(container.notifier(diaryTextControllerProvider).texts[0]).toBe('남은 글');
+  });
+
+  async function reachAnalyzeStep() {
+    for (const label of ['diaryStepLabel.event', 'diaryStepLabel.thought', 'diaryStepLabel.emotion']) {
+      fireEvent.change(field(label), { target: { value: `${tr(label)} 이야기.` } });
+      fireEvent.click(next());
+    }
+  }
+
+  it('shows the three editable texts and an empty photo section on the analyze step', async () => {
+    await openWriter();
+    await reachAnalyzeStep();
+    expect(field('diaryStepLabel.thought')).toHaveValue('생각 이야기.');
+    expect(screen.getByText('0/3')).toBeInTheDocument();
+    expect(document.querySelector('[data-role="add-photo"]')).not.toBeNull();
+  });
+
+  it('analyses, then opens the analysis page even when the analysis failed, and says so', async () => {
+    feedback.answer = async () => Promise.reject(new Error('offline'));
+    const { router } = await openWriter();
+    await reachAnalyzeStep();
+    fireEvent.click(screen.getByRole('button', { name: tr('normalDiaryPage.analyzeButtonText') }));
+    await waitFor(() => expect(router.location).toBe('/diary/write/diary/analysis'));
+    expect(await screen.findByText(tr('normalDiaryPage.analyzeFailed'))).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+  });
+});
+
+describe('the analysis page', () => {
+  const list = new DiaryFeedbackList([
+    new DiaryFeedback('사건', 'event comment', DiaryType.event, [new FeedbackPosition(0, 1)]),
+    new DiaryFeedback('생각', 'thought comment', DiaryType.thought, [new FeedbackPosition(0, 1)]),
+    new DiaryFeedback('감정 전체', 'emotion comment', DiaryType.emotion, []),
+  ]);
+
+  async function openAnalysis() {
+    feedback.answer = async () => ok(list);
+    const view = await openWriter();
+    for (const label of ['diaryStepLabel.event', 'diaryStepLabel.thought', 'diaryStepLabel.emotion']) {
+      fireEvent.change(field(label), { target: { value: `${tr(label)} 이야기.` } });
+      fireEvent.click(next());
+    }
+    fireEvent.click(screen.getByRole('button', { name: tr('normalDiaryPage.analyzeButtonText') }));
+    await screen.findByTestId('analysis-scroll');
+    return view;
+  }
+
+  it('counts the comments per step and opens the sheet from a passage or a badge', async () => {
+    await openAnalysis();
+    const badge = (type: string) => document.querySelector(`[data-comment-badge="${type}"]`) as HTMLElement;
+    expect(['EVENT', 'THOUGHT', 'EMOTION'].map((t) => badge(t).textContent)).toEqual(['1', '1', '1']);
+    fireEvent.click(document.querySelector('[data-highlight-key="diaryStepLabel.thought_0"]')!);
+    const sheet = await screen.findByTestId('ai-answer-sheet');
+    expect(within(sheet).getByTestId('ai-answer-counter')).toHaveTextContent('2/3');
+    fireEvent.click(badge('EMOTION'));
+    await waitFor(() => expect(screen.getByTestId('ai-answer-counter')).toHaveTextContent('3/3'));
+    expect(
+      within(screen.getByTestId('ai-answer-sheet')).getByRole('button', {
+        name: tr('sorlaAnswerBottomsheet.next'),
+      }),
+    ).toBeDisabled();
+    fireEvent.click(screen.getByRole('button', { name: tr('sorlaAnswerBottomsheet.close') }));
+    expect(screen.queryByTestId('ai-answer-sheet')).toBeNull();
+  });
+});
