@@ -2,9 +2,12 @@
 // register function and add it here.
 import type { RouteArea } from '../server';
 import { registerAuthRoutes } from './auth';
+import { registerChatRoutes } from './chat';
 import { registerDiaryV2Routes } from './diary_v2';
 import { registerFeedbackRoutes } from './feedback';
 import { registerMemberRoutes } from './member';
+import { registerMoodRoutes } from './mood';
+import { registerPhotoHostRoutes } from './photos_host';
 import { registerPhotoRoutes } from './photos';
 import { registerPushRoutes } from './push';
 import { registerRemoteConfigRoutes } from './remote_config';
@@ -19,6 +22,9 @@ export const routeAreas: RouteArea[] = [
   registerDiaryV2Routes,
   registerFeedbackRoutes,
   registerPhotoRoutes,
+  registerPhotoHostRoutes,
   registerSkinRoutes,
   registerReviewRoutes,
+  registerMoodRoutes,
+  registerChatRoutes,
 ];

@@ -1,0 +1,201 @@
+// The chat diary in the built app against the local API: mood, emotion, the chat
+// with the partner, finishing, editing, saving and the skin, plus the failure roads.
+import fs from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { addFault, apiUrl, pushInApp, resetApi, seedSession } from './support/env';
+
+const shots = process.env.CHAT_DIARY_SCREENS ?? '/work/screens/chat_diary';
+
+// Screenshots of each screen of the road, light and then dark (the theme follows the system).
+async function shoot(page: Page, name: string) {
+  if (!process.env.CHAT_DIARY_SCREENS && !fs.existsSync('/work/screens')) return;
+  fs.mkdirSync(shots, { recursive: true });
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${shots}/${name}_light.png` });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(150);
+  await page.screenshot({ path: `${shots}/${name}_dark.png` });
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+interface ChatDump {
+  rooms: { roomId: string; mood: string; emotion: string; sends: string[][]; messages: { role: string; content: string }[] }[];
+  diaries: {
+    id: number;
+    roomId: string;
+    mood: string;
+    emotion: string;
+    summaries: { event: string | null; thought: string | null; emotion: string | null }[];
+    saves: number;
+    skinName: string | null;
+  }[];
+}
+
+async function chatDump(): Promise<ChatDump> {
+  return (await fetch(`${apiUrl}/__test/chat-diary`)).json() as Promise<ChatDump>;
+}
+
+async function clearFaults() {
+  await fetch(`${apiUrl}/__test/faults`, { method: 'DELETE' });
+}
+
+async function openMoodPage(page: Page) {
+  await seedSession(page);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  await pushInApp(page, '/diary/mood');
+  await expect(page.getByText('오늘 하루는 어땠나요?')).toBeVisible();
+}
+
+async function startChat(page: Page, { mood = 'BAD', emotion = 'HURT' } = {}) {
+  await page.locator(`[data-mood="${mood}"]`).click();
+  await page.getByRole('button', { name: /로 시작할게요/ }).click();
+  await page.locator(`[data-emotion="${emotion}"]`).click();
+  await page.getByRole('button', { name: '소를라와 이야기 시작하기' }).click();
+}
+
+const input = (page: Page) => page.getByRole('textbox', { name: '오늘 있었던 일을 들려주세요' });
+
+async function say(page: Page, text: string) {
+  await input(page).fill(text);
+  await page.getByTestId('chat-send').click();
+}
+
+const partnerBubbles = (page: Page) => page.getByTestId('partner-bubble');
+
+test.beforeEach(async () => {
+  await resetApi();
+});
+
+test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, skin, detail', async ({ page }) => {
+  await openMoodPage(page);
+  await shoot(page, '01_mood');
+
+  // Changing the mood: the last tap counts.
+  await page.locator('[data-mood="GOOD"]').click();
+  await page.locator('[data-mood="BAD"]').click();
+  await expect(page.getByRole('button', { name: "'나빠요'로 시작할게요" })).toBeEnabled();
+  await shoot(page, '02_mood_chosen');
+  await page.getByRole('button', { name: "'나빠요'로 시작할게요" }).click();
+
+  await expect(page.locator('[data-emotion="HURT"]')).toBeVisible();
+  await page.locator('[data-emotion="HURT"]').click();
+  await shoot(page, '03_emotion');
+  await page.getByRole('button', { name: '소를라와 이야기 시작하기' }).click();
+
+  // The finish guide on a first visit.
+  await expect(page.getByTestId('finish-chat-guide')).toBeVisible();
+  await shoot(page, '04_chat_guide');
+  await page.getByTestId('finish-chat-guide').getByRole('button', { name: '확인' }).click();
+  await expect(page.getByRole('button', { name: '마치기' })).toBeDisabled();
+  await shoot(page, '05_chat_opening');
+
+  // Two messages in quick succession travel as one batch; the third goes alone.
+  await say(page, '회사에서 발표를 했어');
+  await say(page, '많이 떨렸어');
+  await expect(page.getByTestId('chat-typing')).toBeVisible({ timeout: 3000 });
+  await shoot(page, '06_chat_typing');
+  await expect(partnerBubbles(page).filter({ hasText: '"많이 떨렸어"라고 하셨군요~ (1번째 이야기) 잘 들었어요!' })).toBeVisible();
+  await expect(partnerBubbles(page).filter({ hasText: '그때 마음은: 어떤 느낌이었나요?' })).toHaveCount(1, { timeout: 5000 });
+  await say(page, '끝나고 맛있는 걸 먹었어');
+  await expect(partnerBubbles(page).filter({ hasText: '(2번째 이야기)' })).toBeVisible({ timeout: 5000 });
+  await expect(partnerBubbles(page).filter({ hasText: '그때 마음은: 어떤 느낌이었나요?' })).toHaveCount(2, { timeout: 5000 });
+  await shoot(page, '07_chat_replies');
+
+  let dump = await chatDump();
+  expect(dump.rooms[0]).toMatchObject({ mood: 'BAD', emotion: 'HURT' });
+  expect(dump.rooms[0].sends).toEqual([['회사에서 발표를 했어', '많이 떨렸어'], ['끝나고 맛있는 걸 먹었어']]);
+  // Replies in the order of the messages.
+  const texts = await page.getByTestId('chat-list').innerText();
+  expect(texts.indexOf('(1번째 이야기)')).toBeLessThan(texts.indexOf('끝나고 맛있는 걸 먹었어'));
+  expect(texts.indexOf('끝나고 맛있는 걸 먹었어')).toBeLessThan(texts.indexOf('(2번째 이야기)'));
+
+  // Finish: the result page with the analysis.
+  await page.getByRole('button', { name: '마치기' }).click();
+  await expect(page.getByText('오늘의 이야기')).toBeVisible();
+  await expect(page.getByTestId('card-mood')).toHaveText('나빠요');
+  await expect(page.getByTestId('card-emotion')).toHaveText('속상한');
+  await expect(page.getByTestId('chat-summary-card')).toHaveCount(2);
+  await shoot(page, '08_result');
+
+  // Edit the thought of the first item.
+  await page.getByTestId('chat-summary-card').first().getByRole('button', { name: '수정' }).click();
+  const sheet = page.getByTestId('analysis-edit-sheet');
+  await expect(sheet).toBeVisible();
+  await shoot(page, '09_edit_sheet');
+  await sheet.getByRole('button', { name: '수정', exact: true }).click();
+  await sheet.locator('[data-field="thought"]').fill('생각보다 잘 해냈다고 느꼈어');
+  await shoot(page, '10_edit_sheet_editing');
+  await sheet.getByRole('button', { name: '수정 완료' }).click();
+  await expect(page.getByTestId('chat-summary-card').first()).toContainText('생각보다 잘 해냈다고 느꼈어');
+
+  // Save, then the skin page of the saved diary.
+  await page.getByRole('button', { name: '저장', exact: true }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/diary\/skinSelect\/room-[^/]+\/\d+$/);
+  await shoot(page, '11_skin');
+  dump = await chatDump();
+  expect(dump.diaries).toHaveLength(1);
+  expect(dump.diaries[0]).toMatchObject({ mood: 'BAD', emotion: 'HURT', saves: 1 });
+  expect(dump.diaries[0].summaries.map((s) => s.thought)[0]).toBe('생각보다 잘 해냈다고 느꼈어');
+  expect(dump.diaries[0].summaries[1].event).toBe('끝나고 맛있는 걸 먹었어');
+
+  const saveSkin = page.getByRole('button', { name: '저장', exact: true });
+  await expect(saveSkin).toBeEnabled({ timeout: 10_000 });
+  await page.getByRole('button', { name: /next|다음/i }).first().click().catch(() => undefined);
+  await saveSkin.click();
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toMatch(/^\/diary\/detail\/room-[^/]+\/\d+$/);
+  await page.waitForTimeout(600);
+  expect(new URL(page.url()).pathname).toMatch(/^\/diary\/detail\//);
+  await shoot(page, '12_detail');
+  dump = await chatDump();
+  expect(dump.diaries[0].skinName).not.toBeNull();
+});
+
+test('a failed room creation keeps the user on the emotion page, ready to try again', async ({ page }) => {
+  await openMoodPage(page);
+  await addFault({ method: 'POST', path: '/api/v1/diary/chat', status: 500, times: 1 });
+  await startChat(page);
+  await expect(page.getByText('대화를 시작하지 못했어요. 잠시 후 다시 눌러 주세요.')).toBeVisible();
+  await expect(page.getByTestId('finish-chat-guide')).toHaveCount(0);
+  const start = page.getByRole('button', { name: '소를라와 이야기 시작하기' });
+  await expect(start).toBeEnabled();
+  await start.click();
+  await expect(page.getByTestId('finish-chat-guide')).toBeVisible();
+  expect((await chatDump()).rooms).toHaveLength(1);
+});
+
+test('a failed send is told, kept and sent again', async ({ page }) => {
+  await openMoodPage(page);
+  await startChat(page);
+  await page.getByTestId('finish-chat-guide').getByRole('button', { name: '다시 보지 않기' }).click();
+  await addFault({ method: 'POST', path: '/api/v1/diary/chat/*', status: 500, times: 1 });
+  await say(page, '오늘은 비가 왔어');
+  await expect(page.getByText('메시지를 보내지 못했어요. 다시 보내 주세요.')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('chat-unsent')).toBeVisible();
+  await expect(page.getByTestId('chat-typing')).toHaveCount(0);
+  await shoot(page, '13_chat_send_failed');
+  expect((await chatDump()).rooms[0].sends).toEqual([]);
+
+  await page.getByRole('button', { name: '다시 보내기' }).click();
+  await expect(partnerBubbles(page).filter({ hasText: '"오늘은 비가 왔어"라고 하셨군요~' })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('chat-unsent')).toHaveCount(0);
+  expect((await chatDump()).rooms[0].sends).toEqual([['오늘은 비가 왔어']]);
+});
+
+test('leaving the chat through the exit dialog', async ({ page }) => {
+  await openMoodPage(page);
+  await startChat(page);
+  await page.getByTestId('finish-chat-guide').getByRole('button', { name: '확인' }).click();
+  await page.getByTestId('app-scaffold').last().getByRole('button', { name: '뒤로' }).click();
+  const dialog = page.getByRole('dialog', { name: '정말 나갈까요?' });
+  await expect(dialog).toBeVisible();
+  await shoot(page, '14_exit_dialog');
+  await dialog.getByRole('button', { name: '계속 이야기하기' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(input(page)).toBeVisible();
+
+  await page.getByTestId('app-scaffold').last().getByRole('button', { name: '뒤로' }).click();
+  await page.getByRole('dialog', { name: '정말 나갈까요?' }).getByRole('button', { name: '나가기' }).click();
+  await expect(input(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '소를라와 이야기 시작하기' })).toBeVisible();
+  await clearFaults();
+});

@@ -1,0 +1,220 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ChatAnalyzeItem, ChatReply, MoodEmotionRequest } from '../../../core/chat_diary/models';
+import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../../../core/chat_diary/repository';
+import { Emotion, Mood } from '../../../core/model/mood';
+import { AsyncValue, overrideWithValue, type ProviderContainer } from '../../../core/provider';
+import { NavigatorTestHost } from '../../../core/router/testing';
+import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
+import { appI18n } from '../../../core/l10n/i18n';
+import { renderView } from '../../../design/widgets/shared_views_testing';
+import { SnackBarHost, appSnackBarQueue } from '../../../design/widgets/snack_bar';
+import { diaryChatAnalyzeResultProvider, diaryChatRoomNotifierProvider } from '../state/chat_state';
+import { selectedEmotionValueNotifierProvider, selectedMoodNotifierProvider } from '../state/mood_state';
+import { ScriptedChatRepository, deferred, failed, happy, ok } from '../state/test_support';
+import { DiaryChatResultPage } from './diary_chat_result_page';
+import { DiaryChatRoomPage, skipDiaryAnalysisGuideKey } from './diary_chat_room_page';
+
+let repo: ScriptedChatRepository;
+const tr = (key: string) => appI18n.t(key);
+
+beforeEach(() => {
+  resetRootNavigatorForTesting();
+  appSnackBarQueue.clear();
+  repo = new ScriptedChatRepository();
+});
+
+async function open(
+  page: React.ReactNode,
+  prefs: Record<string, boolean> = { [skipDiaryAnalysisGuideKey]: true },
+) {
+  const view = await renderView(
+    <>
+      <NavigatorTestHost>{page}</NavigatorTestHost>
+      <SnackBarHost />
+    </>,
+    {
+      overrides: [overrideWithValue(diaryChatRepositoryProvider, repo as unknown as DiaryChatRepository)],
+      prepare: (storage) => {
+        for (const [k, v] of Object.entries(prefs)) void storage.prefs.setBool(k, v);
+      },
+    },
+  );
+  const container = view.storage.container;
+  await act(async () => {
+    container.notifier(selectedMoodNotifierProvider).set(Mood.good);
+    container.notifier(selectedEmotionValueNotifierProvider).set(happy);
+    await container
+      .notifier(diaryChatRoomNotifierProvider)
+      .createRoom(new MoodEmotionRequest(Mood.good, Emotion.happy));
+  });
+  return { ...view, container };
+}
+
+const field = () => screen.getByRole('textbox', { name: tr('diaryChatPage.defaultInputHint') });
+
+function type(text: string) {
+  fireEvent.change(field(), { target: { value: text } });
+}
+
+function send(text: string) {
+  type(text);
+  fireEvent.click(screen.getByTestId('chat-send'));
+}
+
+describe('the chat room', () => {
+  it('enables finishing only after a message, and ignores a text of blanks', async () => {
+    await open(<DiaryChatRoomPage />);
+    const finish = screen.getByRole('button', { name: tr('diaryChatPage.finishButtonText') });
+    expect(finish).toBeDisabled();
+    send('   ');
+    expect(screen.queryAllByTestId('user-bubble')).toHaveLength(0);
+    expect(field()).toHaveValue('   ');
+    expect(finish).toBeDisabled();
+    type('');
+    send('오늘 산책했어 ');
+    expect(screen.getByTestId('user-bubble')).toHaveTextContent('오늘 산책했어');
+    expect(field()).toHaveValue('');
+    expect(finish).toBeEnabled();
+  });
+
+  it.each([
+    ['without the preference', {}, true],
+    ['with the preference', { [skipDiaryAnalysisGuideKey]: false }, false],
+  ])('shows the finish guide %s: %s', async (_, prefs, shown) => {
+    await open(<DiaryChatRoomPage />, prefs);
+    expect(screen.queryByTestId('finish-chat-guide') !== null).toBe(shown);
+  });
+
+  it('hides the guide for good with "never show again"', async () => {
+    const { storage } = await open(<DiaryChatRoomPage />, {});
+    fireEvent.click(screen.getByRole('button', { name: tr('button.neverShowAgain') }));
+    expect(screen.queryByTestId('finish-chat-guide')).toBeNull();
+    expect(storage.prefs.getBool(skipDiaryAnalysisGuideKey)).toBe(true);
+  });
+
+  it('sends the pending batch at once on finish and analyses only after its reply', async () => {
+    const reply = deferred<ReturnType<typeof ok<ChatReply>>>();
+    repo.sendAnswers.push(reply.promise);
+    const analyze = vi.spyOn(repo, 'analyze');
+    await open(<DiaryChatRoomPage />);
+    send('발표했어');
+    send('떨렸어');
+    fireEvent.click(screen.getByRole('button', { name: tr('diaryChatPage.finishButtonText') }));
+    await waitFor(() => expect(repo.sent.map((s) => s.content)).toEqual([['발표했어', '떨렸어']]));
+    expect(analyze).not.toHaveBeenCalled();
+    await act(async () => reply.resolve(ok(new ChatReply('room-1', 'c', '그랬군요.'))));
+    await waitFor(() => expect(analyze).toHaveBeenCalledTimes(1));
+  });
+
+  it('does not analyse when the pending batch cannot be sent, and tells the user', async () => {
+    repo.sendAnswers.push(new Error('offline'));
+    const analyze = vi.spyOn(repo, 'analyze');
+    await open(<DiaryChatRoomPage />);
+    send('발표했어');
+    fireEvent.click(screen.getByRole('button', { name: tr('diaryChatPage.finishButtonText') }));
+    expect(await screen.findByText(tr('diaryChatPage.sendFailedMessage'))).toBeInTheDocument();
+    expect(await screen.findByTestId('chat-unsent')).toBeInTheDocument();
+    expect(analyze).not.toHaveBeenCalled();
+  });
+
+  it('asks before finishing with an unsent text, and analyses without it', async () => {
+    await open(<DiaryChatRoomPage />);
+    send('발표했어');
+    type('아직 안 보낸 말');
+    fireEvent.click(screen.getByRole('button', { name: tr('diaryChatPage.finishButtonText') }));
+    const dialog = await screen.findByRole('dialog', { name: tr('chatExitConfirmDialog.title') });
+    fireEvent.click(within(dialog).getByRole('button', { name: tr('button.exit') }));
+    await waitFor(() => expect(repo.sent.map((s) => s.content)).toEqual([['발표했어']]));
+  });
+});
+
+describe('the result page', () => {
+  async function withAnalysis(container: ProviderContainer, items: ChatAnalyzeItem[]) {
+    repo.analyzeAnswers.push(ok(items));
+    await act(() => container.notifier(diaryChatAnalyzeResultProvider).analyze());
+  }
+
+  it('shows one empty item for an empty analysis, with the save button inactive', async () => {
+    const { container } = await open(<DiaryChatResultPage />);
+    await withAnalysis(container, []);
+    expect(screen.getAllByTestId('chat-summary-card')).toHaveLength(1);
+    expect(screen.getAllByText(tr('diaryItem.emptyResult'))).toHaveLength(3);
+    expect(screen.getByRole('button', { name: tr('button.save') })).toBeDisabled();
+  });
+
+  it('keeps the items and tells the user when the save fails', async () => {
+    const { container } = await open(<DiaryChatResultPage />);
+    await withAnalysis(container, [new ChatAnalyzeItem('사건', '생각', '감정')]);
+    repo.saveAnswers.push(failed());
+    fireEvent.click(screen.getByRole('button', { name: tr('button.save') }));
+    expect(await screen.findByText(tr('diaryChatResultPage.saveFailedMessage'))).toBeInTheDocument();
+    expect(screen.getByTestId('chat-summary-card')).toHaveTextContent('사건');
+    expect(screen.getByRole('button', { name: tr('button.save') })).toBeEnabled();
+  });
+
+  it('shows the error view without a room', async () => {
+    const { container } = await open(<DiaryChatResultPage />);
+    repo.createAnswers.push(new Error('offline'));
+    await act(() =>
+      container
+        .notifier(diaryChatRoomNotifierProvider)
+        .createRoom(new MoodEmotionRequest(Mood.good, Emotion.happy)),
+    );
+    expect(screen.getByText(tr('errorView.invalidAccessPath'))).toBeInTheDocument();
+  });
+});
+
+describe('the analysis edit sheet', () => {
+  async function sheetFor(list: ChatAnalyzeItem[], index: number) {
+    const { container } = await open(<DiaryChatResultPage />);
+    repo.analyzeAnswers.push(ok(list));
+    await act(() => container.notifier(diaryChatAnalyzeResultProvider).analyze());
+    fireEvent.click(
+      within(screen.getAllByTestId('chat-summary-card')[index]).getByRole('button', {
+        name: tr('button.edit'),
+      }),
+    );
+    const sheet = await screen.findByTestId('analysis-edit-sheet');
+    const events = () =>
+      (AsyncValue.valueOf(container.read(diaryChatAnalyzeResultProvider)) ?? []).map((i) => i.event);
+    const items = () => AsyncValue.valueOf(container.read(diaryChatAnalyzeResultProvider)) ?? [];
+    return { sheet: within(sheet), events, items };
+  }
+
+  it('replaces the item with the edited texts; unchanged texts or an empty event cannot be finished', async () => {
+    const { sheet, items } = await sheetFor(
+      [new ChatAnalyzeItem('a', 'b', 'c'), new ChatAnalyzeItem('d', 'e', 'f')],
+      1,
+    );
+    fireEvent.click(sheet.getByRole('button', { name: tr('button.edit') }));
+    const finish = sheet.getByRole('button', { name: tr('diaryEditBottomSheet.finishEditButtonText') });
+    expect(finish).toBeDisabled();
+    const event = document.querySelector('[data-field="event"]')!;
+    fireEvent.change(event, { target: { value: '   ' } });
+    expect(finish).toBeDisabled();
+    fireEvent.change(event, { target: { value: ' d ' } });
+    expect(finish).toBeDisabled();
+    fireEvent.change(document.querySelector('[data-field="thought"]')!, { target: { value: '고친 생각' } });
+    fireEvent.click(finish);
+    expect(items().map((i) => [i.event, i.thought])).toEqual([
+      ['a', 'b'],
+      ['d', '고친 생각'],
+    ]);
+  });
+
+  it('cannot delete the only item', async () => {
+    const only = await sheetFor([new ChatAnalyzeItem('a')], 0);
+    expect(only.sheet.getByRole('button', { name: tr('button.delete') })).toBeDisabled();
+  });
+
+  it('deletes the second of two items and says so', async () => {
+    const { sheet, events } = await sheetFor([new ChatAnalyzeItem('a'), new ChatAnalyzeItem('b')], 1);
+    fireEvent.click(sheet.getByRole('button', { name: tr('button.delete') }));
+    const confirm = await screen.findAllByRole('button', { name: tr('button.delete') });
+    fireEvent.click(confirm[confirm.length - 1]);
+    expect(
+      await screen.findByText(appI18n.t('diaryEditBottomSheet.deleteSuccessMessage', { index: 2 })),
+    ).toBeInTheDocument();
+    expect(events()).toEqual(['a']);
+  });
+});

@@ -1,0 +1,166 @@
+// The chat's text field with its send icon. With a controller it takes messages
+// and feeds the batcher; without one (the saved chat) it is a disabled field.
+import { useEffect, useRef, type MutableRefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { logAnalyticsEvent } from '../../../core/analytics';
+import { useTextController, type TextController } from '../../../core/diary/text_controller';
+import { useProviderRef } from '../../../core/provider';
+import { appColors } from '../../../design/theme/app_colors';
+import { textStyle } from '../../../design/theme/app_text_style';
+import { SvgAsset } from '../../../design/theme/svg_assets';
+import { ChatMessageRequest } from '../../../core/chat_diary/models';
+import { chatMessageListNotifierProvider, gPTMessageNotifierProvider } from '../state/chat_state';
+import { MessageBatcher } from '../state/message_batcher';
+
+export interface DiaryChatInputProps {
+  controller?: TextController;
+  /** Filled with the input's batcher while it lives, so the page can hand the pending texts over. */
+  batcherRef?: MutableRefObject<MessageBatcher | null>;
+}
+
+const LINE_HEIGHT = 22;
+
+export function DiaryChatInput({ controller, batcherRef }: DiaryChatInputProps) {
+  const { t } = useTranslation();
+  const enabled = controller !== undefined;
+  return (
+    <div style={{ padding: '10px 18px 14px', background: 'transparent' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-end',
+          gap: 8,
+          borderRadius: 20,
+          border: `1.5px solid ${appColors.grey3}`,
+          padding: '7px 8px 7px 16px',
+          background: appColors.grey1,
+          opacity: enabled ? 1 : 0.7,
+        }}
+      >
+        {enabled ? (
+          <ActiveField
+            controller={controller}
+            batcherRef={batcherRef}
+            hint={t('diaryChatPage.defaultInputHint')}
+          />
+        ) : (
+          <textarea
+            disabled
+            rows={1}
+            aria-label={t('diaryChatPage.disabledInputHint')}
+            placeholder={t('diaryChatPage.disabledInputHint')}
+            style={fieldStyle(1)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function fieldStyle(lines: number) {
+  return {
+    flex: 1,
+    minWidth: 0,
+    border: 'none',
+    outline: 'none',
+    resize: 'none' as const,
+    background: 'transparent',
+    color: appColors.grey9,
+    padding: '3px 0',
+    margin: 0,
+    height: lines * LINE_HEIGHT + 6,
+    ...textStyle(15, 400, { lineHeight: `${LINE_HEIGHT}px` }),
+  };
+}
+
+function ActiveField({
+  controller,
+  batcherRef,
+  hint,
+}: {
+  controller: TextController;
+  batcherRef?: MutableRefObject<MessageBatcher | null>;
+  hint: string;
+}) {
+  const text = useTextController(controller);
+  const ref = useProviderRef();
+  const field = useRef<HTMLTextAreaElement>(null);
+  const batcher = useRef<MessageBatcher | null>(null);
+
+  // The batcher lives as long as the input; every change of the field restarts its wait.
+  useEffect(() => {
+    const b = new MessageBatcher(
+      (texts) => void ref.notifier(gPTMessageNotifierProvider).send(new ChatMessageRequest(texts)),
+    );
+    batcher.current = b;
+    if (batcherRef) batcherRef.current = b;
+    const stop = controller.addListener(() => b.onInputChanged());
+    return () => {
+      stop();
+      b.dispose();
+      batcher.current = null;
+      if (batcherRef?.current === b) batcherRef.current = null;
+    };
+  }, [controller, ref, batcherRef]);
+
+  // Keep the field and the controller together (the controller is cleared from outside too).
+  useEffect(() => {
+    const el = field.current;
+    if (el && el.value !== text) el.value = text;
+  }, [text]);
+
+  const lines = Math.min(5, Math.max(1, text.split('\n').length));
+
+  const sync = () => {
+    const el = field.current;
+    if (!el) return;
+    controller.setValue({ text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd });
+  };
+
+  const submit = () => {
+    const typed = controller.text;
+    if (typed.length === 0) return;
+    void logAnalyticsEvent('submit_diary_chat_message', { message_length: typed.length });
+    const trimmed = typed.trim();
+    if (trimmed === '') return;
+    batcher.current?.submit(trimmed);
+    ref.notifier(chatMessageListNotifierProvider).addUserMessage(trimmed);
+    controller.clear();
+  };
+
+  return (
+    <>
+      <textarea
+        ref={field}
+        rows={1}
+        defaultValue={text}
+        aria-label={hint}
+        placeholder={hint}
+        enterKeyHint="enter"
+        onChange={sync}
+        onSelect={sync}
+        style={{ ...fieldStyle(lines), overflowY: lines >= 5 ? 'auto' : 'hidden' }}
+      />
+      {text.length > 0 && (
+        <button
+          type="button"
+          aria-label="send"
+          data-testid="chat-send"
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={submit}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            width: 28,
+            height: 28,
+            cursor: 'pointer',
+            flex: 'none',
+          }}
+        >
+          <SvgAsset path="assets/svg/icon/btn_sending.svg" width={28} height={28} />
+        </button>
+      )}
+    </>
+  );
+}

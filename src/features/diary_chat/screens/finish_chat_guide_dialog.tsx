@@ -1,0 +1,106 @@
+// The overlay that shows a first-time user where the finish button is.
+import { useTranslation } from 'react-i18next';
+import { appColors, brandGreen } from '../../../design/theme/app_colors';
+import { textStyle } from '../../../design/theme/app_text_style';
+import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
+import { HighlightText } from '../../../design/widgets/highlight_text';
+
+export function FinishChatGuideDialog({
+  onOk,
+  onNeverShowAgain,
+}: {
+  onOk: () => void;
+  onNeverShowAgain: () => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('diaryChatPage.finishButtonText')}
+      data-testid="finish-chat-guide"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 5,
+        display: 'flex',
+        flexDirection: 'column',
+        // The page background at 80 %.
+        background: `color-mix(in srgb, ${appColors.grey1} 80%, transparent)`,
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+          gap: 8,
+          padding: '8px 12px 0 20px',
+        }}
+      >
+        <HighlightText
+          text={t('finishChatGuidePage.guide')}
+          styles={{ hl: { color: brandGreen } }}
+          textAlign="center"
+          baseStyle={{ ...textStyle(15, 500, { lineHeight: 1.5, color: appColors.grey9 }), marginTop: 60 }}
+        />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div
+            style={{
+              minWidth: 56,
+              height: 44,
+              borderRadius: 22,
+              padding: '0 10px',
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: appColors.grey1,
+              border: `1.5px solid ${brandGreen}`,
+              boxShadow: `0 0 8px ${brandGreen}`,
+              ...textStyle(14, 500, { color: brandGreen }),
+            }}
+          >
+            {t('diaryChatPage.finishButtonText')}
+          </div>
+          <svg
+            width={96}
+            height={26}
+            viewBox="0 0 96 26"
+            aria-hidden="true"
+            style={{ marginTop: 4, marginRight: 40 }}
+          >
+            <path
+              d="M94 2 C70 4 40 10 6 22"
+              stroke={brandGreen}
+              strokeWidth={1.5}
+              strokeDasharray="3 4"
+              fill="none"
+              strokeLinecap="round"
+            />
+            <path d="M6 22 l7 -1 M6 22 l4 -6" stroke={brandGreen} strokeWidth={1.5} strokeLinecap="round" />
+          </svg>
+        </div>
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', gap: 12, margin: '0 20px 64px' }}>
+        <div style={{ flex: 1 }}>
+          <AppButton.filled
+            label={t('button.ok')}
+            action={onOk}
+            type={AppButtonType.filled({ height: 52 })}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <AppButton.filled
+            label={t('button.neverShowAgain')}
+            action={onNeverShowAgain}
+            type={AppButtonType.filled({ height: 52, isPrimary: false })}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

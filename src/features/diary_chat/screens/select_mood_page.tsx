@@ -1,0 +1,152 @@
+// "/diary/mood": the five moods a chat diary starts from.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScreenViewEvent, logAnalyticsEvent, useScreenView } from '../../../core/analytics';
+import { nicknameOf, profileNotifierProvider } from '../../../core/member/profile_notifier';
+import { Mood, moodIconPath, moodLook, moodSelectedIconPath } from '../../../core/model/mood';
+import { useProvider, useProviderRef } from '../../../core/provider';
+import { appColors } from '../../../design/theme/app_colors';
+import { textStyle } from '../../../design/theme/app_text_style';
+import { scaledFont, scaledHeight, scaledWidth } from '../../../design/theme/screen_scale';
+import { AppButton } from '../../../design/widgets/app_button';
+import { showAppRoute } from '../../../design/widgets/app_dialog';
+import { AppImage } from '../../../design/widgets/app_image';
+import { PressScale } from '../../../design/widgets/app_button';
+import { AppScaffold } from '../../../design/widgets/frames';
+import { emotionNotifierProvider, selectedMoodNotifierProvider } from '../state/mood_state';
+import { SelectEmotionPage } from './select_emotion_page';
+import { useMounted } from './use_mounted';
+
+const rows: Mood[][] = [
+  [Mood.great, Mood.good, Mood.okay],
+  [Mood.notGreat, Mood.bad],
+];
+
+export function SelectMoodPage() {
+  const { t } = useTranslation();
+  const ref = useProviderRef();
+  const mounted = useMounted();
+  const nickname = nicknameOf(useProvider(profileNotifierProvider));
+  // Each visit starts with nothing tapped, whatever the provider still holds.
+  const [tapped, setTapped] = useState<Mood | null>(null);
+  const [busy, setBusy] = useState(false);
+  useScreenView(ScreenViewEvent.moodSelection);
+
+  const chooseMood = async (mood: Mood) => {
+    setBusy(true);
+    try {
+      ref.notifier(selectedMoodNotifierProvider).set(mood);
+      await ref.notifier(emotionNotifierProvider).load(mood);
+      if (!mounted.current) return;
+      await logAnalyticsEvent('choose_mood', { mood: mood.name });
+      if (!mounted.current) return;
+      showAppRoute(<SelectEmotionPage />);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <AppScaffold
+      showBack
+      backgroundColor={appColors.grey1}
+      body={
+        <>
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              height: '100%',
+              padding: `${scaledHeight(50)}px 20px 30px`,
+              boxSizing: 'border-box',
+            }}
+          >
+            <div style={textStyle(scaledFont(16), 600, { color: appColors.grey7 })}>
+              {t('selectMoodPage.title', { nickname })}
+            </div>
+            <h1
+              style={{
+                ...textStyle(scaledFont(24), 600, { color: appColors.grey9, lineHeight: 1.4 }),
+                margin: `${scaledHeight(12)}px 0 ${scaledHeight(80)}px`,
+              }}
+            >
+              {t('selectMoodPage.subTitle')}
+            </h1>
+            <div
+              role="radiogroup"
+              aria-label={t('selectMoodPage.subTitle')}
+              style={{ display: 'flex', flexDirection: 'column', gap: scaledHeight(30) }}
+            >
+              {rows.map((row, i) => (
+                <div key={i} style={{ display: 'flex', justifyContent: 'center', gap: scaledWidth(30) }}>
+                  {row.map((mood) => (
+                    <MoodChoice
+                      key={mood.name}
+                      mood={mood}
+                      selected={tapped === mood}
+                      label={t(moodLook(mood).labelKey)}
+                      onTap={() => setTapped((current) => (current === mood ? null : mood))}
+                    />
+                  ))}
+                </div>
+              ))}
+            </div>
+            <div style={{ flex: 1 }} />
+            <AppButton.filled
+              label={
+                tapped
+                  ? t('selectMoodPage.selectedButtonText', { mood: t(moodLook(tapped).labelKey) })
+                  : t('selectMoodPage.notSelectedButtonText')
+              }
+              action={tapped && !busy ? () => void chooseMood(tapped) : null}
+            />
+          </div>
+        </>
+      }
+    />
+  );
+}
+
+function MoodChoice({
+  mood,
+  selected,
+  label,
+  onTap,
+}: {
+  mood: Mood;
+  selected: boolean;
+  label: string;
+  onTap: () => void;
+}) {
+  const size = scaledWidth(72);
+  return (
+    <PressScale style={{ width: 'auto', height: 'auto' }}>
+      <button
+        type="button"
+        role="radio"
+        aria-checked={selected}
+        aria-label={label}
+        data-mood={mood.json}
+        onClick={onTap}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 8,
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <AppImage
+          path={selected ? moodSelectedIconPath(mood) : moodIconPath(mood)}
+          width={size}
+          height={size}
+          keepColors
+        />
+        <span style={textStyle(13, 500, { color: moodLook(mood).color })}>{label}</span>
+      </button>
+    </PressScale>
+  );
+}

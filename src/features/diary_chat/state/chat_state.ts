@@ -1,0 +1,478 @@
+// One conversation with the partner: the room, the sends and their replies, the
+// bubbles, the analysis and the save. Creating a room starts all of it afresh.
+import {
+  ChatDiarySaveRequest,
+  ChatMessageRequest,
+  ChatRoomCreateRequest,
+  type ChatAnalyzeItem,
+  type ChatReply,
+  type ChatRoom,
+  type ChatRoomCreated,
+  type EmotionKeyword,
+  type MoodEmotionRequest,
+} from '../../../core/chat_diary/models';
+import { diaryChatRepositoryProvider } from '../../../core/chat_diary/repository';
+import { diarySaveDateNotifierProvider } from '../../../core/diary/diary_writer_state';
+import { appI18n } from '../../../core/l10n/i18n';
+import { nicknameOf, profileNotifierProvider } from '../../../core/member/profile_notifier';
+import type { Mood } from '../../../core/model/mood';
+import {
+  apiFailure,
+  apiInitial,
+  apiLoading,
+  apiSuccess,
+  safeApiCall,
+  type ApiResult,
+} from '../../../core/network/safe_api_call';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  Notifier,
+  asyncNotifierProvider,
+  declareFamily,
+  futureProvider,
+  notifierProvider,
+} from '../../../core/provider';
+import { ChatBubbleItem } from '../data/chat_bubble';
+import { splitSentences } from '../data/sentences';
+import { selectedMoodNotifierProvider } from './mood_state';
+
+/** Time between two released sentences of the partner. */
+export const sentenceIntervalMs = 1000;
+
+/** Thrown by guarded calls whose envelope reports a failure. */
+export class ChatRequestFailed extends Error {
+  constructor(what: string) {
+    super(`${what} was answered with a failure`);
+    this.name = 'ChatRequestFailed';
+  }
+}
+
+// Each build of a notifier is one session; work started by an older session
+// (a send of the previous room, say) must not write into the new one.
+interface Session {
+  active: boolean;
+}
+
+function newSession(onDispose: (callback: () => void) => void): Session {
+  const session: Session = { active: true };
+  onDispose(() => {
+    session.active = false;
+  });
+  return session;
+}
+
+// The room -------------------------------------------------------------------
+
+export class DiaryChatRoomNotifier extends Notifier<ApiResult<ChatRoomCreated>> {
+  build(): ApiResult<ChatRoomCreated> {
+    return apiInitial();
+  }
+
+  /** Opens a new room; everything of the previous conversation is dropped first. */
+  async createRoom(request: MoodEmotionRequest): Promise<ApiResult<ChatRoomCreated>> {
+    for (const p of [
+      gPTMessageNotifierProvider,
+      chatMessageListNotifierProvider,
+      diaryChatAnalyzeResultProvider,
+      savedDiaryChatNotifierProvider,
+    ]) {
+      this.ref.invalidate(p);
+    }
+    this.state = apiLoading();
+    const repository = this.ref.read(diaryChatRepositoryProvider);
+    const result = await safeApiCall(() => repository.createRoom(new ChatRoomCreateRequest(request)));
+    // A success without a room id is no room.
+    const next: ApiResult<ChatRoomCreated> =
+      result.kind === 'success' && result.value !== null ? apiSuccess(result.value) : apiFailure();
+    this.state = next;
+    return next;
+  }
+
+  get roomId(): string | null {
+    return this.state.kind === 'success' ? this.state.value.roomId : null;
+  }
+}
+
+export const diaryChatRoomNotifierProvider = notifierProvider(
+  'diaryChatRoomNotifierProvider',
+  () => new DiaryChatRoomNotifier(),
+);
+
+// The sends ------------------------------------------------------------------
+
+interface SendSession extends Session {
+  /** Batches waiting behind the one in flight, in submit order. */
+  queue: string[][];
+  /** Texts whose send failed, oldest first; they go again in front of the next send. */
+  unsent: string[];
+  inFlight: boolean;
+  idleWaiters: (() => void)[];
+}
+
+/**
+ * Sends one batch at a time, so replies come in the order of the messages. A
+ * failed batch (and whatever queued behind it) is kept and goes out again, in
+ * front, with the next send or `resend`.
+ */
+export class GptMessageNotifier extends Notifier<ApiResult<ChatReply>> {
+  private session!: SendSession;
+
+  build(): ApiResult<ChatReply> {
+    const session = newSession((c) => this.ref.onDispose(c)) as SendSession;
+    Object.assign(session, { queue: [], unsent: [], inFlight: false, idleWaiters: [] });
+    this.session = session;
+    this.ref.onDispose(() => this.settleWaiters(session));
+    return apiInitial();
+  }
+
+  /** Queues a batch; resolves when it has been answered or has failed. */
+  send(request: ChatMessageRequest): Promise<void> {
+    if (request.content.length > 0) this.session.queue.push([...request.content]);
+    return this.pump(this.session);
+  }
+
+  /** Sends the texts of the failed sends again. */
+  resend(): Promise<void> {
+    return this.pump(this.session);
+  }
+
+  /** The texts not delivered yet because their send failed. */
+  get unsentTexts(): readonly string[] {
+    return this.session.unsent;
+  }
+
+  get isBusy(): boolean {
+    return this.session.inFlight || this.session.queue.length > 0;
+  }
+
+  /** Resolves once nothing is in flight or queued; true when every text was delivered. */
+  async settle(): Promise<boolean> {
+    const session = this.session;
+    if (session.inFlight || session.queue.length > 0) {
+      await new Promise<void>((resolve) => session.idleWaiters.push(resolve));
+    }
+    return session.active && session.unsent.length === 0 && session.queue.length === 0;
+  }
+
+  private async pump(session: SendSession): Promise<void> {
+    if (!session.active || session.inFlight) return;
+    if (session.unsent.length === 0 && session.queue.length === 0) return;
+    const texts = [...session.unsent.splice(0), ...(session.queue.shift() ?? [])];
+    session.inFlight = true;
+    this.state = apiLoading();
+    const reply = await this.deliver(texts);
+    if (!session.active) return;
+    session.inFlight = false;
+    if (reply) {
+      this.state = apiSuccess(reply);
+      if (session.queue.length > 0) {
+        void this.pump(session);
+        return;
+      }
+    } else {
+      // Keep the order: whatever waited behind the failed batch waits with it.
+      session.unsent = [...texts, ...session.queue.flat()];
+      session.queue = [];
+      this.state = apiFailure();
+    }
+    this.settleWaiters(session);
+  }
+
+  private async deliver(texts: string[]): Promise<ChatReply | null> {
+    const roomId = this.ref.notifier(diaryChatRoomNotifierProvider).roomId;
+    if (roomId === null) return null;
+    const repository = this.ref.read(diaryChatRepositoryProvider);
+    const result = await safeApiCall(() => repository.sendMessage(roomId, new ChatMessageRequest(texts)));
+    return result.kind === 'success' ? result.value : null;
+  }
+
+  private settleWaiters(session: SendSession): void {
+    const waiters = session.idleWaiters;
+    session.idleWaiters = [];
+    for (const w of waiters) w();
+  }
+}
+
+export const gPTMessageNotifierProvider = notifierProvider(
+  'gPTMessageNotifierProvider',
+  () => new GptMessageNotifier(),
+);
+
+// The bubbles ----------------------------------------------------------------
+
+export interface ChatThread {
+  readonly bubbles: readonly ChatBubbleItem[];
+  /** A send is out and its reply not in yet: the chat shows the typing row. */
+  readonly awaitingReply: boolean;
+  /** A send failed; its texts wait to go again. */
+  readonly hasUnsent: boolean;
+}
+
+interface ReleaseItem {
+  readonly text: string;
+  readonly first: boolean;
+  readonly last: boolean;
+}
+
+interface ThreadSession extends Session {
+  releaseQueue: ReleaseItem[];
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+export function partnerName(): string {
+  return appI18n.t('sorlaChatName');
+}
+
+/** The three bubbles every chat opens with. */
+export function openingBubbles(
+  nickname: string,
+  mood: Mood | null,
+  name: string = partnerName(),
+): ChatBubbleItem[] {
+  return [
+    ChatBubbleItem.partner({
+      name,
+      text: appI18n.t('gptInitialChatMessage.greeting', { nickname }),
+      isFirstOfGroup: true,
+      isLastOfGroup: false,
+    }),
+    ChatBubbleItem.partner({
+      name,
+      text: appI18n.t('gptInitialChatMessage.finishGuide'),
+      isFirstOfGroup: false,
+      isLastOfGroup: false,
+    }),
+    ChatBubbleItem.partner({
+      name,
+      text: mood ? appI18n.t(`gptInitialChatMessageOnMood.${mood.name}`) : '',
+      isFirstOfGroup: false,
+      isLastOfGroup: true,
+    }),
+  ];
+}
+
+export class ChatMessageListNotifier extends Notifier<ChatThread> {
+  build(): ChatThread {
+    const session = newSession((c) => this.ref.onDispose(c)) as ThreadSession;
+    Object.assign(session, { releaseQueue: [], timer: null });
+    this.ref.onDispose(() => {
+      if (session.timer !== null) clearTimeout(session.timer);
+    });
+    const mood = this.ref.watch(selectedMoodNotifierProvider);
+    // Read, not watched: a profile reload must not wipe the conversation.
+    const nickname = nicknameOf(this.ref.read(profileNotifierProvider));
+    this.ref.listen(gPTMessageNotifierProvider, (next) => this.onReply(session, next));
+    return { bubbles: openingBubbles(nickname, mood), awaitingReply: false, hasUnsent: false };
+  }
+
+  addUserMessage(text: string): void {
+    const { bubbles } = this.state;
+    const last = bubbles[bubbles.length - 1];
+    const bubble = ChatBubbleItem.user({
+      name: nicknameOf(this.ref.read(profileNotifierProvider)),
+      text,
+      isFirstOfGroup: last === undefined || !last.isUser,
+      isLastOfGroup: false,
+    });
+    this.state = { ...this.state, bubbles: [...bubbles, bubble] };
+  }
+
+  /** Whether the list holds a message of the user. */
+  get hasUserMessage(): boolean {
+    return this.state.bubbles.some((b) => b.isUser);
+  }
+
+  private onReply(session: ThreadSession, reply: ApiResult<ChatReply>): void {
+    if (!session.active) return;
+    switch (reply.kind) {
+      case 'loading': {
+        const bubbles = this.state.bubbles;
+        const last = bubbles[bubbles.length - 1];
+        const next = last?.isUser ? [...bubbles.slice(0, -1), last.withLastOfGroup(true)] : bubbles;
+        this.state = { bubbles: next, awaitingReply: true, hasUnsent: false };
+        break;
+      }
+      case 'success': {
+        const sentences = splitSentences(reply.value.content);
+        this.state = { ...this.state, awaitingReply: false };
+        sentences.forEach((text, i) =>
+          session.releaseQueue.push({ text, first: i === 0, last: i === sentences.length - 1 }),
+        );
+        if (session.timer === null && session.releaseQueue.length > 0) {
+          session.timer = setTimeout(() => this.release(session), 0);
+        }
+        break;
+      }
+      case 'failure':
+        this.state = { ...this.state, awaitingReply: false, hasUnsent: true };
+        break;
+      case 'initial':
+        break;
+    }
+  }
+
+  // One sentence now, the next one a second later; replies follow each other in order.
+  private release(session: ThreadSession): void {
+    session.timer = null;
+    if (!session.active) return;
+    const item = session.releaseQueue.shift();
+    if (!item) return;
+    let bubbles = this.state.bubbles;
+    if (item.first && bubbles.length > 0) {
+      const last = bubbles[bubbles.length - 1];
+      bubbles = [...bubbles.slice(0, -1), last.withLastOfGroup(last.isUser)];
+    }
+    const bubble = ChatBubbleItem.partner({
+      name: partnerName(),
+      text: item.text,
+      isFirstOfGroup: item.first,
+      isLastOfGroup: item.last,
+    });
+    this.state = { ...this.state, bubbles: [...bubbles, bubble] };
+    if (session.releaseQueue.length > 0) {
+      session.timer = setTimeout(() => this.release(session), sentenceIntervalMs);
+    }
+  }
+}
+
+export const chatMessageListNotifierProvider = notifierProvider(
+  'chatMessageListNotifierProvider',
+  () => new ChatMessageListNotifier(),
+);
+
+// The analysis ---------------------------------------------------------------
+
+export class DiaryChatAnalyzeResultNotifier extends AsyncNotifier<readonly ChatAnalyzeItem[]> {
+  async build(): Promise<readonly ChatAnalyzeItem[]> {
+    return [];
+  }
+
+  /** Asks the service to analyse the room's conversation; a failure answer is the error state. */
+  async analyze(): Promise<void> {
+    const roomId = this.ref.notifier(diaryChatRoomNotifierProvider).roomId;
+    if (roomId === null) return;
+    const repository = this.ref.read(diaryChatRepositoryProvider);
+    await this.guard(async () => {
+      const response = await repository.analyze(roomId);
+      if (!response.isSuccess) throw new ChatRequestFailed('the analysis');
+      return response.success ?? [];
+    });
+  }
+
+  /** The edit sheet's change of one item; with `isOnly` the list becomes that item. */
+  replaceItem(index: number, item: ChatAnalyzeItem, isOnly: boolean): void {
+    const items = AsyncValue.valueOf(this.state);
+    if (!items) return;
+    if (isOnly) {
+      this.state = AsyncValue.data([item]);
+      return;
+    }
+    if (index < 0 || index >= items.length) return;
+    this.state = AsyncValue.data(items.map((it, i) => (i === index ? item : it)));
+  }
+
+  /** Removes one item; returns whether it was removed. */
+  removeItem(index: number): boolean {
+    const items = AsyncValue.valueOf(this.state);
+    if (!items || index < 0 || index >= items.length) return false;
+    this.state = AsyncValue.data(items.filter((_, i) => i !== index));
+    return true;
+  }
+}
+
+export const diaryChatAnalyzeResultProvider = asyncNotifierProvider(
+  'diaryChatAnalyzeResultProvider',
+  () => new DiaryChatAnalyzeResultNotifier(),
+);
+
+// The save -------------------------------------------------------------------
+
+export class SavedDiaryChatNotifier extends AsyncNotifier<ChatRoom | null> {
+  private saving = false;
+
+  async build(): Promise<ChatRoom | null> {
+    this.saving = false;
+    return null;
+  }
+
+  /**
+   * Files the chat diary with the edited analysis. Returns the saved room, or
+   * null when there is nothing to save, a save is already running, or it failed
+   * (then the save date stays, so a retry files it under the same day).
+   */
+  async save(mood: Mood, emotion: EmotionKeyword): Promise<ChatRoom | null> {
+    if (this.saving) return null;
+    const roomId = this.ref.notifier(diaryChatRoomNotifierProvider).roomId;
+    const items = AsyncValue.valueOf(this.ref.read(diaryChatAnalyzeResultProvider));
+    if (roomId === null || items === undefined) return null;
+    const repository = this.ref.read(diaryChatRepositoryProvider);
+    this.saving = true;
+    const next = await this.guard(async () => {
+      const date = this.ref.read(diarySaveDateNotifierProvider);
+      const response = await repository.saveChat(
+        roomId,
+        new ChatDiarySaveRequest(mood, emotion.key, items, date),
+      );
+      if (!response.isSuccess || response.success === null) throw new ChatRequestFailed('the save');
+      this.ref.notifier(diarySaveDateNotifierProvider).clear();
+      return response.success;
+    }).finally(() => {
+      this.saving = false;
+    });
+    return AsyncValue.valueOf(next) ?? null;
+  }
+}
+
+export const savedDiaryChatNotifierProvider = asyncNotifierProvider(
+  'savedDiaryChatNotifierProvider',
+  () => new SavedDiaryChatNotifier(),
+);
+
+// The stored chat -------------------------------------------------------------
+
+/** Stored messages as bubbles, by time; a partner message gives one bubble per sentence. */
+export function storedChatBubbles(
+  messages: readonly { content: string; role: string; timestamp: number }[],
+  nickname: string,
+  name: string = partnerName(),
+): ChatBubbleItem[] {
+  const sorted = [...messages].sort((a, b) => a.timestamp - b.timestamp);
+  const isUser = (i: number) => sorted[i]?.role === 'user';
+  const bubbles: ChatBubbleItem[] = [];
+  sorted.forEach((m, i) => {
+    if (isUser(i)) {
+      bubbles.push(
+        ChatBubbleItem.user({
+          name: nickname,
+          text: m.content,
+          isFirstOfGroup: i === 0 || !isUser(i - 1),
+          isLastOfGroup: i === sorted.length - 1 || !isUser(i + 1),
+          time: m.timestamp,
+        }),
+      );
+      return;
+    }
+    const sentences = splitSentences(m.content);
+    sentences.forEach((text, j) =>
+      bubbles.push(
+        ChatBubbleItem.partner({
+          name,
+          text,
+          isFirstOfGroup: j === 0,
+          isLastOfGroup: j === sentences.length - 1,
+          time: m.timestamp,
+        }),
+      ),
+    );
+  });
+  return bubbles;
+}
+
+export const fetchChatsProvider = declareFamily('fetchChatsProvider', ([roomId]: [string], name) =>
+  futureProvider(name, async (ref) => {
+    const nickname = nicknameOf(ref.read(profileNotifierProvider));
+    const response = await ref.read(diaryChatRepositoryProvider).getChats(roomId);
+    return storedChatBubbles(response.success ?? [], nickname);
+  }),
+);
