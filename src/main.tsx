@@ -7,7 +7,12 @@ import { SplashArt } from './core/config/splash_screen';
 import { settings } from './core/config/settings';
 import { installTestHooks } from './core/storage/test_hooks';
 
-if (settings.testHooks) installTestHooks();
+if (settings.testHooks) {
+  installTestHooks();
+  // Test builds only: the browser tests open design pieces directly.
+  void import('./design/test_hooks').then((m) => m.installDesignTestHooks());
+  void import('./design/test_hooks_widgets').then((m) => m.installWidgetTestHooks());
+}
 
 // index.html shows the splash until the first render replaces it with the same picture.
 const root = createRoot(document.getElementById('root')!, reactRootErrorOptions);
