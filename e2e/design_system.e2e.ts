@@ -7,12 +7,28 @@ import { presetPreference, resetApi } from './support/env';
 
 // The test build's `window.__sorlaTest.design` (src/design/test_hooks.ts).
 interface DesignTestHooks {
-  showDialog(request: { title?: string; text?: string; buttons?: string[]; cancel?: boolean; barrierDismissible?: boolean }): void;
+  showDialog(request: {
+    title?: string;
+    text?: string;
+    buttons?: string[];
+    cancel?: boolean;
+    barrierDismissible?: boolean;
+  }): void;
   lastDialogResult(): string | null;
   showLoadingDialog(message: string): number;
   closeLoadingDialog(id: number): void;
-  showSnackBar(request: { type: 'success' | 'info' | 'danger' | 'warning'; message: string; label?: string; color?: string }): void;
-  showSheet(request: { kind: 'frame' | 'picker' | 'moodConfirm'; title?: string; text?: string; items?: string[] }): void;
+  showSnackBar(request: {
+    type: 'success' | 'info' | 'danger' | 'warning';
+    message: string;
+    label?: string;
+    color?: string;
+  }): void;
+  showSheet(request: {
+    kind: 'frame' | 'picker' | 'moodConfirm';
+    title?: string;
+    text?: string;
+    items?: string[];
+  }): void;
   showPage(title: string, text: string): void;
   setThemeMode(mode: 'light' | 'dark' | 'system'): void;
   theme(): { mode: string; palette: 'light' | 'dark' } | null;
@@ -24,9 +40,13 @@ const screensDir = process.env.DESIGN_SCREENS_DIR ?? '/work/screens/design';
 
 async function openApp(page: Page) {
   await page.goto('/');
+  // Also wait until the splash has moved on, so its navigation does not sweep away what a test opens.
   await page.waitForFunction(() => {
-    const design = (window as { __sorlaTest?: { design?: DesignTestHooks } }).__sorlaTest?.design;
-    return Boolean(design && design.theme());
+    const hooks = (
+      window as { __sorlaTest?: { design?: DesignTestHooks; navigation?: { location(): string } } }
+    ).__sorlaTest;
+    const location = hooks?.navigation?.location();
+    return Boolean(hooks?.design?.theme() && location && location !== '/');
   });
 }
 
@@ -34,8 +54,9 @@ async function openApp(page: Page) {
 async function hook<K extends HookName>(page: Page, name: K, ...args: Parameters<DesignTestHooks[K]>) {
   return page.evaluate(
     ([n, a]) => {
-      const design = (window as unknown as { __sorlaTest: { design: Record<string, (...x: unknown[]) => unknown> } }).__sorlaTest
-        .design;
+      const design = (
+        window as unknown as { __sorlaTest: { design: Record<string, (...x: unknown[]) => unknown> } }
+      ).__sorlaTest.design;
       return design[n as string](...(a as unknown[]));
     },
     [name, args] as const,
@@ -108,7 +129,12 @@ test('the snack bars show one after another', async ({ page }) => {
 
 test('a dialog closes with the button pressed; Escape closes it too', async ({ page }) => {
   await openApp(page);
-  await hook(page, 'showDialog', { title: '일기를 지울까요?', text: '지운 일기는 되돌릴 수 없어요.', cancel: true, buttons: ['삭제'] });
+  await hook(page, 'showDialog', {
+    title: '일기를 지울까요?',
+    text: '지운 일기는 되돌릴 수 없어요.',
+    cancel: true,
+    buttons: ['삭제'],
+  });
   const dialog = page.getByRole('dialog', { name: '일기를 지울까요?' });
   await expect(dialog).toBeVisible();
   // Focus moved into the dialog.
@@ -135,9 +161,16 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(scaffold).toBeVisible();
     await page.waitForTimeout(400);
     expect((await page.getByTestId('app-bar').last().boundingBox())?.height).toBe(60);
+    // The page's grey2 reaches the bottom of the screen, not just the end of its text.
+    expect((await scaffold.boundingBox())?.height).toBe(812);
     await page.screenshot({ path: `${screensDir}/page_frame_${mode}.png` });
 
-    await hook(page, 'showSnackBar', { type: 'success', message: ' 일기가 삭제 되었어요.', label: '05월 12일', color: '#F56552' });
+    await hook(page, 'showSnackBar', {
+      type: 'success',
+      message: ' 일기가 삭제 되었어요.',
+      label: '05월 12일',
+      color: '#F56552',
+    });
     const bar = page.getByTestId('snack-bar');
     await expect(bar).toBeVisible();
     await page.waitForTimeout(300);
@@ -145,6 +178,7 @@ for (const mode of ['light', 'dark'] as const) {
     expect(barBox?.height).toBe(60);
     expect(barBox!.width).toBeLessThanOrEqual(375 * 0.9);
     await page.screenshot({ path: `${screensDir}/snack_bar_${mode}.png` });
+    await expect(bar).toBeHidden({ timeout: 4000 });
 
     await hook(page, 'showDialog', {
       title: '일기를 지울까요?',
@@ -160,7 +194,11 @@ for (const mode of ['light', 'dark'] as const) {
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
 
-    await hook(page, 'showSheet', { kind: 'picker', title: '연도', items: ['2023년', '2024년', '2025년', '2026년', '2027년'] });
+    await hook(page, 'showSheet', {
+      kind: 'picker',
+      title: '연도',
+      items: ['2023년', '2024년', '2025년', '2026년', '2027년'],
+    });
     await expect(page.getByTestId('picker-sheet')).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${screensDir}/picker_sheet_${mode}.png` });
@@ -177,8 +215,13 @@ for (const mode of ['light', 'dark'] as const) {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${screensDir}/mood_confirm_${mode}.png` });
     await page.keyboard.press('Escape');
+    await expect(page.getByTestId('mood-confirm-panel')).toBeHidden();
 
-    await hook(page, 'showSheet', { kind: 'frame', title: '날짜 바꾸기', text: '일기를 옮길 날짜를 골라 주세요.' });
+    await hook(page, 'showSheet', {
+      kind: 'frame',
+      title: '날짜 바꾸기',
+      text: '일기를 옮길 날짜를 골라 주세요.',
+    });
     await expect(page.getByTestId('bottom-sheet-frame')).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${screensDir}/sheet_frame_${mode}.png` });

@@ -5,9 +5,21 @@ import { createElement, type ReactNode } from 'react';
 import { settings } from '../core/config/settings';
 import { activeThemeScope } from './theme/app_theme_scope';
 import { SorlaThemeMode } from './theme/theme_mode';
-import { MoodConfirmPanel, PickerSheet, showAppDialog, showAppRoute, showLoadingDialog } from './widgets/app_dialog';
+import {
+  MoodConfirmPanel,
+  PickerSheet,
+  showAppDialog,
+  showAppRoute,
+  showLoadingDialog,
+} from './widgets/app_dialog';
 import { AppScaffold, BottomSheetFrame, CloseBar, showAppBottomSheet } from './widgets/frames';
-import { showAppSnackBar, showDangerSnackBar, showInfoSnackBar, showSuccessSnackBar, SorlaSnackBarType } from './widgets/snack_bar';
+import {
+  showAppSnackBar,
+  showDangerSnackBar,
+  showInfoSnackBar,
+  showSuccessSnackBar,
+  SorlaSnackBarType,
+} from './widgets/snack_bar';
 
 export interface DialogRequest {
   title?: string;
@@ -81,30 +93,28 @@ export const designTestHooks: DesignTestHooks = {
     else showAppSnackBar(null, message, label ?? null, SorlaSnackBarType.warning, color);
   },
   showSheet({ kind, title = '', text = '', items = [] }) {
-    void showAppBottomSheet(
-      (close) => {
-        if (kind === 'picker') {
-          return createElement(PickerSheet<string>, {
-            items,
-            labelOf: (item: string) => item,
-            initialItem: items[0],
-            onConfirm: (item: string) => close(item),
-            label: title,
-          });
-        }
-        if (kind === 'moodConfirm') {
-          return createElement(MoodConfirmPanel, {
-            actionLabel: title,
-            message: text,
-            body: items.join('\n'),
-            onCancel: () => close(),
-            onAction: () => close('action'),
-          });
-        }
-        return createElement(BottomSheetFrame, { title, content: paragraph(text) });
-      },
-      { label: kind === 'frame' ? undefined : title },
-    );
+    // As the screens do: the shared sheet contents sit in the sheet frame.
+    void showAppBottomSheet((close) => {
+      let content: ReactNode = paragraph(text);
+      if (kind === 'picker') {
+        content = createElement(PickerSheet<string>, {
+          items,
+          labelOf: (item: string) => item,
+          initialItem: items[0],
+          onConfirm: (item: string) => close(item),
+          label: title,
+        });
+      } else if (kind === 'moodConfirm') {
+        content = createElement(MoodConfirmPanel, {
+          actionLabel: title,
+          message: text,
+          body: items.join('\n'),
+          onCancel: () => close(),
+          onAction: () => close('action'),
+        });
+      }
+      return createElement(BottomSheetFrame, { title, content });
+    });
   },
   showPage(title, text) {
     showAppRoute(

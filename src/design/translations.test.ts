@@ -1,8 +1,10 @@
 // Checks the translation files against the code.
 //
 // 1. Every key the code names as a string literal through `t('…')`, `tr('…')` or
-//    `….i18n.t('…')` / `appI18n.t('…')` must exist in ko.json (the fallback
-//    language). Keys built at run time (template strings) are not checked here.
+//    `….i18n.t('…')` / `appI18n.t('…')`, or hands on as a literal dotted key in a
+//    `…Key` prop, field or default (`titleKey="a.b"`, `labelKey: 'a.b'`,
+//    `titleKey = 'a.b'`), must exist in ko.json (the fallback language). Keys
+//    built at run time (template strings) are not checked here.
 // 2. Highlight texts: by convention any translation value that contains a
 //    highlight tag (<hl>, <hl2>, <hl3>, closing forms) is highlight text, and it
 //    must parse with the tag names the app styles (hl, hl2, hl3), in every
@@ -19,18 +21,22 @@ const sources = import.meta.glob<string>(['/src/**/*.{ts,tsx}', '!/src/**/*.test
 });
 
 const callPattern = /(?<![\w$.])(?:t|tr)\(\s*(['"])([^'"\n]+)\1|[\w$]*[iI]18n\.t\(\s*(['"])([^'"\n]+)\3/g;
+// Only dotted keys here: other `…Key` names also hold storage keys and the like.
+const propPattern = /\b[a-z]\w*Key(?:\s*=\s*\{?|\s*:\s*)(['"])([A-Za-z][\w-]*(?:\.[\w-]+)+)\1/g;
 const keyShape = /^[A-Za-z][\w-]*(?:\.[\w-]+)*$/;
 
+/** Each key with the files that name it. */
 function usedKeys(): Map<string, string[]> {
   const used = new Map<string, string[]>();
+  const add = (key: string, file: string) => {
+    if (!keyShape.test(key)) return;
+    const files = used.get(key) ?? [];
+    files.push(file);
+    used.set(key, files);
+  };
   for (const [file, text] of Object.entries(sources)) {
-    for (const m of text.matchAll(callPattern)) {
-      const key = m[2] ?? m[4];
-      if (!keyShape.test(key)) continue;
-      const files = used.get(key) ?? [];
-      files.push(file);
-      used.set(key, files);
-    }
+    for (const m of text.matchAll(callPattern)) add(m[2] ?? m[4], file);
+    for (const m of text.matchAll(propPattern)) add(m[2], file);
   }
   return used;
 }
@@ -60,7 +66,9 @@ function leaves(tree: Tree, prefix = ''): [string, string][] {
 it('every translation key used in the code exists in ko.json', () => {
   const used = usedKeys();
   expect(used.size).toBeGreaterThan(0);
-  const missing = [...used].filter(([key]) => !hasText(ko as Tree, key)).map(([key, files]) => `${key} (${files.join(', ')})`);
+  const missing = [...used]
+    .filter(([key]) => !hasText(ko as Tree, key))
+    .map(([key, files]) => `${key} (${files.join(', ')})`);
   expect(missing).toEqual([]);
 });
 

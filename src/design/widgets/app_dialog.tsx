@@ -26,14 +26,19 @@ import { HighlightText } from './highlight_text';
 import { LottieView } from './lottie_view';
 
 /** Names the enclosing dialog route by the given element when the route has no name of its own. */
-export function useNameEnclosingDialog(ref: RefObject<HTMLElement | null>, labelId: string | null, descriptionId?: string | null) {
+export function useNameEnclosingDialog(
+  ref: RefObject<HTMLElement | null>,
+  labelId: string | null,
+  descriptionId?: string | null,
+) {
   useLayoutEffect(() => {
     const host = ref.current?.closest('[role="dialog"]');
     if (!host) return;
     if (labelId && !host.getAttribute('aria-label') && !host.hasAttribute('aria-labelledby')) {
       host.setAttribute('aria-labelledby', labelId);
     }
-    if (descriptionId && !host.hasAttribute('aria-describedby')) host.setAttribute('aria-describedby', descriptionId);
+    if (descriptionId && !host.hasAttribute('aria-describedby'))
+      host.setAttribute('aria-describedby', descriptionId);
   }, [ref, labelId, descriptionId]);
 }
 
@@ -268,7 +273,10 @@ export function AppDialogContent({
           {items}
         </div>
       </div>
-      <div data-testid="app-dialog-buttons" style={{ display: 'flex', height: buttonBarHeight, flex: 'none' }}>
+      <div
+        data-testid="app-dialog-buttons"
+        style={{ display: 'flex', height: buttonBarHeight, flex: 'none' }}
+      >
         {buttons.map((button, i) => (
           <button
             key={i}
@@ -304,7 +312,13 @@ export function AppDialogContent({
   );
 }
 
-function DialogRoute<R>({ builder, close }: { builder: (dialog: AppDialog<R>) => ReactNode; close: (result?: R) => void }) {
+function DialogRoute<R>({
+  builder,
+  close,
+}: {
+  builder: (dialog: AppDialog<R>) => ReactNode;
+  close: (result?: R) => void;
+}) {
   const colors = useAppColors();
   const { t } = useTranslation();
   // A fresh builder at every build, so the colours follow the palette in force.
@@ -389,7 +403,9 @@ export function showLoadingDialog(message: string): RouteHandle<void> {
 
 /** Pushes a page that is not in the route table; it slides in from the right. */
 export function showAppRoute(page: ReactNode): void {
-  void pushOnRoot({ kind: 'page', transition: 'slideFromRight', render: () => page }).result;
+  // The route's wrapper only has a minimum height; the page fills the route itself.
+  const render = () => <div style={{ position: 'absolute', inset: 0 }}>{page}</div>;
+  void pushOnRoot({ kind: 'page', transition: 'slideFromRight', render }).result;
 }
 
 // Confirm panel -----------------------------------------------------------------------
@@ -416,7 +432,11 @@ export function MoodConfirmPanel({ actionLabel, message, body, onCancel, onActio
   useNameEnclosingDialog(root, messageId, bodyId);
   const text: CSSProperties = { fontFamily: 'Pretendard', textAlign: 'center', whiteSpace: 'pre-wrap' };
   return (
-    <div ref={root} data-testid="mood-confirm-panel" style={{ width: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      ref={root}
+      data-testid="mood-confirm-panel"
+      style={{ width: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: 30 }} />
         <AppImage path={sadFacePath} />
@@ -425,14 +445,27 @@ export function MoodConfirmPanel({ actionLabel, message, body, onCancel, onActio
           <HighlightText
             text={message}
             styles={{ hl: { color: '#42ADFF', fontWeight: 600 } }}
-            baseStyle={{ ...text, color: colors.grey9, fontSize: 16, letterSpacing: 16 * -0.03, lineHeight: 1.5 }}
+            baseStyle={{
+              ...text,
+              color: colors.grey9,
+              fontSize: 16,
+              letterSpacing: 16 * -0.03,
+              lineHeight: 1.5,
+            }}
             textAlign="center"
           />
         </span>
         <div style={{ height: 16 }} />
         <span
           id={bodyId}
-          style={{ ...text, display: 'block', color: colors.grey6, fontSize: 14, letterSpacing: 14 * -0.03, lineHeight: 1.45 }}
+          style={{
+            ...text,
+            display: 'block',
+            color: colors.grey6,
+            fontSize: 14,
+            letterSpacing: 14 * -0.03,
+            lineHeight: 1.45,
+          }}
         >
           {body}
         </span>
@@ -440,7 +473,11 @@ export function MoodConfirmPanel({ actionLabel, message, body, onCancel, onActio
       </div>
       <div style={{ display: 'flex', gap: 12, height: 52 }}>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <AppButton.filled action={onAction} label={actionLabel} type={AppButtonType.filled({ isPrimary: false })} />
+          <AppButton.filled
+            action={onAction}
+            label={actionLabel}
+            type={AppButtonType.filled({ isPrimary: false })}
+          />
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <AppButton.filled action={onCancel} label={t('button.cancel')} />
@@ -575,7 +612,10 @@ export function PickerSheet<T>({ items, labelOf, initialItem, onConfirm, label }
           />
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <AppButton.filled action={() => items.length > 0 && onConfirm(items[selected])} label={t('button.ok')} />
+          <AppButton.filled
+            action={() => items.length > 0 && onConfirm(items[selected])}
+            label={t('button.ok')}
+          />
         </div>
       </div>
     </div>
