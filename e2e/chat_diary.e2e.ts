@@ -6,16 +6,24 @@ import { addFault, apiUrl, pushInApp, resetApi, seedSession } from './support/en
 
 const shots = process.env.CHAT_DIARY_SCREENS ?? '/work/screens/chat_diary';
 
-// Screenshots of each screen of the road, light and then dark (the theme follows the system).
+// Screenshots of each screen of the road, in the light and then the dark palette.
+async function setThemeMode(page: Page, mode: 'light' | 'dark') {
+  await page.evaluate((m) => {
+    const hooks = (window as unknown as { __sorlaTest: { design: { setThemeMode(x: string): void } } }).__sorlaTest;
+    hooks.design.setThemeMode(m);
+  }, mode);
+  await expect(page.locator('html')).toHaveAttribute('data-sorla-theme', mode);
+}
+
 async function shoot(page: Page, name: string) {
   if (!process.env.CHAT_DIARY_SCREENS && !fs.existsSync('/work/screens')) return;
   fs.mkdirSync(shots, { recursive: true });
+  await setThemeMode(page, 'light');
   await page.waitForTimeout(350);
   await page.screenshot({ path: `${shots}/${name}_light.png` });
-  await page.emulateMedia({ colorScheme: 'dark' });
+  await setThemeMode(page, 'dark');
   await page.waitForTimeout(150);
   await page.screenshot({ path: `${shots}/${name}_dark.png` });
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 interface ChatDump {
@@ -90,6 +98,8 @@ test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, 
   await shoot(page, '05_chat_opening');
 
   // Two messages in quick succession travel as one batch; the third goes alone.
+  // The first reply is held back a little so the typing row can be seen.
+  await addFault({ method: 'POST', path: '/api/v1/diary/chat/*', delayMs: 1500, times: 1 });
   await say(page, '회사에서 발표를 했어');
   await say(page, '많이 떨렸어');
   await expect(page.getByTestId('chat-typing')).toBeVisible({ timeout: 3000 });
@@ -104,10 +114,11 @@ test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, 
   let dump = await chatDump();
   expect(dump.rooms[0]).toMatchObject({ mood: 'BAD', emotion: 'HURT' });
   expect(dump.rooms[0].sends).toEqual([['회사에서 발표를 했어', '많이 떨렸어'], ['끝나고 맛있는 걸 먹었어']]);
-  // Replies in the order of the messages.
-  const texts = await page.getByTestId('chat-list').innerText();
-  expect(texts.indexOf('(1번째 이야기)')).toBeLessThan(texts.indexOf('끝나고 맛있는 걸 먹었어'));
-  expect(texts.indexOf('끝나고 맛있는 걸 먹었어')).toBeLessThan(texts.indexOf('(2번째 이야기)'));
+  // Replies in the order of the messages, read top to bottom as drawn.
+  const top = async (text: string) => (await page.getByTestId('chat-list').getByText(text).first().boundingBox())!.y;
+  expect(await top('회사에서 발표를 했어')).toBeLessThan(await top('(1번째 이야기)'));
+  expect(await top('(1번째 이야기)')).toBeLessThan(await top('끝나고 맛있는 걸 먹었어'));
+  expect(await top('끝나고 맛있는 걸 먹었어')).toBeLessThan(await top('(2번째 이야기)'));
 
   // Finish: the result page with the analysis.
   await page.getByRole('button', { name: '마치기' }).click();
