@@ -149,6 +149,28 @@ test('a dialog closes with the button pressed; Escape closes it too', async ({ p
   await expect(page.getByRole('dialog', { name: '알림' })).toBeHidden();
 });
 
+test('focus goes back to where it was when a dialog or a sheet closes', async ({ page }) => {
+  await openApp(page);
+  await hook(page, 'showPage', '설정', '오늘 하루도 수고 많았어요.');
+  const back = page.getByTestId('app-bar').last().getByRole('button', { name: '뒤로' });
+  await back.focus();
+  await expect(back).toBeFocused();
+
+  await hook(page, 'showDialog', { title: '알림', text: '저장했어요.' });
+  await expect(page.getByRole('dialog', { name: '알림' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: '알림' })).toBeHidden();
+  await expect(back).toBeFocused();
+
+  await hook(page, 'showSheet', { kind: 'frame', title: '날짜 바꾸기', text: '일기를 옮길 날짜를 골라 주세요.' });
+  const sheet = page.getByRole('dialog', { name: '날짜 바꾸기' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '닫기' })).toBeFocused();
+  await sheet.getByRole('button', { name: '닫기' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(back).toBeFocused();
+});
+
 for (const mode of ['light', 'dark'] as const) {
   test(`screenshots in the ${mode} palette`, async ({ page }) => {
     fs.mkdirSync(screensDir, { recursive: true });
