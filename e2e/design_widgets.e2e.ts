@@ -1,7 +1,8 @@
 // The shared views in the built app: authorised photos against the local API's
-// photo host (served over https here), the in-app web page, picking photos
-// through the file input, and screenshots of the error, empty and loading views
-// and a photo strip in both modes.
+// photo host (served over https here and made the app's photo host through the
+// test hooks, only for these tests), the in-app web page, picking photos through
+// the file input, and screenshots of the error, empty and loading views and a
+// photo strip in both modes.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -23,7 +24,13 @@ interface ProbeRequest {
 }
 
 interface WidgetHooks {
-  __sorlaTest?: { widgets?: { show(name: string, options?: Record<string, unknown>): boolean; photoOrigin(): string } };
+  __sorlaTest?: {
+    widgets?: {
+      show(name: string, options?: Record<string, unknown>): boolean;
+      photoOrigin(): string;
+      setPhotoOrigin(origin: string | null): void;
+    };
+  };
 }
 
 // The photo host: an https front (certificate made for this run) that hands the
@@ -94,18 +101,28 @@ async function show(page: Page, name: string, options: Record<string, unknown> =
   await expect(page.locator(`[data-widget="${name}"]`).last()).toBeVisible();
 }
 
+// Also waits until the splash has moved on: its navigation would sweep away a view opened before.
 async function signedIn(page: Page) {
   await resetApi();
-  return seedSession(page);
+  const session = await seedSession(page);
+  await page.waitForFunction(() => {
+    const hooks = (window as unknown as WidgetHooks & { __sorlaTest?: { navigation?: { location(): string } } }).__sorlaTest;
+    const location = hooks?.navigation?.location();
+    return Boolean(hooks?.widgets && location && location !== '/');
+  });
+  return session;
+}
+
+// The https front of this file becomes the app's photo host until the next reload.
+async function usePhotoHost(page: Page) {
+  await page.waitForFunction(() => Boolean((window as unknown as WidgetHooks).__sorlaTest?.widgets));
+  await page.evaluate((host) => (window as unknown as WidgetHooks).__sorlaTest!.widgets!.setPhotoOrigin(host), photoHost);
+  expect(await page.evaluate(() => (window as unknown as WidgetHooks).__sorlaTest!.widgets!.photoOrigin())).toBe(photoHost);
 }
 
 test('an authorised photo carries the bearer to the photo host only, never in the address', async ({ page }) => {
   const session = await signedIn(page);
-  const origin = await page.evaluate(async () => {
-    for (let i = 0; i < 100 && !(window as unknown as WidgetHooks).__sorlaTest?.widgets; i++) await new Promise((r) => setTimeout(r, 50));
-    return (window as unknown as WidgetHooks).__sorlaTest?.widgets?.photoOrigin();
-  });
-  expect(origin, `build the test app with VITE_PHOTO_ORIGIN=${photoHost}`).toBe(photoHost);
+  await usePhotoHost(page);
 
   const addresses: string[] = [];
   page.on('request', (r) => addresses.push(r.url()));
@@ -146,7 +163,7 @@ test('the in-app web page opens a web address in a frame without access to the a
 
 test('picking two images and a text file adds the two and says some were left out', async ({ page }) => {
   await signedIn(page);
-  await show(page, 'imagePicker');
+  await show(page, 'imagePicker', { mode: 'light' });
   const section = page.locator('[data-widget="imagePicker"]');
   await expect(section.locator('[data-role="photo-count"]')).toHaveText('0/3');
   const chooser = page.waitForEvent('filechooser');
@@ -171,6 +188,7 @@ async function shoot(page: Page, name: string, mode: string) {
 
 test('screenshots of the error, empty and loading views and a photo strip', async ({ page }) => {
   await signedIn(page);
+  await usePhotoHost(page);
   for (const mode of ['light', 'dark']) {
     for (const name of ['errorView', 'emptyView', 'loadingIndicator']) {
       await show(page, name, { mode });

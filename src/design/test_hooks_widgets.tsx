@@ -8,6 +8,7 @@ import { preferencesProvider } from '../core/storage/preferences';
 import { useAppColors } from './theme/app_theme_scope';
 import { AppThemeScope } from './theme/app_theme_scope';
 import { AppThemeSettings, saveThemePreferences, SorlaThemeMode } from './theme/theme_mode';
+import { currentPhotoOrigin, setPhotoOriginForTests } from './widgets/app_image_source';
 import { AuthorizedImage, PhotoStrip } from './widgets/authorized_photo';
 import { useDiaryImagePickerSource } from './widgets/diary_image_picker_source';
 import { EmptyDiaryView } from './widgets/empty_diary_view';
@@ -109,8 +110,10 @@ function WidgetPage({ name, options }: { name: WidgetName; options: ShowWidgetOp
 
 export interface WidgetTestHooks {
   show(name: WidgetName, options?: ShowWidgetOptions): boolean;
-  /** The build's photo host, so a test can tell it is the one it serves. */
+  /** The photo host in force. */
   photoOrigin(): string;
+  /** Makes `origin` the photo host until the page reloads (null: the build's again). */
+  setPhotoOrigin(origin: string | null): void;
 }
 
 /** Adds `window.__sorlaTest.widgets` in a test build; does nothing otherwise. */
@@ -122,7 +125,8 @@ export function installWidgetTestHooks(): void {
       void pushOnRootNavigator({ kind: 'page', transition: 'none', render: () => <WidgetPage name={name} options={options} /> });
       return true;
     },
-    photoOrigin: () => settings.photoOrigin,
+    photoOrigin: currentPhotoOrigin,
+    setPhotoOrigin: setPhotoOriginForTests,
   };
   window.__sorlaTest = { ...(window.__sorlaTest ?? {}), widgets: hooks };
 }

@@ -8,6 +8,7 @@ import {
   recolorSvg,
   recolorTable,
   resolvePhotoUrl,
+  setPhotoOriginForTests,
 } from './app_image_source';
 
 vi.mock('../../core/config/settings', () => ({ settings: { photoOrigin: 'https://photos.sorla.test' } }));
@@ -86,6 +87,13 @@ describe('photo addresses', () => {
   ])('bearer on %s: %s', (url, allowed) => {
     expect(mayCarryBearer(url)).toBe(allowed);
     expect(photoRequestHeaders(url, 'tok')).toEqual(allowed ? { Authorization: 'Bearer tok' } : {});
+  });
+
+  it('keeps the configured photo host outside test builds, whatever a test hook asks', () => {
+    setPhotoOriginForTests('https://evil.test');
+    expect(mayCarryBearer('https://evil.test/p/1.jpg')).toBe(false);
+    expect(mayCarryBearer('https://photos.sorla.test/p/1.jpg')).toBe(true);
+    setPhotoOriginForTests(null);
   });
 
   it('sends no header without a token', () => {

@@ -133,9 +133,24 @@ export function svgDataUrl(svg: string): string {
 
 // ---- photos ---------------------------------------------------------------
 
+let testPhotoOrigin: string | null = null;
+
+/**
+ * Test builds only: the browser tests serve their own https photo host for one
+ * test, so the build's host cannot be it. Ignored in any other build.
+ */
+export function setPhotoOriginForTests(origin: string | null): void {
+  if (settings.testHooks) testPhotoOrigin = origin;
+}
+
+/** The photo host in force: the build's, or a test build's override. */
+export function currentPhotoOrigin(): string {
+  return (settings.testHooks && testPhotoOrigin) || settings.photoOrigin;
+}
+
 function photoOrigin(): URL | null {
   try {
-    return new URL(settings.photoOrigin);
+    return new URL(currentPhotoOrigin());
   } catch {
     return null;
   }
