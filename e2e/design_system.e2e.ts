@@ -162,7 +162,11 @@ test('focus goes back to where it was when a dialog or a sheet closes', async ({
   await expect(page.getByRole('dialog', { name: '알림' })).toBeHidden();
   await expect(back).toBeFocused();
 
-  await hook(page, 'showSheet', { kind: 'frame', title: '날짜 바꾸기', text: '일기를 옮길 날짜를 골라 주세요.' });
+  await hook(page, 'showSheet', {
+    kind: 'frame',
+    title: '날짜 바꾸기',
+    text: '일기를 옮길 날짜를 골라 주세요.',
+  });
   const sheet = page.getByRole('dialog', { name: '날짜 바꾸기' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('button', { name: '닫기' })).toBeFocused();
@@ -185,6 +189,11 @@ for (const mode of ['light', 'dark'] as const) {
     expect((await page.getByTestId('app-bar').last().boundingBox())?.height).toBe(60);
     // The page's grey2 reaches the bottom of the screen, not just the end of its text.
     expect((await scaffold.boundingBox())?.height).toBe(812);
+    // grey2 of the palette behind the page, grey9 for its title.
+    const grey2 = mode === 'light' ? 'rgb(234, 234, 234)' : 'rgb(44, 44, 44)';
+    const grey9 = mode === 'light' ? 'rgb(22, 22, 22)' : 'rgb(248, 248, 248)';
+    await expect(scaffold).toHaveCSS('background-color', grey2);
+    await expect(scaffold.getByRole('heading', { name: '설정' })).toHaveCSS('color', grey9);
     await page.screenshot({ path: `${screensDir}/page_frame_${mode}.png` });
 
     await hook(page, 'showSnackBar', {
@@ -199,6 +208,11 @@ for (const mode of ['light', 'dark'] as const) {
     const barBox = await bar.boundingBox();
     expect(barBox?.height).toBe(60);
     expect(barBox!.width).toBeLessThanOrEqual(375 * 0.9);
+    await expect(bar).toHaveCSS('border-top-color', 'rgb(245, 101, 82)');
+    await expect(bar).toHaveCSS(
+      'background-color',
+      mode === 'light' ? 'rgb(248, 248, 248)' : 'rgb(22, 22, 22)',
+    );
     await page.screenshot({ path: `${screensDir}/snack_bar_${mode}.png` });
     await expect(bar).toBeHidden({ timeout: 4000 });
 
@@ -212,6 +226,7 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(dialog).toBeVisible();
     await page.waitForTimeout(300);
     expect((await dialog.boundingBox())?.width).toBe(325);
+    await expect(dialog).toHaveCSS('background-color', grey2);
     await page.screenshot({ path: `${screensDir}/dialog_${mode}.png` });
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
