@@ -5,7 +5,14 @@ import { AppImage } from './app_image';
 
 const bodyHeight = 90;
 
-export function ExpandablePanel({ header, body }: { header: ReactNode; body: ReactNode }) {
+export interface ExpandablePanelProps {
+  header: ReactNode;
+  body: ReactNode;
+  /** Height of the header, all that shows while collapsed. */
+  collapsedHeight?: number;
+}
+
+export function ExpandablePanel({ header, body, collapsedHeight = 94 }: ExpandablePanelProps) {
   const colors = useAppColors();
   const [expanded, setExpanded] = useState(false);
   return (
@@ -20,7 +27,7 @@ export function ExpandablePanel({ header, body }: { header: ReactNode; body: Rea
           margin: 0,
           padding: 0,
           width: '100%',
-          height: 94,
+          height: collapsedHeight,
           position: 'relative',
           display: 'flex',
           alignItems: 'center',
