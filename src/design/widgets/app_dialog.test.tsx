@@ -3,7 +3,14 @@ import type { ReactNode } from 'react';
 import { NavigatorTestHost } from '../../core/router/testing';
 import { ThemeTestScope } from '../theme/testing';
 import { SorlaThemeMode } from '../theme/theme_mode';
-import { AppDialog, MoodConfirmPanel, PickerSheet, showAppDialog, showAppRoute, showLoadingDialog } from './app_dialog';
+import {
+  AppDialog,
+  MoodConfirmPanel,
+  PickerSheet,
+  showAppDialog,
+  showAppRoute,
+  showLoadingDialog,
+} from './app_dialog';
 import { showAppBottomSheet } from './frames';
 import { rootNavigator } from '../../core/router/root_navigator';
 
@@ -41,8 +48,21 @@ describe('standard dialog', () => {
 
   it.each([
     [1, [['6px', '6px']]],
-    [2, [['6px', '0px'], ['0px', '6px']]],
-    [3, [['6px', '0px'], ['0px', '0px'], ['0px', '6px']]],
+    [
+      2,
+      [
+        ['6px', '0px'],
+        ['0px', '6px'],
+      ],
+    ],
+    [
+      3,
+      [
+        ['6px', '0px'],
+        ['0px', '0px'],
+        ['0px', '6px'],
+      ],
+    ],
   ])('%i buttons share the bar; only the outer bottom corners are round', async (count, corners) => {
     await open((d) => {
       d.addTitle('제목');
@@ -72,7 +92,10 @@ describe('standard dialog', () => {
 
   it('the default cancel button is grey and closes; an action runs without closing', async () => {
     const action = vi.fn();
-    await open((d) => d.addText('본문').addCancelButton().addButton('삭제', action).build());
+    await open((d) =>
+      d.addTitle('지울까요?').addText('본문').addCancelButton().addButton('삭제', action).build(),
+    );
+    expect(screen.getByRole('dialog', { name: '지울까요?', description: '본문' })).toBeInTheDocument();
     const [cancel, remove] = buttonBar();
     expect(cancel).toHaveTextContent('취소');
     expect(cancel.style.background).toBe('rgb(220, 220, 220)');
@@ -170,7 +193,12 @@ describe('MoodConfirmPanel', () => {
     const onCancel = vi.fn();
     render(
       <ThemeTestScope>
-        <MoodConfirmPanel actionLabel="나가기" message="정말 <hl>나갈까요</hl>?" body="쓰던 글은 사라져요" onCancel={onCancel} />
+        <MoodConfirmPanel
+          actionLabel="나가기"
+          message="정말 <hl>나갈까요</hl>?"
+          body="쓰던 글은 사라져요"
+          onCancel={onCancel}
+        />
       </ThemeTestScope>,
     );
     const action = screen.getByRole('button', { name: '나가기' });
@@ -179,7 +207,9 @@ describe('MoodConfirmPanel', () => {
     fireEvent.click(screen.getByRole('button', { name: '취소' }));
     expect(onCancel).toHaveBeenCalledOnce();
     expect(screen.getByText('나갈까요')).toHaveStyle({ color: 'rgb(66, 173, 255)', fontWeight: '600' });
-    expect(screen.getByTestId('mood-confirm-panel').querySelector('[data-image-kind="svgAsset"]')).not.toBeNull();
+    expect(
+      screen.getByTestId('mood-confirm-panel').querySelector('[data-image-kind="svgAsset"]'),
+    ).not.toBeNull();
   });
 });
 
@@ -189,7 +219,9 @@ describe('PickerSheet', () => {
   function openPicker(initial: number, onConfirm: (n: number) => void) {
     act(() => {
       void showAppBottomSheet(
-        () => <PickerSheet items={years} labelOf={(y) => `${y}년`} initialItem={initial} onConfirm={onConfirm} />,
+        () => (
+          <PickerSheet items={years} labelOf={(y) => `${y}년`} initialItem={initial} onConfirm={onConfirm} />
+        ),
         { label: '연도' },
       );
     });

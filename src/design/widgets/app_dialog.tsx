@@ -230,7 +230,16 @@ export function AppDialogContent({
   const { height } = useScreenMetrics();
   const root = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  const textId = useId();
   useNameEnclosingDialog(root, title ? titleId : null);
+  // The first text is read out after the title.
+  useLayoutEffect(() => {
+    const host = root.current?.closest('[role="dialog"]');
+    const text = root.current?.querySelector('[data-dialog-part="text"]');
+    if (!host || !text || host.hasAttribute('aria-describedby')) return;
+    text.id = textId;
+    host.setAttribute('aria-describedby', textId);
+  }, [textId]);
   const maxHeight = height * 0.8;
   const last = buttons.length - 1;
   return (
