@@ -2,30 +2,27 @@
 // first route ships little code; the splash is the only screen in the main chunk.
 import { lazy, type ComponentType } from 'react';
 import { SplashScreen } from '../core/config/splash_screen';
-import { PushTokenRegistrar } from '../core/notification/fcm/push_token_registrar';
+import { AppLogger } from '../core/util/app_logger';
 import { RoutePaths, mainShellId, type RoutePageProps, type RouteScreens, type ShellViewProps } from '../core/router';
-import { showUpdateDialog } from './update_dialog';
 
 type Page = ComponentType<RoutePageProps<never>>;
 
 const Placeholder: Page = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
-const PlaceholderShell: ComponentType<ShellViewProps> = lazy(() =>
-  import('./placeholder_page').then((m) => ({ default: m.PlaceholderShell })),
+const SignedInShell: ComponentType<ShellViewProps> = lazy(() =>
+  import('./signed_in_shell').then((m) => ({ default: m.SignedInShell })),
 );
-
-// The signed-in shell keeps the device's push token registered with the service.
-function SignedInShell(props: ShellViewProps) {
-  return (
-    <PushTokenRegistrar>
-      <PlaceholderShell {...props} />
-    </PushTokenRegistrar>
-  );
-}
 
 // One loader per screen module; a feature's screens share the feature's chunks.
 const WebViewRoutePage: Page = lazy(() =>
   import('../design/widgets/web_view_page').then((m) => ({ default: m.WebViewRoutePage })),
 );
+
+// The update dialog is rare: it loads when it is needed, not with the first route.
+const showUpdateDialog = () =>
+  void import('./update_dialog').then(
+    (m) => m.showUpdateDialog(),
+    (error: unknown) => new AppLogger('Routes').error('loading the update dialog failed', error),
+  );
 
 function SplashRoute() {
   return <SplashScreen showUpdateDialog={showUpdateDialog} />;
