@@ -1,7 +1,7 @@
 // The chat diary's calls. Room and diary ids are checked and encoded before they
 // go into a path, so no id can point a request somewhere else.
 import type { AxiosInstance } from 'axios';
-import { idSegment, textSegment } from '../diary/path_segment';
+import { idSegment } from '../diary/path_segment';
 import type { DateTime } from '../model/date_time';
 import { ApiResponse } from '../model/api_response';
 import { accessTokenMarker, apiClientProvider } from '../network/api_client';
@@ -20,6 +20,7 @@ import {
   listPayload,
   textPayload,
 } from './models';
+import { roomIdSegment } from './room_id';
 
 const signedIn = { headers: { ...accessTokenMarker } };
 const CHAT = '/api/v1/diary/chat';
@@ -34,27 +35,27 @@ export class DiaryChatRepository {
   }
 
   async sendMessage(roomId: string, request: ChatMessageRequest): Promise<ApiResponse<ChatReply>> {
-    const res = await this.client.post(`${CHAT}/${textSegment(roomId)}`, request.toJson(), signedIn);
+    const res = await this.client.post(`${CHAT}/${roomIdSegment(roomId)}`, request.toJson(), signedIn);
     return ApiResponse.fromJson(res.data, ChatReply.fromJson);
   }
 
   async getChats(roomId: string): Promise<ApiResponse<ChatMessage[]>> {
-    const res = await this.client.get(`${CHAT}/${textSegment(roomId)}/chats`, signedIn);
+    const res = await this.client.get(`${CHAT}/${roomIdSegment(roomId)}/chats`, signedIn);
     return ApiResponse.fromJson(res.data, listPayload(ChatMessage.fromJson));
   }
 
   async analyze(roomId: string): Promise<ApiResponse<ChatAnalyzeItem[]>> {
-    const res = await this.client.get(`${CHAT}/${textSegment(roomId)}/analyze`, signedIn);
+    const res = await this.client.get(`${CHAT}/${roomIdSegment(roomId)}/analyze`, signedIn);
     return ApiResponse.fromJson(res.data, listPayload(ChatAnalyzeItem.fromJson));
   }
 
   async saveChat(roomId: string, request: ChatDiarySaveRequest): Promise<ApiResponse<ChatRoom>> {
-    const res = await this.client.post(`${CHAT}/${textSegment(roomId)}/save`, request.toJson(), signedIn);
+    const res = await this.client.post(`${CHAT}/${roomIdSegment(roomId)}/save`, request.toJson(), signedIn);
     return ApiResponse.fromJson(res.data, ChatRoom.fromJson);
   }
 
   async getChatSummary(roomId: string): Promise<ApiResponse<SavedChatDiary>> {
-    const res = await this.client.get(`${CHAT}/${textSegment(roomId)}/summary`, signedIn);
+    const res = await this.client.get(`${CHAT}/${roomIdSegment(roomId)}/summary`, signedIn);
     return ApiResponse.fromJson(res.data, SavedChatDiary.fromJson);
   }
 

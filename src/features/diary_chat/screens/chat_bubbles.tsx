@@ -12,6 +12,8 @@ import { ChatBubbleItem, partnerAvatarAsset, partnerColor, userColor } from '../
 
 const AVATAR = 36;
 const TAIL = 10;
+// A continuation bubble lines up with the first bubble of its group, beside the avatar.
+const AVATAR_SPACE = AVATAR + 4;
 const userBubbleColor = '#F37F91';
 /** The partner's bubble surface; not one of the nine greys' roles, so it is ours. */
 const partnerBubbleColor = appColors.grey2;
@@ -90,6 +92,8 @@ function Bubble({ item, first, children }: { item: ChatBubbleItem; first: boolea
     boxSizing: 'content-box',
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',
+    // Korean wraps between words, not inside them.
+    wordBreak: 'keep-all',
     ...textStyle(14, 500, { lineHeight: 1.45 }),
   };
   // The strip beside the bubble holds the tail of a first bubble, or stays empty.
@@ -148,7 +152,7 @@ export function PartnerBubble({ item }: { item: ChatBubbleItem }) {
   return (
     <div
       data-testid="chat-item"
-      style={{ display: 'flex', alignItems: 'flex-end', marginTop: 10, paddingLeft: 56 - TAIL, gap: 8 }}
+      style={{ display: 'flex', alignItems: 'flex-end', marginTop: 10, paddingLeft: AVATAR_SPACE, gap: 8 }}
     >
       <Bubble item={item} first={false} />
       {item.isLastOfGroup && <TimeLabel seconds={item.time} color="#B4B4B4" />}
@@ -185,7 +189,7 @@ export function UserBubble({ item }: { item: ChatBubbleItem }) {
         justifyContent: 'flex-end',
         alignItems: 'flex-end',
         marginTop: 10,
-        paddingRight: 56 - TAIL,
+        paddingRight: AVATAR_SPACE,
         gap: 8,
       }}
     >

@@ -117,6 +117,17 @@ describe('the chat room', () => {
     expect(analyze).not.toHaveBeenCalled();
   });
 
+  it('sends the texts of an earlier failed send again on finish before analysing', async () => {
+    repo.sendAnswers.push(new Error('offline'));
+    const analyze = vi.spyOn(repo, 'analyze');
+    await open(<DiaryChatRoomPage />);
+    send('발표했어');
+    expect(await screen.findByTestId('chat-unsent', {}, { timeout: 3000 })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: tr('diaryChatPage.finishButtonText') }));
+    await waitFor(() => expect(analyze).toHaveBeenCalledTimes(1));
+    expect(repo.sent.map((s) => s.content)).toEqual([['발표했어'], ['발표했어']]);
+  });
+
   it('asks before finishing with an unsent text, and analyses without it', async () => {
     await open(<DiaryChatRoomPage />);
     send('발표했어');

@@ -65,9 +65,12 @@ export function DiaryChatRoomPage() {
     const loading = showLoadingDialog(t('loadingDialog.analyzeChat'));
     try {
       await logAnalyticsEvent('click_analyze_diary');
-      // Everything the user sees goes into the analysis: the pending batch now, then the sends in flight.
+      // Everything the user sees goes into the analysis: the pending batch now, texts of an
+      // earlier failed send with it (or on their own), then the sends in flight.
       batcherRef.current?.flush();
-      const delivered = await ref.notifier(gPTMessageNotifierProvider).settle();
+      const sends = ref.notifier(gPTMessageNotifierProvider);
+      if (!sends.isBusy) void sends.resend();
+      const delivered = await sends.settle();
       if (!delivered) return;
       await ref.notifier(diaryChatAnalyzeResultProvider).analyze();
       const state = ref.read(diaryChatAnalyzeResultProvider);
@@ -109,74 +112,78 @@ export function DiaryChatRoomPage() {
   const items = [...thread.bubbles].reverse().map((b, i) => buildChatBubble(b, thread.bubbles.length - i));
 
   return (
-    <AppScaffold
-      showBack
-      onBack={back}
-      backgroundColor={appColors.grey1}
-      action={
-        <div style={{ marginRight: 20 }}>
-          <AppButton.text
-            label={t('diaryChatPage.finishButtonText')}
-            action={canFinish ? finish : null}
-            type={AppButtonType.text({ textStyle: new AppTextStyle(16, 500, 24) })}
-          />
-        </div>
-      }
-      body={
-        <>
-          <div
-            style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
-            onPointerDown={(e) => {
-              if (!(e.target as HTMLElement).closest('textarea'))
-                (document.activeElement as HTMLElement | null)?.blur?.();
-            }}
-          >
-            <div
-              style={{
-                height: 36,
-                flex: 'none',
-                background: brandGreen,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                ...textStyle(14, 600, { color: '#FFFFFF' }),
-              }}
-            >
-              {t('diaryChatPage.finishGuide')}
-            </div>
-            <div
-              data-testid="chat-list"
-              style={{
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'auto',
-                display: 'flex',
-                flexDirection: 'column-reverse',
-                justifyContent: 'flex-end',
-                padding: `20px 18px ${bottomSpace}px`,
-              }}
-            >
-              {thread.hasUnsent && (
-                <UnsentNotice onResend={() => void ref.notifier(gPTMessageNotifierProvider).resend()} />
-              )}
-              {thread.awaitingReply && <ChatTypingBubble />}
-              {items}
-              <ChatDateHeader />
-            </div>
-            <DiaryChatInput controller={controller} batcherRef={batcherRef} />
-            {showGuide && (
-              <FinishChatGuideDialog
-                onOk={() => setShowGuide(false)}
-                onNeverShowAgain={() => {
-                  void ref.read(preferencesProvider).setBool(skipDiaryAnalysisGuideKey, true);
-                  setShowGuide(false);
-                }}
-              />
-            )}
+    <div style={{ position: 'relative', height: '100%' }}>
+      <AppScaffold
+        showBack
+        onBack={back}
+        backgroundColor={appColors.grey1}
+        action={
+          <div style={{ marginRight: 20 }}>
+            <AppButton.text
+              label={t('diaryChatPage.finishButtonText')}
+              action={canFinish ? finish : null}
+              type={AppButtonType.text({ textStyle: new AppTextStyle(16, 500, 24) })}
+            />
           </div>
-        </>
-      }
-    />
+        }
+        body={
+          <>
+            <div
+              style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
+              onPointerDown={(e) => {
+                if (!(e.target as HTMLElement).closest('textarea'))
+                  (document.activeElement as HTMLElement | null)?.blur?.();
+              }}
+            >
+              <div
+                style={{
+                  height: 36,
+                  flex: 'none',
+                  background: brandGreen,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  ...textStyle(14, 600, { color: '#FFFFFF' }),
+                }}
+              >
+                {t('diaryChatPage.finishGuide')}
+              </div>
+              <div
+                data-testid="chat-list"
+                style={{
+                  flex: 1,
+                  minHeight: 0,
+                  overflowY: 'auto',
+                  display: 'flex',
+                  flexDirection: 'column-reverse',
+                  padding: `20px 18px ${bottomSpace}px`,
+                }}
+              >
+                {/* Drawn from the bottom up, so the newest stays in view; the spacer keeps a short chat at the top. */}
+                <div aria-hidden="true" style={{ flex: '1 1 auto' }} />
+                {thread.hasUnsent && (
+                  <UnsentNotice onResend={() => void ref.notifier(gPTMessageNotifierProvider).resend()} />
+                )}
+                {thread.awaitingReply && <ChatTypingBubble />}
+                {items}
+                <ChatDateHeader />
+              </div>
+              <DiaryChatInput controller={controller} batcherRef={batcherRef} />
+            </div>
+          </>
+        }
+      />
+      {/* Over the whole page, the top bar included, so it can point at the finish button. */}
+      {showGuide && (
+        <FinishChatGuideDialog
+          onOk={() => setShowGuide(false)}
+          onNeverShowAgain={() => {
+            void ref.read(preferencesProvider).setBool(skipDiaryAnalysisGuideKey, true);
+            setShowGuide(false);
+          }}
+        />
+      )}
+    </div>
   );
 }
 

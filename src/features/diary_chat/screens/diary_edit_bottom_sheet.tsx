@@ -180,6 +180,7 @@ export function DiaryEditBottomSheet({
               </div>
             )}
           </div>
+          <div style={{ height: 20 }} />
         </div>
       }
     />

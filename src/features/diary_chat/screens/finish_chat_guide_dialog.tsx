@@ -31,57 +31,65 @@ export function FinishChatGuideDialog({
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
+      {/* The copy of the finish button sits where the real one is, in the top bar. */}
       <div
         style={{
           display: 'flex',
-          justifyContent: 'flex-end',
-          alignItems: 'flex-start',
-          gap: 8,
+          flexDirection: 'column',
+          alignItems: 'flex-end',
           padding: '8px 12px 0 20px',
         }}
       >
-        <HighlightText
-          text={t('finishChatGuidePage.guide')}
-          styles={{ hl: { color: brandGreen } }}
-          textAlign="center"
-          baseStyle={{ ...textStyle(15, 500, { lineHeight: 1.5, color: appColors.grey9 }), marginTop: 60 }}
-        />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div
-            style={{
-              minWidth: 56,
-              height: 44,
-              borderRadius: 22,
-              padding: '0 10px',
-              boxSizing: 'border-box',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: appColors.grey1,
-              border: `1.5px solid ${brandGreen}`,
-              boxShadow: `0 0 8px ${brandGreen}`,
-              ...textStyle(14, 500, { color: brandGreen }),
-            }}
-          >
-            {t('diaryChatPage.finishButtonText')}
-          </div>
-          <svg
-            width={96}
-            height={26}
-            viewBox="0 0 96 26"
-            aria-hidden="true"
-            style={{ marginTop: 4, marginRight: 40 }}
-          >
-            <path
-              d="M94 2 C70 4 40 10 6 22"
-              stroke={brandGreen}
-              strokeWidth={1.5}
-              strokeDasharray="3 4"
-              fill="none"
-              strokeLinecap="round"
-            />
-            <path d="M6 22 l7 -1 M6 22 l4 -6" stroke={brandGreen} strokeWidth={1.5} strokeLinecap="round" />
-          </svg>
+        <div
+          style={{
+            minWidth: 60,
+            height: 44,
+            borderRadius: 22,
+            padding: '0 10px',
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: appColors.grey1,
+            border: `1.5px solid ${brandGreen}`,
+            boxShadow: `0 0 8px ${brandGreen}`,
+            ...textStyle(14, 500, { color: brandGreen }),
+          }}
+        >
+          {t('diaryChatPage.finishButtonText')}
+        </div>
+        <svg
+          width={96}
+          height={26}
+          viewBox="0 0 96 26"
+          aria-hidden="true"
+          style={{ margin: '6px 20px 6px 0' }}
+        >
+          <path
+            d="M90 2 C80 14 50 22 8 22"
+            stroke={brandGreen}
+            strokeWidth={1.5}
+            strokeDasharray="3 4"
+            fill="none"
+            strokeLinecap="round"
+          />
+          <path d="M8 22 l6 -4 M8 22 l6 4" stroke={brandGreen} strokeWidth={1.5} strokeLinecap="round" />
+        </svg>
+        <div
+          style={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            justifyContent: 'center',
+            wordBreak: 'keep-all',
+            marginTop: 24,
+          }}
+        >
+          <HighlightText
+            text={t('finishChatGuidePage.guide')}
+            styles={{ hl: { color: brandGreen } }}
+            textAlign="center"
+            baseStyle={textStyle(15, 500, { lineHeight: 1.5, color: appColors.grey9 })}
+          />
         </div>
       </div>
       <div style={{ flex: 1 }} />

@@ -302,10 +302,10 @@ describe('the room', () => {
     expect(container.notifier(diaryChatRoomNotifierProvider).roomId).toBe('room-2');
   });
 
-  it('holds a failure for a failed creation and for a success without a room', async () => {
+  it('holds a failure for a failed creation, a success without a room and a room id that is no segment', async () => {
     const room = container.notifier(diaryChatRoomNotifierProvider);
-    repo.createAnswers.push(new Error('offline'), ok<ChatRoomCreated>(null));
-    for (let i = 0; i < 2; i++) {
+    repo.createAnswers.push(new Error('offline'), ok<ChatRoomCreated>(null), ok(new ChatRoomCreated('..')));
+    for (let i = 0; i < 3; i++) {
       expect((await room.createRoom(new MoodEmotionRequest(Mood.good, Emotion.happy))).kind).toBe('failure');
       expect(room.roomId).toBeNull();
     }

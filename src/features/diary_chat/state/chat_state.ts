@@ -12,6 +12,7 @@ import {
   type MoodEmotionRequest,
 } from '../../../core/chat_diary/models';
 import { diaryChatRepositoryProvider } from '../../../core/chat_diary/repository';
+import { isValidRoomId } from '../../../core/chat_diary/room_id';
 import { diarySaveDateNotifierProvider } from '../../../core/diary/diary_writer_state';
 import { appI18n } from '../../../core/l10n/i18n';
 import { nicknameOf, profileNotifierProvider } from '../../../core/member/profile_notifier';
@@ -82,9 +83,11 @@ export class DiaryChatRoomNotifier extends Notifier<ApiResult<ChatRoomCreated>> 
     this.state = apiLoading();
     const repository = this.ref.read(diaryChatRepositoryProvider);
     const result = await safeApiCall(() => repository.createRoom(new ChatRoomCreateRequest(request)));
-    // A success without a room id is no room.
+    // A success without a usable room id is no room.
     const next: ApiResult<ChatRoomCreated> =
-      result.kind === 'success' && result.value !== null ? apiSuccess(result.value) : apiFailure();
+      result.kind === 'success' && result.value !== null && isValidRoomId(result.value.roomId)
+        ? apiSuccess(result.value)
+        : apiFailure();
     this.state = next;
     return next;
   }

@@ -188,6 +188,17 @@ describe('changing the skin', () => {
     expect(await handledEvents()).toEqual(events);
   });
 
+  it('sends nothing for a room id that is no path segment', async () => {
+    const calls = vi.fn(chatSkin);
+    chatSkin = calls;
+    expect(
+      await saveFromSkinSelect(env, { roomId: '..', diaryId: 5, justWritten: true, skinName: 'night' }),
+    ).toBe('failed');
+    expect(calls).not.toHaveBeenCalled();
+    expect(env.log.filter((l) => l.startsWith('push'))).toEqual([]);
+    expect(env.log.at(-1)).toBe('danger diarySkinSelectPage.saveFailedMessage');
+  });
+
   it('treats a refused chat skin as a failure', async () => {
     chatSkin = async () => refused();
     expect(

@@ -6,6 +6,7 @@ import {
   dispatchAchievementEvent,
 } from '../../../core/achievement/achievement_event';
 import { diaryDetailNotifierProvider } from '../../../core/chat_diary/diary_detail_notifier';
+import { isValidRoomId } from '../../../core/chat_diary/room_id';
 import { UserMessageError, diaryV2NotifierProvider } from '../../../core/diary/diary_v2_notifier';
 import { diarySaveDateNotifierProvider } from '../../../core/diary/diary_writer_state';
 import { SkinSaveRequest } from '../../../core/diary/step_diary_models';
@@ -110,7 +111,13 @@ export async function saveChatDiarySkin(
   env: SkinSaveEnvironment,
   page: SkinSelectPage,
 ): Promise<SkinSaveOutcome> {
-  const roomId = page.roomId!;
+  const roomId = page.roomId;
+  // The room id may come from a link; it goes into the request and the detail route.
+  if (!isValidRoomId(roomId)) {
+    log.error(`chat skin save for an invalid room id: ${String(roomId)}`);
+    env.danger(env.t('diarySkinSelectPage.saveFailedMessage'));
+    return 'failed';
+  }
   const day = env.ref.read(diarySaveDateNotifierProvider) ?? DateTime.now();
   const loading = env.showLoading(env.t('loadingDialog.saveDiary'));
   try {
