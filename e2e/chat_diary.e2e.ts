@@ -146,19 +146,30 @@ test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, 
   dump = await chatDump();
   expect(dump.diaries).toHaveLength(1);
   expect(dump.diaries[0]).toMatchObject({ mood: 'BAD', emotion: 'HURT', saves: 1 });
-  expect(dump.diaries[0].summaries.map((s) => s.thought)[0]).toBe('생각보다 잘 해냈다고 느꼈어');
-  expect(dump.diaries[0].summaries[1].event).toBe('끝나고 맛있는 걸 먹었어');
+  // The saved items are the analysis of every message, with the user's edit.
+  expect(dump.diaries[0].summaries.map(({ event, thought, emotion }) => ({ event, thought, emotion }))).toEqual([
+    { event: '회사에서 발표를 했어 많이 떨렸어', thought: '생각보다 잘 해냈다고 느꼈어', emotion: '속상한 마음이 들었어요.' },
+    { event: '끝나고 맛있는 걸 먹었어', thought: '"끝나고 맛있는 걸 먹었어"에 대해 곰곰이 생각해 봤어요.', emotion: '속상한 마음이 들었어요.' },
+  ]);
 
+  // Pick the second skin of the catalogue and save it.
   const saveSkin = page.getByRole('button', { name: '저장', exact: true });
-  await expect(saveSkin).toBeEnabled({ timeout: 10_000 });
-  await page.getByRole('button', { name: /next|다음/i }).first().click().catch(() => undefined);
+  await expect(page.getByTestId('skin-strip')).toBeVisible({ timeout: 10_000 });
+  await page.locator('[data-skin="spring"]').click();
+  await expect(page.locator('[data-skin-preview="spring"]')).toBeVisible();
   await saveSkin.click();
-  await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toMatch(/^\/diary\/detail\/room-[^/]+\/\d+$/);
-  await page.waitForTimeout(600);
-  expect(new URL(page.url()).pathname).toMatch(/^\/diary\/detail\//);
+  const detail = `/diary/detail/${dump.diaries[0].roomId}/${dump.diaries[0].id}`;
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe(detail);
+  // The detail page stays: nothing left on the stack pops it.
+  await page.waitForTimeout(800);
+  expect(new URL(page.url()).pathname).toBe(detail);
+  // The stack is the shell and, on it, the detail route (whose page is still a placeholder).
+  await expect(page.getByTestId('placeholder-route')).toHaveText([/main/, '/diary/detail/:roomId/:diaryId']);
+  await expect(page.getByTestId('placeholder-params').last()).toContainText(`diaryId: ${dump.diaries[0].id}`);
   await shoot(page, '12_detail');
   dump = await chatDump();
-  expect(dump.diaries[0].skinName).not.toBeNull();
+  expect(dump.diaries).toHaveLength(1);
+  expect(dump.diaries[0]).toMatchObject({ mood: 'BAD', emotion: 'HURT', skinName: 'spring', saves: 1 });
 });
 
 test('a failed room creation keeps the user on the emotion page, ready to try again', async ({ page }) => {
