@@ -96,6 +96,8 @@ async function clearFaults() {
 }
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+// Pages that are leaving stay in the document, inert, until their animation ends.
+const skinPage = (page: Page) => page.locator('[data-route-key]:not([inert]) [data-testid="skin-select-page"]');
 const topButton = (page: Page, name: string) =>
   page.getByTestId('app-bar').getByRole('button', { name, exact: true });
 
@@ -203,7 +205,7 @@ test('the whole road: write, photos, analysis, answer sheet, skin, save', async 
   await expect(sheet).toBeHidden();
 
   await topButton(page, '다음').click();
-  await expect(page.getByTestId('skin-select-page')).toHaveAttribute('data-loaded', 'true');
+  await expect(skinPage(page)).toHaveAttribute('data-loaded', 'true');
   await shoot(page, '08_skin_select');
   await page.locator('[data-skin="ocean"]').click();
   await expect(page.locator('[data-skin-preview="ocean"]')).toBeVisible();
@@ -215,7 +217,10 @@ test('the whole road: write, photos, analysis, answer sheet, skin, save', async 
   expect(state.diaries).toHaveLength(1);
   const saved = state.diaries[0];
   expect(new URL(page.url()).pathname).toBe(`/diary/detail/${saved.id}`);
-  await expect(page.getByTestId('placeholder-params')).toContainText(String(saved.id));
+  // Pages below the top one stay in the document, inert.
+  await expect(page.locator('[data-route-key]:not([inert]) [data-testid="placeholder-params"]')).toContainText(
+    `id: ${saved.id}`,
+  );
   expect({ event: saved.event, thought: saved.thought, emotion: saved.emotion }).toEqual(texts);
   expect(saved.feedbacks).toEqual(expected);
   expect(saved.skinName).toBe('ocean');
@@ -256,8 +261,8 @@ test('reopening the writer offers the leftover diary; starting over clears texts
   await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
 
   await pushInApp(page, '/diary/write');
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('쓰던 일기가 있어요')).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: '쓰던 일기가 있어요' });
+  await expect(dialog).toBeVisible();
   await shoot(page, '11_leftover_dialog');
   await dialog.getByRole('button', { name: '이어 쓰기' }).click();
   await expect(field(page, '사건')).toHaveValue(texts.event);
@@ -290,17 +295,17 @@ test('a failed analysis still leads on, and the save explains it and offers the 
   await shoot(page, '12_analysis_failed');
 
   await topButton(page, '다음').click();
-  await expect(page.getByTestId('skin-select-page')).toHaveAttribute('data-loaded', 'true');
+  await expect(skinPage(page)).toHaveAttribute('data-loaded', 'true');
   await topButton(page, '저장').click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('아직 분석을 마치지 못했어요')).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: '아직 분석을 마치지 못했어요' });
+  await expect(dialog).toBeVisible();
   await shoot(page, '13_no_analysis_dialog');
   expect((await dump()).diaries).toHaveLength(0);
 
   await dialog.getByRole('button', { name: '다시 분석하기' }).click();
   await expect(page.locator('[data-highlight-key]').first()).toBeVisible();
   await topButton(page, '다음').click();
-  await expect(page.getByTestId('skin-select-page')).toHaveAttribute('data-loaded', 'true');
+  await expect(skinPage(page)).toHaveAttribute('data-loaded', 'true');
   await topButton(page, '저장').click();
   await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/diary\/detail\/\d+$/);
   expect((await dump()).diaries).toHaveLength(1);
@@ -314,12 +319,12 @@ test('a save that fails once keeps everything and succeeds on the second try', a
   await topButton(page, '분석').click();
   await expect(page.locator('[data-highlight-key]').first()).toBeVisible();
   await topButton(page, '다음').click();
-  await expect(page.getByTestId('skin-select-page')).toHaveAttribute('data-loaded', 'true');
+  await expect(skinPage(page)).toHaveAttribute('data-loaded', 'true');
 
   await addFault({ method: 'POST', path: '/api/v2/diary/save', status: 500, times: 1 });
   await topButton(page, '저장').click();
   await expect(page.getByText('저장하지 못했어요')).toBeVisible();
-  await expect(page.getByTestId('skin-select-page')).toBeVisible();
+  await expect(skinPage(page)).toBeVisible();
   await shoot(page, '14_save_failed');
   expect((await dump()).diaries).toHaveLength(0);
 

@@ -22,6 +22,8 @@ function recordingClient(payload: unknown = diary) {
   const calls: AxiosRequestConfig[] = [];
   const client = axios.create({
     baseURL: 'https://api.example',
+    // As the app's client: JSON unless a call says otherwise.
+    headers: { 'Content-Type': 'application/json' },
     adapter: async (config) => {
       calls.push(config);
       return {

@@ -88,7 +88,13 @@ export class DiaryV2Repository {
     const form = new FormData();
     const data = file.data.type === 'image/webp' ? file.data : new Blob([file.data], { type: 'image/webp' });
     form.append('file', data, fileNameOf(file.path));
-    const res = await this.client.post(`${BASE}/${idSegment(id)}/photos`, form, signedIn());
+    // The shared client defaults to JSON, which would turn the form into "{}";
+    // the browser then writes the multipart type with its boundary.
+    const res = await this.client.post(
+      `${BASE}/${idSegment(id)}/photos`,
+      form,
+      signedIn({ 'Content-Type': 'multipart/form-data' }),
+    );
     return ApiResponse.fromJson(res.data, DiaryPhoto.fromJson);
   }
 
