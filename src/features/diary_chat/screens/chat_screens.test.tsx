@@ -1,5 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { ChatAnalyzeItem, ChatReply, MoodEmotionRequest } from '../../../core/chat_diary/models';
+import {
+  ChatAnalyzeItem,
+  ChatReply,
+  EmotionList,
+  MoodEmotionRequest,
+  type ChatRoomCreated,
+} from '../../../core/chat_diary/models';
+import type { ApiResponse } from '../../../core/model/api_response';
 import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../../../core/chat_diary/repository';
 import { Emotion, Mood } from '../../../core/model/mood';
 import { AsyncValue, overrideWithValue, type ProviderContainer } from '../../../core/provider';
@@ -9,10 +16,16 @@ import { appI18n } from '../../../core/l10n/i18n';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { SnackBarHost, appSnackBarQueue } from '../../../design/widgets/snack_bar';
 import { diaryChatAnalyzeResultProvider, diaryChatRoomNotifierProvider } from '../state/chat_state';
-import { selectedEmotionValueNotifierProvider, selectedMoodNotifierProvider } from '../state/mood_state';
+import { moodRepositoryProvider, type MoodRepository } from '../data/mood_repository';
+import {
+  emotionNotifierProvider,
+  selectedEmotionValueNotifierProvider,
+  selectedMoodNotifierProvider,
+} from '../state/mood_state';
 import { ScriptedChatRepository, deferred, failed, happy, ok } from '../state/test_support';
 import { DiaryChatResultPage } from './diary_chat_result_page';
 import { DiaryChatRoomPage, skipDiaryAnalysisGuideKey } from './diary_chat_room_page';
+import { SelectEmotionPage } from './select_emotion_page';
 
 let repo: ScriptedChatRepository;
 const tr = (key: string) => appI18n.t(key);
@@ -33,7 +46,12 @@ async function open(
       <SnackBarHost />
     </>,
     {
-      overrides: [overrideWithValue(diaryChatRepositoryProvider, repo as unknown as DiaryChatRepository)],
+      overrides: [
+        overrideWithValue(diaryChatRepositoryProvider, repo as unknown as DiaryChatRepository),
+        overrideWithValue(moodRepositoryProvider, {
+          getEmotions: async () => ok(new EmotionList([happy])),
+        } as unknown as MoodRepository),
+      ],
       prepare: (storage) => {
         for (const [k, v] of Object.entries(prefs)) void storage.prefs.setBool(k, v);
       },
@@ -60,6 +78,31 @@ function send(text: string) {
   type(text);
   fireEvent.click(screen.getByTestId('chat-send'));
 }
+
+describe('the emotion page', () => {
+  it('keeps its button inactive while the room is created, and never opens a chat on a failed room', async () => {
+    const { container } = await open(<SelectEmotionPage />);
+    await act(() => container.notifier(emotionNotifierProvider).load(Mood.good));
+    const roomsBefore = repo.rooms.length;
+    const creation = deferred<ApiResponse<ChatRoomCreated>>();
+    repo.createAnswers.push(creation.promise);
+    fireEvent.click(screen.getByRole('radio', { name: '행복한' }));
+    const start = screen.getByRole('button', { name: tr('selectEmotionPage.finishButtonText') });
+    fireEvent.click(start);
+    await waitFor(() => expect(start).toBeDisabled());
+    fireEvent.click(start);
+    await act(async () => creation.resolve(failed()));
+    expect(await screen.findByText(tr('selectEmotionPage.roomCreateFailedMessage'))).toBeInTheDocument();
+    expect(repo.rooms).toHaveLength(roomsBefore + 1);
+    expect(start).toBeEnabled();
+    expect(screen.queryByRole('textbox', { name: tr('diaryChatPage.defaultInputHint') })).toBeNull();
+
+    // Trying again opens the chat on the new room.
+    fireEvent.click(start);
+    expect(await screen.findByRole('textbox', { name: tr('diaryChatPage.defaultInputHint') })).toBeInTheDocument();
+    expect(repo.rooms).toHaveLength(roomsBefore + 2);
+  });
+});
 
 describe('the chat room', () => {
   it('enables finishing only after a message, and ignores a text of blanks', async () => {

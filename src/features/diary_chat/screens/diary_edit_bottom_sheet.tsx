@@ -180,7 +180,6 @@ export function DiaryEditBottomSheet({
               </div>
             )}
           </div>
-          <div style={{ height: 20 }} />
         </div>
       }
     />
