@@ -178,6 +178,7 @@ test('a failed room creation keeps the user on the emotion page, ready to try ag
   await startChat(page);
   await expect(page.getByText('대화를 시작하지 못했어요. 잠시 후 다시 눌러 주세요.')).toBeVisible();
   await expect(page.getByTestId('finish-chat-guide')).toHaveCount(0);
+  await shoot(page, '15_room_failed');
   const start = page.getByRole('button', { name: '소를라와 이야기 시작하기' });
   await expect(start).toBeEnabled();
   await start.click();

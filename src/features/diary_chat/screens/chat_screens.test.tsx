@@ -99,7 +99,9 @@ describe('the emotion page', () => {
 
     // Trying again opens the chat on the new room.
     fireEvent.click(start);
-    expect(await screen.findByRole('textbox', { name: tr('diaryChatPage.defaultInputHint') })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('textbox', { name: tr('diaryChatPage.defaultInputHint') }),
+    ).toBeInTheDocument();
     expect(repo.rooms).toHaveLength(roomsBefore + 2);
   });
 });
