@@ -9,15 +9,25 @@ import { addFault, apiUrl, pushInApp, resetApi, seedSession } from './support/en
 
 const shots = process.env.STEP_DIARY_SCREENS ?? '/work/screens/step_diary';
 
+async function setThemeMode(page: Page, mode: 'light' | 'dark') {
+  await page.evaluate((m) => {
+    const hooks = (window as unknown as { __sorlaTest: { design: { setThemeMode(x: string): void } } }).__sorlaTest;
+    hooks.design.setThemeMode(m);
+  }, mode);
+  await expect(page.locator('html')).toHaveAttribute('data-sorla-theme', mode);
+}
+
+// Each screen in the light and then the dark palette; the run goes on in light.
 async function shoot(page: Page, name: string) {
   if (!process.env.STEP_DIARY_SCREENS && !fs.existsSync('/work/screens')) return;
   fs.mkdirSync(shots, { recursive: true });
+  await setThemeMode(page, 'light');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/${name}_light.png` });
-  await page.emulateMedia({ colorScheme: 'dark' });
+  await setThemeMode(page, 'dark');
   await page.waitForTimeout(200);
   await page.screenshot({ path: `${shots}/${name}_dark.png` });
-  await page.emulateMedia({ colorScheme: 'light' });
+  await setThemeMode(page, 'light');
 }
 
 // A PNG of one colour, written by hand so the test needs no image library.
@@ -178,12 +188,20 @@ test('the whole road: write, photos, analysis, answer sheet, skin, save', async 
   // A highlight of the thought step opens the sheet at its entry.
   const expected = analyseDiary(texts);
   const firstThought = expected.find((f) => f.type === 'THOUGHT')!;
-  await page
-    .locator(`[data-highlight-key="diaryStepLabel.thought_${firstThought.positions[0].start}"]`)
-    .click();
+  const thoughtPassage = page.locator(
+    `[data-highlight-key="diaryStepLabel.thought_${firstThought.positions[0].start}"]`,
+  );
+  await thoughtPassage.click();
   const sheet = page.getByTestId('ai-answer-sheet');
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText(firstThought.comment)).toBeVisible();
+  // The page brings the passage above the sheet.
+  await expect
+    .poll(async () => {
+      const [passage, top] = [await thoughtPassage.boundingBox(), await sheet.boundingBox()];
+      return passage !== null && top !== null && passage.y + passage.height <= top.y;
+    })
+    .toBe(true);
   await shoot(page, '07_answer_sheet');
 
   // The emotion badge opens the sheet at the emotion's first passage.

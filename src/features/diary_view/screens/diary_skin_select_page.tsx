@@ -346,7 +346,8 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
               />
             </div>
           </div>
-          <div style={{ height: 130, flex: 'none', display: 'flex', alignItems: 'center' }}>
+          {/* A container, so strip items are sized by the bar's width (a percentage would take the padded inside). */}
+          <div style={{ height: 130, flex: 'none', display: 'flex', alignItems: 'center', containerType: 'inline-size' }}>
             {loaded ? (
               <div
                 ref={strip}
@@ -372,7 +373,7 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
                     data-skin={skin.name}
                     onClick={() => animateTo(i)}
                     style={{
-                      flex: `0 0 ${VIEWPORT_FRACTION * 100}%`,
+                      flex: `0 0 ${VIEWPORT_FRACTION * 100}cqw`,
                       scrollSnapAlign: 'center',
                       display: 'flex',
                       justifyContent: 'center',

@@ -1,6 +1,6 @@
 // The analysed diary before it is saved: the three texts with the passages the
 // partner commented on, a comment badge per step, and the answer sheet.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { diaryFeedbackNotifierProvider } from '../../../core/diary/diary_feedback_notifier';
 import { diaryTextControllerProvider } from '../../../core/diary/diary_writer_state';
@@ -62,13 +62,22 @@ export function NormalDiaryAnalysisPage(_: RoutePageProps) {
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
   const [selectedStep, setSelectedStep] = useState<string | null>(null);
   const anchors = [...index.keys.values()];
+  // Scrolled once the bottom space for the sheet is laid out, or a passage near
+  // the end could not move above the sheet.
+  const pendingScroll = useRef<HighlightAnchor | null>(null);
+
+  useLayoutEffect(() => {
+    const anchor = pendingScroll.current;
+    pendingScroll.current = null;
+    if (anchor) scrollToHighlight(anchor, scroll.current);
+  }, [sheet]);
 
   const focusHighlight = useCallback(
     (anchor: HighlightAnchor) => {
       const key = anchor.key;
       setSelectedKey(key);
       setSelectedStep(key.slice(0, key.lastIndexOf('_')));
-      if (!isPositionlessFeedbackKey(key)) scrollToHighlight(anchor, scroll.current);
+      pendingScroll.current = isPositionlessFeedbackKey(key) ? null : anchor;
       setSheet((s) => ({ initialIndex: anchors.indexOf(anchor), serial: (s?.serial ?? 0) + 1 }));
     },
     // anchors follow the index, which never changes
@@ -138,7 +147,8 @@ export function NormalDiaryAnalysisPage(_: RoutePageProps) {
               ))}
             </div>
             <DiaryPhotoSection allowAdd={false} allowDelete={false} alwaysShow={false} />
-            <div style={{ height: sheet ? 0.6 * screenHeight : 0, transition: 'height 300ms' }} />
+            {/* Grows at once (it lies under the sheet) and shrinks over 300 ms when the sheet closes. */}
+            <div style={{ height: sheet ? 0.6 * screenHeight : 0, transition: sheet ? 'none' : 'height 300ms' }} />
           </div>
           {sheet ? (
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
