@@ -11,6 +11,12 @@ import { appI18n } from '../../../core/l10n/i18n';
 import { overrideWithValue } from '../../../core/provider';
 import { renderView } from '../shared_views_testing';
 import { AiAnswerBottomSheet, type ReviewSlots } from './ai_answer_bottom_sheet';
+import { scrollToHighlight } from './scroll_to_highlight';
+
+vi.mock('./scroll_to_highlight', async (original) => ({
+  ...(await original<typeof import('./scroll_to_highlight')>()),
+  scrollToHighlight: vi.fn(),
+}));
 
 const tr = (key: string) => appI18n.t(key);
 
@@ -24,6 +30,7 @@ let posted: FeedbackReviewRequest[];
 let failPosts: boolean;
 
 beforeEach(() => {
+  vi.mocked(scrollToHighlight).mockClear();
   vi.useFakeTimers({ shouldAdvanceTime: true });
   posted = [];
   failPosts = false;
@@ -103,5 +110,28 @@ describe('the answer sheet', () => {
     await act(async () => vi.advanceTimersByTimeAsync(300));
     expect(reviews[0]).toBe(UserReview.dislike);
     expect(pageOf(0).querySelector('[data-review-area="done"]')).not.toBeNull();
+  });
+
+  it('follows a swipe with the page behind it, except to a positionless entry', async () => {
+    await open(feedbacks, null);
+    const pager = pageOf(0).parentElement!;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 300 });
+    const swipeTo = (page: number) => {
+      pager.scrollLeft = page * 300;
+      fireEvent.scroll(pager);
+    };
+    const keys = [...buildFeedbackHighlightIndex(feedbacks).keys.keys()];
+    swipeTo(1);
+    expect(screen.getByTestId('ai-answer-counter')).toHaveTextContent('2/3');
+    expect(vi.mocked(scrollToHighlight).mock.calls.map(([anchor]) => anchor?.key)).toEqual([keys[1]]);
+    swipeTo(2);
+    expect(screen.getByTestId('ai-answer-counter')).toHaveTextContent('3/3');
+    expect(scrollToHighlight).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a verdict given earlier from the same page as done when opened again', async () => {
+    await open(feedbacks, [null, UserReview.like, null]);
+    expect(pageOf(1).querySelector('[data-review-area="done"]')).not.toBeNull();
+    expect(pageOf(0).querySelector('[data-review-area="open"]')).not.toBeNull();
   });
 });
