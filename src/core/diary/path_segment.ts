@@ -14,8 +14,14 @@ export function idSegment(id: number): string {
   return encodeURIComponent(String(id));
 }
 
-/** A text id (a chat room) as one encoded path segment; an empty text throws. */
+/** A text that can stand as one path segment: not empty, and not "." or "..",
+ * which a URL resolves into another path even when encoded. */
+export function isPathSegmentText(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0 && value !== '.' && value !== '..';
+}
+
+/** A text id (a chat room) as one encoded path segment; anything else throws. */
 export function textSegment(id: string): string {
-  if (typeof id !== 'string' || id.length === 0) throw new InvalidIdError(id);
+  if (!isPathSegmentText(id)) throw new InvalidIdError(id);
   return encodeURIComponent(id);
 }
