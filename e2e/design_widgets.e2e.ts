@@ -176,7 +176,7 @@ test('picking two images and a text file adds the two and says some were left ou
   const thumbnails = section.locator('[data-role="photo-thumbnail"] img[src^="blob:"]');
   await expect(thumbnails).toHaveCount(2);
   await expect(section.locator('[data-role="photo-count"]')).toHaveText('2/3');
-  await expect(page.getByText('불러올 수 없는 파일을 빼고 사진을 추가했어요.')).toBeVisible();
+  await expect(page.getByText('불러올 수 없는 파일은 추가하지 못했어요.')).toBeVisible();
   await shoot(page, 'image_picker_partly_added', 'light');
 });
 

@@ -176,7 +176,7 @@ test('the whole road: write, photos, analysis, answer sheet, skin, save', async 
   ]);
   await expect(page.locator('[data-role="photo-thumbnail"]')).toHaveCount(2);
   await pickFiles(page, [{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') }]);
-  await expect(page.getByText('불러올 수 없는 파일을 빼고 사진을 추가했어요.')).toBeVisible();
+  await expect(page.getByText('불러올 수 없는 파일은 추가하지 못했어요.')).toBeVisible();
   await expect(page.locator('[data-role="photo-thumbnail"]')).toHaveCount(2);
   await expect(page.locator('[data-role="photo-count"]')).toHaveText('2/3');
   await shoot(page, '05_analyze_step');
