@@ -213,7 +213,7 @@ export function AiAnswerBottomSheet({
                     borderRadius: 6,
                     padding: '8px 12px',
                     lineHeight: 1.5,
-                    wordBreak: 'break-word',
+                    overflowWrap: 'break-word',
                   })}
                 >
                   {entry.text}

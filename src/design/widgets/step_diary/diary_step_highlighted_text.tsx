@@ -13,7 +13,7 @@ export const stepTextStyle: CSSProperties = textStyle(16, 400, {
   lineHeight: 1.75,
   color: appColors.grey9,
   whiteSpace: 'pre-wrap',
-  wordBreak: 'break-word',
+  overflowWrap: 'break-word',
   margin: 0,
 });
 
