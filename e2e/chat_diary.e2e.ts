@@ -1,30 +1,12 @@
 // The chat diary in the built app against the local API: mood, emotion, the chat
 // with the partner, finishing, editing, saving and the skin, plus the failure roads.
-import fs from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { addFault, apiUrl, pushInApp, resetApi, seedSession } from './support/env';
-
-const shots = process.env.CHAT_DIARY_SCREENS ?? '/work/screens/chat_diary';
+import { shootBothModes } from './support/screens';
 
 // Screenshots of each screen of the road, in the light and then the dark palette.
-async function setThemeMode(page: Page, mode: 'light' | 'dark') {
-  await page.evaluate((m) => {
-    const hooks = (window as unknown as { __sorlaTest: { design: { setThemeMode(x: string): void } } }).__sorlaTest;
-    hooks.design.setThemeMode(m);
-  }, mode);
-  await expect(page.locator('html')).toHaveAttribute('data-sorla-theme', mode);
-}
+const shoot = (page: Page, name: string) => shootBothModes(page, 'chat_diary', name);
 
-async function shoot(page: Page, name: string) {
-  if (!process.env.CHAT_DIARY_SCREENS && !fs.existsSync('/work/screens')) return;
-  fs.mkdirSync(shots, { recursive: true });
-  await setThemeMode(page, 'light');
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${shots}/${name}_light.png` });
-  await setThemeMode(page, 'dark');
-  await page.waitForTimeout(150);
-  await page.screenshot({ path: `${shots}/${name}_dark.png` });
-}
 
 interface ChatDump {
   rooms: { roomId: string; mood: string; emotion: string; sends: string[][]; messages: { role: string; content: string }[] }[];

@@ -2,8 +2,8 @@
 // the snack-bar queue, and screenshots of a dialog, a sheet, a snack bar and a
 // page frame in both palettes (saved outside the repository).
 import { expect, test, type Page } from '@playwright/test';
-import fs from 'node:fs';
 import { presetPreference, resetApi } from './support/env';
+import { screensDir } from './support/screens';
 
 // The test build's `window.__sorlaTest.design` (src/design/test_hooks.ts).
 interface DesignTestHooks {
@@ -36,7 +36,6 @@ interface DesignTestHooks {
 
 type HookName = keyof DesignTestHooks;
 
-const screensDir = process.env.DESIGN_SCREENS_DIR ?? '/work/screens/design';
 
 async function openApp(page: Page) {
   await page.goto('/');
@@ -177,7 +176,7 @@ test('focus goes back to where it was when a dialog or a sheet closes', async ({
 
 for (const mode of ['light', 'dark'] as const) {
   test(`screenshots in the ${mode} palette`, async ({ page }) => {
-    fs.mkdirSync(screensDir, { recursive: true });
+    const dir = screensDir('design');
     await openApp(page);
     await hook(page, 'setThemeMode', mode);
     await expect.poll(() => palette(page)).toBe(mode);
@@ -194,7 +193,7 @@ for (const mode of ['light', 'dark'] as const) {
     const grey9 = mode === 'light' ? 'rgb(22, 22, 22)' : 'rgb(248, 248, 248)';
     await expect(scaffold).toHaveCSS('background-color', grey2);
     await expect(scaffold.getByRole('heading', { name: '설정' })).toHaveCSS('color', grey9);
-    await page.screenshot({ path: `${screensDir}/page_frame_${mode}.png` });
+    await page.screenshot({ path: `${dir}/page_frame_${mode}.png` });
 
     await hook(page, 'showSnackBar', {
       type: 'success',
@@ -213,7 +212,7 @@ for (const mode of ['light', 'dark'] as const) {
       'background-color',
       mode === 'light' ? 'rgb(248, 248, 248)' : 'rgb(22, 22, 22)',
     );
-    await page.screenshot({ path: `${screensDir}/snack_bar_${mode}.png` });
+    await page.screenshot({ path: `${dir}/snack_bar_${mode}.png` });
     await expect(bar).toBeHidden({ timeout: 4000 });
 
     await hook(page, 'showDialog', {
@@ -227,7 +226,7 @@ for (const mode of ['light', 'dark'] as const) {
     await page.waitForTimeout(300);
     expect((await dialog.boundingBox())?.width).toBe(325);
     await expect(dialog).toHaveCSS('background-color', grey2);
-    await page.screenshot({ path: `${screensDir}/dialog_${mode}.png` });
+    await page.screenshot({ path: `${dir}/dialog_${mode}.png` });
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
 
@@ -238,7 +237,7 @@ for (const mode of ['light', 'dark'] as const) {
     });
     await expect(page.getByTestId('picker-sheet')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${screensDir}/picker_sheet_${mode}.png` });
+    await page.screenshot({ path: `${dir}/picker_sheet_${mode}.png` });
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('picker-sheet')).toBeHidden();
 
@@ -250,7 +249,7 @@ for (const mode of ['light', 'dark'] as const) {
     });
     await expect(page.getByTestId('mood-confirm-panel')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${screensDir}/mood_confirm_${mode}.png` });
+    await page.screenshot({ path: `${dir}/mood_confirm_${mode}.png` });
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('mood-confirm-panel')).toBeHidden();
 
@@ -261,11 +260,11 @@ for (const mode of ['light', 'dark'] as const) {
     });
     await expect(page.getByTestId('bottom-sheet-frame')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${screensDir}/sheet_frame_${mode}.png` });
+    await page.screenshot({ path: `${dir}/sheet_frame_${mode}.png` });
 
     await hook(page, 'showLoadingDialog', '일기를 저장하고 있어요');
     await expect(page.getByTestId('loading-dialog')).toBeVisible();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${screensDir}/loading_dialog_${mode}.png` });
+    await page.screenshot({ path: `${dir}/loading_dialog_${mode}.png` });
   });
 }

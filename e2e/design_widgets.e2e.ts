@@ -12,9 +12,9 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { probePng } from '../local-api/routes/photos_host';
 import { apiUrl, portBase, resetApi, seedSession } from './support/env';
+import { screensDir } from './support/screens';
 
 const photoHost = `https://127.0.0.1:${portBase + 2}`;
-const shots = process.env.WIDGET_SCREENS ?? '/work/screens/widgets';
 
 interface ProbeRequest {
   name: string;
@@ -181,9 +181,8 @@ test('picking two images and a text file adds the two and says some were left ou
 });
 
 async function shoot(page: Page, name: string, mode: string) {
-  fs.mkdirSync(shots, { recursive: true });
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/${name}_${mode}.png` });
+  await page.screenshot({ path: `${screensDir('widgets')}/${name}_${mode}.png` });
 }
 
 test('screenshots of the error, empty and loading views and a photo strip', async ({ page }) => {

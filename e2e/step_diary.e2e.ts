@@ -1,34 +1,13 @@
 // The step diary in the built app against the local API: the three steps, the
 // photos, the analysis with its answer sheet, the skin and the save, plus the
 // leftover dialog and the failure roads.
-import fs from 'node:fs';
 import zlib from 'node:zlib';
 import { expect, test, type Page } from '@playwright/test';
 import { analyseDiary } from '../local-api/routes/feedback';
 import { addFault, apiUrl, pushInApp, resetApi, seedSession } from './support/env';
+import { shootBothModes } from './support/screens';
 
-const shots = process.env.STEP_DIARY_SCREENS ?? '/work/screens/step_diary';
-
-async function setThemeMode(page: Page, mode: 'light' | 'dark') {
-  await page.evaluate((m) => {
-    const hooks = (window as unknown as { __sorlaTest: { design: { setThemeMode(x: string): void } } }).__sorlaTest;
-    hooks.design.setThemeMode(m);
-  }, mode);
-  await expect(page.locator('html')).toHaveAttribute('data-sorla-theme', mode);
-}
-
-// Each screen in the light and then the dark palette; the run goes on in light.
-async function shoot(page: Page, name: string) {
-  if (!process.env.STEP_DIARY_SCREENS && !fs.existsSync('/work/screens')) return;
-  fs.mkdirSync(shots, { recursive: true });
-  await setThemeMode(page, 'light');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${name}_light.png` });
-  await setThemeMode(page, 'dark');
-  await page.waitForTimeout(200);
-  await page.screenshot({ path: `${shots}/${name}_dark.png` });
-  await setThemeMode(page, 'light');
-}
+const shoot = (page: Page, name: string) => shootBothModes(page, 'step_diary', name);
 
 // A PNG of one colour, written by hand so the test needs no image library.
 function png(width: number, height: number, rgb: [number, number, number]): Buffer {
