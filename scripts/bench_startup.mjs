@@ -46,7 +46,8 @@ function build() {
 }
 
 function startServer() {
-  const child = spawn('npx', ['tsx', 'local-api/main.ts'], {
+  // One process (no npx or tsx wrapper), so killing it stops the server.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'local-api/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), LOCAL_API_STATIC: outDir, LOCAL_API_LOG: '' },
     stdio: ['ignore', 'pipe', 'inherit'],

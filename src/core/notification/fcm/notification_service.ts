@@ -11,7 +11,6 @@ import { ValueNotifier } from '../../l10n/value_notifier';
 import { MemberProfile } from '../../model/member';
 import { getPreferences } from '../../storage/preferences';
 import { AppLogger } from '../../util/app_logger';
-import { initTimeZones } from '../local/time_zones';
 import { NotificationDisplayManager } from './notification_display_manager';
 import {
   PushDataError,
@@ -115,7 +114,7 @@ export class NotificationService {
 
   private async runInitialize(): Promise<void> {
     try {
-      initTimeZones();
+      // The zone is read on first use: the first Intl call is slow and no reminder is planned before sign-in.
       const { messaging } = this.deps;
       await messaging.initialize();
       messaging.onTokenRefresh((token) => this.onTokenRefreshed(token));
