@@ -149,11 +149,22 @@ export interface FilledButtonProps {
   type?: FilledButtonType;
 }
 
-function FilledButton({ action, label, type = AppButtonType.filled() }: FilledButtonProps) {
+// Filled and text buttons differ only in their style type.
+function StyledButton({
+  kind,
+  type,
+  action,
+  label,
+}: {
+  kind: 'filled' | 'text';
+  type: FilledButtonType | TextButtonType;
+  action?: (() => void) | null;
+  label: string;
+}) {
   const style = styleOfType(type, useAppThemeScope().buttonStyles);
   const disabled = !action;
   return (
-    <div style={boxSize(type.width, type.height)} data-button-kind="filled">
+    <div style={boxSize(type.width, type.height)} data-button-kind={kind}>
       <PressScale>
         <button
           type="button"
@@ -166,6 +177,10 @@ function FilledButton({ action, label, type = AppButtonType.filled() }: FilledBu
       </PressScale>
     </div>
   );
+}
+
+function FilledButton({ action, label, type = AppButtonType.filled() }: FilledButtonProps) {
+  return <StyledButton kind="filled" type={type} action={action} label={label} />;
 }
 
 export interface TextButtonProps {
@@ -175,22 +190,7 @@ export interface TextButtonProps {
 }
 
 function TextButton({ type = AppButtonType.text(), action, label }: TextButtonProps) {
-  const style = styleOfType(type, useAppThemeScope().buttonStyles);
-  const disabled = !action;
-  return (
-    <div style={boxSize(type.width, type.height)} data-button-kind="text">
-      <PressScale>
-        <button
-          type="button"
-          disabled={disabled}
-          onClick={action ?? undefined}
-          style={stateStyle(style, disabled ? style.disabled : style.enabled, disabled)}
-        >
-          {label}
-        </button>
-      </PressScale>
-    </div>
-  );
+  return <StyledButton kind="text" type={type} action={action} label={label} />;
 }
 
 export interface IconButtonProps {
