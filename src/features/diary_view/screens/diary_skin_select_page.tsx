@@ -1,6 +1,6 @@
 // Choosing the skin a diary is shown with: a preview of the shown skin above a
 // strip of skin icons. A new step diary is saved from here.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { diaryDetailNotifierProvider } from '../../../core/chat_diary/diary_detail_notifier';
@@ -100,6 +100,15 @@ function useSkinStrip(count: number, onIndex: (index: number) => void) {
 }
 
 type PageArgs = SkinSelectArgs | ChatDiaryRouteArgs;
+
+const arrowBox: CSSProperties = {
+  width: 48,
+  height: 48,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 'none',
+};
 
 export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
   const { t } = useTranslation();
@@ -280,16 +289,7 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
             </p>
           </div>
           <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-            <div
-              style={{
-                width: 48,
-                height: 48,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flex: 'none',
-              }}
-            >
+            <div style={arrowBox}>
               <AppButton.icon
                 icon="assets/svg/icon/back.svg"
                 label={t('diarySkinSelectPage.previousSkin')}
@@ -329,16 +329,7 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
                 </div>
               )}
             </div>
-            <div
-              style={{
-                width: 48,
-                height: 48,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flex: 'none',
-              }}
-            >
+            <div style={arrowBox}>
               <AppButton.icon
                 icon="assets/svg/icon/ic_next.svg"
                 label={t('diarySkinSelectPage.nextSkin')}
