@@ -1,36 +1,7 @@
-import { createRoot } from 'react-dom/client';
-import { App } from './app/app';
-import { runStartUp } from './app/start_up';
-import { StartUpErrorView } from './app/start_up_error_view';
-import { reactRootErrorOptions } from './core/analytics/analytics_dispatcher';
-import { SplashArt } from './core/config/splash_screen';
-import { settings } from './core/config/settings';
-import { installTestHooks } from './core/storage/test_hooks';
-
-if (settings.testHooks) {
-  installTestHooks();
-  // Test builds only: the browser tests open design pieces directly.
-  void import('./design/test_hooks').then((m) => m.installDesignTestHooks());
-  void import('./design/test_hooks_widgets').then((m) => m.installWidgetTestHooks());
-}
-
-// index.html shows the splash until the first render replaces it with the same picture.
-const root = createRoot(document.getElementById('root')!, reactRootErrorOptions);
-
-async function start(): Promise<void> {
-  try {
-    const startUp = await runStartUp();
-    root.render(<App startUp={startUp} />);
-  } catch {
-    root.render(
-      <StartUpErrorView
-        onRetry={async () => {
-          root.render(<SplashArt />);
-          await start();
-        }}
-      />,
-    );
-  }
-}
-
-void start();
+// The page paints its own splash from index.html; the app's code loads and runs
+// only after that first paint, so the splash never waits for the bundle.
+requestAnimationFrame(() => {
+  setTimeout(() => {
+    void import('./app/boot').then((m) => m.boot());
+  }, 0);
+});

@@ -1,0 +1,39 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { App } from './app';
+import { runStartUp } from './start_up';
+import { StartUpErrorView } from './start_up_error_view';
+import { reactRootErrorOptions } from '../core/analytics/analytics_dispatcher';
+import { SplashArt } from '../core/config/splash_screen';
+import { settings } from '../core/config/settings';
+import { installTestHooks } from '../core/storage/test_hooks';
+
+if (settings.testHooks) {
+  installTestHooks();
+  // Test builds only: the browser tests open design pieces directly.
+  void import('../design/test_hooks').then((m) => m.installDesignTestHooks());
+  void import('../design/test_hooks_widgets').then((m) => m.installWidgetTestHooks());
+}
+
+let root: Root;
+
+async function start(): Promise<void> {
+  try {
+    const startUp = await runStartUp();
+    root.render(<App startUp={startUp} />);
+  } catch {
+    root.render(
+      <StartUpErrorView
+        onRetry={async () => {
+          root.render(<SplashArt />);
+          await start();
+        }}
+      />,
+    );
+  }
+}
+
+/** Starts the app; index.html shows the splash until the first render replaces it with the same picture. */
+export function boot(): void {
+  root = createRoot(document.getElementById('root')!, reactRootErrorOptions);
+  void start();
+}
