@@ -2,6 +2,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator, type RoutePageProps, type ShellViewProps } from '../core/router';
+import { appColors, brandGreen } from '../design/theme/app_colors';
 
 function describe(value: unknown): string {
   if (value === undefined || value === null) return String(value);
@@ -20,7 +21,7 @@ const pageStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   gap: 16,
-  color: 'var(--sorla-text, #222)',
+  color: appColors.grey9,
   fontSize: 15,
 };
 
@@ -61,14 +62,20 @@ export function PlaceholderShell({ currentIndex, goBranch, extra, children }: Sh
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1 }}>{children}</div>
-      <nav style={{ display: 'flex', height: 56, borderTop: '1px solid var(--sorla-divider, #ddd)' }}>
+      <nav style={{ display: 'flex', height: 56, borderTop: `1px solid ${appColors.grey4}`, background: appColors.grey2 }}>
         {tabKeys.map((key, index) => (
           <button
             key={key}
             type="button"
             aria-current={index === currentIndex ? 'page' : undefined}
             onClick={() => goBranch(index)}
-            style={{ flex: 1, border: 0, background: 'none', fontWeight: index === currentIndex ? 700 : 400 }}
+            style={{
+              flex: 1,
+              border: 0,
+              background: 'none',
+              color: index === currentIndex ? brandGreen : appColors.grey6,
+              fontWeight: index === currentIndex ? 600 : 400,
+            }}
           >
             {t(`placeholderPage.tabs.${key}`)}
           </button>
