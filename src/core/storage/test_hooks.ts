@@ -15,6 +15,8 @@ export interface TestSession {
 
 export interface SorlaTestHooks {
   setSession(session: TestSession): Promise<void>;
+  /** Development: signs the local API's demo member in and reloads the page. */
+  signInDemo(): Promise<void>;
 }
 
 declare global {
@@ -37,8 +39,25 @@ export async function setTestSession(session: TestSession): Promise<void> {
   }
 }
 
+// Until the sign-in screens exist, a developer signs in from the browser console.
+async function signInDemo(): Promise<void> {
+  const answer = await fetch(`${settings.apiOrigin}/__test/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  if (!answer.ok) throw new Error(`the local API refused a demo session (${answer.status})`);
+  const session = (await answer.json()) as { accessToken: string; refreshToken: string; memberProfile: unknown };
+  await setTestSession({
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+    profileJson: session.memberProfile,
+  });
+  location.reload();
+}
+
 /** Adds the hooks to `window.__sorlaTest` in a test build; does nothing otherwise. */
 export function installTestHooks(): void {
   if (!settings.testHooks || typeof window === 'undefined') return;
-  window.__sorlaTest = { ...(window.__sorlaTest ?? {}), setSession: setTestSession };
+  window.__sorlaTest = { ...(window.__sorlaTest ?? {}), setSession: setTestSession, signInDemo };
 }
