@@ -18,6 +18,7 @@ import type { ModalRouteOptions, RouteHandle } from '../../core/router/navigator
 import { rootNavigator, waitForRootNavigator } from '../../core/router/root_navigator';
 import { AppColors, brandGreen, greyVariable, radius6, white } from '../theme/app_colors';
 import { useAppColors } from '../theme/app_theme_scope';
+import { textStyle, type AppFontWeight } from '../theme/app_text_style';
 import { scaledFont, scaledHeight } from '../theme/screen_scale';
 import { useScreenMetrics } from '../theme/sorla_scope';
 import { AppButton, AppButtonType } from './app_button';
@@ -115,46 +116,32 @@ export class AppDialog<R = unknown> {
 
   addTitle(text: string): this {
     this.titleText ??= text;
-    const size = scaledFont(16);
-    this.contentItems.push(
-      <span
-        key={this.contentItems.length}
-        data-dialog-part="title"
-        style={{
-          display: 'block',
-          textAlign: 'center',
-          fontFamily: 'Pretendard',
-          fontSize: size,
-          fontWeight: 600,
-          color: this.colors.grey9,
-          lineHeight: `${scaledHeight(24)}px`,
-          letterSpacing: size * -0.03,
-          whiteSpace: 'pre-wrap',
-        }}
-      >
-        {text}
-      </span>,
-    );
-    return this;
+    return this.addLine('title', text, scaledFont(16), 600, this.colors.grey9, 24);
   }
 
   addText(text: string): this {
-    const size = scaledFont(14);
+    return this.addLine('text', text, scaledFont(14), 500, this.colors.grey6, 20);
+  }
+
+  private addLine(
+    part: 'title' | 'text',
+    text: string,
+    size: number,
+    weight: AppFontWeight,
+    color: string,
+    lineHeight: number,
+  ): this {
     this.contentItems.push(
       <span
         key={this.contentItems.length}
-        data-dialog-part="text"
-        style={{
+        data-dialog-part={part}
+        style={textStyle(size, weight, {
           display: 'block',
           textAlign: 'center',
-          fontFamily: 'Pretendard',
-          fontSize: size,
-          fontWeight: 500,
-          color: this.colors.grey6,
-          lineHeight: `${scaledHeight(20)}px`,
-          letterSpacing: size * -0.03,
+          color,
+          lineHeight: `${scaledHeight(lineHeight)}px`,
           whiteSpace: 'pre-wrap',
-        }}
+        })}
       >
         {text}
       </span>,
@@ -417,6 +404,36 @@ export function showAppRoute(page: ReactNode): void {
   void pushOnRoot({ kind: 'page', transition: 'slideFromRight', render }).result;
 }
 
+// Sheet buttons -----------------------------------------------------------------------
+
+/** A grey button beside a green one, sharing the width; a missing secondary action disables it. */
+function SheetButtonPair({
+  secondaryLabel,
+  onSecondary,
+  primaryLabel,
+  onPrimary,
+}: {
+  secondaryLabel: string;
+  onSecondary?: (() => void) | null;
+  primaryLabel: string;
+  onPrimary: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', gap: 12, height: 52 }}>
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <AppButton.filled
+          action={onSecondary}
+          label={secondaryLabel}
+          type={AppButtonType.filled({ isPrimary: false })}
+        />
+      </div>
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <AppButton.filled action={onPrimary} label={primaryLabel} />
+      </div>
+    </div>
+  );
+}
+
 // Confirm panel -----------------------------------------------------------------------
 
 export const sadFacePath = 'assets/svg/icon/mood/sorla_not_good.svg';
@@ -480,18 +497,12 @@ export function MoodConfirmPanel({ actionLabel, message, body, onCancel, onActio
         </span>
         <div style={{ height: 20 }} />
       </div>
-      <div style={{ display: 'flex', gap: 12, height: 52 }}>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <AppButton.filled
-            action={onAction}
-            label={actionLabel}
-            type={AppButtonType.filled({ isPrimary: false })}
-          />
-        </div>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <AppButton.filled action={onCancel} label={t('button.cancel')} />
-        </div>
-      </div>
+      <SheetButtonPair
+        secondaryLabel={actionLabel}
+        onSecondary={onAction}
+        primaryLabel={t('button.cancel')}
+        onPrimary={onCancel}
+      />
     </div>
   );
 }
@@ -612,21 +623,12 @@ export function PickerSheet<T>({ items, labelOf, initialItem, onConfirm, label }
           <div style={{ height: edge }} />
         </div>
       </div>
-      <div style={{ display: 'flex', gap: 12, height: 52 }}>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <AppButton.filled
-            action={() => rootNavigator()?.pop()}
-            label={t('button.cancel')}
-            type={AppButtonType.filled({ isPrimary: false })}
-          />
-        </div>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <AppButton.filled
-            action={() => items.length > 0 && onConfirm(items[selected])}
-            label={t('button.ok')}
-          />
-        </div>
-      </div>
+      <SheetButtonPair
+        secondaryLabel={t('button.cancel')}
+        onSecondary={() => rootNavigator()?.pop()}
+        primaryLabel={t('button.ok')}
+        onPrimary={() => items.length > 0 && onConfirm(items[selected])}
+      />
     </div>
   );
 }
