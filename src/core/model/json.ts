@@ -112,18 +112,8 @@ export function readReal(json: JsonObject, key: string): number {
   return expectReal(required(json, key), key);
 }
 
-export function readOptionalReal(json: JsonObject, key: string): number | null {
-  const value = optional(json, key);
-  return value === null ? null : expectReal(value, key);
-}
-
 export function readBool(json: JsonObject, key: string): boolean {
   return expectBool(required(json, key), key);
-}
-
-export function readOptionalBool(json: JsonObject, key: string): boolean | null {
-  const value = optional(json, key);
-  return value === null ? null : expectBool(value, key);
 }
 
 /** A nested object read with its class's reader (which gets the raw value). */
@@ -211,11 +201,6 @@ function calendarDay(value: unknown, key: string): DateTime {
 /** A calendar day ("2024-05-01"), read as the text says, without a zone conversion. */
 export function readCalendarDay(json: JsonObject, key: string): DateTime {
   return calendarDay(required(json, key), key);
-}
-
-export function readOptionalCalendarDay(json: JsonObject, key: string): DateTime | null {
-  const value = optional(json, key);
-  return value === null ? null : calendarDay(value, key);
 }
 
 // Writers ------------------------------------------------------------------

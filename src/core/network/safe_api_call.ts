@@ -30,8 +30,6 @@ export const apiLoading = (): ApiLoading => LOADING;
 export const apiSuccess = <T>(value: T): ApiSuccess<T> => Object.freeze({ kind: 'success', value });
 export const apiFailure = (): ApiFailure => FAILURE;
 
-export const isApiInitial = <T>(r: ApiResult<T>): r is ApiInitial => r.kind === 'initial';
-export const isApiLoading = <T>(r: ApiResult<T>): r is ApiLoading => r.kind === 'loading';
 export const isApiSuccess = <T>(r: ApiResult<T>): r is ApiSuccess<T> => r.kind === 'success';
 export const isApiFailure = <T>(r: ApiResult<T>): r is ApiFailure => r.kind === 'failure';
 

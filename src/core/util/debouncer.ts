@@ -32,9 +32,3 @@ export class Debouncer {
     this.disposed = true;
   }
 }
-
-/** Shared by the achievement events and several screens. */
-export const sharedDebouncer100ms = new Debouncer(100);
-
-/** Shared by the collection page. */
-export const sharedDebouncer500ms = new Debouncer(500);

@@ -1,8 +1,9 @@
+import { Listeners } from '../../core/util/listeners';
 import type { NetworkStatusSource } from './network_status_source';
 
 /** For tests: answers with `kinds` and lets the test announce changes. */
 export class FakeNetworkStatusSource implements NetworkStatusSource {
-  private readonly listeners = new Set<(kinds: string[]) => void>();
+  private readonly listeners = new Listeners<string[]>();
   /** Set to make the next `current()` fail. */
   failNext: Error | null = null;
 
@@ -18,14 +19,13 @@ export class FakeNetworkStatusSource implements NetworkStatusSource {
   }
 
   onChange(listener: (kinds: string[]) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Changes the kinds and tells every listener. */
   emit(kinds: string[]): void {
     this.kinds = kinds;
-    for (const l of [...this.listeners]) l([...kinds]);
+    this.listeners.emit([...kinds]);
   }
 
   get listenerCount(): number {

@@ -1,7 +1,6 @@
 import { AppLogger } from '../../core/util/app_logger';
+import { Listeners } from '../../core/util/listeners';
 import type { BackgroundMessageHandler, PushMessaging, RemotePushMessage } from './push_messaging';
-
-type Listener<T> = (value: T) => void;
 
 interface EventSourceLike {
   onmessage: ((event: MessageEvent<string>) => void) | null;
@@ -26,7 +25,7 @@ const log = new AppLogger('BrowserPushMessaging');
 export class BrowserPushMessaging implements PushMessaging {
   private token: Promise<string | null> | null = null;
   private stream: EventSourceLike | null = null;
-  private readonly foreground = new Set<Listener<RemotePushMessage>>();
+  private readonly foreground = new Listeners<RemotePushMessage>();
   private readonly fetchImpl: typeof fetch;
   private readonly openStream: (url: string) => EventSourceLike;
 
@@ -69,8 +68,7 @@ export class BrowserPushMessaging implements PushMessaging {
         log.warning('dropped a push event that is not a data map');
         return;
       }
-      const message: RemotePushMessage = { data: data as Record<string, unknown> };
-      for (const listener of [...this.foreground]) listener(message);
+      this.foreground.emit({ data: data as Record<string, unknown> });
     };
     this.stream = stream;
   }
@@ -80,9 +78,8 @@ export class BrowserPushMessaging implements PushMessaging {
     return () => {};
   }
 
-  onForegroundMessage(listener: Listener<RemotePushMessage>): () => void {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
+  onForegroundMessage(listener: (message: RemotePushMessage) => void): () => void {
+    return this.foreground.add(listener);
   }
 
   onMessageOpenedApp(): () => void {

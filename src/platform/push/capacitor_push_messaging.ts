@@ -1,9 +1,8 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { AppLogger } from '../../core/util/app_logger';
+import { Listeners } from '../../core/util/listeners';
 import type { BackgroundMessageHandler, PushMessaging, RemotePushMessage } from './push_messaging';
-
-type Listener<T> = (value: T) => void;
 
 const log = new AppLogger('CapacitorPushMessaging');
 
@@ -34,9 +33,9 @@ export class CapacitorPushMessaging implements PushMessaging {
   private token: string | null = null;
   private pending: { resolve: (token: string) => void; reject: (error: Error) => void } | null = null;
   private request: Promise<string | null> | null = null;
-  private readonly tokenListeners = new Set<Listener<string>>();
-  private readonly foreground = new Set<Listener<RemotePushMessage>>();
-  private readonly opened = new Set<Listener<RemotePushMessage>>();
+  private readonly tokenListeners = new Listeners<string>();
+  private readonly foreground = new Listeners<RemotePushMessage>();
+  private readonly opened = new Listeners<RemotePushMessage>();
   // A tap that arrives before the launch has been asked about is what launched the app.
   private launchWindowOpen = true;
   private launchMessage: RemotePushMessage | null = null;
@@ -52,7 +51,7 @@ export class CapacitorPushMessaging implements PushMessaging {
       }),
       PushNotifications.addListener('pushNotificationReceived', (notification) => {
         const message = messageOf(notification);
-        if (message) for (const l of [...this.foreground]) l(message);
+        if (message) this.foreground.emit(message);
       }),
       PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
         this.onOpened(action.notification),
@@ -93,7 +92,7 @@ export class CapacitorPushMessaging implements PushMessaging {
     const previous = this.token;
     this.token = value;
     this.pending?.resolve(value);
-    if (previous !== null && previous !== value) for (const l of [...this.tokenListeners]) l(value);
+    if (previous !== null && previous !== value) this.tokenListeners.emit(value);
   }
 
   private onOpened(notification: PushNotificationSchema | undefined): void {
@@ -103,22 +102,19 @@ export class CapacitorPushMessaging implements PushMessaging {
       this.launchMessage = message;
       return;
     }
-    for (const l of [...this.opened]) l(message);
+    this.opened.emit(message);
   }
 
-  onTokenRefresh(listener: Listener<string>): () => void {
-    this.tokenListeners.add(listener);
-    return () => this.tokenListeners.delete(listener);
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    return this.tokenListeners.add(listener);
   }
 
-  onForegroundMessage(listener: Listener<RemotePushMessage>): () => void {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
+  onForegroundMessage(listener: (message: RemotePushMessage) => void): () => void {
+    return this.foreground.add(listener);
   }
 
-  onMessageOpenedApp(listener: Listener<RemotePushMessage>): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
+  onMessageOpenedApp(listener: (message: RemotePushMessage) => void): () => void {
+    return this.opened.add(listener);
   }
 
   /** The message whose notification launched the app; given once, null afterwards. */

@@ -1,12 +1,11 @@
+import { Listeners } from '../../core/util/listeners';
 import type { BackgroundMessageHandler, PushMessaging, RemotePushMessage } from './push_messaging';
-
-type Listener<T> = (value: T) => void;
 
 /** For tests: the test plays the messaging service. */
 export class FakePushMessaging implements PushMessaging {
-  private readonly tokenListeners = new Set<Listener<string>>();
-  private readonly foreground = new Set<Listener<RemotePushMessage>>();
-  private readonly opened = new Set<Listener<RemotePushMessage>>();
+  private readonly tokenListeners = new Listeners<string>();
+  private readonly foreground = new Listeners<RemotePushMessage>();
+  private readonly opened = new Listeners<RemotePushMessage>();
   backgroundHandler: BackgroundMessageHandler | null = null;
   initialMessage: RemotePushMessage | null = null;
   initialized = false;
@@ -29,19 +28,16 @@ export class FakePushMessaging implements PushMessaging {
     return this.token;
   }
 
-  onTokenRefresh(listener: Listener<string>): () => void {
-    this.tokenListeners.add(listener);
-    return () => this.tokenListeners.delete(listener);
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    return this.tokenListeners.add(listener);
   }
 
-  onForegroundMessage(listener: Listener<RemotePushMessage>): () => void {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
+  onForegroundMessage(listener: (message: RemotePushMessage) => void): () => void {
+    return this.foreground.add(listener);
   }
 
-  onMessageOpenedApp(listener: Listener<RemotePushMessage>): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
+  onMessageOpenedApp(listener: (message: RemotePushMessage) => void): () => void {
+    return this.opened.add(listener);
   }
 
   async getInitialMessage(): Promise<RemotePushMessage | null> {
@@ -58,14 +54,14 @@ export class FakePushMessaging implements PushMessaging {
 
   refreshToken(token: string): void {
     this.token = token;
-    for (const l of [...this.tokenListeners]) l(token);
+    this.tokenListeners.emit(token);
   }
 
   deliverForeground(data: Record<string, unknown>): void {
-    for (const l of [...this.foreground]) l({ data });
+    this.foreground.emit({ data });
   }
 
   openFromBackground(data: Record<string, unknown>): void {
-    for (const l of [...this.opened]) l({ data });
+    this.opened.emit({ data });
   }
 }

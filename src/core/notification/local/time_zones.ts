@@ -12,8 +12,3 @@ export function initTimeZones(): string {
 export function localTimeZone(): string {
   return localZone ?? initTimeZones();
 }
-
-/** Test seam: the zone is read again on next use. */
-export function resetTimeZoneForTesting(): void {
-  localZone = null;
-}
