@@ -1,9 +1,7 @@
 // The app's SVG artwork, bundled as text so an icon draws in the first frame.
-// Assets are drawn in the dark palette's greys; the palette colour map turns
-// them into the same roles of the palette in force.
+// SvgAsset shows them as drawn; AppImage recolours them for the palette in force.
 import type { CSSProperties } from 'react';
 import { AppLogger } from '../../core/util/app_logger';
-import type { AppColors } from './app_colors';
 
 const log = new AppLogger('SvgAsset');
 
@@ -16,26 +14,6 @@ export function svgAssetText(path: string): string | null {
   return byPath.get(path) ?? null;
 }
 
-export type ColorMap = Readonly<Record<string, string>>;
-
-/** Asset colour to palette colour; the caller's own entries go on top. */
-export function paletteColorMap(colors: AppColors): ColorMap {
-  return {
-    '#161616': colors.grey1,
-    '#2C2C2C': colors.grey2,
-    '#959595': colors.grey4,
-    '#FCFCFD': colors.grey9,
-    '#F8F8F8': colors.grey9,
-  };
-}
-
-/** Replaces every "#RRGGBB" colour of the map (case-insensitive) in an SVG text. */
-export function recolorSvg(svg: string, map: ColorMap): string {
-  const upper = new Map(Object.entries(map).map(([from, to]) => [from.toUpperCase(), to]));
-  if (upper.size === 0) return svg;
-  return svg.replace(/#[0-9a-fA-F]{6}\b/g, (hex) => upper.get(hex.toUpperCase()) ?? hex);
-}
-
 /** The width and height written on the root element, when they are plain numbers. */
 export function intrinsicSvgSize(svg: string): { width?: number; height?: number } {
   const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
@@ -46,6 +24,7 @@ export function intrinsicSvgSize(svg: string): { width?: number; height?: number
   return { width: read('width'), height: read('height') };
 }
 
+/** An image-element address for SVG text: scripts inside never run there. */
 export function svgDataUrl(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
@@ -54,8 +33,6 @@ export interface SvgAssetProps {
   path: string;
   width?: number;
   height?: number;
-  /** Applied as is (callers merge the palette map when they want it). */
-  colorMap?: ColorMap;
   /** How the picture fits its box. */
   fit?: 'contain' | 'cover' | 'fill';
   /** Tints the picture with the colour by the "color" blend mode (hue and saturation of the tint, lightness of the picture). */
@@ -66,7 +43,7 @@ export interface SvgAssetProps {
 }
 
 /** One bundled SVG, drawn as an image of its box. */
-export function SvgAsset({ path, width, height, colorMap, fit = 'contain', blendColor, style, alt }: SvgAssetProps) {
+export function SvgAsset({ path, width, height, fit = 'contain', blendColor, style, alt }: SvgAssetProps) {
   const text = svgAssetText(path);
   // Without a size the picture takes its own.
   const own = text !== null && (width === undefined || height === undefined) ? intrinsicSvgSize(text) : {};
@@ -75,7 +52,7 @@ export function SvgAsset({ path, width, height, colorMap, fit = 'contain', blend
     log.warning(`no bundled SVG at ${path}`);
     return <span style={box} data-svg-path={path} aria-hidden="true" />;
   }
-  const url = svgDataUrl(colorMap ? recolorSvg(text, colorMap) : text);
+  const url = svgDataUrl(text);
   const image = (
     <img
       src={url}

@@ -5,14 +5,13 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNod
 import { Mood, moodIconPath } from '../../core/model/mood';
 import { useAppColors } from '../theme/app_theme_scope';
 import { scaledHeight, scaledWidth } from '../theme/screen_scale';
-import { intrinsicSvgSize, svgAssetText } from '../theme/svg_assets';
+import { intrinsicSvgSize, svgAssetText, svgDataUrl } from '../theme/svg_assets';
 import { rasterAssetUrl } from './app_image_assets';
 import {
   imageSourceOf,
   mayCarryBearer,
   recolorSvg,
   recolorTable,
-  svgDataUrl,
   type ImagePath,
   type ImageSource,
 } from './app_image_source';

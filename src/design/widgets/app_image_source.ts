@@ -126,11 +126,6 @@ export function recolorSvg(svg: string, table: ReadonlyMap<string, string>): str
   });
 }
 
-/** An image-element address for SVG text: scripts inside never run there. */
-export function svgDataUrl(svg: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
-
 // ---- photos ---------------------------------------------------------------
 
 let testPhotoOrigin: string | null = null;

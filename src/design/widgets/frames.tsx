@@ -6,7 +6,6 @@ import {
   useId,
   useLayoutEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
@@ -15,6 +14,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../core/router/root_navigator_view';
 import { useAppColors } from '../theme/app_theme_scope';
+import { useScreenMetrics } from '../theme/sorla_scope';
 import { AppButton } from './app_button';
 import { pushOnRoot, useNameEnclosingDialog } from './app_dialog';
 
@@ -354,12 +354,8 @@ export function BottomSheetFrame({ title, onBack, content }: BottomSheetFramePro
 function SheetSurface({ background, children }: { background?: string; children: ReactNode }) {
   const colors = useAppColors();
   const inset = useKeyboardInset();
-  const [viewHeight, setViewHeight] = useState(() => (typeof window === 'undefined' ? 812 : window.innerHeight));
-  useEffect(() => {
-    const onResize = () => setViewHeight(window.innerHeight);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
+  // The root scope already follows the window size; no listener of our own.
+  const { height: viewHeight } = useScreenMetrics();
   const style: CSSProperties = {
     width: '100%',
     boxSizing: 'border-box',
