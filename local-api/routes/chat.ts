@@ -1,7 +1,6 @@
 // Chat diaries: rooms, messages with a rule-based partner, the analysis of a
 // conversation, the save, summaries, re-dating, and the chat diaries' lists.
 // Tests read the store back through GET /__test/chat-diary.
-import type { IncomingMessage } from 'node:http';
 import {
   faults,
   plain,
@@ -12,7 +11,7 @@ import {
   type Router,
 } from '../server';
 import type { LocalState, MemberRecord } from '../state';
-import { clientToday, stepDiaryStore } from './diary_v2';
+import { clientToday, DAY, pathId, readDay, stepDiaryStore } from './diary_v2';
 import { EMOTION_LABELS, emotionJson, isEmotion, isMood, type MoodText } from './mood';
 import { diarySkinJson, skinByName } from './skins';
 
@@ -112,19 +111,6 @@ export function analyseRoom(room: ChatRoomRecord): Omit<SummaryRecord, 'id'>[] {
 
 // Reading bodies ----------------------------------------------------------------
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
-
-function readDay(value: unknown, req: IncomingMessage): string {
-  if (value === null || value === undefined) return clientToday(req);
-  const m = typeof value === 'string' ? DAY.exec(value) : null;
-  if (m) {
-    const [, y, mo, d] = m.map(Number);
-    const date = new Date(Date.UTC(y, mo - 1, d));
-    if (date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d) return m[0];
-  }
-  throw faults.badRequest('날짜 형식이 올바르지 않아요.');
-}
-
 function optionalText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw faults.badRequest('요약 내용을 확인해 주세요.');
@@ -151,7 +137,7 @@ function ownRoom(store: ChatDiaryStore, member: MemberRecord, roomId: string): C
 }
 
 function ownDiary(store: ChatDiaryStore, member: MemberRecord, idText: string): ChatDiaryRecord {
-  const diary = PATH_ID.test(idText) ? store.diaries.get(Number(idText)) : undefined;
+  const diary = store.diaries.get(pathId(idText));
   if (!diary || diary.memberId !== member.id) throw faults.notFound('일기를 찾을 수 없어요.');
   return diary;
 }
@@ -238,7 +224,7 @@ export function registerChatRoutes(router: Router): void {
     const body = await readJsonObject(req);
     if (!isMood(body.mood) || !isEmotion(body.emotion)) throw faults.badRequest('기분과 감정을 확인해 주세요.');
     const summaries = readSummaries(body.summaries).map((s) => ({ id: store.nextSummaryId++, ...s }));
-    const day = readDay(body.date, req);
+    const day = readDay(body.date) ?? clientToday(req);
     // Saving a room again replaces its diary instead of filing a second one.
     const existing = room.diaryId === null ? undefined : store.diaries.get(room.diaryId);
     const diary: ChatDiaryRecord = existing
@@ -278,7 +264,7 @@ export function registerChatRoutes(router: Router): void {
     const diary = ownDiary(chatDiaryStore(state), member, params.diaryId);
     const { date } = await readJsonObject(req);
     if (date === null || date === undefined) throw faults.badRequest('날짜를 보내 주세요.');
-    diary.day = readDay(date, req);
+    diary.day = readDay(date) ?? clientToday(req);
     return listJson(diary);
   });
 

@@ -117,7 +117,7 @@ export function ownDiary(store: StepDiaryStore, memberId: string, idText: string
   return diary;
 }
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+export const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
 function validDay(text: string): string | null {
   const m = DAY.exec(text);
@@ -159,7 +159,8 @@ function readFeedbacks(value: unknown): FeedbackJson[] {
   });
 }
 
-function readDay(value: unknown): string | null {
+/** A body's yyyy-MM-dd day; null when absent, a 400 when it is no real day. */
+export function readDay(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   const day = typeof value === 'string' ? validDay(value) : null;
   if (!day) throw faults.badRequest('날짜 형식이 올바르지 않아요.');

@@ -13,8 +13,8 @@ import {
   EmotionList,
   MoodEmotionRequest,
   SavedChatDiary,
-  listPayload,
 } from './models';
+import { listPayload } from '../diary/step_diary_models';
 
 runInTimeZone('Asia/Seoul');
 

@@ -5,7 +5,6 @@ import { DiarySkin } from '../diary/step_diary_models';
 import type { DateTime } from '../model/date_time';
 import {
   asJsonObject,
-  expectText,
   readCalendarDay,
   readEnum,
   readInt,
@@ -305,11 +304,3 @@ export class ChatDiarySaveRequest {
     };
   }
 }
-
-/** A list payload: anything but a JSON list reads as empty; a bad element fails the whole. */
-export function listPayload<T>(read: (value: unknown) => T): (payload: unknown) => T[] {
-  return (payload) => (Array.isArray(payload) ? payload.map((p) => read(p)) : []);
-}
-
-/** A text payload (the deletions answer "SUCCESS"). */
-export const textPayload = (payload: unknown): string => expectText(payload);

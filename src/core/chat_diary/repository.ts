@@ -2,6 +2,7 @@
 // go into a path, so no id can point a request somewhere else.
 import type { AxiosInstance } from 'axios';
 import { idSegment } from '../diary/path_segment';
+import { listPayload, textPayload } from '../diary/step_diary_models';
 import type { DateTime } from '../model/date_time';
 import { ApiResponse } from '../model/api_response';
 import { accessTokenMarker, apiClientProvider } from '../network/api_client';
@@ -17,8 +18,6 @@ import {
   ChatRoomCreateRequest,
   ChatRoomCreated,
   SavedChatDiary,
-  listPayload,
-  textPayload,
 } from './models';
 import { roomIdSegment } from './room_id';
 

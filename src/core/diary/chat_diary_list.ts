@@ -4,18 +4,14 @@ import type { AxiosInstance } from 'axios';
 import { ChatDiary } from '../chat_diary/models';
 import { ApiResponse } from '../model/api_response';
 import { DateTime } from '../model/date_time';
-import { expectText } from '../model/json';
 import { accessTokenMarker, apiClientProvider } from '../network/api_client';
 import { futureProvider, valueProvider, type Ref } from '../provider';
 import { authStateProvider } from '../storage/auth_state';
 import { formatYmd, isSameDay } from '../util/date_utils';
 import { idSegment } from './path_segment';
+import { listPayload, textPayload } from './step_diary_models';
 
 const BASE = '/api/v1/diary';
-
-function chatDiaryList(payload: unknown): ChatDiary[] {
-  return Array.isArray(payload) ? payload.map((p) => ChatDiary.fromJson(p)) : [];
-}
 
 export class DiaryListRepository {
   constructor(private readonly client: AxiosInstance) {}
@@ -30,7 +26,7 @@ export class DiaryListRepository {
       headers: { ...accessTokenMarker },
       params: { from: formatYmd(range.from), to: formatYmd(range.to) },
     });
-    return ApiResponse.fromJson(res.data, chatDiaryList);
+    return ApiResponse.fromJson(res.data, listPayload(ChatDiary.fromJson));
   }
 
   async deleteDiaries(ids: readonly number[]): Promise<ApiResponse<string>> {
@@ -39,7 +35,7 @@ export class DiaryListRepository {
       headers: { ...accessTokenMarker },
       data: { ids: [...ids] },
     });
-    return ApiResponse.fromJson(res.data, (v) => expectText(v));
+    return ApiResponse.fromJson(res.data, textPayload);
   }
 }
 

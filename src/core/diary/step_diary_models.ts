@@ -5,6 +5,7 @@ import { DateTime } from '../model/date_time';
 import { defineEnum, type EnumMember } from '../model/enum';
 import {
   asJsonObject,
+  expectText,
   readCalendarDay,
   readEnum,
   readInt,
@@ -17,6 +18,14 @@ import {
   writeEnum,
   type JsonObject,
 } from '../model/json';
+
+/** A list payload: anything but a JSON list reads as empty; a bad element fails the whole. */
+export function listPayload<T>(read: (value: unknown) => T): (payload: unknown) => T[] {
+  return (payload) => (Array.isArray(payload) ? payload.map((p) => read(p)) : []);
+}
+
+/** A text payload (the deletions answer "SUCCESS"). */
+export const textPayload = (payload: unknown): string => expectText(payload);
 
 /** The part of a step diary a feedback points at, in the writer's order. */
 export const DiaryType = defineEnum('DiaryType', { event: 'EVENT', thought: 'THOUGHT', emotion: 'EMOTION' });
@@ -219,7 +228,7 @@ export class DiaryPhoto {
 
   /** A list answer; a payload that is not a list reads as empty. */
   static listFromJson(value: unknown): DiaryPhoto[] {
-    return Array.isArray(value) ? value.map((element) => DiaryPhoto.fromJson(element)) : [];
+    return listPayload(DiaryPhoto.fromJson)(value);
   }
 
   toJson(): JsonObject {

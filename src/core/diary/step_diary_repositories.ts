@@ -2,7 +2,6 @@
 // client only; nothing is caught here, so a failure reaches the caller.
 import type { AxiosInstance } from 'axios';
 import { ApiResponse } from '../model/api_response';
-import { expectText } from '../model/json';
 import { accessTokenMarker, apiClientProvider } from '../network/api_client';
 import { valueProvider } from '../provider';
 import { formatYmd } from '../util/date_utils';
@@ -16,6 +15,8 @@ import {
   DiaryV2SaveRequest,
   SkinSaveRequest,
   SkinSaveResponse,
+  listPayload,
+  textPayload,
 } from './step_diary_models';
 
 const BASE = '/api/v2/diary';
@@ -36,10 +37,6 @@ export function fileNameOf(path: string): string {
   return i < 0 ? path : path.slice(i + 1);
 }
 
-function diaryList(payload: unknown): DiaryV2[] {
-  return Array.isArray(payload) ? payload.map((p) => DiaryV2.fromJson(p)) : [];
-}
-
 export class DiaryV2ListRepository {
   constructor(private readonly client: AxiosInstance) {}
 
@@ -53,7 +50,7 @@ export class DiaryV2ListRepository {
       ...signedIn(),
       params: { from: formatYmd(range.from), to: formatYmd(range.to) },
     });
-    return ApiResponse.fromJson(res.data, diaryList);
+    return ApiResponse.fromJson(res.data, listPayload(DiaryV2.fromJson));
   }
 }
 
@@ -106,7 +103,7 @@ export class DiaryV2Repository {
   async deleteDiaries(ids: readonly number[]): Promise<ApiResponse<string>> {
     for (const id of ids) idSegment(id);
     const res = await this.client.delete(BASE, { ...signedIn(), data: { ids: [...ids] } });
-    return ApiResponse.fromJson(res.data, (v) => expectText(v));
+    return ApiResponse.fromJson(res.data, textPayload);
   }
 }
 

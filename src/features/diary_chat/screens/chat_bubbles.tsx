@@ -9,6 +9,7 @@ import { textStyle } from '../../../design/theme/app_text_style';
 import { SvgAsset } from '../../../design/theme/svg_assets';
 import { LottieView } from '../../../design/widgets/lottie_view';
 import { ChatBubbleItem, partnerAvatarAsset, partnerColor, userColor } from '../data/chat_bubble';
+import { partnerName } from '../state/chat_state';
 
 const AVATAR = 36;
 const TAIL = 10;
@@ -216,7 +217,7 @@ export function buildChatBubble(item: ChatBubbleItem, key?: string | number): Re
 /** The partner while a reply is awaited. */
 export function ChatTypingBubble() {
   const typing = ChatBubbleItem.partner({
-    name: '소를라',
+    name: partnerName(),
     text: '',
     isFirstOfGroup: true,
     isLastOfGroup: false,
@@ -228,7 +229,7 @@ export function ChatTypingBubble() {
     >
       <Avatar asset={partnerAvatarAsset} />
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <Name text="소를라" color={partnerColor} />
+        <Name text={typing.name} color={partnerColor} />
         <Bubble item={typing} first>
           <LottieView path="assets/lottie/bubble_loading.json" height={36} width={60} />
         </Bubble>

@@ -19,7 +19,7 @@ export function SavedChatPage({ roomId, title, mood }: SavedChatPageProps) {
   const chats = useProvider(fetchChatsProvider(roomId));
   const nickname = nicknameOf(useProvider(profileNotifierProvider));
   useScreenView(ScreenViewEvent.savedChat);
-  const opening = openingBubbles(nickname, mood, '소를라');
+  const opening = openingBubbles(nickname, mood);
   return (
     <AppScaffold
       showBack
