@@ -19,7 +19,7 @@ export class DiaryFeedbackNotifier extends Notifier<ApiResult<DiaryFeedbackList>
 
   async requestFeedback(): Promise<ApiResult<DiaryFeedbackList>> {
     this.state = apiLoading();
-    const [event, thought, emotion] = this.ref.read(diaryTextControllerProvider).map((c) => c.text);
+    const [event, thought, emotion] = this.ref.notifier(diaryTextControllerProvider).texts;
     const repository = this.ref.read(diaryFeedbackRepositoryProvider);
     const result = await safeApiCall(() =>
       repository.requestFeedback(new DiaryContentRequest(event, thought, emotion)),
