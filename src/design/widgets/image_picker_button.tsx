@@ -4,6 +4,7 @@
 // `ImagePickerSource`.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { PHOTO_LIMIT } from '../../core/diary/diary_image_picker';
 import { appI18n } from '../../core/l10n/i18n';
 import { useAppColors } from '../theme/app_theme_scope';
 import { textStyle } from '../theme/app_text_style';
@@ -11,8 +12,6 @@ import { scaledHeight, scaledWidth } from '../theme/screen_scale';
 import type { DeviceFile } from './app_image_source';
 import { PhotoStrip, type StripPhoto } from './authorized_photo';
 import { showDangerSnackBar, showInfoSnackBar } from './snack_bar';
-
-export const photoSectionLimit = 3;
 
 export interface DiaryPhotoSectionProps {
   count: number;
@@ -36,7 +35,7 @@ export function DiaryPhotoSection({ count, content, alwaysShow }: DiaryPhotoSect
       >
         <span style={textStyle(18, 600, { color: colors.grey9 })}>{t('diaryStepLabel.image')}</span>
         <span data-role="photo-count" style={textStyle(16, 500, { color: colors.grey6 })}>
-          {count}/{photoSectionLimit}
+          {count}/{PHOTO_LIMIT}
         </span>
       </div>
       {alwaysShow || count >= 1 ? content : null}

@@ -31,6 +31,8 @@ export function availableMonths(now: DateTime = DateTime.now()): MonthItem[] {
   return items;
 }
 
+const monthKey = (value: DateTime) => value.year * 12 + value.month;
+
 export function isSameMonth(a: DateTime, b: DateTime): boolean {
   return a.year === b.year && a.month === b.month;
 }
@@ -42,17 +44,14 @@ export function isSameMonth(a: DateTime, b: DateTime): boolean {
 export function monthIndexOf(items: readonly MonthItem[], month: DateTime): number {
   const found = items.findIndex((item) => isSameMonth(item.value, month));
   if (found >= 0 || items.length === 0) return Math.max(found, 0);
-  const key = month.year * 12 + month.month;
-  const newest = items[0].value.year * 12 + items[0].value.month;
-  if (key > newest) return 0;
-  const oldest = items[items.length - 1].value.year * 12 + items[items.length - 1].value.month;
-  if (key < oldest) return items.length - 1;
+  const key = monthKey(month);
+  if (key > monthKey(items[0].value)) return 0;
+  if (key < monthKey(items[items.length - 1].value)) return items.length - 1;
   // A gap inside the list: the nearest offered month.
+  const distance = (i: number) => Math.abs(monthKey(items[i].value) - key);
   let best = 0;
   for (let i = 1; i < items.length; i++) {
-    const distance = Math.abs(items[i].value.year * 12 + items[i].value.month - key);
-    const bestDistance = Math.abs(items[best].value.year * 12 + items[best].value.month - key);
-    if (distance < bestDistance) best = i;
+    if (distance(i) < distance(best)) best = i;
   }
   return best;
 }
