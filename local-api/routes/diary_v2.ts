@@ -73,16 +73,8 @@ function emptyStore(): StepDiaryStore {
   };
 }
 
-// LocalState.reset() replaces its maps, so a store made for the old members map
-// belongs to the state before the reset and is dropped with it.
-const stores = new WeakMap<LocalState, { members: unknown; store: StepDiaryStore }>();
-
 export function stepDiaryStore(state: LocalState): StepDiaryStore {
-  const entry = stores.get(state);
-  if (entry && entry.members === state.members) return entry.store;
-  const store = emptyStore();
-  stores.set(state, { members: state.members, store });
-  return store;
+  return state.area('stepDiary', emptyStore);
 }
 
 export const PHOTO_LIMIT = 3;
