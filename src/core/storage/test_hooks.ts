@@ -15,7 +15,7 @@ export interface TestSession {
 
 export interface SorlaTestHooks {
   setSession(session: TestSession): Promise<void>;
-  /** Development: signs the local API's demo member in and reloads the page. */
+  /** Development: signs the local API's demo member in and restarts the app on the main page. */
   signInDemo(): Promise<void>;
 }
 
@@ -53,7 +53,8 @@ async function signInDemo(): Promise<void> {
     refreshToken: session.refreshToken,
     profileJson: session.memberProfile,
   });
-  location.reload();
+  // Start afresh at the splash, which routes a session to the main page.
+  location.replace('/');
 }
 
 /** Adds the hooks to `window.__sorlaTest` in a test build; does nothing otherwise. */
