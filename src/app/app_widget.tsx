@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { SplashArt } from '../core/config/splash_screen';
+import { SplashArt } from './splash_screen';
 import { useAppLanguage } from '../core/l10n/app_language_service';
 import { NotificationService } from '../core/notification/fcm/notification_service';
 import { useProvider } from '../core/provider';

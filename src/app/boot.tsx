@@ -3,7 +3,7 @@ import { App } from './app';
 import { runStartUp } from './start_up';
 import { StartUpErrorView } from './start_up_error_view';
 import { reactRootErrorOptions } from '../core/analytics/analytics_dispatcher';
-import { SplashArt } from '../core/config/splash_screen';
+import { SplashArt } from './splash_screen';
 import { settings } from '../core/config/settings';
 import { installTestHooks } from '../core/storage/test_hooks';
 
@@ -11,7 +11,9 @@ if (settings.testHooks) {
   installTestHooks();
   // Test builds only: the browser tests open design pieces directly.
   void import('../design/test_hooks').then((m) => m.installDesignTestHooks());
-  void import('../design/test_hooks_widgets').then((m) => m.installWidgetTestHooks());
+  void Promise.all([import('../design/test_hooks_widgets'), import('../features/diary_write')]).then(([m, diaryWrite]) =>
+    m.installWidgetTestHooks({ useImagePickerSource: diaryWrite.useDiaryImagePickerSource }),
+  );
 }
 
 let root: Root;

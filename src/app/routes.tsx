@@ -1,8 +1,7 @@
 // The screen of every route. Screens load lazily, one chunk per feature, so the
 // first route ships little code; the splash is the only screen in the main chunk.
 import { lazy, type ComponentType } from 'react';
-import { SplashScreen } from '../core/config/splash_screen';
-import { AppLogger } from '../core/util/app_logger';
+import { SplashScreen } from './splash_screen';
 import { RoutePaths, mainShellId, type RoutePageProps, type RouteScreens, type ShellViewProps } from '../core/router';
 
 type Page = ComponentType<RoutePageProps<never>>;
@@ -17,15 +16,8 @@ const WebViewRoutePage: Page = lazy(() =>
   import('../design/widgets/web_view_page').then((m) => ({ default: m.WebViewRoutePage })),
 );
 
-// The update dialog is rare: it loads when it is needed, not with the first route.
-const showUpdateDialog = () =>
-  void import('./update_dialog').then(
-    (m) => m.showUpdateDialog(),
-    (error: unknown) => new AppLogger('Routes').error('loading the update dialog failed', error),
-  );
-
 function SplashRoute() {
-  return <SplashScreen showUpdateDialog={showUpdateDialog} />;
+  return <SplashScreen />;
 }
 
 const P = RoutePaths;

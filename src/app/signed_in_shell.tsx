@@ -1,13 +1,13 @@
 // The signed-in shell keeps the device's push token registered with the service.
 // Loaded with the shell, so the first route ships without the HTTP client.
 import type { ShellViewProps } from '../core/router';
-import { PushTokenRegistrar } from '../core/notification/fcm/push_token_registrar';
 import { PlaceholderShell } from './placeholder_page';
+import { PushTokenRegistration } from './push_token_registration';
 
 export function SignedInShell(props: ShellViewProps) {
   return (
-    <PushTokenRegistrar>
+    <PushTokenRegistration>
       <PlaceholderShell {...props} />
-    </PushTokenRegistrar>
+    </PushTokenRegistration>
   );
 }

@@ -2,10 +2,20 @@
 // one action. Neither a tap outside nor the back closes it; the action opens the
 // store page and the dialog stays.
 import { useTranslation } from 'react-i18next';
-import { openStorePage } from '../core/config/update_dialog';
+import { settings } from '../core/config/settings';
 import { appI18n } from '../core/l10n/i18n';
 import { useAppColors } from '../design/theme/app_theme_scope';
 import { AppDialog, pushOnRoot } from '../design/widgets/app_dialog';
+import { appLauncher, type AppLauncher } from '../platform/app_launcher';
+
+/** The app's store page, opened in the store app. */
+export function storePageUrl(appId: string = settings.appId): string {
+  return `market://details?id=${appId}`;
+}
+
+export function openStorePage(launcher: AppLauncher = appLauncher()): Promise<boolean> {
+  return launcher.openExternal(storePageUrl());
+}
 
 function UpdateDialog({ close }: { close: (result?: unknown) => void }) {
   const colors = useAppColors();

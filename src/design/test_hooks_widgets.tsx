@@ -10,11 +10,10 @@ import { AppThemeScope } from './theme/app_theme_scope';
 import { AppThemeSettings, saveThemePreferences, SorlaThemeMode } from './theme/theme_mode';
 import { currentPhotoOrigin, setPhotoOriginForTests } from './widgets/app_image_source';
 import { AuthorizedImage, PhotoStrip } from './widgets/authorized_photo';
-import { useDiaryImagePickerSource } from './widgets/diary_image_picker_source';
 import { EmptyDiaryView } from './widgets/empty_diary_view';
 import { ErrorView } from './widgets/error_view';
 import { AppScaffold } from './widgets/frames';
-import { ImagePickerButton } from './widgets/image_picker_button';
+import { ImagePickerButton, type ImagePickerSource } from './widgets/image_picker_button';
 import { LoadingIndicator } from './widgets/loading_indicator';
 import { SnackBarHost } from './widgets/snack_bar';
 import { WebViewPage } from './widgets/web_view_page';
@@ -38,11 +37,16 @@ function Surface({ children }: { children: ReactNode }) {
   );
 }
 
-function PickerSection() {
-  return <ImagePickerButton source={useDiaryImagePickerSource()} allowAdd allowDelete alwaysShow />;
+function PickerSection({ useSource }: { useSource: () => ImagePickerSource }) {
+  return <ImagePickerButton source={useSource()} allowAdd allowDelete alwaysShow />;
 }
 
-function view(name: WidgetName, options: ShowWidgetOptions): ReactNode {
+/** What the app hands the hooks: the picker state behind the picker view. */
+export interface WidgetTestHookSources {
+  useImagePickerSource: () => ImagePickerSource;
+}
+
+function view(name: WidgetName, options: ShowWidgetOptions, sources: WidgetTestHookSources): ReactNode {
   switch (name) {
     case 'errorView':
       return <ErrorView onRetry={() => undefined} />;
@@ -69,7 +73,7 @@ function view(name: WidgetName, options: ShowWidgetOptions): ReactNode {
     case 'imagePicker':
       return (
         <div style={{ paddingTop: 40 }}>
-          <PickerSection />
+          <PickerSection useSource={sources.useImagePickerSource} />
         </div>
       );
     case 'webView':
@@ -77,7 +81,7 @@ function view(name: WidgetName, options: ShowWidgetOptions): ReactNode {
   }
 }
 
-function WidgetPage({ name, options }: { name: WidgetName; options: ShowWidgetOptions }) {
+function WidgetPage({ name, options, sources }: { name: WidgetName; options: ShowWidgetOptions; sources: WidgetTestHookSources }) {
   const preferences = useProvider(preferencesProvider);
   const mode = options.mode === 'light' ? SorlaThemeMode.light : SorlaThemeMode.dark;
   // The app may already mount a snack-bar host; only add one when it does not.
@@ -99,7 +103,7 @@ function WidgetPage({ name, options }: { name: WidgetName; options: ShowWidgetOp
           <WebViewPage url={options.url ?? ''} />
         ) : (
           <Surface>
-            <AppScaffold showBack backgroundColor="transparent" body={view(name, options)} />
+            <AppScaffold showBack backgroundColor="transparent" body={view(name, options, sources)} />
           </Surface>
         )}
         {ownSnackBars ? <SnackBarHost /> : null}
@@ -117,12 +121,12 @@ export interface WidgetTestHooks {
 }
 
 /** Adds `window.__sorlaTest.widgets` in a test build; does nothing otherwise. */
-export function installWidgetTestHooks(): void {
+export function installWidgetTestHooks(sources: WidgetTestHookSources): void {
   if (!settings.testHooks || typeof window === 'undefined') return;
   const hooks: WidgetTestHooks = {
     show(name, options = {}) {
       if (!rootNavigator()) return false;
-      void pushOnRootNavigator({ kind: 'page', transition: 'none', render: () => <WidgetPage name={name} options={options} /> });
+      void pushOnRootNavigator({ kind: 'page', transition: 'none', render: () => <WidgetPage name={name} options={options} sources={sources} /> });
       return true;
     },
     photoOrigin: currentPhotoOrigin,

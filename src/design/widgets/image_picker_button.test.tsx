@@ -15,6 +15,7 @@ function deferred<T>() {
 function source(overrides: Partial<ImagePickerSource> = {}): ImagePickerSource {
   return {
     paths: [],
+    limit: 3,
     busy: false,
     photoOf: (path) => deviceFile(path, `blob:http://app/${path}`),
     pickImages: vi.fn(async (): Promise<ImagePickOutcome> => ({ kind: 'success', failedPaths: [] })),

@@ -4,7 +4,6 @@
 // `ImagePickerSource`.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PHOTO_LIMIT } from '../../core/diary/diary_image_picker';
 import { appI18n } from '../../core/l10n/i18n';
 import { useAppColors } from '../theme/app_theme_scope';
 import { textStyle } from '../theme/app_text_style';
@@ -15,11 +14,13 @@ import { showDangerSnackBar, showInfoSnackBar } from './snack_bar';
 
 export interface DiaryPhotoSectionProps {
   count: number;
+  /** The most photos the section takes. */
+  limit: number;
   content: ReactNode;
   alwaysShow: boolean;
 }
 
-export function DiaryPhotoSection({ count, content, alwaysShow }: DiaryPhotoSectionProps) {
+export function DiaryPhotoSection({ count, limit, content, alwaysShow }: DiaryPhotoSectionProps) {
   const { t } = useTranslation();
   const colors = useAppColors();
   return (
@@ -35,7 +36,7 @@ export function DiaryPhotoSection({ count, content, alwaysShow }: DiaryPhotoSect
       >
         <span style={textStyle(18, 600, { color: colors.grey9 })}>{t('diaryStepLabel.image')}</span>
         <span data-role="photo-count" style={textStyle(16, 500, { color: colors.grey6 })}>
-          {count}/{PHOTO_LIMIT}
+          {count}/{limit}
         </span>
       </div>
       {alwaysShow || count >= 1 ? content : null}
@@ -53,6 +54,8 @@ export type ImagePickOutcome =
 export interface ImagePickerSource {
   /** Picked paths, in picking order. */
   readonly paths: readonly string[];
+  /** The most paths the state takes. */
+  readonly limit: number;
   readonly busy: boolean;
   /** The picked file behind a path, for its thumbnail. */
   photoOf(path: string): DeviceFile | null;
@@ -117,6 +120,7 @@ export function ImagePickerButton({ source, allowAdd, allowDelete, alwaysShow, o
   return (
     <DiaryPhotoSection
       count={source.paths.length}
+      limit={source.limit}
       alwaysShow={alwaysShow}
       content={
         <PhotoStrip

@@ -1,7 +1,7 @@
 // Keeps the service's copy of the device's push token current while the
-// signed-in area is shown.
+// signed-in area is shown. What else a registration sets off (the app counts it
+// towards an achievement) is handed in by the app root.
 import { useEffect, type ReactNode } from 'react';
-import { dispatchAchievementEvent, notificationAchievementEvent } from '../../achievement/achievement_event';
 import { DeviceTokenKind } from '../../model/enums';
 import { useProviderRef, type Ref } from '../../provider';
 import { AppLogger } from '../../util/app_logger';
@@ -14,6 +14,7 @@ export class PushTokenRegistrarState {
   constructor(
     private readonly ref: Ref,
     private readonly service: NotificationService,
+    private readonly onRegistering: (ref: Ref) => void = () => {},
   ) {}
 
   /** Registers now and on every token change; returns the function that stops it. */
@@ -26,8 +27,8 @@ export class PushTokenRegistrarState {
   async registerToken(): Promise<void> {
     const token = this.service.token.value;
     if (token === null) return;
-    // Counted whether or not the request below succeeds.
-    dispatchAchievementEvent(this.ref, notificationAchievementEvent(), { showDialog: false });
+    // Told whether or not the request below succeeds.
+    this.onRegistering(this.ref);
     try {
       await this.ref
         .read(deviceTokenRepositoryProvider)
@@ -38,14 +39,18 @@ export class PushTokenRegistrarState {
   }
 }
 
-export function PushTokenRegistrar({
-  children,
-  service = NotificationService.instance,
-}: {
+export interface PushTokenRegistrarProps {
   children: ReactNode;
   service?: NotificationService;
-}) {
+  /** Runs on each registration with a token, before the request goes out. */
+  onRegistering?: (ref: Ref) => void;
+}
+
+export function PushTokenRegistrar({ children, service = NotificationService.instance, onRegistering }: PushTokenRegistrarProps) {
   const ref = useProviderRef();
-  useEffect(() => new PushTokenRegistrarState(ref, service).startTokenSync(), [ref, service]);
+  useEffect(
+    () => new PushTokenRegistrarState(ref, service, onRegistering).startTokenSync(),
+    [ref, service, onRegistering],
+  );
   return <>{children}</>;
 }

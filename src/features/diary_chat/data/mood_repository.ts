@@ -1,6 +1,6 @@
 // The emotion words the service offers for a mood.
 import type { AxiosInstance } from 'axios';
-import { EmotionList } from '../../../core/chat_diary/models';
+import { EmotionList } from './models';
 import { ApiResponse } from '../../../core/model/api_response';
 import type { Mood } from '../../../core/model/mood';
 import { accessTokenMarker, apiClientProvider } from '../../../core/network/api_client';

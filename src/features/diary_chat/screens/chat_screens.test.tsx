@@ -5,9 +5,9 @@ import {
   EmotionList,
   MoodEmotionRequest,
   type ChatRoomCreated,
-} from '../../../core/chat_diary/models';
+} from '../data/models';
 import type { ApiResponse } from '../../../core/model/api_response';
-import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../../../core/chat_diary/repository';
+import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../data/repository';
 import { Emotion, Mood } from '../../../core/model/mood';
 import { AsyncValue, overrideWithValue, type ProviderContainer } from '../../../core/provider';
 import { NavigatorTestHost } from '../../../core/router/testing';

@@ -3,12 +3,12 @@
 import { useEffect, useRef, type MutableRefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../core/analytics';
-import { useTextController, type TextController } from '../../../core/diary/text_controller';
+import { useTextController, type TextController } from '../../diary_write/state/text_controller';
 import { useProviderRef } from '../../../core/provider';
 import { appColors } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { SvgAsset } from '../../../design/theme/svg_assets';
-import { ChatMessageRequest } from '../../../core/chat_diary/models';
+import { ChatMessageRequest } from '../data/models';
 import { chatMessageListNotifierProvider, gPTMessageNotifierProvider } from '../state/chat_state';
 import { MessageBatcher } from '../state/message_batcher';
 

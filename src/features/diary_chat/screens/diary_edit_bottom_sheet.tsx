@@ -2,7 +2,7 @@
 // three texts or deletes it from the list. Nothing is sent to the service.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ChatAnalyzeItem, type ChatItemTexts } from '../../../core/chat_diary/models';
+import { ChatAnalyzeItem, type ChatItemTexts } from '../data/models';
 import { useProviderRef } from '../../../core/provider';
 import { appColors, brandGreen } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';

@@ -1,6 +1,6 @@
 // The stored conversation of a chat room, read-only.
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
-import { nicknameOf, profileNotifierProvider } from '../../../core/member/profile_notifier';
+import { nicknameOf, profileNotifierProvider } from '../../auth';
 import type { Mood } from '../../../core/model/mood';
 import { useProvider } from '../../../core/provider';
 import { appColors } from '../../../design/theme/app_colors';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, logAnalyticsEvent, useScreenView } from '../../../core/analytics';
-import { MoodEmotionRequest, type EmotionKeyword } from '../../../core/chat_diary/models';
+import { MoodEmotionRequest, type EmotionKeyword } from '../data/models';
 import { localizedLabel, useAppLanguage } from '../../../core/l10n/app_language_service';
 import { moodLook, moodSkinPath, type Mood } from '../../../core/model/mood';
 import { useProvider, useProviderRef } from '../../../core/provider';

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, logAnalyticsEvent, useScreenView } from '../../../core/analytics';
-import { nicknameOf, profileNotifierProvider } from '../../../core/member/profile_notifier';
+import { nicknameOf, profileNotifierProvider } from '../../auth';
 import { Mood, moodIconPath, moodLook, moodSelectedIconPath } from '../../../core/model/mood';
 import { useProvider, useProviderRef } from '../../../core/provider';
 import { appColors } from '../../../design/theme/app_colors';

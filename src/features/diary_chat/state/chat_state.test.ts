@@ -4,10 +4,10 @@ import {
   ChatReply,
   ChatRoomCreated,
   MoodEmotionRequest,
-} from '../../../core/chat_diary/models';
-import { diarySaveDateNotifierProvider } from '../../../core/diary/diary_writer_state';
+} from '../data/models';
+import { diarySaveDateNotifierProvider } from '../../diary_write/state/diary_writer_state';
 import { appI18n, initAppI18n } from '../../../core/l10n/i18n';
-import { profileNotifierProvider } from '../../../core/member/profile_notifier';
+import { profileNotifierProvider } from '../../auth';
 import { DateTime } from '../../../core/model/date_time';
 import { Emotion, Mood } from '../../../core/model/mood';
 import { AsyncValue, type ProviderContainer } from '../../../core/provider';

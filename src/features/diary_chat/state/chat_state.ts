@@ -10,12 +10,12 @@ import {
   type ChatRoomCreated,
   type EmotionKeyword,
   type MoodEmotionRequest,
-} from '../../../core/chat_diary/models';
-import { diaryChatRepositoryProvider } from '../../../core/chat_diary/repository';
-import { isValidRoomId } from '../../../core/chat_diary/room_id';
-import { diarySaveDateNotifierProvider } from '../../../core/diary/diary_writer_state';
+} from '../data/models';
+import { diaryChatRepositoryProvider } from '../data/repository';
+import { isValidRoomId } from '../data/room_id';
+import { diarySaveDateNotifierProvider } from '../../diary_write/state/diary_writer_state';
 import { appI18n } from '../../../core/l10n/i18n';
-import { nicknameOf, profileNotifierProvider } from '../../../core/member/profile_notifier';
+import { nicknameOf, profileNotifierProvider } from '../../auth';
 import type { Mood } from '../../../core/model/mood';
 import {
   apiFailure,

@@ -1,6 +1,6 @@
 // The mood and emotion word a chat diary starts from. They stay in their
 // providers after the pages close; the pages start each visit with nothing tapped.
-import type { EmotionKeyword } from '../../../core/chat_diary/models';
+import type { EmotionKeyword } from '../data/models';
 import type { Mood } from '../../../core/model/mood';
 import { AsyncNotifier, Notifier, asyncNotifierProvider, notifierProvider } from '../../../core/provider';
 import { moodRepositoryProvider } from '../data/mood_repository';

@@ -6,13 +6,13 @@ import {
   ChatRoomCreated,
   EmotionKeyword,
   EmotionLanguage,
-} from '../../../core/chat_diary/models';
+} from '../data/models';
 import type {
   ChatDiarySaveRequest,
   ChatMessageRequest,
   ChatRoomCreateRequest,
-} from '../../../core/chat_diary/models';
-import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../../../core/chat_diary/repository';
+} from '../data/models';
+import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../data/repository';
 import { ApiResponse, ResultType } from '../../../core/model/api_response';
 import { Emotion } from '../../../core/model/mood';
 import { ProviderContainer, overrideWithValue } from '../../../core/provider';

@@ -4,8 +4,8 @@ import { ApiResponse } from '../../../core/model/api_response';
 import { asJsonObject, readList, readOptionalText, readText } from '../../../core/model/json';
 import { accessTokenMarker, apiClientProvider } from '../../../core/network/api_client';
 import { valueProvider } from '../../../core/provider';
-import { textSegment } from '../../../core/diary/path_segment';
-import { SkinSaveRequest, SkinSaveResponse } from '../../../core/diary/step_diary_models';
+import { textSegment } from '../../../core/util/path_segment';
+import { SkinSaveRequest, SkinSaveResponse } from '../../diary_write/data/step_diary_models';
 
 /** One catalogue entry; image fields are paths on the asset host. */
 export class DiarySkinItem {

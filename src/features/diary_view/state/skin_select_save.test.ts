@@ -2,15 +2,15 @@ import {
   achievementExecutorProvider,
   resetAchievementEventsForTesting,
   settleAchievementEventsForTesting,
-} from '../../../core/achievement/achievement_event';
-import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../../../core/chat_diary/repository';
-import { diaryFeedbackNotifierProvider } from '../../../core/diary/diary_feedback_notifier';
-import { diaryImagePickerProvider } from '../../../core/diary/diary_image_picker';
+} from '../../achievement/state/achievement_event';
+import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../../diary_chat/data/repository';
+import { diaryFeedbackNotifierProvider } from '../../diary_write/state/diary_feedback_notifier';
+import { diaryImagePickerProvider } from '../../diary_write/state/diary_image_picker';
 import {
   diarySaveDateNotifierProvider,
   diaryTextControllerProvider,
-} from '../../../core/diary/diary_writer_state';
-import { DiaryPhoto, SkinSaveResponse } from '../../../core/diary/step_diary_models';
+} from '../../diary_write/state/diary_writer_state';
+import { DiaryPhoto, SkinSaveResponse } from '../../diary_write/data/step_diary_models';
 import {
   diaryTestWorld,
   imageFile,
@@ -18,7 +18,7 @@ import {
   refused,
   sampleDiary,
   type DiaryTestWorld,
-} from '../../../core/diary/test_support';
+} from '../../diary_write/state/test_support';
 import { initAppI18n } from '../../../core/l10n/i18n';
 import { DateTime } from '../../../core/model/date_time';
 import type { AppNavigator } from '../../../core/router';

@@ -4,12 +4,12 @@ import {
   AchievementEvent,
   AchievementEventType,
   dispatchAchievementEvent,
-} from '../../../core/achievement/achievement_event';
-import { diaryDetailNotifierProvider } from '../../../core/chat_diary/diary_detail_notifier';
-import { isValidRoomId } from '../../../core/chat_diary/room_id';
-import { UserMessageError, diaryV2NotifierProvider } from '../../../core/diary/diary_v2_notifier';
-import { diarySaveDateNotifierProvider } from '../../../core/diary/diary_writer_state';
-import { SkinSaveRequest } from '../../../core/diary/step_diary_models';
+} from '../../achievement/state/achievement_event';
+import { diaryDetailNotifierProvider } from '../../diary_chat/state/diary_detail_notifier';
+import { isValidRoomId } from '../../diary_chat/data/room_id';
+import { UserMessageError, diaryV2NotifierProvider } from '../../diary_write/state/diary_v2_notifier';
+import { diarySaveDateNotifierProvider } from '../../diary_write/state/diary_writer_state';
+import { SkinSaveRequest } from '../../diary_write/data/step_diary_models';
 import { DateTime } from '../../../core/model/date_time';
 import type { ProviderContainer, Ref } from '../../../core/provider';
 import type { AppNavigator } from '../../../core/router';

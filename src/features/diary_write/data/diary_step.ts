@@ -1,5 +1,5 @@
 // The writer's four steps and the texts and pictures of each.
-import { DiaryType } from '../../../core/diary/step_diary_models';
+import { DiaryType } from './step_diary_models';
 import { defineEnum, type EnumMember } from '../../../core/model/enum';
 
 export const DiaryStep = defineEnum('DiaryStep', {

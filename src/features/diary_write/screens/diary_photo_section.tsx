@@ -1,7 +1,7 @@
 // The writer's photo section: the shared picker button over the diary's picked photos.
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { diaryImagePickerProvider } from '../../../core/diary/diary_image_picker';
+import { diaryImagePickerProvider } from '../state/diary_image_picker';
 import { useNotifier, useProvider } from '../../../core/provider';
 import { deviceFile } from '../../../design/widgets/app_image_source';
 import { ImagePickerButton, type ImagePickerSource } from '../../../design/widgets/image_picker_button';
@@ -21,6 +21,7 @@ export function DiaryPhotoSection({ allowAdd, allowDelete, alwaysShow }: DiaryPh
   const source = useMemo<ImagePickerSource>(
     () => ({
       paths: state.paths,
+      limit: state.limit,
       busy: state.busy,
       photoOf: (path) => {
         const url = picker.urlOf(path);

@@ -1,7 +1,7 @@
 // The writer's step indicator, header, guide and text field.
 import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useTextController, type TextController } from '../../../core/diary/text_controller';
+import { useTextController, type TextController } from '../state/text_controller';
 import { appColors, brandGreen } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppImage } from '../../../design/widgets/app_image';

@@ -2,8 +2,8 @@
 // partner commented on, a comment badge per step, and the answer sheet.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { diaryFeedbackNotifierProvider } from '../../../core/diary/diary_feedback_notifier';
-import { diaryTextControllerProvider } from '../../../core/diary/diary_writer_state';
+import { diaryFeedbackNotifierProvider } from '../state/diary_feedback_notifier';
+import { diaryTextControllerProvider } from '../state/diary_writer_state';
 import {
   buildFeedbackHighlightIndex,
   countFeedbacksOfType,
@@ -11,9 +11,9 @@ import {
   isPositionlessFeedbackKey,
   type FeedbackHighlightIndex,
   type HighlightAnchor,
-} from '../../../core/diary/feedback_highlight';
-import { DiaryType, diaryTypeLabelKey } from '../../../core/diary/step_diary_models';
-import { useTextController } from '../../../core/diary/text_controller';
+} from '../state/feedback_highlight';
+import { DiaryType, diaryTypeLabelKey } from '../data/step_diary_models';
+import { useTextController } from '../state/text_controller';
 import { useProviderRef } from '../../../core/provider';
 import { RoutePaths, useNavigator, type RoutePageProps } from '../../../core/router';
 import { appColors, withOpacity } from '../../../design/theme/app_colors';
@@ -25,14 +25,14 @@ import { HighlightText } from '../../../design/widgets/highlight_text';
 import {
   AiAnswerBottomSheet,
   type ReviewSlots,
-} from '../../../design/widgets/step_diary/ai_answer_bottom_sheet';
+} from './widgets/ai_answer_bottom_sheet';
 import {
   DiaryStepHighlightedText,
   highlightYellow,
-} from '../../../design/widgets/step_diary/diary_step_highlighted_text';
-import { DiaryStepPill } from '../../../design/widgets/step_diary/diary_step_pill';
-import { scrollToHighlight } from '../../../design/widgets/step_diary/scroll_to_highlight';
-import type { TextController } from '../../../core/diary/text_controller';
+} from './widgets/diary_step_highlighted_text';
+import { DiaryStepPill } from './widgets/diary_step_pill';
+import { scrollToHighlight } from './widgets/scroll_to_highlight';
+import type { TextController } from '../state/text_controller';
 import { DiaryPhotoSection } from './diary_photo_section';
 import { topBarButtonText } from './normal_diary_page';
 

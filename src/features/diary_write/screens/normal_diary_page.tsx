@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
-import { diaryFeedbackNotifierProvider } from '../../../core/diary/diary_feedback_notifier';
-import { diaryImagePickerProvider } from '../../../core/diary/diary_image_picker';
-import { diaryTextControllerProvider } from '../../../core/diary/diary_writer_state';
+import { diaryFeedbackNotifierProvider } from '../state/diary_feedback_notifier';
+import { diaryImagePickerProvider } from '../state/diary_image_picker';
+import { diaryTextControllerProvider } from '../state/diary_writer_state';
 import { useNotifier, useProvider } from '../../../core/provider';
 import { RoutePaths, useNavigator, type RoutePageProps } from '../../../core/router';
 import { AppLogger } from '../../../core/util/app_logger';
@@ -15,7 +15,7 @@ import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
 import { showAppDialog, showLoadingDialog } from '../../../design/widgets/app_dialog';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
-import { DiaryStepPill } from '../../../design/widgets/step_diary/diary_step_pill';
+import { DiaryStepPill } from './widgets/diary_step_pill';
 import { DiaryStep, stepTexts, textSteps } from '../data/diary_step';
 import { DiaryPhotoSection } from './diary_photo_section';
 import {

@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { diaryFeedbackNotifierProvider } from '../../../core/diary/diary_feedback_notifier';
+import { diaryFeedbackNotifierProvider } from '../state/diary_feedback_notifier';
 import {
   diaryImagePickerProvider,
   diaryPhotoDevicesProvider,
   pickedPhotoStoreProvider,
-} from '../../../core/diary/diary_image_picker';
-import { diaryTextControllerProvider } from '../../../core/diary/diary_writer_state';
-import { PickedPhotoStore } from '../../../core/diary/picked_photo_store';
+} from '../state/diary_image_picker';
+import { diaryTextControllerProvider } from '../state/diary_writer_state';
+import { PickedPhotoStore } from '../state/picked_photo_store';
 import {
   diaryFeedbackRepositoryProvider,
   type DiaryFeedbackRepository,
-} from '../../../core/diary/step_diary_repositories';
+} from '../data/step_diary_repositories';
 import {
   DiaryFeedback,
   DiaryFeedbackList,
   DiaryType,
   FeedbackPosition,
-} from '../../../core/diary/step_diary_models';
-import { FakeFeedbackRepository, FakeGallery, imageFile, ok } from '../../../core/diary/test_support';
+} from '../data/step_diary_models';
+import { FakeFeedbackRepository, FakeGallery, imageFile, ok } from '../state/test_support';
 import { appI18n } from '../../../core/l10n/i18n';
 import { overrideWithValue, type ProviderContainer } from '../../../core/provider';
 import { AppRouter } from '../../../core/router/app_router';

@@ -1,0 +1,87 @@
+// The page of "/": the splash mark, then the icon, update and session checks of
+// core/config. It ships in the main chunk; the update dialog loads only when needed.
+import { useEffect } from 'react';
+import { ScreenViewEvent } from '../core/analytics/screen_view_event';
+import { useScreenView } from '../core/analytics/use_screen_view';
+import { AuthStatus } from '../core/model/enums';
+import { useProviderRef } from '../core/provider';
+import { reportSplashOutcome } from '../core/router/navigation_helpers';
+import { authStateProvider } from '../core/storage/auth_state';
+import { AppLogger } from '../core/util/app_logger';
+import { launcherIconChannelProvider } from '../core/config/launcher_icon';
+import { remoteConfigServiceProvider } from '../core/config/remote_config_service';
+import { settings } from '../core/config/settings';
+import { runSplashChecks } from '../core/config/splash_checks';
+
+const log = new AppLogger('SplashScreen');
+
+export const splashCheckDelayMs = 500;
+
+/** The mark of the splash; index.html draws the same before any script runs. */
+export function SplashArt({ testId = 'splash' }: { testId?: string | null }) {
+  return (
+    <div className="sorla-splash" data-testid={testId ?? undefined}>
+      <svg className="sorla-splash__mark" viewBox="0 0 96 96" aria-hidden="true">
+        <circle cx="48" cy="48" r="40" fill="#fff" />
+        <path d="M26 54c7-10 15-10 22 0s15 10 22 0" fill="none" stroke="#15AD70" strokeWidth="7" strokeLinecap="round" />
+        <circle cx="36" cy="38" r="4.5" fill="#15AD70" />
+        <circle cx="60" cy="38" r="4.5" fill="#15AD70" />
+      </svg>
+    </div>
+  );
+}
+
+// The update dialog is rare: it loads when it is needed, not with the first route.
+function showUpdateDialog(): void {
+  void import('./update_dialog').then(
+    (m) => m.showUpdateDialog(),
+    (error: unknown) => log.error('loading the update dialog failed', error),
+  );
+}
+
+export interface SplashScreenProps {
+  /** Shows the update dialog; tests hand in their own. */
+  showUpdateDialog?: () => void;
+}
+
+/** The page of "/": 500 ms after it opens, the icon, update and session checks. */
+export function SplashScreen({ showUpdateDialog: show = showUpdateDialog }: SplashScreenProps) {
+  useScreenView(ScreenViewEvent.splash);
+  const ref = useProviderRef();
+
+  useEffect(() => {
+    let mounted = true;
+    const timer = setTimeout(() => {
+      void runSplashChecks({
+        getValue: (key) => ref.read(remoteConfigServiceProvider).getValue(key),
+        launcherIcon: ref.read(launcherIconChannelProvider),
+        iconNames: settings.alternativeIconNames,
+        appVersion: settings.appVersion,
+        isMounted: () => mounted,
+        showUpdateDialog: show,
+        checkSession: async () => {
+          const notifier = ref.notifier(authStateProvider);
+          try {
+            await notifier.checkSession();
+          } catch (error) {
+            // An unreadable store must not leave the app on the splash: sign in again.
+            log.error('Session check failed', error);
+            notifier.setStatus(AuthStatus.unauthenticated);
+          }
+          return ref.read(authStateProvider)?.status === AuthStatus.authenticated;
+        },
+      }).then(
+        (outcome) => outcome && reportSplashOutcome(outcome),
+        (error: unknown) => log.error('Splash checks failed', error),
+      );
+    }, splashCheckDelayMs);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+    // The checks run once per opened splash.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <SplashArt />;
+}

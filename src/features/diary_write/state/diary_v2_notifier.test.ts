@@ -1,0 +1,209 @@
+import { DateTime } from '../../../core/model/date_time';
+import { initAppI18n } from '../../../core/l10n/i18n';
+import { apiFailure, apiLoading, apiSuccess } from '../../../core/network/safe_api_call';
+import { diaryFeedbackNotifierProvider } from './diary_feedback_notifier';
+import { diaryImagePickerProvider } from './diary_image_picker';
+import { UserMessageError, diaryV2NotifierProvider } from './diary_v2_notifier';
+import { diarySaveDateNotifierProvider, diaryTextControllerProvider } from './diary_writer_state';
+import { compressedPathOf } from './photo_upload';
+import { DiaryPhoto } from '../data/step_diary_models';
+import {
+  diaryTestWorld,
+  imageFile,
+  ok,
+  refused,
+  sampleDiary,
+  sampleFeedbacks,
+  type DiaryTestWorld,
+} from './test_support';
+
+let world: DiaryTestWorld;
+const diary = () => world.container.notifier(diaryV2NotifierProvider);
+const feedback = () => world.container.notifier(diaryFeedbackNotifierProvider);
+const texts = () => world.container.notifier(diaryTextControllerProvider);
+const saveDate = () => world.container.notifier(diarySaveDateNotifierProvider);
+const picker = () => world.container.notifier(diaryImagePickerProvider);
+
+beforeAll(() => {
+  initAppI18n('ko');
+});
+
+async function writeDiary({ analysed = true } = {}) {
+  const [e, t, m] = texts().state;
+  e.text = '비가 왔다';
+  t.text = '운이 없다';
+  m.text = '속상했다';
+  saveDate().set(DateTime.local(2024, 4, 30));
+  if (analysed) await feedback().requestFeedback();
+  world.gallery.next = [imageFile('a.jpg'), imageFile('b.jpg')];
+  await picker().pickImages();
+}
+
+function nothingCleared() {
+  expect(texts().texts).toEqual(['비가 왔다', '운이 없다', '속상했다']);
+  expect(saveDate().state?.day).toBe(30);
+  expect(picker().state.paths).toHaveLength(2);
+}
+
+beforeEach(() => {
+  world = diaryTestWorld();
+});
+
+describe('the analysis request', () => {
+  it('sends the three texts as typed and keeps the list', async () => {
+    const [e, , m] = texts().state;
+    e.text = ' 아침 ';
+    m.text = '좋음';
+    await feedback().requestFeedback();
+    expect(world.feedback.requests[0].toJson()).toEqual({ event: ' 아침 ', thought: '', emotion: '좋음' });
+    expect(feedback().state).toEqual(apiSuccess(sampleFeedbacks));
+  });
+
+  it.each([
+    ['a failure envelope', async () => refused()],
+    ['an envelope without a list', async () => ok(null)],
+    ['a transport failure', async () => Promise.reject(new Error('offline'))],
+  ])('ends in failure on %s', async (_, answer) => {
+    world.feedback.answer = answer as never;
+    await feedback().requestFeedback();
+    expect(feedback().state).toEqual(apiFailure());
+  });
+});
+
+describe('saving a new diary', () => {
+  it('sends nothing before the analysis is in or while it runs', async () => {
+    await writeDiary({ analysed: false });
+    expect(await diary().save('simple')).toBeNull();
+    let finish!: () => void;
+    world.feedback.answer = () => new Promise((resolve) => (finish = () => resolve(ok(sampleFeedbacks))));
+    const analysing = feedback().requestFeedback();
+    expect(feedback().state).toEqual(apiLoading());
+    expect(await diary().save('simple')).toBeNull();
+    finish();
+    await analysing;
+    expect(world.diaries.saved).toEqual([]);
+    nothingCleared();
+  });
+
+  it('sends nothing after a failed analysis, or when the texts are all empty', async () => {
+    world.feedback.answer = async () => refused();
+    await writeDiary();
+    expect(diary().saveBlocker()).toBe('noAnalysis');
+    expect(await diary().save('simple')).toBeNull();
+
+    world.feedback.answer = async () => ok(sampleFeedbacks);
+    await feedback().requestFeedback();
+    for (const c of texts().state) c.text = '';
+    expect(diary().saveBlocker()).toBe('empty');
+    expect(await diary().save('simple')).toBeNull();
+    expect(world.diaries.saved).toEqual([]);
+  });
+
+  it('sends the texts, the skin, the service feedbacks and the day, then clears them all', async () => {
+    await writeDiary();
+    const saved = await diary().save('ocean');
+    expect(saved?.id).toBe(7);
+    expect(world.diaries.saved[0].toJson()).toEqual({
+      event: '비가 왔다',
+      thought: '운이 없다',
+      emotion: '속상했다',
+      skin: 'ocean',
+      feedbacks: sampleFeedbacks.feedbacks.map((f) => f.toJson()),
+      date: '2024-04-30T00:00:00.000',
+    });
+    expect(texts().texts).toEqual(['', '', '']);
+    expect(saveDate().state).toBeNull();
+    expect(feedback().state.kind).toBe('initial');
+    expect(diary().state).toEqual({ status: 'data', value: saved });
+    // A second tap cannot post the diary again.
+    expect(await diary().save('ocean')).toBeNull();
+    expect(world.diaries.saved).toHaveLength(1);
+  });
+
+  it.each([
+    ['a transport failure', async () => Promise.reject(new Error('offline'))],
+    ['a failure envelope', async () => refused()],
+    ['SUCCESS without a diary', async () => ok(null)],
+  ])('keeps everything after %s and can be tried again', async (_, answer) => {
+    await writeDiary();
+    world.diaries.saveAnswer = answer as never;
+    expect(await diary().save('simple')).toBeNull();
+    nothingCleared();
+    expect(feedback().state.kind).toBe('success');
+    expect(diary().state.status).toBe('error');
+
+    world.diaries.saveAnswer = async () => ok(sampleDiary(8));
+    expect((await diary().save('simple'))?.id).toBe(8);
+    expect(world.diaries.saved.map((r) => r.toJson())).toEqual([
+      world.diaries.saved[0].toJson(),
+      world.diaries.saved[0].toJson(),
+    ]);
+  });
+
+  it('keeps the state at loading only while the request runs', async () => {
+    await writeDiary();
+    let finish!: () => void;
+    world.diaries.saveAnswer = () => new Promise((resolve) => (finish = () => resolve(ok(sampleDiary()))));
+    const pending = diary().save('simple');
+    await vi.waitFor(() => expect(finish).toBeDefined());
+    expect(diary().state.status).toBe('loading');
+    finish();
+    await pending;
+    expect(diary().state.status).toBe('data');
+  });
+});
+
+describe('uploading the photos', () => {
+  it('uploads nothing and asks nothing when no photo is picked', async () => {
+    expect(await diary().uploadPhotos(7)).toEqual([]);
+    expect(world.diaries.uploads).toEqual([]);
+  });
+
+  it('uploads each photo as WebP under its compressed name and drops the picked files', async () => {
+    await writeDiary();
+    const picked = [...picker().state.paths];
+    const photos = await diary().uploadPhotos(7);
+    expect(photos).toHaveLength(2);
+    expect(world.diaries.uploads.map((u) => [u.id, u.file.path, u.file.data.type])).toEqual(
+      picked.map((p) => [7, compressedPathOf(p), 'image/webp']),
+    );
+    expect(picker().state.paths).toEqual([]);
+    expect(world.store.size).toBe(0);
+  });
+
+  it('names only the photos that failed, keeps the others and drops every picked file', async () => {
+    await writeDiary();
+    world.diaries.uploadAnswer = async (file) =>
+      file.path.includes('b_') ? refused() : ok(new DiaryPhoto(1, '/p/1.webp', 7));
+    const error = await diary()
+      .uploadPhotos(7)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UserMessageError);
+    expect((error as Error).message).toBe('b.jpg 사진을 올리지 못했어요.');
+    expect(world.diaries.uploads).toHaveLength(2);
+    expect(world.store.size).toBe(0);
+  });
+
+  it('counts a photo that cannot be compressed as failed', async () => {
+    await writeDiary();
+    const [first] = picker().state.paths;
+    world.compressor.failing.add(world.store.get(first)!.data);
+    await expect(diary().uploadPhotos(7)).rejects.toThrow('a.jpg 사진을 올리지 못했어요.');
+    expect(world.diaries.uploads).toHaveLength(1);
+  });
+});
+
+describe('changing the skin of a saved diary', () => {
+  it('reloads the diary after a SUCCESS answer', async () => {
+    world.diaries.getAnswer = async () => ok(sampleDiary(9));
+    await diary().changeSkin(9, 'night');
+    expect(world.diaries.skins).toEqual([{ id: 9, skinName: 'night' }]);
+    expect(diary().state).toMatchObject({ status: 'data', value: { id: 9 } });
+  });
+
+  it('fails on a failure envelope without reloading', async () => {
+    world.diaries.skinAnswer = async () => refused();
+    await expect(diary().changeSkin(9, 'night')).rejects.toThrow();
+    expect(diary().state).toEqual({ status: 'data', value: null });
+  });
+});

@@ -1,0 +1,159 @@
+// The current step diary: loaded for the detail page, or the one just saved.
+import type { DateTime } from '../../../core/model/date_time';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../core/provider';
+import { translate } from './diary_messages';
+import { diaryFeedbackNotifierProvider } from './diary_feedback_notifier';
+import { diaryImagePickerProvider } from './diary_image_picker';
+import { diarySaveDateNotifierProvider, diaryTextControllerProvider } from './diary_writer_state';
+import { recordNonFatalError } from '../../../core/analytics/crash_reporting';
+import { compressToWebp, failedPhotoNames } from './photo_upload';
+import { diaryV2RepositoryProvider } from '../data/step_diary_repositories';
+import { DiaryV2SaveRequest, SkinSaveRequest, type DiaryPhoto, type DiaryV2 } from '../data/step_diary_models';
+
+/** Why a new diary cannot be saved yet; null when it can. */
+export type SaveBlocker = 'noAnalysis' | 'empty' | null;
+
+/** A failure with a text meant for the user. */
+export class UserMessageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UserMessageError';
+  }
+}
+
+export class DiaryV2Notifier extends AsyncNotifier<DiaryV2 | null> {
+  async build(): Promise<DiaryV2 | null> {
+    return null;
+  }
+
+  private get repository() {
+    return this.ref.read(diaryV2RepositoryProvider);
+  }
+
+  // The first build settles asynchronously; a change must not be overwritten by it.
+  private async settled(): Promise<void> {
+    await this.future.catch(() => null);
+  }
+
+  /** Keeps the previous diary on screen until the answer is in. */
+  async load(id: number): Promise<void> {
+    await this.settled();
+    this.state = await AsyncValue.guard(async () => (await this.repository.getDiary(id)).success);
+  }
+
+  /** What keeps the writer's diary from being saved now. */
+  saveBlocker(): SaveBlocker {
+    if (this.ref.read(diaryFeedbackNotifierProvider).kind !== 'success') return 'noAnalysis';
+    if (!this.ref.notifier(diaryTextControllerProvider).hasAnyText) return 'empty';
+    return null;
+  }
+
+  /**
+   * Saves the writer's diary with the skin. Nothing is cleared before the service
+   * has answered SUCCESS with the saved diary: on any failure the texts, the save
+   * date, the analysis and the photos stay, so the save can be tried again.
+   * Returns the saved diary, or null when it was not saved.
+   */
+  async save(skinName: string): Promise<DiaryV2 | null> {
+    if (this.saveBlocker() !== null) return null;
+    const feedback = this.ref.read(diaryFeedbackNotifierProvider);
+    if (feedback.kind !== 'success') return null;
+    const texts = this.ref.notifier(diaryTextControllerProvider);
+    const [event, thought, emotion] = texts.texts;
+    const saveDate = this.ref.notifier(diarySaveDateNotifierProvider);
+    const request = new DiaryV2SaveRequest(
+      event,
+      thought,
+      emotion,
+      skinName,
+      feedback.value.feedbacks,
+      saveDate.state,
+    );
+
+    await this.settled();
+    this.state = AsyncValue.loading();
+    const result = await AsyncValue.guard(async () => {
+      const response = await this.repository.save(request);
+      if (!response.isSuccess || response.success === null) {
+        throw new Error(`save answered ${response.resultType.json}: ${response.error?.reason ?? 'no diary'}`);
+      }
+      return response.success;
+    });
+    this.state = result;
+    if (result.status !== 'data' || result.value === null) return null;
+
+    saveDate.clear();
+    texts.clearAll();
+    this.ref.notifier(diaryFeedbackNotifierProvider).reset();
+    return result.value;
+  }
+
+  /** Puts another skin on a saved diary, then reloads it. Any failure reaches the caller. */
+  async changeSkin(id: number, skinName: string): Promise<void> {
+    const response = await this.repository.putSkin(id, new SkinSaveRequest(skinName));
+    if (!response.isSuccess) throw new Error(`skin change answered ${response.resultType.json}`);
+    await this.load(id);
+  }
+
+  async changeDate(id: number, date: DateTime): Promise<void> {
+    await this.settled();
+    this.state = AsyncValue.loading();
+    this.state = await AsyncValue.guard(async () => (await this.repository.patchDate(id, { date })).success);
+  }
+
+  /**
+   * Compresses and uploads the picked photos one after another. A photo that fails
+   * is named in the thrown message; the others are still uploaded. The picked
+   * files are dropped in every case.
+   */
+  async uploadPhotos(diaryId: number): Promise<DiaryPhoto[]> {
+    const picker = this.ref.notifier(diaryImagePickerProvider);
+    const paths = [...picker.state.paths];
+    if (paths.length === 0) return [];
+    const uploaded: DiaryPhoto[] = [];
+    const failed: string[] = [];
+    let message: string | null = null;
+    try {
+      for (const path of paths) {
+        try {
+          const file = await compressToWebp(this.ref, path);
+          if (!file) throw new Error('compression gave no file');
+          const response = await this.repository.uploadPhoto(diaryId, file);
+          if (response.error !== null || !response.isSuccess || response.success === null) {
+            throw new Error('upload refused');
+          }
+          uploaded.push(response.success);
+        } catch {
+          failed.push(path);
+        }
+      }
+      if (failed.length > 0) {
+        message = translate('diaryPhotoMessage.uploadError', { photos: failedPhotoNames(failed) });
+      }
+    } catch (error) {
+      recordNonFatalError(error, 'Save Diary Photo Error');
+      message = translate('diaryPhotoMessage.unknownUploadError');
+    } finally {
+      picker.deletePickedPhotoFiles();
+    }
+    if (message !== null) throw new UserMessageError(message);
+    return uploaded;
+  }
+
+  /** The photos of a saved diary, paths as the service gives them. */
+  async getPhotos(id: number): Promise<DiaryPhoto[]> {
+    try {
+      const response = await this.repository.getPhotos(id);
+      if (response.error !== null) throw new Error(response.error.reason ?? 'photo list refused');
+      return response.success ?? [];
+    } catch (error) {
+      recordNonFatalError(error, 'Get Diary Photo Error');
+      throw new UserMessageError(translate('diaryPhotoMessage.getError'));
+    }
+  }
+}
+
+export const diaryV2NotifierProvider = asyncNotifierProvider(
+  'diaryV2NotifierProvider',
+  () => new DiaryV2Notifier(),
+);

@@ -1,0 +1,156 @@
+// Fakes for the step diary's tests: repositories that answer from a script and
+// a gallery that hands out chosen files.
+import { ApiResponse, ResultType } from '../../../core/model/api_response';
+import { ProviderContainer, overrideWithValue } from '../../../core/provider';
+import { PickedPhotoStore } from './picked_photo_store';
+import { diaryPhotoDevicesProvider, pickedPhotoStoreProvider, type ChosenFile } from './diary_image_picker';
+import { imageCompressorProvider } from './photo_upload';
+import { FakeImageCompressor } from '../../../platform/image_compressor';
+import {
+  diaryFeedbackRepositoryProvider,
+  diaryV2ListRepositoryProvider,
+  diaryV2RepositoryProvider,
+  type DiaryFeedbackRepository,
+  type DiaryV2ListRepository,
+  type DiaryV2Repository,
+  type UploadFile,
+} from '../data/step_diary_repositories';
+import {
+  DiaryFeedback,
+  DiaryFeedbackList,
+  DiaryPhoto,
+  DiarySkin,
+  DiaryType,
+  DiaryV2,
+  FeedbackPosition,
+  type DiaryContentRequest,
+  type DiaryV2SaveRequest,
+} from '../data/step_diary_models';
+import { DateTime } from '../../../core/model/date_time';
+
+export const ok = <T>(value: T | null) => new ApiResponse<T>(ResultType.success, null, value);
+export const refused = <T>() => new ApiResponse<T>(ResultType.fail, null, null);
+
+export function sampleDiary(id = 7, date = DateTime.now()): DiaryV2 {
+  return new DiaryV2(id, new DiarySkin('simple', 'i.svg'), 'e', 't', 'm', [], DateTime.now(), date);
+}
+
+export const sampleFeedbacks = new DiaryFeedbackList([
+  new DiaryFeedback('e', 'nice', DiaryType.event, [new FeedbackPosition(0, 0)]),
+]);
+
+type Answer<T> = () => Promise<ApiResponse<T>>;
+
+export class FakeDiaryRepository {
+  saved: DiaryV2SaveRequest[] = [];
+  uploads: { id: number; file: UploadFile }[] = [];
+  skins: { id: number; skinName: string }[] = [];
+  saveAnswer: Answer<DiaryV2> = async () => ok(sampleDiary());
+  uploadAnswer: (file: UploadFile) => Promise<ApiResponse<DiaryPhoto>> = async (file) =>
+    ok(new DiaryPhoto(this.uploads.length, `/p/${file.path}`, 7));
+  getAnswer: Answer<DiaryV2> = async () => ok(sampleDiary());
+  skinAnswer: Answer<unknown> = async () => ok(null);
+
+  async save(request: DiaryV2SaveRequest) {
+    this.saved.push(request);
+    return this.saveAnswer();
+  }
+
+  async uploadPhoto(id: number, file: UploadFile) {
+    this.uploads.push({ id, file });
+    return this.uploadAnswer(file);
+  }
+
+  async getDiary() {
+    return this.getAnswer();
+  }
+
+  async putSkin(id: number, request: { skinName: string }) {
+    this.skins.push({ id, skinName: request.skinName });
+    return this.skinAnswer();
+  }
+}
+
+export class FakeFeedbackRepository {
+  requests: DiaryContentRequest[] = [];
+  answer: Answer<DiaryFeedbackList> = async () => ok(sampleFeedbacks);
+
+  async requestFeedback(request: DiaryContentRequest) {
+    this.requests.push(request);
+    return this.answer();
+  }
+}
+
+export class FakeListRepository {
+  latest: Answer<DiaryV2> = async () => ok<DiaryV2>(null);
+
+  async getLatest() {
+    return this.latest();
+  }
+}
+
+export const imageFile = (name: string): ChosenFile => ({
+  name,
+  read: async () => new Blob([name], { type: 'image/jpeg' }),
+});
+export const textFile = (name: string): ChosenFile => ({
+  name,
+  read: async () => new Blob([name], { type: 'text/plain' }),
+});
+
+export class FakeGallery {
+  calls: string[] = [];
+  next: ChosenFile[] = [];
+  failWith: Error | null = null;
+
+  async pickMultiple(limit: number) {
+    this.calls.push(`multiple(${limit})`);
+    if (this.failWith) throw this.failWith;
+    return this.next;
+  }
+
+  async pickSingle() {
+    this.calls.push('single');
+    if (this.failWith) throw this.failWith;
+    return this.next[0] ?? null;
+  }
+}
+
+export interface DiaryTestWorld {
+  container: ProviderContainer;
+  diaries: FakeDiaryRepository;
+  feedback: FakeFeedbackRepository;
+  list: FakeListRepository;
+  gallery: FakeGallery;
+  store: PickedPhotoStore;
+  compressor: FakeImageCompressor;
+  revoked: string[];
+}
+
+export function diaryTestWorld(): DiaryTestWorld {
+  const diaries = new FakeDiaryRepository();
+  const feedback = new FakeFeedbackRepository();
+  const list = new FakeListRepository();
+  const gallery = new FakeGallery();
+  const revoked: string[] = [];
+  let n = 0;
+  const store = new PickedPhotoStore(
+    () => `blob:${++n}`,
+    (url) => revoked.push(url),
+  );
+  const compressor = new FakeImageCompressor();
+  const container = new ProviderContainer({
+    overrides: [
+      overrideWithValue(diaryV2RepositoryProvider, diaries as unknown as DiaryV2Repository),
+      overrideWithValue(diaryFeedbackRepositoryProvider, feedback as unknown as DiaryFeedbackRepository),
+      overrideWithValue(diaryV2ListRepositoryProvider, list as unknown as DiaryV2ListRepository),
+      overrideWithValue(diaryPhotoDevicesProvider, {
+        picker: gallery,
+        decoder: { decodes: async (b: Blob) => b.type.startsWith('image/') },
+      }),
+      overrideWithValue(pickedPhotoStoreProvider, store),
+      overrideWithValue(imageCompressorProvider, compressor),
+    ],
+  });
+  return { container, diaries, feedback, list, gallery, store, compressor, revoked };
+}
