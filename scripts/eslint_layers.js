@@ -1,6 +1,7 @@
 // Keeps the layers one-way: core and design never reach into features, and a
-// feature never reaches into another feature. Only the app root (src/main.tsx
-// and src/app/) composes features.
+// feature reaches another feature only through its public face (index.ts; its
+// fakes in testing.ts, from tests). Only the app root (src/main.tsx and src/app/)
+// composes features.
 import path from 'node:path';
 
 const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
@@ -9,7 +10,7 @@ function layerOf(file) {
   const rel = path.relative(srcRoot, file);
   if (rel.startsWith('..')) return null;
   const parts = rel.split(path.sep);
-  if (parts[0] === 'features') return { layer: 'features', feature: parts[1] };
+  if (parts[0] === 'features') return { layer: 'features', feature: parts[1], rest: parts.slice(2).join('/') };
   return { layer: parts[0] };
 }
 
@@ -27,6 +28,8 @@ const rule = {
     const file = context.filename ?? context.getFilename();
     const from = layerOf(file);
     if (!from) return {};
+    const isTest = /\.test\.tsx?$/.test(file);
+    const isFace = (rest) => rest === '' || rest === 'index' || rest === 'index.ts' || (isTest && (rest === 'testing' || rest === 'testing.ts'));
     function check(node, source) {
       if (typeof source !== 'string' || !source.startsWith('.')) return;
       const target = layerOf(path.resolve(path.dirname(file), source));
@@ -37,7 +40,7 @@ const rule = {
         context.report({ node, messageId: 'platformUp', data: { to: target.layer } });
       } else if (from.layer === 'core' && target.layer === 'design') {
         context.report({ node, messageId: 'upward', data: { from: 'core', target: source } });
-      } else if (from.layer === 'features' && target.layer === 'features' && target.feature !== from.feature) {
+      } else if (from.layer === 'features' && target.layer === 'features' && target.feature !== from.feature && !isFace(target.rest)) {
         context.report({ node, messageId: 'crossFeature', data: { from: from.feature, to: target.feature } });
       }
     }

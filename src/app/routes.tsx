@@ -22,7 +22,7 @@ function SplashRoute() {
 
 const P = RoutePaths;
 
-// The step diary (writer, analysis) and the skin page, one chunk per feature.
+// The step diary (writer, analysis), the skin page and the chat diary, one chunk per feature.
 const diaryWriteScreens = () => import('../features/diary_write/screens');
 const NormalDiaryPage: Page = lazy(() => diaryWriteScreens().then((m) => ({ default: m.NormalDiaryPage })));
 const NormalDiaryAnalysisPage: Page = lazy(() => diaryWriteScreens().then((m) => ({ default: m.NormalDiaryAnalysisPage })));
@@ -30,7 +30,7 @@ const DiarySkinSelectPage: Page = lazy(() =>
   import('../features/diary_view/screens').then((m) => ({ default: m.DiarySkinSelectPage as Page })),
 );
 const SelectMoodPage: Page = lazy(() =>
-  import('../features/diary_chat/screens/select_mood_page').then((m) => ({ default: m.SelectMoodPage })),
+  import('../features/diary_chat/screens').then((m) => ({ default: m.SelectMoodPage })),
 );
 
 // Routes whose screens are still to come show the placeholder (the owning screen in the comment).

@@ -1,2 +1,20 @@
-// What other features and the app use of the step diary.
+// The step diary's public face: what the chat diary, the reading pages and the
+// app use of it. Screens are not here; the app loads them lazily from screens/.
+
+// The diary records and the payload readers the other diary records share.
+export { DiaryPhoto, DiarySkin, SkinSaveRequest, SkinSaveResponse, listPayload, textPayload } from './data/step_diary_models';
+
+// The writer's state: the day being written, its texts, its photos, its save.
+export { diarySaveDateNotifierProvider, diaryTextControllerProvider } from './state/diary_writer_state';
+export { TextController, useTextController } from './state/text_controller';
+export { diaryFeedbackNotifierProvider } from './state/diary_feedback_notifier';
+export { diaryImagePickerProvider } from './state/diary_image_picker';
+export { UserMessageError, diaryV2NotifierProvider } from './state/diary_v2_notifier';
+
+// The picker's look at the writer's photos, for the design test hooks.
 export { useDiaryImagePickerSource } from './screens/widgets/diary_image_picker_source';
+
+// Kept in this feature for the reading pages, exported once a page uses them:
+// AiAnswerBottomSheet, DiaryStepHighlightedText, scrollToHighlight. The skin page
+// already uses the highlight scroll's easing.
+export { easeInOut } from './screens/widgets/scroll_to_highlight';

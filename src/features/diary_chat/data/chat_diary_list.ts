@@ -9,7 +9,7 @@ import { futureProvider, valueProvider, type Ref } from '../../../core/provider'
 import { authStateProvider } from '../../../core/storage/auth_state';
 import { formatYmd, isSameDay } from '../../../core/util/date_utils';
 import { idSegment } from '../../../core/util/path_segment';
-import { listPayload, textPayload } from '../../diary_write/data/step_diary_models';
+import { listPayload, textPayload } from '../../diary_write';
 
 const BASE = '/api/v1/diary';
 

@@ -14,7 +14,7 @@ import {
   MoodEmotionRequest,
   SavedChatDiary,
 } from './models';
-import { listPayload } from '../../diary_write/data/step_diary_models';
+import { listPayload } from '../../diary_write';
 
 runInTimeZone('Asia/Seoul');
 

@@ -1,7 +1,7 @@
 // The records a chat diary exchanges with the service. Collections, the home
 // feed and the detail pages read them too, through this feature's public face.
 // Data classes: compared by identity.
-import { DiarySkin } from '../../diary_write/data/step_diary_models';
+import { DiarySkin } from '../../diary_write';
 import type { DateTime } from '../../../core/model/date_time';
 import {
   asJsonObject,

@@ -2,7 +2,7 @@
 // go into a path, so no id can point a request somewhere else.
 import type { AxiosInstance } from 'axios';
 import { idSegment } from '../../../core/util/path_segment';
-import { listPayload, textPayload } from '../../diary_write/data/step_diary_models';
+import { listPayload, textPayload } from '../../diary_write';
 import type { DateTime } from '../../../core/model/date_time';
 import { ApiResponse } from '../../../core/model/api_response';
 import { accessTokenMarker, apiClientProvider } from '../../../core/network/api_client';

@@ -3,7 +3,7 @@
 import { useEffect, useRef, type MutableRefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../core/analytics';
-import { useTextController, type TextController } from '../../diary_write/state/text_controller';
+import { useTextController, type TextController } from '../../diary_write';
 import { useProviderRef } from '../../../core/provider';
 import { appColors } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';

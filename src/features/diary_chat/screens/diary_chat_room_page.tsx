@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, logAnalyticsEvent, useScreenView } from '../../../core/analytics';
-import { TextController } from '../../diary_write/state/text_controller';
+import { TextController } from '../../diary_write';
 import { useContainer, useProvider, useProviderRef } from '../../../core/provider';
 import { useNavigator } from '../../../core/router';
 import { preferencesProvider } from '../../../core/storage/preferences';

@@ -5,7 +5,7 @@ import {
   ChatRoomCreated,
   MoodEmotionRequest,
 } from '../data/models';
-import { diarySaveDateNotifierProvider } from '../../diary_write/state/diary_writer_state';
+import { diarySaveDateNotifierProvider } from '../../diary_write';
 import { appI18n, initAppI18n } from '../../../core/l10n/i18n';
 import { profileNotifierProvider } from '../../auth';
 import { DateTime } from '../../../core/model/date_time';

@@ -13,7 +13,7 @@ import {
 } from '../data/models';
 import { diaryChatRepositoryProvider } from '../data/repository';
 import { isValidRoomId } from '../data/room_id';
-import { diarySaveDateNotifierProvider } from '../../diary_write/state/diary_writer_state';
+import { diarySaveDateNotifierProvider } from '../../diary_write';
 import { appI18n } from '../../../core/l10n/i18n';
 import { nicknameOf, profileNotifierProvider } from '../../auth';
 import type { Mood } from '../../../core/model/mood';

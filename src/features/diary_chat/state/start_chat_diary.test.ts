@@ -1,4 +1,4 @@
-import { diarySaveDateNotifierProvider } from '../../diary_write/state/diary_writer_state';
+import { diarySaveDateNotifierProvider } from '../../diary_write';
 import { DateTime } from '../../../core/model/date_time';
 import { ProviderContainer, overrideWithValue } from '../../../core/provider';
 import type { AppNavigator } from '../../../core/router/navigator_types';

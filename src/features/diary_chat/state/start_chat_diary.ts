@@ -1,5 +1,5 @@
 // The way into a new chat diary, from the home missions or the collection calendar.
-import { diarySaveDateNotifierProvider } from '../../diary_write/state/diary_writer_state';
+import { diarySaveDateNotifierProvider } from '../../diary_write';
 import type { DateTime } from '../../../core/model/date_time';
 import type { Ref } from '../../../core/provider';
 import type { AppNavigator } from '../../../core/router/navigator_types';

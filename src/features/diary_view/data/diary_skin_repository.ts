@@ -5,7 +5,7 @@ import { asJsonObject, readList, readOptionalText, readText } from '../../../cor
 import { accessTokenMarker, apiClientProvider } from '../../../core/network/api_client';
 import { valueProvider } from '../../../core/provider';
 import { textSegment } from '../../../core/util/path_segment';
-import { SkinSaveRequest, SkinSaveResponse } from '../../diary_write/data/step_diary_models';
+import { SkinSaveRequest, SkinSaveResponse } from '../../diary_write';
 
 /** One catalogue entry; image fields are paths on the asset host. */
 export class DiarySkinItem {

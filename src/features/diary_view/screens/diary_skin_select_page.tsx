@@ -3,10 +3,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
-import { diaryDetailNotifierProvider } from '../../diary_chat/state/diary_detail_notifier';
+import { diaryDetailNotifierProvider } from '../../diary_chat';
 import { settings } from '../../../core/config/settings';
-import { diaryFeedbackNotifierProvider } from '../../diary_write/state/diary_feedback_notifier';
-import { diaryV2NotifierProvider } from '../../diary_write/state/diary_v2_notifier';
+import { diaryFeedbackNotifierProvider, diaryV2NotifierProvider, easeInOut } from '../../diary_write';
 import type { DateTime } from '../../../core/model/date_time';
 import { useNotifier, useProviderRef } from '../../../core/provider';
 import {
@@ -26,7 +25,6 @@ import { DiaryBodyPlaceholder } from '../../../design/widgets/diary_body_placeho
 import { AppScaffold } from '../../../design/widgets/frames';
 import { CircularProgress } from '../../../design/widgets/progress_indicator';
 import { showDangerSnackBar, showInfoSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
-import { easeInOut } from '../../diary_write/screens/widgets/scroll_to_highlight';
 import type { DiarySkinItem } from '../data/diary_skin_repository';
 import { diarySkinNotifierProvider } from '../state/diary_skin_notifier';
 import { markDiaryReminderDone } from '../state/diary_reminder';

@@ -2,15 +2,16 @@ import {
   achievementExecutorProvider,
   resetAchievementEventsForTesting,
   settleAchievementEventsForTesting,
-} from '../../achievement/state/achievement_event';
-import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../../diary_chat/data/repository';
-import { diaryFeedbackNotifierProvider } from '../../diary_write/state/diary_feedback_notifier';
-import { diaryImagePickerProvider } from '../../diary_write/state/diary_image_picker';
+} from '../../achievement';
+import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../../diary_chat';
 import {
+  DiaryPhoto,
+  SkinSaveResponse,
+  diaryFeedbackNotifierProvider,
+  diaryImagePickerProvider,
   diarySaveDateNotifierProvider,
   diaryTextControllerProvider,
-} from '../../diary_write/state/diary_writer_state';
-import { DiaryPhoto, SkinSaveResponse } from '../../diary_write/data/step_diary_models';
+} from '../../diary_write';
 import {
   diaryTestWorld,
   imageFile,
@@ -18,7 +19,7 @@ import {
   refused,
   sampleDiary,
   type DiaryTestWorld,
-} from '../../diary_write/state/test_support';
+} from '../../diary_write/testing';
 import { initAppI18n } from '../../../core/l10n/i18n';
 import { DateTime } from '../../../core/model/date_time';
 import type { AppNavigator } from '../../../core/router';

@@ -4,12 +4,9 @@ import {
   AchievementEvent,
   AchievementEventType,
   dispatchAchievementEvent,
-} from '../../achievement/state/achievement_event';
-import { diaryDetailNotifierProvider } from '../../diary_chat/state/diary_detail_notifier';
-import { isValidRoomId } from '../../diary_chat/data/room_id';
-import { UserMessageError, diaryV2NotifierProvider } from '../../diary_write/state/diary_v2_notifier';
-import { diarySaveDateNotifierProvider } from '../../diary_write/state/diary_writer_state';
-import { SkinSaveRequest } from '../../diary_write/data/step_diary_models';
+} from '../../achievement';
+import { diaryDetailNotifierProvider, isValidRoomId } from '../../diary_chat';
+import { SkinSaveRequest, UserMessageError, diaryV2NotifierProvider, diarySaveDateNotifierProvider } from '../../diary_write';
 import { DateTime } from '../../../core/model/date_time';
 import type { ProviderContainer, Ref } from '../../../core/provider';
 import type { AppNavigator } from '../../../core/router';

@@ -1,0 +1,3 @@
+// The reading pages' public face. No other feature uses them yet; the app routes
+// to their screens through screens/index.ts.
+export {};
