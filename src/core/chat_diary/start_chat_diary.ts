@@ -3,13 +3,12 @@ import { diarySaveDateNotifierProvider } from '../diary/diary_writer_state';
 import type { DateTime } from '../model/date_time';
 import type { Ref } from '../provider';
 import type { AppNavigator } from '../router/navigator_types';
+import { prefKeys, readPreference } from '../storage/preference_schema';
 import { preferencesProvider } from '../storage/preferences';
-
-export const skipChatDiaryOnboardingKey = 'skipChatDiaryOnboarding';
 
 /** Files the new chat diary under `date` (null: today) and opens the mood page, or its onboarding the first time. */
 export function startChatDiary(navigator: AppNavigator, ref: Pick<Ref, 'read' | 'notifier'>, date: DateTime | null): void {
   ref.notifier(diarySaveDateNotifierProvider).set(date);
-  const skipOnboarding = ref.read(preferencesProvider).getBool(skipChatDiaryOnboardingKey) === true;
+  const skipOnboarding = readPreference(ref.read(preferencesProvider), prefKeys.skipChatDiaryOnboarding);
   void navigator.push(skipOnboarding ? '/diary/mood' : '/diary/onboarding');
 }
