@@ -3,14 +3,13 @@
 import { useSyncExternalStore } from 'react';
 import { getStage } from '../config/stage';
 import { Stage } from '../model/enums';
+import { prefKeys, readPreference, writePreference } from '../storage/preference_schema';
 import { getPreferences } from '../storage/preferences';
 import type { Preferences } from '../storage/preferences_types';
 import { AppLogger } from '../util/app_logger';
 import { AppLocale } from './app_locale';
 import { appI18n, ensureTranslations, initAppI18n } from './i18n';
 import { ValueNotifier } from './value_notifier';
-
-export const localePreferenceKey = 'locale';
 
 const korean = new AppLocale('ko');
 
@@ -89,8 +88,8 @@ export class AppLanguageService {
       return;
     }
     const prefs = await this.deps.preferences();
-    if (prefs.getString(localePreferenceKey) !== locale.toString()) {
-      await prefs.setString(localePreferenceKey, locale.toString());
+    if (readPreference(prefs, prefKeys.locale) !== locale.toString()) {
+      await writePreference(prefs, prefKeys.locale, locale.toString());
     }
     ensureTranslations(locale.languageCode);
     await appI18n.changeLanguage(locale.languageCode);
@@ -100,7 +99,7 @@ export class AppLanguageService {
   /** Applies the saved language (or the default) after start; `isMounted` guards a closed view. */
   async restoreSavedLocale(isMounted: () => boolean = () => true): Promise<void> {
     try {
-      const saved = (await this.deps.preferences()).getString(localePreferenceKey);
+      const saved = readPreference(await this.deps.preferences(), prefKeys.locale);
       const locale = saved === null ? this.defaultLocale() : AppLocale.parse(saved);
       if (isMounted()) await this.changeLanguage(locale);
     } catch (error) {

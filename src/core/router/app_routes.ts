@@ -2,6 +2,7 @@
 // each route shows are handed in by the app root (src/app/routes.tsx).
 import { DateTime } from '../model/date_time';
 import { AuthStatus } from '../model/enums';
+import { hasPreference, prefKeys } from '../storage/preference_schema';
 import type { Preferences } from '../storage/preferences_types';
 import { parseLocation, schemeOf } from './location';
 import { RouteArgumentError, transitions, type RedirectState, type RouteDefinition, type TableEntry } from './route_types';
@@ -44,8 +45,6 @@ export const mainShellId = 'mainShell';
 
 /** The app's own deep-link root; returning social-login links are sent here. */
 export const deepLinkRoot = 'srlaapp://sorla/';
-
-export const RouterPreferenceKeys = { skipServiceOnboarding: 'skipServiceOnboarding' } as const;
 
 // Arguments ----------------------------------------------------------------------
 
@@ -159,7 +158,7 @@ export function appRedirect(state: RedirectState, session: SessionLike | null, r
 
 /** "/login" waits for the service onboarding until it was seen (any stored value counts). */
 export function loginRedirect(preferences: Preferences | null): string | null {
-  const seen = preferences?.containsKey(RouterPreferenceKeys.skipServiceOnboarding) ?? false;
+  const seen = preferences !== null && hasPreference(preferences, prefKeys.skipServiceOnboarding);
   return seen ? null : RoutePaths.serviceOnboarding;
 }
 

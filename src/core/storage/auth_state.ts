@@ -2,14 +2,10 @@
 import { AuthStatus } from '../model/enums';
 import { Notifier, notifierProvider } from '../provider';
 import { AppLogger } from '../util/app_logger';
+import { hasPreference, prefKeys, readPreference, removePreference, writePreference } from './preference_schema';
 import { preferencesProvider } from './preferences';
 import { SecureStorageKeys, secureStorageProvider } from './secure_storage';
 import { onSessionReset } from './session_hooks';
-
-export const PreferenceKeys = {
-  memberProfile: 'memberProfile',
-  appReviewRequested: 'appReviewRequested',
-} as const;
 
 /** A new object on every change, also when the status stays the same. */
 export class AuthState {
@@ -36,24 +32,26 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
       storage.read(SecureStorageKeys.refresh),
     ]);
     const signedIn =
-      access !== null && refresh !== null && this.ref.read(preferencesProvider).containsKey(PreferenceKeys.memberProfile);
+      access !== null && refresh !== null && hasPreference(this.ref.read(preferencesProvider), prefKeys.memberProfile);
     this.setStatus(signedIn ? AuthStatus.authenticated : AuthStatus.unauthenticated);
   }
 
   /**
    * Ends the session. `clearAll` (sign-out from my page) clears every preference
    * but `appReviewRequested`; otherwise (a refused renewal) only the cached
-   * profile goes. Storage failures reach the caller.
+   * profile goes (each key's fate is listed in preference_schema.ts). Storage
+   * failures reach the caller.
    */
   async logout({ clearAll = false }: { clearAll?: boolean } = {}): Promise<void> {
     await this.ref.read(secureStorageProvider).deleteAll();
     const prefs = this.ref.read(preferencesProvider);
     if (clearAll) {
-      const reviewRequested = prefs.getBool(PreferenceKeys.appReviewRequested);
+      // (false when it was unset: the entry's default)
+      const reviewRequested = readPreference(prefs, prefKeys.appReviewRequested);
       await prefs.clear();
-      await prefs.setBool(PreferenceKeys.appReviewRequested, reviewRequested ?? false);
+      await writePreference(prefs, prefKeys.appReviewRequested, reviewRequested);
     } else {
-      await prefs.remove(PreferenceKeys.memberProfile);
+      await removePreference(prefs, prefKeys.memberProfile);
     }
     for (const hook of onSessionReset) {
       try {

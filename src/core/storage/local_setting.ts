@@ -1,69 +1,28 @@
 // The two reminder switches, kept as JSON text under `localSetting`.
-import { asJsonObject, readBool, type JsonObject } from '../model/json';
-import { hashOf, textForm, valueEquals } from '../model/value_class';
 import { Notifier, notifierProvider } from '../provider';
 import { AppLogger } from '../util/app_logger';
+import { prefKeys, readStoredPreference, writePreference } from './preference_schema';
 import { preferencesProvider } from './preferences';
 import { reminderHooks, type ReminderKind } from './session_hooks';
+import { SorlaLocalSetting } from './sorla_local_setting';
 
-export const localSettingKey = 'localSetting';
-
-export class SorlaLocalSetting {
-  constructor(
-    readonly isDiaryAlarm: boolean = true,
-    readonly isQnaAlarm: boolean = true,
-  ) {}
-
-  static fromJson(value: unknown): SorlaLocalSetting {
-    const json = asJsonObject(value);
-    return new SorlaLocalSetting(readBool(json, 'isDiaryAlarm'), readBool(json, 'isQnaAlarm'));
-  }
-
-  toJson(): JsonObject {
-    return { isDiaryAlarm: this.isDiaryAlarm, isQnaAlarm: this.isQnaAlarm };
-  }
-
-  copyWith(changes: { isDiaryAlarm?: boolean; isQnaAlarm?: boolean }): SorlaLocalSetting {
-    return new SorlaLocalSetting(changes.isDiaryAlarm ?? this.isDiaryAlarm, changes.isQnaAlarm ?? this.isQnaAlarm);
-  }
-
-  equals(other: unknown): boolean {
-    return valueEquals(this, other, (v) => [v.isDiaryAlarm, v.isQnaAlarm]);
-  }
-
-  get hashCode(): number {
-    return hashOf(SorlaLocalSetting, this.isDiaryAlarm, this.isQnaAlarm);
-  }
-
-  toString(): string {
-    return textForm('SorlaLocalSetting', [
-      ['isDiaryAlarm', this.isDiaryAlarm],
-      ['isQnaAlarm', this.isQnaAlarm],
-    ]);
-  }
-}
+export { SorlaLocalSetting };
 
 const log = new AppLogger('LocalSettingNotifier');
 
 export class LocalSettingNotifier extends Notifier<SorlaLocalSetting> {
   build(): SorlaLocalSetting {
-    const text = this.ref.read(preferencesProvider).getString(localSettingKey);
-    if (text !== null) {
-      try {
-        return SorlaLocalSetting.fromJson(JSON.parse(text));
-      } catch (error) {
-        // An unreadable value counts as none.
-        log.warning(`stored setting unreadable: ${String(error)}`);
-      }
-    }
-    const initial = new SorlaLocalSetting();
+    // An unreadable value counts as none.
+    const stored = readStoredPreference(this.ref.read(preferencesProvider), prefKeys.localSetting);
+    if (stored !== undefined) return stored;
+    const initial = prefKeys.localSetting.defaultValue;
     void this.save(initial);
     return initial;
   }
 
   /** Resolves with whether the write succeeded. */
   save(setting: SorlaLocalSetting): Promise<boolean> {
-    return this.ref.read(preferencesProvider).setString(localSettingKey, JSON.stringify(setting.toJson()));
+    return writePreference(this.ref.read(preferencesProvider), prefKeys.localSetting, setting);
   }
 
   setDiaryAlarm(on: boolean): Promise<boolean> {

@@ -2,7 +2,7 @@
 // put a session in place the way a sign-in does; they never read secrets out.
 import { settings } from '../config/settings';
 import { MemberProfile } from '../model/member';
-import { PreferenceKeys } from './auth_state';
+import { prefKeys, writePreference } from './preference_schema';
 import { getPreferences } from './preferences';
 import { appSecureStorage, SecureStorageKeys } from './secure_storage';
 
@@ -33,7 +33,7 @@ export async function setTestSession(session: TestSession): Promise<void> {
     const json = typeof session.profileJson === 'string' ? JSON.parse(session.profileJson) : session.profileJson;
     const profile = MemberProfile.fromJson(json);
     const prefs = await getPreferences();
-    if (!(await prefs.setString(PreferenceKeys.memberProfile, JSON.stringify(profile.toJson())))) {
+    if (!(await writePreference(prefs, prefKeys.memberProfile, profile))) {
       throw new Error('could not store the member profile');
     }
   }

@@ -1,10 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { prefKeys } from '../../core/storage/preference_schema';
 import { encodePreference, SorlaPreferences } from '../../core/storage/preferences';
 import { FakePreferencesBackend } from '../../platform/preferences/fake_preferences_backend';
 import { AppColors } from './app_colors';
 import { AppThemeScope, useAppThemeScope } from './app_theme_scope';
 import { SorlaScope } from './sorla_scope';
-import { loadThemePreferences, SorlaThemeMode, themePreferencesKey } from './theme_mode';
+import { loadThemePreferences, SorlaThemeMode } from './theme_mode';
+
+const themePreferencesKey = prefKeys.sorlaThemePreferences.key;
 
 // A controllable `prefers-color-scheme: dark` query.
 function fakeColorScheme(initiallyDark: boolean) {

@@ -2,6 +2,7 @@
 // in-memory preferences store.
 import type { ReactNode } from 'react';
 import { initAppI18n } from '../../core/l10n/i18n';
+import { prefKeys } from '../../core/storage/preference_schema';
 import type { Preferences } from '../../core/storage/preferences_types';
 import { AppThemeScope } from './app_theme_scope';
 import { SorlaThemeMode } from './theme_mode';
@@ -69,7 +70,10 @@ export function ThemeTestScope({
 }) {
   initAppI18n('ko');
   const prefs =
-    preferences ?? new MemoryPreferences({ sorlaThemePreferences: JSON.stringify({ themeMode: mode.index, defaultThemeMode: mode.index }) });
+    preferences ??
+    new MemoryPreferences({
+      [prefKeys.sorlaThemePreferences.key]: JSON.stringify({ themeMode: mode.index, defaultThemeMode: mode.index }),
+    });
   return (
     <AppThemeScope initialMode={mode} preferences={prefs} root={false}>
       {children}

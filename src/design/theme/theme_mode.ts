@@ -1,13 +1,12 @@
 // The theme mode and its persistence. The settings are stored as one JSON text
 // under `sorlaThemePreferences`, each mode as its index.
 import { defineEnum, type EnumMember } from '../../core/model/enum';
+import { prefKeys, readPreference, writePreference } from '../../core/storage/preference_schema';
 import { getPreferences } from '../../core/storage/preferences';
 import type { Preferences } from '../../core/storage/preferences_types';
 
 export const SorlaThemeMode = defineEnum('SorlaThemeMode', { light: null, dark: null, system: null });
 export type SorlaThemeMode = EnumMember<typeof SorlaThemeMode>;
-
-export const themePreferencesKey = 'sorlaThemePreferences';
 
 /** Thrown for stored settings that cannot be read. */
 class UnreadableSettings extends Error {}
@@ -59,10 +58,10 @@ export class AppThemeSettings {
  */
 export async function loadThemePreferences(preferences?: Preferences): Promise<AppThemeSettings | null> {
   const prefs = preferences ?? (await getPreferences());
-  const text = prefs.getString(themePreferencesKey);
-  if (!text) return null;
+  const json = readPreference(prefs, prefKeys.sorlaThemePreferences);
+  if (json === null) return null;
   try {
-    return AppThemeSettings.fromJson(JSON.parse(text));
+    return AppThemeSettings.fromJson(json);
   } catch {
     return null;
   }
@@ -71,5 +70,5 @@ export async function loadThemePreferences(preferences?: Preferences): Promise<A
 /** Writes the settings; resolves with the store's success flag. */
 export async function saveThemePreferences(settings: AppThemeSettings, preferences?: Preferences): Promise<boolean> {
   const prefs = preferences ?? (await getPreferences());
-  return prefs.setString(themePreferencesKey, JSON.stringify(settings.toJson()));
+  return writePreference(prefs, prefKeys.sorlaThemePreferences, settings.toJson());
 }

@@ -8,7 +8,7 @@ import {
 import { createPushMessaging, type PushMessaging, type RemotePushMessage } from '../../../platform/push';
 import { settings } from '../../config/settings';
 import { ValueNotifier } from '../../l10n/value_notifier';
-import { MemberProfile } from '../../model/member';
+import { prefKeys, readPreference } from '../../storage/preference_schema';
 import { getPreferences } from '../../storage/preferences';
 import { AppLogger } from '../../util/app_logger';
 import { NotificationDisplayManager } from './notification_display_manager';
@@ -42,13 +42,7 @@ export function notificationIdFromKey(key: string): number {
 
 /** The signed-in member's id from the cached profile, or null without one. */
 export async function cachedMemberId(): Promise<string | null> {
-  const text = (await getPreferences()).getString('memberProfile');
-  if (text === null) return null;
-  try {
-    return MemberProfile.fromJson(JSON.parse(text)).member.id;
-  } catch {
-    return null;
-  }
+  return readPreference(await getPreferences(), prefKeys.memberProfile)?.member.id ?? null;
 }
 
 export interface NotificationServiceDeps {

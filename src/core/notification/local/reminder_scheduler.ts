@@ -10,6 +10,13 @@ import { appI18n } from '../../l10n/i18n';
 import { DateTime } from '../../model/date_time';
 import { valueProvider, type ProviderContainer } from '../../provider';
 import { localSettingProvider, type SorlaLocalSetting } from '../../storage/local_setting';
+import {
+  hasPreference,
+  prefKeys,
+  reminderCompletionDay,
+  removePreference,
+  writePreference,
+} from '../../storage/preference_schema';
 import { preferencesProvider } from '../../storage/preferences';
 import type { Preferences } from '../../storage/preferences_types';
 import { onSessionReset, reminderHooks } from '../../storage/session_hooks';
@@ -23,7 +30,6 @@ const DAYS_AHEAD = 14;
 const MAX_PENDING = 28;
 const HOUR_MS = 3_600_000;
 const PRUNE_AGE_MS = 14 * 24 * HOUR_MS;
-const completionPrefix = 'completed_';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -38,17 +44,11 @@ export function reminderId(day: DateTime, kind: LocalNotificationType): number {
 
 /** "completed_20250301_diary": present once the day's task of that kind is done. */
 export function reminderCompletionKey(day: DateTime, kind: LocalNotificationType): string {
-  return `${completionPrefix}${ymd(day)}_${kind.name}`;
+  return prefKeys.reminderCompletion.keyFor(day, kind.name);
 }
 
-/** The day of a completion key, or null when the key has none that reads as yyyyMMdd. */
-function completionKeyDay(key: string): DateTime | null {
-  const parts = key.split('_');
-  if (parts.length < 3 || parts[1].length !== 8 || !/^\d{8}$/.test(parts[1])) return null;
-  const [y, m, d] = [Number(parts[1].slice(0, 4)), Number(parts[1].slice(4, 6)), Number(parts[1].slice(6))];
-  const day = DateTime.local(y, m, d);
-  return day.year === y && day.month === m && day.day === d ? day : null;
-}
+const completion = (day: DateTime, kind: LocalNotificationType) =>
+  prefKeys.reminderCompletion.entry(reminderCompletionKey(day, kind));
 
 export interface ReminderSchedulerDeps {
   readonly notifications: LocalNotifications;
@@ -92,7 +92,7 @@ export class ReminderScheduler {
     for (let i = 0; i < DAYS_AHEAD; i++) {
       // Calendar days (noon avoids a zone's midnight gap), so a daylight-saving change neither skips nor repeats one.
       const day = DateTime.local(now.year, now.month, now.day + i, 12);
-      if (prefs.containsKey(reminderCompletionKey(day, kind))) continue;
+      if (hasPreference(prefs, completion(day, kind))) continue;
       const id = reminderId(day, kind);
       if (pendingIds.has(id)) continue;
       const entry = reminderEntry(kind, day.weekday);
@@ -123,10 +123,11 @@ export class ReminderScheduler {
   /** The day's task is done: remember it (once) and cancel that day's reminder. */
   async markDone(day: DateTime, kind: LocalNotificationType): Promise<void> {
     const prefs = this.deps.preferences();
-    const key = reminderCompletionKey(day, kind);
-    if (!prefs.containsKey(key)) {
-      if (await prefs.setString(key, this.deps.now().toIso8601String())) await this.pruneCompletionKeys();
-      else this.log.warning(`could not store ${key}`);
+    const done = completion(day, kind);
+    if (!hasPreference(prefs, done)) {
+      const stored = await writePreference(prefs, done, this.deps.now().toIso8601String());
+      if (stored) await this.pruneCompletionKeys();
+      else this.log.warning(`could not store ${done.key}`);
     }
     await this.deps.notifications.cancel([reminderId(day, kind)]);
   }
@@ -136,9 +137,11 @@ export class ReminderScheduler {
     const prefs = this.deps.preferences();
     const cutOff = this.deps.now().millisecondsSinceEpoch - PRUNE_AGE_MS;
     for (const key of prefs.keys()) {
-      if (!key.startsWith(completionPrefix)) continue;
-      const day = completionKeyDay(key);
-      if (day === null || day.millisecondsSinceEpoch < cutOff) await prefs.remove(key);
+      if (!prefKeys.reminderCompletion.matches(key)) continue;
+      const day = reminderCompletionDay(key);
+      if (day === null || day.millisecondsSinceEpoch < cutOff) {
+        await removePreference(prefs, prefKeys.reminderCompletion.entry(key));
+      }
     }
   }
 

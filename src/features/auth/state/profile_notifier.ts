@@ -1,13 +1,11 @@
 // The signed-in member's profile, as far as this build knows it: the copy cached
 // under the preference `memberProfile` at sign-in. Read by the account screens
 // and the chat diary (for the nickname), through this feature's public face.
-import { MemberProfile } from '../../../core/model/member';
+import type { MemberProfile } from '../../../core/model/member';
 import { Notifier, notifierProvider } from '../../../core/provider';
-import { PreferenceKeys, authStateProvider } from '../../../core/storage/auth_state';
+import { authStateProvider } from '../../../core/storage/auth_state';
+import { prefKeys, readPreference } from '../../../core/storage/preference_schema';
 import { preferencesProvider } from '../../../core/storage/preferences';
-import { AppLogger } from '../../../core/util/app_logger';
-
-const log = new AppLogger('ProfileNotifier');
 
 export class ProfileNotifier extends Notifier<MemberProfile | null> {
   build(): MemberProfile | null {
@@ -21,15 +19,9 @@ export class ProfileNotifier extends Notifier<MemberProfile | null> {
     this.state = this.readCached();
   }
 
+  // An unreadable copy counts as none.
   private readCached(): MemberProfile | null {
-    const text = this.ref.read(preferencesProvider).getString(PreferenceKeys.memberProfile);
-    if (text === null) return null;
-    try {
-      return MemberProfile.fromJson(JSON.parse(text));
-    } catch (error) {
-      log.warning(`cached profile unreadable: ${String(error)}`);
-      return null;
-    }
+    return readPreference(this.ref.read(preferencesProvider), prefKeys.memberProfile);
   }
 }
 

@@ -13,6 +13,7 @@ import { AsyncValue, overrideWithValue, type ProviderContainer } from '../../../
 import { NavigatorTestHost } from '../../../core/router/testing';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
 import { appI18n } from '../../../core/l10n/i18n';
+import { prefKeys } from '../../../core/storage/preference_schema';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { SnackBarHost, appSnackBarQueue } from '../../../design/widgets/snack_bar';
 import { diaryChatAnalyzeResultProvider, diaryChatRoomNotifierProvider } from '../state/chat_state';
@@ -24,8 +25,10 @@ import {
 } from '../state/mood_state';
 import { ScriptedChatRepository, deferred, failed, happy, ok } from '../state/test_support';
 import { DiaryChatResultPage } from './diary_chat_result_page';
-import { DiaryChatRoomPage, skipDiaryAnalysisGuideKey } from './diary_chat_room_page';
+import { DiaryChatRoomPage } from './diary_chat_room_page';
 import { SelectEmotionPage } from './select_emotion_page';
+
+const skipDiaryAnalysisGuideKey = prefKeys.skipDiaryAnalysisGuide.key;
 
 let repo: ScriptedChatRepository;
 const tr = (key: string) => appI18n.t(key);

@@ -6,6 +6,7 @@ import { ScreenViewEvent, logAnalyticsEvent, useScreenView } from '../../../core
 import { TextController } from '../../diary_write';
 import { useContainer, useProvider, useProviderRef } from '../../../core/provider';
 import { useNavigator } from '../../../core/router';
+import { hasPreference, prefKeys, writePreference } from '../../../core/storage/preference_schema';
 import { preferencesProvider } from '../../../core/storage/preferences';
 import { Debouncer } from '../../../core/util/debouncer';
 import { appColors, brandGreen } from '../../../design/theme/app_colors';
@@ -28,8 +29,6 @@ import { DiaryChatResultPage } from './diary_chat_result_page';
 import { FinishChatGuideDialog } from './finish_chat_guide_dialog';
 import { useMounted } from './use_mounted';
 
-export const skipDiaryAnalysisGuideKey = 'skipDiaryAnalysisGuide';
-
 export function DiaryChatRoomPage() {
   const { t } = useTranslation();
   const ref = useProviderRef();
@@ -42,7 +41,7 @@ export function DiaryChatRoomPage() {
   const batcherRef = useRef<MessageBatcher | null>(null);
   const [openResult] = useState(() => new Debouncer(100));
   const [showGuide, setShowGuide] = useState(
-    () => !ref.read(preferencesProvider).containsKey(skipDiaryAnalysisGuideKey),
+    () => !hasPreference(ref.read(preferencesProvider), prefKeys.skipDiaryAnalysisGuide),
   );
   const [analysing, setAnalysing] = useState(false);
   useScreenView(ScreenViewEvent.diaryChat);
@@ -178,7 +177,7 @@ export function DiaryChatRoomPage() {
         <FinishChatGuideDialog
           onOk={() => setShowGuide(false)}
           onNeverShowAgain={() => {
-            void ref.read(preferencesProvider).setBool(skipDiaryAnalysisGuideKey, true);
+            void writePreference(ref.read(preferencesProvider), prefKeys.skipDiaryAnalysisGuide, true);
             setShowGuide(false);
           }}
         />

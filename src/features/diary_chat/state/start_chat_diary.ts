@@ -3,13 +3,12 @@ import { diarySaveDateNotifierProvider } from '../../diary_write';
 import type { DateTime } from '../../../core/model/date_time';
 import type { Ref } from '../../../core/provider';
 import type { AppNavigator } from '../../../core/router/navigator_types';
+import { prefKeys, readPreference } from '../../../core/storage/preference_schema';
 import { preferencesProvider } from '../../../core/storage/preferences';
-
-export const skipChatDiaryOnboardingKey = 'skipChatDiaryOnboarding';
 
 /** Files the new chat diary under `date` (null: today) and opens the mood page, or its onboarding the first time. */
 export function startChatDiary(navigator: AppNavigator, ref: Pick<Ref, 'read' | 'notifier'>, date: DateTime | null): void {
   ref.notifier(diarySaveDateNotifierProvider).set(date);
-  const skipOnboarding = ref.read(preferencesProvider).getBool(skipChatDiaryOnboardingKey) === true;
+  const skipOnboarding = readPreference(ref.read(preferencesProvider), prefKeys.skipChatDiaryOnboarding);
   void navigator.push(skipOnboarding ? '/diary/mood' : '/diary/onboarding');
 }

@@ -16,6 +16,7 @@ import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../data/r
 import { ApiResponse, ResultType } from '../../../core/model/api_response';
 import { Emotion } from '../../../core/model/mood';
 import { ProviderContainer, overrideWithValue } from '../../../core/provider';
+import { prefKeys } from '../../../core/storage/preference_schema';
 import { preferencesProvider } from '../../../core/storage/preferences';
 import type { Preferences } from '../../../core/storage/preferences_types';
 
@@ -103,7 +104,7 @@ export const profileJson = (nickname: string) =>
 
 export function chatContainer(
   repository: ScriptedChatRepository,
-  prefs: Preferences = memoryPreferences({ memberProfile: profileJson('소라') }),
+  prefs: Preferences = memoryPreferences({ [prefKeys.memberProfile.key]: profileJson('소라') }),
 ) {
   return new ProviderContainer({
     overrides: [

@@ -3,6 +3,7 @@ import { DateTime } from '../../../core/model/date_time';
 import { futureProvider, type Ref } from '../../../core/provider';
 import type { AppNavigator } from '../../../core/router/navigator_types';
 import { authStateProvider } from '../../../core/storage/auth_state';
+import { prefKeys, readPreference } from '../../../core/storage/preference_schema';
 import { preferencesProvider } from '../../../core/storage/preferences';
 import { isSameDay } from '../../../core/util/date_utils';
 import { diarySaveDateNotifierProvider } from './diary_writer_state';
@@ -19,8 +20,6 @@ export async function fetchTodayDiaryV2(ref: Ref): Promise<DiaryV2 | null> {
 
 export const getTodayDiaryV2Provider = futureProvider('getTodayDiaryV2Provider', fetchTodayDiaryV2);
 
-export const skipDiaryV2OnboardingKey = 'skipDiaryV2Onboarding';
-
 /** Files the new diary under `date` (null: today) and opens the writer, or its onboarding the first time. */
 export function startNormalDiary(
   navigator: AppNavigator,
@@ -28,6 +27,6 @@ export function startNormalDiary(
   date: DateTime | null,
 ): void {
   ref.notifier(diarySaveDateNotifierProvider).set(date);
-  const skipOnboarding = ref.read(preferencesProvider).getBool(skipDiaryV2OnboardingKey) === true;
+  const skipOnboarding = readPreference(ref.read(preferencesProvider), prefKeys.skipDiaryV2Onboarding);
   void navigator.push(skipOnboarding ? '/diary/write' : '/diary/v2/onboarding');
 }
