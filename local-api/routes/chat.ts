@@ -1,16 +1,11 @@
 // Chat diaries: rooms, messages with a rule-based partner, the analysis of a
 // conversation, the save, summaries, re-dating, and the chat diaries' lists.
 // Tests read the store back through GET /__test/chat-diary.
-import {
-  faults,
-  plain,
-  readJsonObject,
-  requireMember,
-  serviceDateTime,
-  TEST_PREFIX,
-  type Router,
-} from '../server';
-import type { LocalState, MemberRecord } from '../state';
+import { readJsonObject } from '../http/body';
+import { faults, plain } from '../http/envelope';
+import { TEST_PREFIX, type Router } from '../http/router';
+import { requireMember } from '../http/session';
+import { serviceDateTime, type LocalState, type MemberRecord } from '../state';
 import { clientToday, DAY, pathId, readDay, stepDiaryStore } from './diary_v2';
 import { EMOTION_LABELS, emotionJson, isEmotion, isMood, type MoodText } from './mood';
 import { diarySkinJson, skinByName } from './skins';

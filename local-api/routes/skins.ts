@@ -1,5 +1,8 @@
 // The skin catalogue, its pictures, and the chat diary's skin save.
-import { HANDLED, faults, readJsonObject, requireMember, type Router } from '../server';
+import { readJsonObject } from '../http/body';
+import { faults, HANDLED } from '../http/envelope';
+import type { Router } from '../http/router';
+import { requireMember } from '../http/session';
 import { stepDiaryStore } from './diary_v2';
 
 export interface SkinRecord {
