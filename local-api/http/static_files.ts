@@ -48,7 +48,7 @@ type Encoding = keyof typeof compressors;
 const ENCODINGS: readonly Encoding[] = ['br', 'gzip'];
 
 /** The client's best encoding of ours; null for the file as it is (identity ranks above, or nothing is accepted). */
-export function chooseEncoding(req: IncomingMessage): Encoding | null {
+function chooseEncoding(req: IncomingMessage): Encoding | null {
   const negotiator = new Negotiator(req);
   const encodings = negotiator.encodings as EncodingsByPreference;
   const [best] = encodings.call(negotiator, [...ENCODINGS, 'identity'], { preferred: ENCODINGS });
