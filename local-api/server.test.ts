@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { request } from 'node:http';
 import { afterAll, describe, expect, it } from 'vitest';
-import { ApiFault, parseMultipart, startLocalApi } from './server';
+import { parseMultipart } from './http/body';
+import { ApiFault } from './http/envelope';
+import { startLocalApi } from './server';
 import { localApiForTests } from './test_helpers';
 
 const staticDir = fs.mkdtempSync(path.join(os.tmpdir(), 'local-api-static-'));
@@ -202,7 +204,7 @@ describe('multipart bodies', () => {
     form.append('photos', new Blob([bytes], { type: 'image/jpeg' }), '사진 1.jpg');
     const res = new Response(form);
     const boundary = /boundary=(.+)$/.exec(res.headers.get('content-type')!)![1];
-    const parsed = parseMultipart(Buffer.from(await res.arrayBuffer()), boundary);
+    const parsed = await parseMultipart(Buffer.from(await res.arrayBuffer()), boundary);
     expect(parsed.fields).toEqual({ diaryId: '42', note: '오늘은 맑음' });
     expect(parsed.files).toHaveLength(1);
     expect(parsed.files[0]).toMatchObject({
@@ -213,9 +215,9 @@ describe('multipart bodies', () => {
     expect([...parsed.files[0].data]).toEqual([...bytes]);
   });
 
-  it('refuses a body that is cut off', () => {
+  it('refuses a body that is cut off', async () => {
     const body = Buffer.from('--b\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalue');
-    expect(() => parseMultipart(body, 'b')).toThrow(ApiFault);
+    await expect(parseMultipart(body, 'b')).rejects.toThrow(ApiFault);
   });
 });
 

@@ -1,4 +1,6 @@
-import { faults, readJsonObject, type Router } from '../server';
+import { readJsonObject } from '../http/body';
+import { faults } from '../http/envelope';
+import type { Router } from '../http/router';
 import { authTokensJson } from '../models';
 
 export function registerAuthRoutes(router: Router): void {

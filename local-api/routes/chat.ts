@@ -1,16 +1,11 @@
 // Chat diaries: rooms, messages with a rule-based partner, the analysis of a
-// conversation, the save, summaries, re-dating, and the chat diaries' lists.
+// conversation, the skin, the save, summaries, re-dating, and the chat diaries' lists.
 // Tests read the store back through GET /__test/chat-diary.
-import {
-  faults,
-  plain,
-  readJsonObject,
-  requireMember,
-  serviceDateTime,
-  TEST_PREFIX,
-  type Router,
-} from '../server';
-import type { LocalState, MemberRecord } from '../state';
+import { readJsonObject } from '../http/body';
+import { faults, plain } from '../http/envelope';
+import { TEST_PREFIX, type Router } from '../http/router';
+import { requireMember } from '../http/session';
+import { serviceDateTime, type LocalState, type MemberRecord } from '../state';
 import { clientToday, DAY, pathId, readDay, stepDiaryStore } from './diary_v2';
 import { EMOTION_LABELS, emotionJson, isEmotion, isMood, type MoodText } from './mood';
 import { diarySkinJson, skinByName } from './skins';
@@ -243,6 +238,16 @@ export function registerChatRoutes(router: Router): void {
     store.diaries.set(diary.id, diary);
     room.diaryId = diary.id;
     return { id: diary.id, roomId: room.roomId, chats: room.messages, summaries: diary.summaries };
+  });
+
+  // The skin picked for a room's diary; the diary's answers carry it.
+  router.post('/api/v1/diary/chat/:roomId/skin', async ({ req, params, state }) => {
+    const { member } = requireMember(req);
+    const { skinName } = await readJsonObject(req);
+    const skin = typeof skinName === 'string' ? skinByName(skinName) : undefined;
+    if (!skin) throw faults.badRequest('없는 스킨이에요.');
+    stepDiaryStore(state).chatSkins.set(params.roomId, { memberId: member.id, skinName: skin.name });
+    return { skin: { id: skin.id, name: skin.name }, room: params.roomId };
   });
 
   router.get('/api/v1/diary/chat/:roomId/summary', ({ req, params, state }) => {

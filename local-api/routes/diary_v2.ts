@@ -2,16 +2,11 @@
 // store of the step diary's areas (diaries, photos, analyses, reviews, chat
 // skins), which tests read back through GET /__test/step-diary.
 import type { IncomingMessage } from 'node:http';
-import {
-  faults,
-  plain,
-  readJsonObject,
-  requireMember,
-  serviceDateTime,
-  TEST_PREFIX,
-  type Router,
-} from '../server';
-import type { LocalState } from '../state';
+import { readJsonObject } from '../http/body';
+import { faults, plain } from '../http/envelope';
+import { TEST_PREFIX, type Router } from '../http/router';
+import { requireMember } from '../http/session';
+import { serviceDateTime, type LocalState } from '../state';
 import { diarySkinJson, skinByName } from './skins';
 
 export type DiaryTypeText = 'EVENT' | 'THOUGHT' | 'EMOTION';

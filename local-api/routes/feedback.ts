@@ -2,7 +2,10 @@
 // fixed rule over the texts, so tests know what comes back: per step one passage
 // per sentence (at most two), the thought step with a second, overlapping
 // passage, and the emotion step also with one remark on the step as a whole.
-import { faults, readJsonObject, requireMember, type Router } from '../server';
+import { readJsonObject } from '../http/body';
+import { faults } from '../http/envelope';
+import type { Router } from '../http/router';
+import { requireMember } from '../http/session';
 import { stepDiaryStore, type DiaryTypeText, type FeedbackJson } from './diary_v2';
 
 /** Sentences of a text as [start, end] (end inclusive), blanks around them left out. */

@@ -1,6 +1,6 @@
 // Every API area of the local API. A new area: write routes/<area>.ts with a
 // register function and add it here.
-import type { RouteArea } from '../server';
+import type { RouteArea } from '../http/router';
 import { registerAuthRoutes } from './auth';
 import { registerChatRoutes } from './chat';
 import { registerDiaryV2Routes } from './diary_v2';

@@ -1,4 +1,7 @@
-import { faults, readJsonObject, requireMember, type Router } from '../server';
+import { readJsonObject } from '../http/body';
+import { faults } from '../http/envelope';
+import type { Router } from '../http/router';
+import { requireMember } from '../http/session';
 import { memberProfileJson } from '../models';
 import type { DeviceTokenKind } from '../state';
 

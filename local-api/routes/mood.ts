@@ -1,5 +1,7 @@
 // The emotion words offered for each mood, with their labels in three languages.
-import { faults, requireMember, type Router } from '../server';
+import { faults } from '../http/envelope';
+import type { Router } from '../http/router';
+import { requireMember } from '../http/session';
 
 export type MoodText = 'GREAT' | 'GOOD' | 'OKAY' | 'NOT_GREAT' | 'BAD';
 

@@ -1,6 +1,9 @@
 // Photos of step diaries: upload (multipart, one part "file"), list, and the
 // photo host's files, which only their owner may fetch.
-import { HANDLED, faults, readMultipart, requireMember, type Router } from '../server';
+import { readMultipart } from '../http/body';
+import { faults, HANDLED } from '../http/envelope';
+import type { Router } from '../http/router';
+import { requireMember } from '../http/session';
 import { ownDiary, pathId, photoUrl, PHOTO_LIMIT, stepDiaryStore, type PhotoRecord } from './diary_v2';
 
 function photoJson(p: PhotoRecord): Record<string, unknown> {

@@ -3,7 +3,9 @@
 // whether the bearer went where it should and nowhere else. "public-" photos
 // answer anyone; the others only a valid bearer.
 import { deflateSync } from 'node:zlib';
-import { HANDLED, faults, requireMember, type Router } from '../server';
+import { faults, HANDLED } from '../http/envelope';
+import type { Router } from '../http/router';
+import { requireMember } from '../http/session';
 import type { LocalState } from '../state';
 
 export interface PhotoProbeRequest {

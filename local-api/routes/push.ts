@@ -1,6 +1,7 @@
 // The browser's stand-in for the cloud messaging service: a page asks for a
 // push token, then listens on an event stream for data messages.
-import { faults, HANDLED, plain, type Router } from '../server';
+import { faults, HANDLED, plain } from '../http/envelope';
+import type { Router } from '../http/router';
 
 export function registerPushRoutes(router: Router): void {
   router.post('/push/register', ({ api }) => plain({ token: api.push.register() }));

@@ -1,5 +1,8 @@
 // The user's like or dislike of one feedback comment.
-import { faults, readJsonObject, requireMember, type Router } from '../server';
+import { readJsonObject } from '../http/body';
+import { faults } from '../http/envelope';
+import type { Router } from '../http/router';
+import { requireMember } from '../http/session';
 import { stepDiaryStore, type DiaryTypeText } from './diary_v2';
 
 const REVIEWS = ['LIKE', 'DISLIKE'] as const;

@@ -1,6 +1,7 @@
-// The skin catalogue, its pictures, and the chat diary's skin save.
-import { HANDLED, faults, readJsonObject, requireMember, type Router } from '../server';
-import { stepDiaryStore } from './diary_v2';
+// The skin catalogue and its pictures.
+import { faults, HANDLED } from '../http/envelope';
+import type { Router } from '../http/router';
+import { requireMember } from '../http/session';
 
 export interface SkinRecord {
   id: number;
@@ -80,14 +81,5 @@ export function registerSkinRoutes(router: Router): void {
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
     res.end(svg);
     return HANDLED;
-  });
-
-  router.post('/api/v1/diary/chat/:roomId/skin', async ({ req, params, state }) => {
-    const { member } = requireMember(req);
-    const { skinName } = await readJsonObject(req);
-    const skin = typeof skinName === 'string' ? skinByName(skinName) : undefined;
-    if (!skin) throw faults.badRequest('없는 스킨이에요.');
-    stepDiaryStore(state).chatSkins.set(params.roomId, { memberId: member.id, skinName: skin.name });
-    return { skin: { id: skin.id, name: skin.name }, room: params.roomId };
   });
 }

@@ -171,6 +171,44 @@ describe('photos', () => {
     });
   });
 
+  it.each([
+    ['a body of another type', '{}', 'application/json', 400, 'UNSUPPORTED_MEDIA_TYPE'],
+    ['a form without its boundary', '--b--', 'multipart/form-data', 400, 'UNSUPPORTED_MEDIA_TYPE'],
+    [
+      'a form that is cut off',
+      '--b\r\nContent-Disposition: form-data; name="file"; filename="a.webp"\r\n\r\nRIFF',
+      'multipart/form-data; boundary=b',
+      400,
+      'MALFORMED_MULTIPART',
+    ],
+    [
+      'a part without a name',
+      '--b\r\nContent-Disposition: form-data; filename="a.webp"\r\n\r\nRIFF\r\n--b--',
+      'multipart/form-data; boundary=b',
+      400,
+      'MALFORMED_MULTIPART',
+    ],
+    [
+      'a form over 32 MiB',
+      Buffer.alloc(32 * 1024 * 1024 + 1),
+      'multipart/form-data; boundary=b',
+      413,
+      'PAYLOAD_TOO_LARGE',
+    ],
+  ])('refuses %s with a FAIL envelope and keeps no photo', async (_name, body, type, status, errorCode) => {
+    const saved = (
+      await call('POST', '/api/v2/diary/save', { ...texts, skin: 'simple', feedbacks: [], date: null })
+    ).json.success;
+    const res = await fetch(`${api.url}/api/v2/diary/${saved.id}/photos`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': type },
+      body,
+    });
+    expect(res.status).toBe(status);
+    expect((await res.json()).error).toMatchObject({ errorType: status, errorCode });
+    expect((await call('GET', `/api/v2/diary/${saved.id}/photos`)).json.success).toEqual([]);
+  });
+
   it('refuses a photo for a diary of someone else', async () => {
     const saved = (
       await call('POST', '/api/v2/diary/save', { ...texts, skin: 'simple', feedbacks: [], date: null })

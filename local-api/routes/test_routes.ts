@@ -1,6 +1,9 @@
 // Routes for the tests only (off with LOCAL_API_TEST_ROUTES=off). They answer
 // plain JSON, not the envelope, and fault rules never touch them.
-import { faults, parseFaultRule, plain, readJson, readJsonObject, TEST_PREFIX, type Router } from '../server';
+import { readJson, readJsonObject } from '../http/body';
+import { faults, plain } from '../http/envelope';
+import { parseFaultRule } from '../http/fault_injection';
+import { TEST_PREFIX, type Router } from '../http/router';
 import { authTokensJson, memberProfileJson, profileJson } from '../models';
 import { DEMO_MEMBER_ID, type RemoteConfigDocument } from '../state';
 

@@ -1,0 +1,104 @@
+// Fault rules that the tests set through /__test/faults: a status, a raw body,
+// broken JSON, a dropped connection, a 401 or a delay for matching requests.
+import type { ServerResponse } from 'node:http';
+import { ApiFault, faults, sendFault, sendJson } from './envelope';
+
+export interface FaultRule {
+  id: number;
+  method?: string;
+  /** Exact path, or a prefix followed by "*". */
+  path: string;
+  /** Matching requests left; absent means every one. */
+  times?: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  malformed?: boolean;
+  drop?: boolean;
+  unauthorized?: boolean;
+}
+
+export function parseFaultRule(input: Record<string, unknown>, id: number): FaultRule {
+  const bad = (what: string) => faults.badRequest(`fault rule: ${what}`);
+  const { method, path: rulePath, times, status, body, delayMs, malformed, drop, unauthorized } = input;
+  if (typeof rulePath !== 'string' || !rulePath.startsWith('/')) throw bad('path must start with "/"');
+  if (method !== undefined && typeof method !== 'string') throw bad('method must be a text');
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
+    throw bad('times must be a positive integer');
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
+  )
+    throw bad('status must be 200-599');
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 60_000))
+    throw bad('delayMs must be 0-60000');
+  for (const [name, flag] of Object.entries({ malformed, drop, unauthorized })) {
+    if (flag !== undefined && typeof flag !== 'boolean') throw bad(`${name} must be true or false`);
+  }
+  const rule: FaultRule = { id, path: rulePath };
+  if (method !== undefined) rule.method = method.toUpperCase();
+  if (times !== undefined) rule.times = times as number;
+  if (status !== undefined) rule.status = status as number;
+  if (body !== undefined) rule.body = body;
+  if (delayMs !== undefined) rule.delayMs = delayMs;
+  if (malformed) rule.malformed = true;
+  if (drop) rule.drop = true;
+  if (unauthorized) rule.unauthorized = true;
+  return rule;
+}
+
+function pathMatches(rulePath: string, pathname: string): boolean {
+  return rulePath.endsWith('*') ? pathname.startsWith(rulePath.slice(0, -1)) : rulePath === pathname;
+}
+
+/** Takes the first rule that matches and uses up one of its times. */
+function takeFault(list: FaultRule[], method: string, pathname: string): FaultRule | null {
+  const index = list.findIndex(
+    (r) => (r.method === undefined || r.method === method) && pathMatches(r.path, pathname),
+  );
+  if (index < 0) return null;
+  const rule = list[index];
+  if (rule.times !== undefined) {
+    rule.times -= 1;
+    if (rule.times === 0) list.splice(index, 1);
+  }
+  return rule;
+}
+
+/** Answers in the rule's way; false when the rule only delays and the request goes on. */
+function applyFault(rule: FaultRule, res: ServerResponse): boolean {
+  if (rule.drop) {
+    res.socket?.destroy();
+    return true;
+  }
+  if (rule.unauthorized) {
+    sendFault(res, faults.unauthorized('UNAUTHORIZED'));
+    return true;
+  }
+  if (rule.malformed) {
+    sendJson(res, rule.status ?? 200, '{"resultType": "SUCCESS", "success": {"');
+    return true;
+  }
+  if (rule.body !== undefined) {
+    sendJson(res, rule.status ?? 200, rule.body);
+    return true;
+  }
+  if (rule.status !== undefined) {
+    sendFault(res, new ApiFault(rule.status, 'INJECTED_FAULT', '잠시 후 다시 시도해 주세요.'));
+    return true;
+  }
+  return false;
+}
+
+/** Applies the first matching rule: true when it answered (or dropped) the request. */
+export async function injectFault(
+  list: FaultRule[],
+  method: string,
+  pathname: string,
+  res: ServerResponse,
+): Promise<boolean> {
+  const rule = takeFault(list, method, pathname);
+  if (!rule) return false;
+  if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+  return res.destroyed || applyFault(rule, res);
+}
