@@ -8,6 +8,7 @@ import { useContainer, useProvider, useProviderRef } from '../../../core/provide
 import { useNavigator } from '../../../core/router';
 import { preferencesProvider } from '../../../core/storage/preferences';
 import { Debouncer } from '../../../core/util/debouncer';
+import { useMounted } from '../../../core/util/use_mounted';
 import { appColors, brandGreen } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
@@ -26,7 +27,6 @@ import { chatExitConfirmDialog } from './chat_exit_confirm_dialog';
 import { DiaryChatInput } from './diary_chat_input';
 import { DiaryChatResultPage } from './diary_chat_result_page';
 import { FinishChatGuideDialog } from './finish_chat_guide_dialog';
-import { useMounted } from './use_mounted';
 
 export const skipDiaryAnalysisGuideKey = 'skipDiaryAnalysisGuide';
 
