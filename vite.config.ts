@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The local API runs beside the dev server; the app reaches it through its API
@@ -7,8 +7,21 @@ import react from '@vitejs/plugin-react';
 const localApi = process.env.LOCAL_API_URL ?? 'http://127.0.0.1:4310';
 const forwarded = ['/api', '/__test', '/remote-config', '/photos', '/push'];
 
-export default defineConfig({
+/**
+ * The compile-time switches of a build kind (declared in src/build_switches.d.ts):
+ * test hooks when VITE_TEST_HOOKS is "true", the development stage when the
+ * package name ends with ".dev". A switch that is off drops its code from the bundle.
+ */
+export function buildSwitches(env: Record<string, string | undefined>): Record<string, string> {
+  return {
+    __TEST_HOOKS__: JSON.stringify(env.VITE_TEST_HOOKS === 'true'),
+    __DEV_STAGE__: JSON.stringify((env.VITE_APP_ID ?? '').endsWith('.dev')),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
+  define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),
   server: {
     port: 5173,
     host: '127.0.0.1',
@@ -23,4 +36,4 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
   },
-});
+}));

@@ -3,6 +3,9 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
+  // Unit tests run the development stage (every language) without the browser-test
+  // hooks; a test may flip a switch with vi.stubGlobal.
+  define: { __TEST_HOOKS__: 'false', __DEV_STAGE__: 'true' },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -4,10 +4,9 @@ import { runStartUp } from './start_up';
 import { StartUpErrorView } from './start_up_error_view';
 import { reactRootErrorOptions } from '../core/analytics/analytics_dispatcher';
 import { SplashArt } from './splash_screen';
-import { settings } from '../core/config/settings';
 import { installTestHooks } from '../core/storage/test_hooks';
 
-if (settings.testHooks) {
+if (__TEST_HOOKS__) {
   installTestHooks();
   // Test builds only: the browser tests open design pieces directly.
   void import('../design/test_hooks').then((m) => m.installDesignTestHooks());

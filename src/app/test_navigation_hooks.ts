@@ -1,9 +1,8 @@
 // Browser-test hook of a test build: lets a test open a location as a screen would.
-import { settings } from '../core/config/settings';
 import type { AppRouter } from '../core/router';
 
 export function installNavigationTestHooks(router: AppRouter): void {
-  if (!settings.testHooks || typeof window === 'undefined') return;
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return;
   window.__sorlaTest = {
     ...(window.__sorlaTest ?? {}),
     navigation: {

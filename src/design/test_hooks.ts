@@ -1,8 +1,7 @@
-// Browser-test hooks of a test build (settings.testHooks): let a test show the
+// Browser-test hooks of a test build (__TEST_HOOKS__): let a test show the
 // shared dialogs, sheets, snack bars and frames, and choose the theme mode, the
 // way a screen would. Nothing here exists in a production build.
 import { createElement, type ReactNode } from 'react';
-import { settings } from '../core/config/settings';
 import { activeThemeScope } from './theme/app_theme_scope';
 import { SorlaThemeMode } from './theme/theme_mode';
 import {
@@ -137,6 +136,6 @@ export const designTestHooks: DesignTestHooks = {
 
 /** Adds `window.__sorlaTest.design` in a test build; does nothing otherwise. */
 export function installDesignTestHooks(): void {
-  if (!settings.testHooks || typeof window === 'undefined') return;
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return;
   window.__sorlaTest = { ...(window.__sorlaTest ?? {}), design: designTestHooks };
 }

@@ -1,7 +1,6 @@
-// Browser-test hooks of a test build (settings.testHooks): open one of the
+// Browser-test hooks of a test build (__TEST_HOOKS__): open one of the
 // shared views on the root navigator, in a chosen theme mode.
 import { useEffect, useState, type ReactNode } from 'react';
-import { settings } from '../core/config/settings';
 import { useProvider } from '../core/provider';
 import { pushOnRootNavigator, rootNavigator } from '../core/router/root_navigator';
 import { preferencesProvider } from '../core/storage/preferences';
@@ -122,7 +121,7 @@ export interface WidgetTestHooks {
 
 /** Adds `window.__sorlaTest.widgets` in a test build; does nothing otherwise. */
 export function installWidgetTestHooks(sources: WidgetTestHookSources): void {
-  if (!settings.testHooks || typeof window === 'undefined') return;
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return;
   const hooks: WidgetTestHooks = {
     show(name, options = {}) {
       if (!rootNavigator()) return false;

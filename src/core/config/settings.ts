@@ -32,8 +32,6 @@ export const settings = {
   appId: read('VITE_APP_ID', 'com.sorla.app'),
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   buildNumber: read('VITE_BUILD_NUMBER', '1'),
-  /** Test builds may carry test hooks; production builds never do. */
-  testHooks: read('VITE_TEST_HOOKS') === 'true',
   /** Project key of the primary product-analytics service; empty leaves the service out. */
   get posthogKey(): string {
     return read('VITE_POSTHOG_KEY');

@@ -32,6 +32,14 @@ describe('supported languages', () => {
     expect(supportedLocales(stage).map(String)).toEqual(codes);
   });
 
+  it('offers Korean only from a bundle built without the other languages, whatever the stage', () => {
+    vi.stubGlobal('__DEV_STAGE__', false);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    expect(supportedLocales(Stage.development).map(String)).toEqual(['ko']);
+  });
+
   it('compares by language code only', async () => {
     const { svc } = await service(Stage.development, 'ko-KR');
     expect(svc.isSupported(AppLocale.parse('ja_JP'))).toBe(true);

@@ -1,12 +1,13 @@
 // The localisation layer: i18next with the app's translation files. Korean is
-// always there; English and Japanese only in a development build.
+// always there; English and Japanese only in a development-stage build, whose
+// switch keeps them out of any other bundle.
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import en from '../../../assets/translations/en.json';
 import ja from '../../../assets/translations/ja.json';
 import ko from '../../../assets/translations/ko.json';
 
-const translations: Record<string, object> = { ko, en, ja };
+const translations: Record<string, object> = __DEV_STAGE__ ? { ko, en, ja } : { ko };
 
 export const fallbackLanguage = 'ko';
 

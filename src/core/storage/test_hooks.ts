@@ -1,4 +1,4 @@
-// Browser-test hooks, present only in test builds (settings.testHooks). They can
+// Browser-test hooks, present only in test builds (__TEST_HOOKS__). They can
 // put a session in place the way a sign-in does; they never read secrets out.
 import { settings } from '../config/settings';
 import { MemberProfile } from '../model/member';
@@ -59,6 +59,6 @@ async function signInDemo(): Promise<void> {
 
 /** Adds the hooks to `window.__sorlaTest` in a test build; does nothing otherwise. */
 export function installTestHooks(): void {
-  if (!settings.testHooks || typeof window === 'undefined') return;
+  if (!__TEST_HOOKS__ || typeof window === 'undefined') return;
   window.__sorlaTest = { ...(window.__sorlaTest ?? {}), setSession: setTestSession, signInDemo };
 }

@@ -4,7 +4,7 @@ import { AppImage, LoadingSpinner } from './app_image';
 import { deviceFile } from './app_image_source';
 import { renderView, svgOf } from './shared_views_testing';
 
-vi.mock('../../core/config/settings', () => ({ settings: { photoOrigin: 'https://photos.sorla.test', testHooks: false } }));
+vi.mock('../../core/config/settings', () => ({ settings: { photoOrigin: 'https://photos.sorla.test' } }));
 vi.mock('../theme/svg_assets', async (actual) => {
   const real = await actual<typeof import('../theme/svg_assets')>();
   const fixtures: Record<string, string> = {

@@ -135,12 +135,12 @@ let testPhotoOrigin: string | null = null;
  * test, so the build's host cannot be it. Ignored in any other build.
  */
 export function setPhotoOriginForTests(origin: string | null): void {
-  if (settings.testHooks) testPhotoOrigin = origin;
+  if (__TEST_HOOKS__) testPhotoOrigin = origin;
 }
 
 /** The photo host in force: the build's, or a test build's override. */
 export function currentPhotoOrigin(): string {
-  return (settings.testHooks && testPhotoOrigin) || settings.photoOrigin;
+  return (__TEST_HOOKS__ && testPhotoOrigin) || settings.photoOrigin;
 }
 
 function photoOrigin(): URL | null {

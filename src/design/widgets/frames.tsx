@@ -2,7 +2,6 @@
 // app's top bar, the page whose header collapses into a pinned bar, the lone
 // close bar, and the bottom-sheet frame with its header.
 import {
-  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -13,6 +12,7 @@ import {
 } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '../../core/router/root_navigator_view';
+import { useMounted } from '../../core/util/use_mounted';
 import { useAppColors } from '../theme/app_theme_scope';
 import { useScreenMetrics } from '../theme/sorla_scope';
 import { AppButton } from './app_button';
@@ -258,13 +258,7 @@ export function CollapsingHeaderPage({
 export function CloseBar({ onClose }: { onClose?: () => void }) {
   const navigator = useNavigator();
   const { t } = useTranslation();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const close = () => {
     if (onClose) onClose();
     else if (mounted.current) navigator.popUntil(() => false);

@@ -2,9 +2,10 @@
 // the add tile and the outcome of a pick in a snack bar. The picked paths and
 // the picking itself belong to the diary's picker state, reached through
 // `ImagePickerSource`.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/l10n/i18n';
+import { useMounted } from '../../core/util/use_mounted';
 import { useAppColors } from '../theme/app_theme_scope';
 import { textStyle } from '../theme/app_text_style';
 import { scaledHeight, scaledWidth } from '../theme/screen_scale';
@@ -87,14 +88,8 @@ export function reportPickOutcome(outcome: ImagePickOutcome): void {
 }
 
 export function ImagePickerButton({ source, allowAdd, allowDelete, alwaysShow, onOpenPhoto }: ImagePickerButtonProps) {
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const picking = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const photos: StripPhoto[] = source.paths.flatMap((path) => {
     const file = source.photoOf(path);

@@ -1,3 +1,4 @@
+import { sha256 } from '@noble/hashes/sha2.js';
 import { FakeLocalNotifications } from '../../../platform/local_notifications';
 import { FakePushMessaging } from '../../../platform/push';
 import { AppRouter, appRouteTable } from '../../router';
@@ -6,7 +7,6 @@ import { AppLogger } from '../../util/app_logger';
 import { NotificationDisplayManager, isAppPathShape } from './notification_display_manager';
 import { NotificationService, notificationIdFromKey } from './notification_service';
 import { PushDataError, PushMessage, PushRemoveMessage, UnknownPushMessage } from './push_data';
-import { sha256 } from './sha256';
 
 const message = (extra: Record<string, unknown> = {}) => ({
   messageId: 'm-1',

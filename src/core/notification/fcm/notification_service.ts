@@ -1,5 +1,7 @@
 // Push messages: the device token, showing "MESSAGE" data messages as local
 // notifications on the urgent channel, and the messages that opened the app.
+// A synchronous digest: WebCrypto's is asynchronous and exists only in secure contexts.
+import { sha256 } from '@noble/hashes/sha2.js';
 import {
   defaultLocalNotifications,
   type LocalNotifications,
@@ -19,7 +21,6 @@ import {
   UnknownPushMessage,
   type PushData,
 } from './push_data';
-import { sha256 } from './sha256';
 
 export const notificationSmallIcon = 'ic_notification';
 export const accentColor = '#15AD70';

@@ -8,6 +8,7 @@ import { ChatAnalyzeItem, isEmptyItem, type ChatItemTexts } from '../data/models
 import { getTodayDiaryProvider } from '../data/chat_diary_list';
 import { AsyncValue, useProvider, useProviderRef } from '../../../core/provider';
 import { RoutePaths, useAppRouter } from '../../../core/router';
+import { useMounted } from '../../../core/util/use_mounted';
 import { appColors, brandGreen } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { scaledFont, scaledHeight } from '../../../design/theme/screen_scale';
@@ -27,7 +28,6 @@ import {
 import { selectedEmotionValueNotifierProvider, selectedMoodNotifierProvider } from '../state/mood_state';
 import { chatExitConfirmDialog } from './chat_exit_confirm_dialog';
 import { showAnalysisEditSheet } from './diary_edit_bottom_sheet';
-import { useMounted } from './use_mounted';
 
 const placeholderItem = new ChatAnalyzeItem('', null, null);
 

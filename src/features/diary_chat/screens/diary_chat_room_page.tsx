@@ -9,6 +9,7 @@ import { useNavigator } from '../../../core/router';
 import { hasPreference, prefKeys, writePreference } from '../../../core/storage/preference_schema';
 import { preferencesProvider } from '../../../core/storage/preferences';
 import { Debouncer } from '../../../core/util/debouncer';
+import { useMounted } from '../../../core/util/use_mounted';
 import { appColors, brandGreen } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
@@ -27,7 +28,6 @@ import { chatExitConfirmDialog } from './chat_exit_confirm_dialog';
 import { DiaryChatInput } from './diary_chat_input';
 import { DiaryChatResultPage } from './diary_chat_result_page';
 import { FinishChatGuideDialog } from './finish_chat_guide_dialog';
-import { useMounted } from './use_mounted';
 
 export function DiaryChatRoomPage() {
   const { t } = useTranslation();

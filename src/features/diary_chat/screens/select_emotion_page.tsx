@@ -8,6 +8,7 @@ import { localizedLabel, useAppLanguage } from '../../../core/l10n/app_language_
 import { moodLook, moodSkinPath, type Mood } from '../../../core/model/mood';
 import { useProvider, useProviderRef } from '../../../core/provider';
 import { useNavigator } from '../../../core/router';
+import { useMounted } from '../../../core/util/use_mounted';
 import { appColors } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { scaledFont, scaledHeight } from '../../../design/theme/screen_scale';
@@ -25,7 +26,6 @@ import {
   selectedMoodNotifierProvider,
 } from '../state/mood_state';
 import { DiaryChatRoomPage } from './diary_chat_room_page';
-import { useMounted } from './use_mounted';
 
 export function SelectEmotionPage() {
   const { t } = useTranslation();

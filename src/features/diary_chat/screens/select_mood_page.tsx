@@ -5,6 +5,7 @@ import { ScreenViewEvent, logAnalyticsEvent, useScreenView } from '../../../core
 import { nicknameOf, profileNotifierProvider } from '../../auth';
 import { Mood, moodIconPath, moodLook, moodSelectedIconPath } from '../../../core/model/mood';
 import { useProvider, useProviderRef } from '../../../core/provider';
+import { useMounted } from '../../../core/util/use_mounted';
 import { appColors } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { scaledFont, scaledHeight, scaledWidth } from '../../../design/theme/screen_scale';
@@ -15,7 +16,6 @@ import { PressScale } from '../../../design/widgets/app_button';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { emotionNotifierProvider, selectedMoodNotifierProvider } from '../state/mood_state';
 import { SelectEmotionPage } from './select_emotion_page';
-import { useMounted } from './use_mounted';
 
 const rows: Mood[][] = [
   [Mood.great, Mood.good, Mood.okay],

@@ -16,6 +16,7 @@ import {
   type SkinSelectArgs,
 } from '../../../core/router';
 import { AppLogger } from '../../../core/util/app_logger';
+import { useMounted } from '../../../core/util/use_mounted';
 import { appColors, brandGreen } from '../../../design/theme/app_colors';
 import { AppTextStyle, textStyle } from '../../../design/theme/app_text_style';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
@@ -123,7 +124,7 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
   const [loaded, setLoaded] = useState(false);
   const [saveEnabled, setSaveEnabled] = useState(true);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const indexRef = useRef(0);
   const pendingJump = useRef<number | null>(null);
   const drag = useRef<{ x: number; direction: 'left' | 'right' } | null>(null);
@@ -140,7 +141,6 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
   const { strip, onScroll, jumpTo, animateTo } = useSkinStrip(count, onIndex);
 
   useEffect(() => {
-    mounted.current = true;
     let cancelled = false;
     (async () => {
       await skinNotifier.load();
@@ -168,7 +168,6 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
     })().catch((error: unknown) => log.error(`Image caching failed: ${String(error)}`));
     return () => {
       cancelled = true;
-      mounted.current = false;
     };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,6 @@
 // The step diary writer: an event, a thought and a feeling in three steps, then
 // all three together with the photos, and the analysis.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { diaryFeedbackNotifierProvider } from '../state/diary_feedback_notifier';
@@ -9,6 +9,7 @@ import { diaryTextControllerProvider } from '../state/diary_writer_state';
 import { useNotifier, useProvider } from '../../../core/provider';
 import { RoutePaths, useNavigator, type RoutePageProps } from '../../../core/router';
 import { AppLogger } from '../../../core/util/app_logger';
+import { useMounted } from '../../../core/util/use_mounted';
 import { appColors } from '../../../design/theme/app_colors';
 import { AppTextStyle } from '../../../design/theme/app_text_style';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
@@ -52,16 +53,9 @@ export function NormalDiaryPage(_: RoutePageProps) {
   const picker = useNotifier(diaryImagePickerProvider);
   const feedback = useNotifier(diaryFeedbackNotifierProvider);
   const hasText = useHasTexts();
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useScreenView(() => ScreenViewEvent.diaryWriteV2(stepTexts(DiaryStep.event).labelKey));
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // After the first frame: offer to continue a diary left unfinished.
   useEffect(() => {
