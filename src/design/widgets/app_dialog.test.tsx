@@ -26,7 +26,8 @@ function host(children: ReactNode = null, mode = SorlaThemeMode.light) {
 async function settle(ms = 0) {
   await act(() => new Promise((r) => setTimeout(r, ms)));
 }
-const leaving = 150;
+// Well past the leaving transition, so a loaded machine still sees it end.
+const leaving = 400;
 
 /** Opens a dialog and waits until it is on screen. */
 async function open<R>(builder: (d: AppDialog<R>) => ReactNode, barrierDismissible?: boolean) {

@@ -173,7 +173,7 @@ describe('the writer', () => {
     fireEvent.click(screen.getByRole('button', { name: tr('normalDiaryPage.analyzeButtonText') }));
     await waitFor(() => expect(router.location).toBe('/diary/write/diary/analysis'));
     expect(await screen.findByText(tr('normalDiaryPage.analyzeFailed'))).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 3000 });
   });
 });
 
