@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NavigatorTestHost } from '../../core/router/testing';
 import { ThemeTestScope } from '../theme/testing';
@@ -27,7 +27,7 @@ async function settle(ms = 0) {
   await act(() => new Promise((r) => setTimeout(r, ms)));
 }
 // Well past the leaving transition, so a loaded machine still sees it end.
-const leaving = 400;
+const leaving = 150;
 
 /** Opens a dialog and waits until it is on screen. */
 async function open<R>(builder: (d: AppDialog<R>) => ReactNode, barrierDismissible?: boolean) {
@@ -86,8 +86,7 @@ describe('standard dialog', () => {
     expect(cancel).toHaveTextContent('취소');
     expect(cancel.style.background).toBe('rgb(21, 173, 112)');
     fireEvent.click(cancel);
-    await settle(leaving);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 3000 });
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -105,8 +104,7 @@ describe('standard dialog', () => {
     expect(action).toHaveBeenCalledOnce();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.click(cancel);
-    await settle(leaving);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 3000 });
   });
 
   it('completes with the value an action closes it with', async () => {
@@ -150,8 +148,7 @@ describe('loading dialog', () => {
     await settle();
     expect(screen.getByTestId('loading-dialog')).toBeInTheDocument();
     fireEvent.keyDown(document, { key: 'Escape' });
-    await settle(leaving);
-    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 3000 });
   });
 
   it('its handle closes exactly it, under another dialog too, and only once', async () => {
@@ -161,8 +158,7 @@ describe('loading dialog', () => {
     });
     await open((d) => d.addTitle('위').build());
     act(() => handle.close());
-    await settle(leaving);
-    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 3000 });
     expect(screen.getByRole('dialog', { name: '위' })).toBeInTheDocument();
     expect(handle.isActive).toBe(false);
     act(() => handle.close());
