@@ -21,4 +21,11 @@ export default tseslint.config(
       'layers/one-way': 'error',
     },
   },
+  {
+    // A component longer than this is split into its parts.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }],
+    },
+  },
 );
