@@ -22,8 +22,10 @@ export default tseslint.config(
   },
   layersConfig({ rootPath: import.meta.dirname, tsconfig: 'tsconfig.app.json' }),
   {
-    // A warning until the long components are split into their parts.
+    // A component longer than this is split into its parts.
     files: ['src/**/*.tsx'],
-    rules: { 'max-lines-per-function': ['warn', { max: 150, skipBlankLines: true, skipComments: true }] },
+    rules: {
+      'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }],
+    },
   },
 );

@@ -1,16 +1,17 @@
 // The sheet of one analysis item on the chat result page: the user corrects its
 // three texts or deletes it from the list. Nothing is sent to the service.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChatAnalyzeItem, type ChatItemTexts } from '../data/models';
 import { useProviderRef } from '../../../core/provider';
-import { appColors, brandGreen } from '../../../design/theme/app_colors';
+import { brandGreen } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
 import { MoodConfirmPanel } from '../../../design/widgets/app_dialog';
 import { BottomSheetFrame, showAppBottomSheet } from '../../../design/widgets/frames';
 import { showSuccessSnackBar } from '../../../design/widgets/snack_bar';
 import { diaryChatAnalyzeResultProvider } from '../state/chat_state';
+import { AnalysisField, FieldLabel, type AnalysisFieldProps, type Field } from './diary_edit_fields';
 
 export interface AnalysisEditSheetProps {
   item: ChatItemTexts;
@@ -23,8 +24,17 @@ export function showAnalysisEditSheet(props: AnalysisEditSheetProps): void {
   void showAppBottomSheet((close) => <DiaryEditBottomSheet {...props} close={close} />);
 }
 
-type Field = 'event' | 'thought' | 'emotion';
 const fields: Field[] = ['event', 'thought', 'emotion'];
+
+const fill: CSSProperties = { flex: 1 };
+
+const eventBadge: CSSProperties = {
+  ...textStyle(14, 600, { color: '#FFFFFF' }),
+  background: brandGreen,
+  borderRadius: 30,
+  padding: '6px 16px',
+  display: 'inline-block',
+};
 
 export function DiaryEditBottomSheet({
   item,
@@ -92,46 +102,17 @@ export function DiaryEditBottomSheet({
     );
   }
 
-  const label = (key: string) => (
-    <div style={{ ...textStyle(14, 600, { color: brandGreen }), marginTop: 24 }}>{t(key)}</div>
-  );
-  const field = (f: Field) => (
-    <textarea
-      ref={f === 'event' ? eventField : undefined}
-      aria-label={t(
-        f === 'event'
-          ? 'diaryItem.eventTitle'
-          : f === 'thought'
-            ? 'diaryItem.thoughtTitle'
-            : 'diaryItem.emotionTitle',
-        { index: index + 1 },
-      )}
-      data-field={f}
-      disabled={viewMode}
-      defaultValue={texts[f]}
-      placeholder={t('diaryItem.emptyResult')}
-      rows={focused === f ? Math.max(2, texts[f].split('\n').length + 1) : 2}
-      onFocus={() => setFocused(f)}
-      onBlur={() => setFocused((current) => (current === f ? null : current))}
-      onChange={(e) => {
-        const value = e.target.value.trim();
-        setTexts((current) => ({ ...current, [f]: value }));
-      }}
-      style={{
-        display: 'block',
-        width: '100%',
-        boxSizing: 'border-box',
-        resize: 'none',
-        border: 'none',
-        borderBottom: `1px solid ${focused === f ? brandGreen : appColors.grey4}`,
-        outline: 'none',
-        background: 'transparent',
-        padding: '10px 0 16px',
-        overflow: focused === f ? 'auto' : 'hidden',
-        ...textStyle(14, 500, { color: appColors.grey9, letterSpacing: -0.42, lineHeight: 1.28 }),
-      }}
-    />
-  );
+  const fieldProps = (f: Field): AnalysisFieldProps => ({
+    field: f,
+    index,
+    text: texts[f],
+    disabled: viewMode,
+    focused: focused === f,
+    inputRef: f === 'event' ? eventField : undefined,
+    onFocus: () => setFocused(f),
+    onBlur: () => setFocused((current) => (current === f ? null : current)),
+    onText: (value) => setTexts((current) => ({ ...current, [f]: value })),
+  });
 
   return (
     <BottomSheetFrame
@@ -139,40 +120,30 @@ export function DiaryEditBottomSheet({
       content={
         <div data-testid="analysis-edit-sheet">
           <div style={{ height: 16 }} />
-          <span
-            style={{
-              ...textStyle(14, 600, { color: '#FFFFFF' }),
-              background: brandGreen,
-              borderRadius: 30,
-              padding: '6px 16px',
-              display: 'inline-block',
-            }}
-          >
-            {t('diaryItem.eventTitle', { index: index + 1 })}
-          </span>
+          <span style={eventBadge}>{t('diaryItem.eventTitle', { index: index + 1 })}</span>
           <div style={{ height: 10 }} />
-          {field('event')}
-          {label('diaryItem.thoughtTitle')}
-          {field('thought')}
-          {label('diaryItem.emotionTitle')}
-          {field('emotion')}
+          <AnalysisField {...fieldProps('event')} />
+          <FieldLabel text={t('diaryItem.thoughtTitle')} />
+          <AnalysisField {...fieldProps('thought')} />
+          <FieldLabel text={t('diaryItem.emotionTitle')} />
+          <AnalysisField {...fieldProps('emotion')} />
           <div style={{ height: 30 }} />
           <div style={{ display: 'flex', gap: 12, height: 52 }}>
             {viewMode ? (
               <>
-                <div style={{ flex: 1 }}>
+                <div style={fill}>
                   <AppButton.filled
                     label={t('button.delete')}
                     action={deletable ? () => setPage(1) : null}
                     type={AppButtonType.filled({ isPrimary: false })}
                   />
                 </div>
-                <div style={{ flex: 1 }}>
+                <div style={fill}>
                   <AppButton.filled label={t('button.edit')} action={startEditing} />
                 </div>
               </>
             ) : (
-              <div style={{ flex: 1 }}>
+              <div style={fill}>
                 <AppButton.filled
                   label={t('diaryEditBottomSheet.finishEditButtonText')}
                   action={canFinish ? finishEdit : null}

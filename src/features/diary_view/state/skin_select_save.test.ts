@@ -1,8 +1,3 @@
-import {
-  achievementExecutorProvider,
-  resetAchievementEventsForTesting,
-  settleAchievementEventsForTesting,
-} from '../../achievement';
 import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../../diary_chat';
 import {
   DiaryPhoto,
@@ -22,23 +17,23 @@ import {
 } from '../../diary_write/testing';
 import { initAppI18n } from '../../../core/l10n/i18n';
 import { DateTime } from '../../../core/model/date_time';
-import type { AppNavigator } from '../../../core/router';
+import { reminderSchedulerProvider, type ReminderScheduler } from '../../../core/notification/local';
 import { diarySkinRepositoryProvider, type DiarySkinRepository } from '../data/diary_skin_repository';
-import { saveFromSkinSelect, type SkinSaveEnvironment, type SkinSelectPage } from './skin_select_save';
+import { saveFromSkinSelect, skinSaveRefusal, type SkinSelectPage } from './skin_select_save';
 
 let world: DiaryTestWorld;
-let env: SkinSaveEnvironment & { log: string[]; mounted: boolean; stack: string[] };
 let chatSkin: () => Promise<unknown>;
 let loadedRooms: string[];
+let markedDone: string[];
 
 beforeAll(() => {
   initAppI18n('ko');
 });
 
 beforeEach(() => {
-  resetAchievementEventsForTesting();
   world = diaryTestWorld();
   loadedRooms = [];
+  markedDone = [];
   chatSkin = async () => ok(SkinSaveResponse.fromJson({ skin: { id: 1, name: 'night' }, room: 'r1' }));
   world.container.override(diarySkinRepositoryProvider, {
     saveChatSkin: () => chatSkin(),
@@ -49,34 +44,10 @@ beforeEach(() => {
       return ok(null);
     },
   } as unknown as DiaryChatRepository);
-  const log: string[] = [];
-  const stack = ['/main', '/diary/write', '/diary/write/diary/analysis', '/diary/skinSelect/-1'];
-  const navigator = {
-    canPop: () => stack.length > 1,
-    pop: () => void stack.pop(),
-    push: async (location: string, options?: { extra?: unknown }) => {
-      stack.push(location);
-      log.push(`push ${location} ${JSON.stringify(options?.extra)}`);
-    },
-  } as unknown as AppNavigator;
-  env = {
-    log,
-    stack,
-    mounted: true,
-    ref: world.container,
-    navigator,
-    isMounted: () => env.mounted,
-    t: (key) => key,
-    showLoading: (message) => {
-      log.push(`loading ${message}`);
-      return { close: () => log.push('loading closed') };
-    },
-    success: (m) => log.push(`success ${m}`),
-    info: (m) => log.push(`info ${m}`),
-    danger: (m) => log.push(`danger ${m}`),
-    markDiaryDone: async (day) => void log.push(`done ${day.year}-${day.month}-${day.day}`),
-    explainNoAnalysis: () => log.push('explain no analysis'),
-  };
+  world.container.override(reminderSchedulerProvider, {
+    markDone: async (day: DateTime, kind: { name: string }) =>
+      void markedDone.push(`${day.year}-${day.month}-${day.day} ${kind.name}`),
+  } as unknown as ReminderScheduler);
 });
 
 const newDiary: SkinSelectPage = { roomId: null, diaryId: null, justWritten: true, skinName: 'ocean' };
@@ -92,120 +63,97 @@ async function writeAnalysedDiary({ photos = 0 } = {}) {
   }
 }
 
-const handledEvents = async () => {
-  await settleAchievementEventsForTesting();
-  return world.container.notifier(achievementExecutorProvider).handled.map((h) => h.event.type.name);
-};
-
 describe('saving a new step diary from the skin page', () => {
-  it('explains a missing analysis and sends nothing', async () => {
+  it('refuses without an analysis before anything is sent', async () => {
     world.container.read(diaryTextControllerProvider)[0].text = 'a';
-    expect(await saveFromSkinSelect(env, newDiary)).toBe('blocked');
-    expect(env.log).toEqual(['explain no analysis']);
+    const blocked = { kind: 'blocked', reason: 'noAnalysis' };
+    expect(skinSaveRefusal(world.container, newDiary)).toEqual(blocked);
+    expect(await saveFromSkinSelect(world.container, newDiary)).toEqual(blocked);
     expect(world.diaries.saved).toEqual([]);
   });
 
-  it('saves, uploads, marks the filed day done, then opens the detail page with the shell below', async () => {
+  it('saves with the skin, uploads the photos and marks the filed day done', async () => {
     await writeAnalysedDiary({ photos: 2 });
     world.diaries.saveAnswer = async () => ok(sampleDiary(12));
-    expect(await saveFromSkinSelect(env, newDiary)).toBe('saved');
+    expect(skinSaveRefusal(world.container, newDiary)).toBeNull();
+    expect(await saveFromSkinSelect(world.container, newDiary)).toEqual({
+      kind: 'saved',
+      diaryId: 12,
+      roomId: null,
+      photoMessage: null,
+    });
     expect(world.diaries.saved[0].skin).toBe('ocean');
     expect(world.diaries.uploads.map((u) => u.id)).toEqual([12, 12]);
-    expect(env.log).toEqual([
-      'loading loadingDialog.saveDiary',
-      'loading closed',
-      'done 2024-4-30',
-      'success diarySkinSelectPage.saveDiaryMessage',
-      'push /diary/detail/12 {"justWritten":true}',
-    ]);
-    expect(env.stack).toEqual(['/main', '/diary/detail/12']);
-    expect(await handledEvents()).toEqual(['diaryWrite']);
+    expect(markedDone).toEqual(['2024-4-30 diary']);
   });
 
-  it('goes on to the detail page after a photo failed, naming it', async () => {
+  it('is saved after a photo failed, naming the photo', async () => {
     await writeAnalysedDiary({ photos: 2 });
     world.diaries.uploadAnswer = async (file) =>
       file.path.includes('p1_') ? refused() : ok(new DiaryPhoto(1, '/p/1.webp', 7));
-    expect(await saveFromSkinSelect(env, newDiary)).toBe('saved');
-    expect(env.log).toContain('info p1.jpg 사진을 올리지 못했어요.');
-    expect(env.log.at(-1)).toBe('push /diary/detail/7 {"justWritten":true}');
+    expect(await saveFromSkinSelect(world.container, newDiary)).toEqual({
+      kind: 'saved',
+      diaryId: 7,
+      roomId: null,
+      photoMessage: 'p1.jpg 사진을 올리지 못했어요.',
+    });
   });
 
-  it('keeps the user on the page with everything after a failed save, and marks nothing', async () => {
+  it('keeps everything after a failed save, and marks nothing', async () => {
     await writeAnalysedDiary({ photos: 1 });
     world.diaries.saveAnswer = async () => refused();
-    expect(await saveFromSkinSelect(env, newDiary)).toBe('failed');
-    expect(env.log).toEqual([
-      'loading loadingDialog.saveDiary',
-      'loading closed',
-      'danger diarySkinSelectPage.saveFailedMessage',
-    ]);
-    expect(env.stack).toHaveLength(4);
+    expect(await saveFromSkinSelect(world.container, newDiary)).toEqual({ kind: 'failed' });
     expect(world.container.read(diaryImagePickerProvider).paths).toHaveLength(1);
     expect(world.container.read(diarySaveDateNotifierProvider)?.day).toBe(30);
-    expect(await handledEvents()).toEqual([]);
-  });
-
-  it('only marks the reminder when the page closed during the upload', async () => {
-    await writeAnalysedDiary({ photos: 1 });
-    world.diaries.uploadAnswer = async () => {
-      env.mounted = false;
-      return refused();
-    };
-    expect(await saveFromSkinSelect(env, newDiary)).toBe('saved');
-    expect(env.log).toEqual(['loading loadingDialog.saveDiary', 'loading closed', 'done 2024-4-30']);
-    expect(await handledEvents()).toEqual([]);
+    expect(markedDone).toEqual([]);
   });
 });
 
 describe('changing the skin', () => {
   const savedDiary: SkinSelectPage = { roomId: null, diaryId: 9, justWritten: false, skinName: 'night' };
 
-  it('puts the skin on the saved diary, stays on the page and marks no reminder', async () => {
-    expect(await saveFromSkinSelect(env, savedDiary)).toBe('skinChanged');
+  it('puts the skin on the saved diary and marks no reminder', async () => {
+    expect(await saveFromSkinSelect(world.container, savedDiary)).toEqual({ kind: 'skinChanged' });
     expect(world.diaries.skins).toEqual([{ id: 9, skinName: 'night' }]);
-    expect(env.log).toEqual([
-      'loading loadingDialog.saveDiary',
-      'loading closed',
-      'success diarySkinSelectPage.saveSkinMessage',
-    ]);
+    expect(markedDone).toEqual([]);
   });
 
-  it('reports a refused skin change instead of success', async () => {
+  it('reports a refused skin change as a failure', async () => {
     world.diaries.skinAnswer = async () => refused();
-    expect(await saveFromSkinSelect(env, savedDiary)).toBe('failed');
-    expect(env.log.at(-1)).toBe('danger diarySkinSelectPage.saveFailedMessage');
+    expect(await saveFromSkinSelect(world.container, savedDiary)).toEqual({ kind: 'failed' });
   });
 
   it.each([
-    ['a chat diary just written', true, ['push /diary/detail/r%201/5 {"justWritten":true}'], ['diaryWrite']],
-    ['a saved chat diary', false, [], []],
-  ])('saves the skin of %s', async (_, justWritten, pushes, events) => {
+    ['a chat diary just written', true, { kind: 'saved', diaryId: 5, roomId: 'r 1', photoMessage: null }],
+    ['a saved chat diary', false, { kind: 'skinChanged' }],
+  ])('saves the skin of %s', async (_, justWritten, result) => {
     const page: SkinSelectPage = { roomId: 'r 1', diaryId: 5, justWritten, skinName: 'night' };
-    expect(await saveFromSkinSelect(env, page)).toBe(justWritten ? 'saved' : 'skinChanged');
+    expect(await saveFromSkinSelect(world.container, page)).toEqual(result);
     expect(loadedRooms).toEqual(['r 1']);
-    expect(env.log.filter((l) => l.startsWith('push'))).toEqual(pushes);
-    expect(env.log.some((l) => l.startsWith('done'))).toBe(justWritten);
-    expect(await handledEvents()).toEqual(events);
+    expect(markedDone).toHaveLength(justWritten ? 1 : 0);
   });
 
   it('sends nothing for a room id that is no path segment', async () => {
     const calls = vi.fn(chatSkin);
     chatSkin = calls;
-    expect(
-      await saveFromSkinSelect(env, { roomId: '..', diaryId: 5, justWritten: true, skinName: 'night' }),
-    ).toBe('failed');
+    const page: SkinSelectPage = { roomId: '..', diaryId: 5, justWritten: true, skinName: 'night' };
+    expect(skinSaveRefusal(world.container, page)).toEqual({ kind: 'failed' });
+    expect(await saveFromSkinSelect(world.container, page)).toEqual({ kind: 'failed' });
     expect(calls).not.toHaveBeenCalled();
-    expect(env.log.filter((l) => l.startsWith('push'))).toEqual([]);
-    expect(env.log.at(-1)).toBe('danger diarySkinSelectPage.saveFailedMessage');
+    expect(markedDone).toEqual([]);
   });
 
   it('treats a refused chat skin as a failure', async () => {
     chatSkin = async () => refused();
     expect(
-      await saveFromSkinSelect(env, { roomId: 'r1', diaryId: 5, justWritten: true, skinName: 'night' }),
-    ).toBe('failed');
+      await saveFromSkinSelect(world.container, {
+        roomId: 'r1',
+        diaryId: 5,
+        justWritten: true,
+        skinName: 'night',
+      }),
+    ).toEqual({ kind: 'failed' });
     expect(loadedRooms).toEqual([]);
-    expect(env.log.at(-1)).toBe('danger diarySkinSelectPage.saveFailedMessage');
+    expect(markedDone).toEqual([]);
   });
 });

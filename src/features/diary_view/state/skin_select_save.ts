@@ -1,24 +1,24 @@
-// The skin page's save: a new step diary (save, photos, detail page), the new
-// skin of a saved step diary, or the skin of a chat diary.
-import {
-  AchievementEvent,
-  AchievementEventType,
-  dispatchAchievementEvent,
-} from '../../achievement';
+// The skin page's save: a new step diary (save, photos), the new skin of a saved
+// step diary, or the skin of a chat diary. Each returns what happened; the page
+// tells the user and moves on.
+import { AchievementEvent, AchievementEventType, dispatchAchievementEvent } from '../../achievement';
 import { diaryDetailNotifierProvider, isValidRoomId } from '../../diary_chat';
-import { SkinSaveRequest, UserMessageError, diaryV2NotifierProvider, diarySaveDateNotifierProvider } from '../../diary_write';
+import {
+  SkinSaveRequest,
+  UserMessageError,
+  diarySaveDateNotifierProvider,
+  diaryV2NotifierProvider,
+} from '../../diary_write';
+import { appI18n } from '../../../core/l10n/i18n';
 import { DateTime } from '../../../core/model/date_time';
 import type { ProviderContainer, Ref } from '../../../core/provider';
-import type { AppNavigator } from '../../../core/router';
 import { AppLogger } from '../../../core/util/app_logger';
 import { diarySkinRepositoryProvider } from '../data/diary_skin_repository';
+import { markDiaryReminderDone } from './diary_reminder';
 
 const log = new AppLogger('DiarySkinSelectSave');
 
-/** A diary was written: raised after a new diary's save from the skin page. */
-export function diaryWriteAchievementEvent(): AchievementEvent {
-  return new AchievementEvent(AchievementEventType.diaryWrite, DateTime.now());
-}
+type AnyRef = Ref | ProviderContainer;
 
 export interface SkinSelectPage {
   readonly roomId: string | null;
@@ -28,126 +28,111 @@ export interface SkinSelectPage {
   readonly skinName: string;
 }
 
-/** What the save needs of the screen and the device; the page passes the real ones, tests fakes. */
-export interface SkinSaveEnvironment {
-  readonly ref: Ref | ProviderContainer;
-  readonly navigator: AppNavigator;
-  isMounted(): boolean;
-  t(key: string): string;
-  showLoading(message: string): { close(): void };
-  success(message: string): void;
-  info(message: string): void;
-  danger(message: string): void;
-  /** Marks the day's diary reminder done. */
-  markDiaryDone(day: DateTime): Promise<void>;
-  /** The new diary cannot be saved: explain it and offer the analysis again. */
-  explainNoAnalysis(): void;
+export type SkinSaveResult =
+  /** A diary was written: its detail page comes next. */
+  | {
+      readonly kind: 'saved';
+      readonly diaryId: number;
+      /** The chat room of a chat diary; null for a step diary. */
+      readonly roomId: string | null;
+      /** Why some photos did not go up; the diary itself is saved. */
+      readonly photoMessage: string | null;
+    }
+  | { readonly kind: 'skinChanged' }
+  | { readonly kind: 'blocked'; readonly reason: 'noAnalysis' | 'empty' }
+  | { readonly kind: 'failed' };
+
+const failed: SkinSaveResult = { kind: 'failed' };
+
+/** A diary was written: raised after a new diary's save from the skin page. */
+export function diaryWriteAchievementEvent(): AchievementEvent {
+  return new AchievementEvent(AchievementEventType.diaryWrite, DateTime.now());
 }
 
-export type SkinSaveOutcome = 'saved' | 'skinChanged' | 'blocked' | 'failed';
+export function raiseDiaryWritten(ref: AnyRef): void {
+  dispatchAchievementEvent(ref, diaryWriteAchievementEvent());
+}
 
-/** The step-diary branch for a new diary; throws nothing, reports through the environment. */
-async function saveNewStepDiary(env: SkinSaveEnvironment, page: SkinSelectPage): Promise<SkinSaveOutcome> {
-  const diary = env.ref.notifier(diaryV2NotifierProvider);
-  const blocker = diary.saveBlocker();
-  if (blocker === 'noAnalysis') {
-    env.explainNoAnalysis();
-    return 'blocked';
+/** The new diary is a step diary that is saved here (not only its skin). */
+export function savesNewStepDiary(page: SkinSelectPage): boolean {
+  return page.roomId === null && page.justWritten;
+}
+
+/**
+ * What is known before anything is sent: a result when the save cannot go
+ * ahead, null when it can.
+ */
+export function skinSaveRefusal(ref: AnyRef, page: SkinSelectPage): SkinSaveResult | null {
+  if (page.roomId !== null) {
+    // The room id may come from a link; it goes into the request and the detail route.
+    if (isValidRoomId(page.roomId)) return page.diaryId === null ? failed : null;
+    log.error(`chat skin save for an invalid room id: ${String(page.roomId)}`);
+    return failed;
   }
-  if (blocker === 'empty') {
-    env.danger(env.t('diarySkinSelectPage.emptyDiaryMessage'));
-    return 'blocked';
-  }
+  if (!page.justWritten) return page.diaryId === null ? failed : null;
+  const blocker = ref.notifier(diaryV2NotifierProvider).saveBlocker();
+  return blocker === null ? null : { kind: 'blocked', reason: blocker };
+}
+
+async function markDone(ref: AnyRef, day: DateTime): Promise<void> {
+  await markDiaryReminderDone(ref, day).catch((error: unknown) =>
+    log.error('marking the reminder done failed', error),
+  );
+}
+
+async function saveNewStepDiary(ref: AnyRef, page: SkinSelectPage): Promise<SkinSaveResult> {
+  const diary = ref.notifier(diaryV2NotifierProvider);
   // The day the diary is filed under, before the save clears it.
-  const day = env.ref.read(diarySaveDateNotifierProvider) ?? DateTime.now();
-  const loading = env.showLoading(env.t('loadingDialog.saveDiary'));
+  const day = ref.read(diarySaveDateNotifierProvider) ?? DateTime.now();
   const saved = await diary.save(page.skinName);
-  if (!saved) {
-    loading.close();
-    env.danger(env.t('diarySkinSelectPage.saveFailedMessage'));
-    return 'failed';
-  }
+  if (!saved) return failed;
   let photoMessage: string | null = null;
   try {
     await diary.uploadPhotos(saved.id);
   } catch (error) {
     photoMessage =
-      error instanceof UserMessageError ? error.message : env.t('diaryPhotoMessage.unknownUploadError');
+      error instanceof UserMessageError ? error.message : appI18n.t('diaryPhotoMessage.unknownUploadError');
   }
-  loading.close();
-  await env
-    .markDiaryDone(day)
-    .catch((error: unknown) => log.error('marking the reminder done failed', error));
-  if (!env.isMounted()) return 'saved';
-  if (photoMessage) env.info(photoMessage);
-  env.success(env.t('diarySkinSelectPage.saveDiaryMessage'));
-  while (env.navigator.canPop()) env.navigator.pop();
-  void env.navigator.push(`/diary/detail/${saved.id}`, { extra: { justWritten: true } });
-  dispatchAchievementEvent(env.ref, diaryWriteAchievementEvent());
-  return 'saved';
+  await markDone(ref, day);
+  return { kind: 'saved', diaryId: saved.id, roomId: null, photoMessage };
 }
 
-async function changeStepDiarySkin(env: SkinSaveEnvironment, page: SkinSelectPage): Promise<SkinSaveOutcome> {
-  if (page.diaryId === null) return 'failed';
-  const loading = env.showLoading(env.t('loadingDialog.saveDiary'));
+async function changeStepDiarySkin(ref: AnyRef, diaryId: number, skinName: string): Promise<SkinSaveResult> {
   try {
-    await env.ref.notifier(diaryV2NotifierProvider).changeSkin(page.diaryId, page.skinName);
+    await ref.notifier(diaryV2NotifierProvider).changeSkin(diaryId, skinName);
   } catch (error) {
-    loading.close();
     log.error('skin change failed', error);
-    if (env.isMounted()) env.danger(env.t('diarySkinSelectPage.saveFailedMessage'));
-    return 'failed';
+    return failed;
   }
-  loading.close();
-  if (env.isMounted()) env.success(env.t('diarySkinSelectPage.saveSkinMessage'));
-  return 'skinChanged';
+  return { kind: 'skinChanged' };
 }
 
 /** The chat branch: the chat diary itself was saved on its result page. */
-export async function saveChatDiarySkin(
-  env: SkinSaveEnvironment,
-  page: SkinSelectPage,
-): Promise<SkinSaveOutcome> {
+export async function saveChatDiarySkin(ref: AnyRef, page: SkinSelectPage): Promise<SkinSaveResult> {
+  const refusal = skinSaveRefusal(ref, page);
   const roomId = page.roomId;
-  // The room id may come from a link; it goes into the request and the detail route.
-  if (!isValidRoomId(roomId)) {
-    log.error(`chat skin save for an invalid room id: ${String(roomId)}`);
-    env.danger(env.t('diarySkinSelectPage.saveFailedMessage'));
-    return 'failed';
-  }
-  const day = env.ref.read(diarySaveDateNotifierProvider) ?? DateTime.now();
-  const loading = env.showLoading(env.t('loadingDialog.saveDiary'));
+  if (refusal || roomId === null || page.diaryId === null) return refusal ?? failed;
+  const day = ref.read(diarySaveDateNotifierProvider) ?? DateTime.now();
   try {
-    const response = await env.ref
+    const response = await ref
       .read(diarySkinRepositoryProvider)
       .saveChatSkin(roomId, new SkinSaveRequest(page.skinName));
     if (!response.isSuccess) throw new Error(`chat skin answered ${response.resultType.json}`);
   } catch (error) {
-    loading.close();
     log.error('chat skin save failed', error);
-    if (env.isMounted()) env.danger(env.t('diarySkinSelectPage.saveFailedMessage'));
-    return 'failed';
+    return failed;
   }
-  loading.close();
-  void env.ref.notifier(diaryDetailNotifierProvider).loadByRoom(roomId);
-  if (page.justWritten) {
-    await env
-      .markDiaryDone(day)
-      .catch((error: unknown) => log.error('marking the reminder done failed', error));
-  }
-  if (!env.isMounted()) return page.justWritten ? 'saved' : 'skinChanged';
-  env.success(env.t('diarySkinSelectPage.saveSkinMessage'));
-  if (!page.justWritten) return 'skinChanged';
-  while (env.navigator.canPop()) env.navigator.pop();
-  void env.navigator.push(`/diary/detail/${encodeURIComponent(roomId)}/${page.diaryId}`, {
-    extra: { justWritten: true },
-  });
-  dispatchAchievementEvent(env.ref, diaryWriteAchievementEvent());
-  return 'saved';
+  void ref.notifier(diaryDetailNotifierProvider).loadByRoom(roomId);
+  if (!page.justWritten) return { kind: 'skinChanged' };
+  await markDone(ref, day);
+  return { kind: 'saved', diaryId: page.diaryId, roomId, photoMessage: null };
 }
 
-/** The save button's action. */
-export function saveFromSkinSelect(env: SkinSaveEnvironment, page: SkinSelectPage): Promise<SkinSaveOutcome> {
-  if (page.roomId !== null) return saveChatDiarySkin(env, page);
-  return page.justWritten ? saveNewStepDiary(env, page) : changeStepDiarySkin(env, page);
+/** The save button's action, after `skinSaveRefusal` let it go ahead. */
+export function saveFromSkinSelect(ref: AnyRef, page: SkinSelectPage): Promise<SkinSaveResult> {
+  const refusal = skinSaveRefusal(ref, page);
+  if (refusal) return Promise.resolve(refusal);
+  if (page.roomId !== null) return saveChatDiarySkin(ref, page);
+  if (page.justWritten) return saveNewStepDiary(ref, page);
+  return changeStepDiarySkin(ref, page.diaryId!, page.skinName);
 }

@@ -1,7 +1,7 @@
 // Fakes for the step diary's tests: repositories that answer from a script and
 // a gallery that hands out chosen files.
 import { ApiResponse, ResultType } from '../../../core/model/api_response';
-import { ProviderContainer, overrideWithValue } from '../../../core/provider';
+import { ProviderContainer, overrideWithValue, type Override } from '../../../core/provider';
 import { PickedPhotoStore } from './picked_photo_store';
 import { diaryPhotoDevicesProvider, pickedPhotoStoreProvider, type ChosenFile } from './diary_image_picker';
 import { imageCompressorProvider } from './photo_upload';
@@ -125,6 +125,8 @@ export interface DiaryTestWorld {
   store: PickedPhotoStore;
   compressor: FakeImageCompressor;
   revoked: string[];
+  /** What `container` was built with, for a container of one's own (a rendered screen's). */
+  overrides: readonly Override[];
 }
 
 export function diaryTestWorld(): DiaryTestWorld {
@@ -139,18 +141,17 @@ export function diaryTestWorld(): DiaryTestWorld {
     (url) => revoked.push(url),
   );
   const compressor = new FakeImageCompressor();
-  const container = new ProviderContainer({
-    overrides: [
-      overrideWithValue(diaryV2RepositoryProvider, diaries as unknown as DiaryV2Repository),
-      overrideWithValue(diaryFeedbackRepositoryProvider, feedback as unknown as DiaryFeedbackRepository),
-      overrideWithValue(diaryV2ListRepositoryProvider, list as unknown as DiaryV2ListRepository),
-      overrideWithValue(diaryPhotoDevicesProvider, {
-        picker: gallery,
-        decoder: { decodes: async (b: Blob) => b.type.startsWith('image/') },
-      }),
-      overrideWithValue(pickedPhotoStoreProvider, store),
-      overrideWithValue(imageCompressorProvider, compressor),
-    ],
-  });
-  return { container, diaries, feedback, list, gallery, store, compressor, revoked };
+  const overrides = [
+    overrideWithValue(diaryV2RepositoryProvider, diaries as unknown as DiaryV2Repository),
+    overrideWithValue(diaryFeedbackRepositoryProvider, feedback as unknown as DiaryFeedbackRepository),
+    overrideWithValue(diaryV2ListRepositoryProvider, list as unknown as DiaryV2ListRepository),
+    overrideWithValue(diaryPhotoDevicesProvider, {
+      picker: gallery,
+      decoder: { decodes: async (b: Blob) => b.type.startsWith('image/') },
+    }),
+    overrideWithValue(pickedPhotoStoreProvider, store),
+    overrideWithValue(imageCompressorProvider, compressor),
+  ];
+  const container = new ProviderContainer({ overrides });
+  return { container, diaries, feedback, list, gallery, store, compressor, revoked, overrides };
 }

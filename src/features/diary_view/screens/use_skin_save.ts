@@ -1,0 +1,108 @@
+// The skin page's save button: the loading dialog around the save, then the
+// result told in texts, and after a new diary its detail page.
+import { useTranslation } from 'react-i18next';
+import { diaryFeedbackNotifierProvider } from '../../diary_write';
+import { useProviderRef } from '../../../core/provider';
+import { RoutePaths, useNavigator } from '../../../core/router';
+import { showAppDialog, showLoadingDialog } from '../../../design/widgets/app_dialog';
+import { showDangerSnackBar, showInfoSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
+import {
+  raiseDiaryWritten,
+  saveFromSkinSelect,
+  savesNewStepDiary,
+  skinSaveRefusal,
+  type SkinSaveResult,
+  type SkinSelectPage,
+} from '../state/skin_select_save';
+
+/** Pops every page above the shell. */
+const bottomOnly = () => false;
+
+/**
+ * Returns the save action for the skin named; it resolves with whether the
+ * skin is now saved (a save that did not happen can be tried again at once).
+ */
+export function useSkinSave(
+  page: Omit<SkinSelectPage, 'skinName'>,
+  mounted: { readonly current: boolean },
+): (skinName: string) => Promise<boolean> {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const ref = useProviderRef();
+
+  const reanalyse = async () => {
+    const loading = showLoadingDialog(t('loadingDialog.analyzeNormalDiary'));
+    const result = await ref.notifier(diaryFeedbackNotifierProvider).requestFeedback();
+    loading.close();
+    if (result.kind !== 'success') {
+      showDangerSnackBar(t('normalDiaryPage.analyzeFailed'));
+      return;
+    }
+    // Back to the writer, then the new analysis, so the user reads it before saving.
+    navigator.popUntil((location) => location === RoutePaths.diaryWrite);
+    void navigator.pushNamed(RoutePaths.diaryAnalysis);
+  };
+
+  const explainNoAnalysis = () =>
+    void showAppDialog((dialog) =>
+      dialog
+        .addTitle(t('diarySkinSelectPage.noAnalysisTitle'))
+        .addText(t('diarySkinSelectPage.noAnalysisMessage'))
+        .addCancelButton()
+        .addButton(t('diarySkinSelectPage.analyzeAgainAction'), () => {
+          dialog.close();
+          void reanalyse();
+        })
+        .build(),
+    );
+
+  const openWrittenDiary = (diaryId: number, roomId: string | null) => {
+    navigator.popUntil(bottomOnly);
+    const options = { extra: { justWritten: true } };
+    if (roomId === null) void navigator.pushNamed(RoutePaths.diaryDetail, { id: String(diaryId) }, options);
+    else void navigator.pushNamed(RoutePaths.chatDiaryDetail, { roomId, diaryId: String(diaryId) }, options);
+  };
+
+  const show = (result: SkinSaveResult, request: SkinSelectPage) => {
+    switch (result.kind) {
+      case 'blocked':
+        if (result.reason === 'noAnalysis') explainNoAnalysis();
+        else showDangerSnackBar(t('diarySkinSelectPage.emptyDiaryMessage'));
+        return;
+      case 'failed':
+        // A new diary that was not saved is news wherever the user went.
+        if (mounted.current || savesNewStepDiary(request))
+          showDangerSnackBar(t('diarySkinSelectPage.saveFailedMessage'));
+        return;
+      case 'skinChanged':
+        if (mounted.current) showSuccessSnackBar(t('diarySkinSelectPage.saveSkinMessage'));
+        return;
+      case 'saved':
+        if (!mounted.current) return;
+        if (result.photoMessage) showInfoSnackBar(result.photoMessage);
+        // A chat diary was saved on its result page; here only its skin.
+        showSuccessSnackBar(
+          result.roomId === null
+            ? t('diarySkinSelectPage.saveDiaryMessage')
+            : t('diarySkinSelectPage.saveSkinMessage'),
+        );
+        openWrittenDiary(result.diaryId, result.roomId);
+        raiseDiaryWritten(ref);
+    }
+  };
+
+  return async (skinName) => {
+    const request: SkinSelectPage = { ...page, skinName };
+    let result = skinSaveRefusal(ref, request);
+    if (result === null) {
+      const loading = showLoadingDialog(t('loadingDialog.saveDiary'));
+      try {
+        result = await saveFromSkinSelect(ref, request);
+      } finally {
+        loading.close();
+      }
+    }
+    show(result, request);
+    return result.kind === 'saved' || result.kind === 'skinChanged';
+  };
+}
