@@ -17,4 +17,4 @@ export { useDiaryImagePickerSource } from './screens/widgets/diary_image_picker_
 // Kept in this feature for the reading pages, exported once a page uses them:
 // AiAnswerBottomSheet, DiaryStepHighlightedText, scrollToHighlight. The skin page
 // already uses the highlight scroll's easing.
-export { easeInOut } from './screens/widgets/scroll_to_highlight';
+export { animateScrollLeft, easeInOut } from './screens/widgets/scroll_to_highlight';

@@ -24,6 +24,33 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 const running = new WeakMap<HTMLElement, number>();
+const runningSideways = new WeakMap<HTMLElement, { frame: number; snap: string }>();
+
+/**
+ * Scrolls a snapping pager sideways to `to` over `durationMs`; snapping is off while it
+ * moves and comes back as it was set (clearing the inline value would drop it for good,
+ * since the page's own style is not written again). A new call replaces a running one.
+ */
+export function animateScrollLeft(el: HTMLElement, to: number, durationMs: number, done: () => void): void {
+  const previous = runningSideways.get(el);
+  if (previous !== undefined) cancelAnimationFrame(previous.frame);
+  const snap = previous?.snap ?? el.style.scrollSnapType;
+  const from = el.scrollLeft;
+  const start = performance.now();
+  el.style.scrollSnapType = 'none';
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / durationMs);
+    el.scrollLeft = from + (to - from) * easeInOut(t);
+    if (t < 1) {
+      runningSideways.set(el, { frame: requestAnimationFrame(step), snap });
+      return;
+    }
+    runningSideways.delete(el);
+    el.style.scrollSnapType = snap;
+    done();
+  };
+  runningSideways.set(el, { frame: requestAnimationFrame(step), snap });
+}
 
 /** Scrolls `scroller` to `target` over `durationMs` with the curve; a new call replaces a running one. */
 export function animateScrollTop(

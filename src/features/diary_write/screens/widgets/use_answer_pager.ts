@@ -3,25 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DiaryFeedback } from '../../data/step_diary_models';
 import type { HighlightAnchor } from '../../state/feedback_highlight';
-import { easeInOut, scrollToHighlight } from './scroll_to_highlight';
+import { animateScrollLeft, scrollToHighlight } from './scroll_to_highlight';
 
 const MOVE_MS = 500;
-
-function animateScrollLeft(el: HTMLElement, to: number, durationMs: number, done: () => void): void {
-  const from = el.scrollLeft;
-  const start = performance.now();
-  el.style.scrollSnapType = 'none';
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / durationMs);
-    el.scrollLeft = from + (to - from) * easeInOut(t);
-    if (t < 1) requestAnimationFrame(step);
-    else {
-      el.style.scrollSnapType = '';
-      done();
-    }
-  };
-  requestAnimationFrame(step);
-}
 
 export function useAnswerPager(
   keys: ReadonlyMap<string, HighlightAnchor>,
