@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The client against the real local API, started in this process.
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, type AxiosError, type AxiosInstance } from 'axios';
 import { AppInfoRepository, appInfoRepositoryProvider } from '../config/app_info';
 import { AuthStatus, DeviceTokenKind } from '../model/enums';
 import { DeviceToken, DeviceTokenRepository } from '../notification/fcm/device_token_repository';
@@ -9,6 +9,8 @@ import { authStateProvider } from '../storage/auth_state';
 import { createTestStorage } from '../storage/testing';
 import { AppLogFilter, AppLogger } from '../util/app_logger';
 import { FakeAppInfoSource } from '../../platform/app_info/fake_app_info_source';
+import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter';
+import { recordNonFatalError, setCrashReporter } from '../analytics/crash_reporting';
 import { accessTokenMarker, createApiClient } from './api_client';
 import { refreshPath, unauthorizedMessage } from './interceptors/auth_interceptor';
 import { createPlainClient } from './plain_client';
@@ -328,5 +330,99 @@ describe('session renewal', () => {
     expect(logout).not.toHaveBeenCalled();
     expect(container.read(authStateProvider)).toBeNull();
     expect(secrets.entries.get('refresh')).toBe(session!.refreshToken);
+  });
+});
+
+/** Every text reachable from `value` (own fields, hidden ones too, header sets, causes). */
+function textsIn(value: unknown, seen = new Set<unknown>(), depth = 0): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null || seen.has(value) || depth > 12) return [];
+  seen.add(value);
+  const texts: string[] = [];
+  const json = (value as { toJSON?: () => unknown }).toJSON;
+  if (typeof json === 'function') {
+    try {
+      texts.push(JSON.stringify(json.call(value)) ?? '');
+    } catch {
+      // not every toJSON is for us
+    }
+  }
+  for (const key of Object.getOwnPropertyNames(value)) {
+    let field: unknown;
+    try {
+      field = (value as Record<string, unknown>)[key];
+    } catch {
+      continue;
+    }
+    texts.push(...textsIn(field, seen, depth + 1));
+  }
+  return texts;
+}
+
+describe('errors leave the client without credentials', () => {
+  let reporter: FakeCrashReporter;
+  let received: unknown[];
+
+  beforeEach(() => {
+    reporter = new FakeCrashReporter();
+    setCrashReporter(reporter);
+    received = [];
+    AppLogger.setSinkForTesting((_level, line, error) => received.push(line, error));
+  });
+  afterEach(() => setCrashReporter(null));
+
+  // What a caller does with a failure: log it and record it as a crash it survived.
+  async function reportFailure(call: Promise<unknown>): Promise<unknown> {
+    const error = await call.then(
+      () => expect.unreachable('the call should fail'),
+      (e: unknown) => e,
+    );
+    new AppLogger('DiaryRepository').error('save failed', error);
+    recordNonFatalError(error, 'Save Diary Error');
+    await Promise.resolve();
+    expect(received).toContain('[DiaryRepository] save failed');
+    expect(reporter.records).toHaveLength(1);
+    return error;
+  }
+
+  function expectNowhere(secrets: readonly string[], ...values: unknown[]): void {
+    const texts = values.flatMap((v) => textsIn(v));
+    expect(texts.length).toBeGreaterThan(0);
+    for (const secret of secrets) expect(texts.filter((t) => t.includes(secret))).toEqual([]);
+  }
+
+  const tokensPath = '/api/v1/member/push/device-tokens';
+  it.each([
+    ['a signed-in call answered 500', false, [{ path: tokensPath, status: 500, times: 1 }]],
+    ['a refresh failing with 500', true, [{ path: refreshPath, status: 500, times: 1 }]],
+    ['a refresh dropped', true, [{ path: refreshPath, drop: true, times: 1 }]],
+    [
+      'the retry after a refresh answered 500',
+      false,
+      [
+        { path: tokensPath, unauthorized: true, times: 1 },
+        { path: tokensPath, status: 500, times: 1 },
+      ],
+    ],
+  ])('%s: neither the log sink nor the crash reporter receives a token', async (_case, expire, rules) => {
+    const { register, session, secrets } = await setUp();
+    if (expire) await expireAccess();
+    for (const rule of rules) await addFault(rule);
+    const error = await reportFailure(register('push-secret-1'));
+
+    expect(axios.isAxiosError(error)).toBe(true);
+    const issued = [session!.accessToken, session!.refreshToken, secrets.entries.get('access')!, secrets.entries.get('refresh')!];
+    expectNowhere([...issued, 'push-secret-1'], error, received, reporter.records);
+  });
+
+  it('the stripped error still tells the caller what happened', async () => {
+    const { register } = await setUp();
+    await addFault({ method: 'POST', path: '/api/v1/member/push/device-tokens', status: 500, times: 1 });
+    const error = (await register().catch((e: unknown) => e)) as AxiosError<{ error: { errorCode: string } }>;
+    expect(error.response?.status).toBe(500);
+    expect(error.response?.data.error.errorCode).toBe('INJECTED_FAULT');
+    expect(error.config?.method).toBe('post');
+    expect(error.config?.url).toContain('/push/device-tokens');
+    expect(error.request).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { valueProvider, type ProviderContainer } from '../provider';
 import { authStateProvider } from '../storage/auth_state';
 import { secureStorageProvider, type SecureStorage } from '../storage/secure_storage';
 import { accessTokenHeader, AuthInterceptor } from './interceptors/auth_interceptor';
+import { withoutCredentials } from './interceptors/credential_free_error';
 import { HeaderInterceptor } from './interceptors/header_interceptor';
 import { TimeZoneInterceptor, timeZoneOffsetText } from './interceptors/time_zone_interceptor';
 
@@ -35,7 +36,14 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
   const timeZone = new TimeZoneInterceptor(timeZoneOffsetText((options.now ?? (() => new Date()))()));
   // One request interceptor running the three in order, whatever order axios runs its own in.
   client.interceptors.request.use(async (config) => timeZone.onRequest(await headers.onRequest(await auth.onRequest(config))));
-  client.interceptors.response.use(undefined, (error: unknown) => auth.onError(error));
+  // Every failure, also one of the request side, leaves without the request's credentials.
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    try {
+      return await auth.onError(error);
+    } catch (failure) {
+      throw withoutCredentials(failure);
+    }
+  });
   return client;
 }
 

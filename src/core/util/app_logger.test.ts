@@ -68,4 +68,56 @@ describe('AppLogger', () => {
       else env.ERROR = before;
     }
   });
+
+  describe('what reaches the sink carries no credential', () => {
+    const secrets = ['acc.ess-1', 'ref/resh+2', 'pa55word', 'push-tok-3'];
+
+    class RequestLike {
+      _header = 'POST /x HTTP/1.1\r\nAuthorization: Bearer acc.ess-1\r\n';
+    }
+
+    function failed(): Error {
+      const error = new Error('Request failed: Bearer acc.ess-1 refused');
+      Object.assign(error, {
+        config: {
+          headers: { toJSON: () => ({ Authorization: 'Bearer acc.ess-1', 'x-srla-language': 'ko' }) },
+          data: '{"type":"BEARER","refreshToken":"ref/resh+2"}',
+          url: '/api/v1/auth/refresh?token=push-tok-3',
+        },
+        request: new RequestLike(),
+        response: { status: 500, data: { error: { reason: '잠시 후' } } },
+        sign: { password: 'pa55word', nested: [{ idToken: 'push-tok-3' }] },
+      });
+      return error;
+    }
+
+    it('redacts bearers and token fields in the line and in the error, keeping the rest', () => {
+      const lines = capture({ ERROR: 'true' });
+      const error = failed();
+      new AppLogger('AuthInterceptor').error(
+        'renewal with Bearer acc.ess-1 failed: {"accessToken":"acc.ess-1"}',
+        error,
+      );
+
+      expect(lines).toHaveLength(1);
+      const [, line, received] = lines[0];
+      const printed = `${line} ${JSON.stringify(received, Object.getOwnPropertyNames(received))} ${JSON.stringify(received)} ${(received as Error).stack}`;
+      for (const secret of secrets) expect(printed).not.toContain(secret);
+      expect(received).toBeInstanceOf(Error);
+      expect(received).toMatchObject({
+        message: 'Request failed: Bearer [redacted] refused',
+        config: { headers: { 'x-srla-language': 'ko' }, url: '/api/v1/auth/refresh?token=[redacted]' },
+        response: { status: 500, data: { error: { reason: '잠시 후' } } },
+      });
+      // The thrown error itself is left as it was.
+      expect((error as unknown as { sign: { password: string } }).sign.password).toBe('pa55word');
+    });
+
+    it('hands an error without credentials to the sink as it was thrown', () => {
+      const lines = capture({ ERROR: 'true' });
+      const clean = new TypeError('cannot read "id"');
+      AppLogger.for('Mapper').error('mapping failed', clean);
+      expect(lines[0][2]).toBe(clean);
+    });
+  });
 });

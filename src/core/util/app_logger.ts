@@ -1,6 +1,8 @@
 // Tagged logging. Nothing is printed unless the build (VITE_DEBUG, VITE_VERBOSE,
 // VITE_ERROR) or, under Node, the process environment (DEBUG, VERBOSE, ERROR)
-// switches a level on; info and warning lines are never printed.
+// switches a level on; info and warning lines are never printed. Whatever is
+// printed passes the redaction first: no token reaches a console or a sink.
+import { redactForLog, redactText } from './redaction';
 
 export type LogLevel = 'trace' | 'verbose' | 'debug' | 'info' | 'warning' | 'error';
 
@@ -26,24 +28,21 @@ const consoleSink: LogSink = (level, line, error) => {
 
 const SWITCHES = ['DEBUG', 'VERBOSE', 'ERROR'] as const;
 
+// The build's own settings decide (a browser build has no process environment:
+// the bundler turns `process.env` into an empty object). Under Node, where the
+// tests and tools run, a switch the build leaves unset is read from the process.
 function readEnvironment(): Record<string, string> {
-  const env: Record<string, string> = {};
-  const nodeEnv = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
-  if (nodeEnv) {
-    for (const key of SWITCHES) {
-      const value = nodeEnv[key];
-      if (typeof value === 'string') env[key] = value;
-    }
-    return env;
-  }
   // Written out so the build replaces each one.
   const build: Record<string, unknown> = {
     DEBUG: import.meta.env.VITE_DEBUG,
     VERBOSE: import.meta.env.VITE_VERBOSE,
     ERROR: import.meta.env.VITE_ERROR,
   };
+  const nodeEnv =
+    (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
+  const env: Record<string, string> = {};
   for (const key of SWITCHES) {
-    const value = build[key];
+    const value = build[key] ?? nodeEnv[key];
     if (typeof value === 'string') env[key] = value;
   }
   return env;
@@ -106,6 +105,10 @@ export class AppLogger {
 
   private write(level: LogLevel, message: string, error?: unknown): void {
     if (!AppLogFilter.shouldLog(level)) return;
-    sink(level, `[${this.tag}] ${message}`, error);
+    sink(
+      level,
+      redactText(`[${this.tag}] ${message}`),
+      error === undefined ? undefined : redactForLog(error),
+    );
   }
 }
