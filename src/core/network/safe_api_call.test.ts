@@ -1,7 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { ApiResponse } from '../model/api_response';
 import { JsonDecodeError } from '../model/json';
-import { AppLogFilter, AppLogger } from '../util/app_logger';
+import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter';
+import { setCrashReporter } from '../analytics/crash_reporting';
+import { AppLogFilter, AppLogger, type LogLevel } from '../util/app_logger';
 import {
   apiFailure,
   apiInitial,
@@ -103,5 +105,48 @@ describe('safeApiCall diagnostics', () => {
       ),
     );
     expect(lines).toEqual(['[safeApiCall] request failed (500): 잠시 후 다시 시도해 주세요']);
+  });
+
+  describe('a program error inside the call', () => {
+    let reporter: FakeCrashReporter;
+    let lines: [LogLevel, string, unknown][];
+
+    beforeEach(() => {
+      reporter = new FakeCrashReporter();
+      setCrashReporter(reporter);
+      lines = [];
+      AppLogFilter.setEnvironmentForTesting({ ERROR: 'true', DEBUG: 'true' });
+      AppLogger.setSinkForTesting((level, line, error) => lines.push([level, line, error]));
+    });
+    afterEach(() => setCrashReporter(null));
+
+    const mapping = () =>
+      // What a mapping of a payload does when a field it expects is missing.
+      Promise.resolve().then(() => (JSON.parse('{}') as { member: { id: string } }).member.id as never);
+
+    it.each([
+      ['a TypeError in a mapping', mapping, TypeError],
+      ['a ReferenceError', failing(new ReferenceError('diary is not defined')), ReferenceError],
+      ['a RangeError', failing(new RangeError('Invalid time value')), RangeError],
+    ])('%s: ApiFailure, logged as an error and recorded with its stack', async (_, request, kind) => {
+      await expect(safeApiCall(request)).resolves.toEqual(apiFailure());
+
+      expect(lines).toHaveLength(1);
+      expect(lines[0][0]).toBe('error');
+      expect(lines[0][2]).toBeInstanceOf(kind);
+      await vi.waitFor(() => expect(reporter.records).toHaveLength(1));
+      const [record] = reporter.records;
+      expect(record.error).toBeInstanceOf(kind);
+      expect(record.fatal).toBe(false);
+      expect(record.stack).toContain(kind.name);
+    });
+
+    it('a failure of the service or the network is not recorded as a crash', async () => {
+      await safeApiCall(failing(httpError(500, { error: { errorType: 1, errorCode: 'E', reason: 'x' } })));
+      await safeApiCall(answering({ resultType: 'SUCCESS', success: 5 }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(reporter.records).toEqual([]);
+      expect(lines.map(([level]) => level)).toEqual(['debug', 'debug']);
+    });
   });
 });

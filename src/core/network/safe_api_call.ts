@@ -2,6 +2,7 @@
 import axios from 'axios';
 import { ApiError, type ApiResponse } from '../model/api_response';
 import { asJsonObject } from '../model/json';
+import { recordNonFatalError } from '../analytics/crash_reporting';
 import { AppLogger } from '../util/app_logger';
 
 export interface ApiInitial {
@@ -45,11 +46,18 @@ function errorOfBody(body: unknown): ApiError | null {
   }
 }
 
+/** A fault of our own code (a mapping that reads a missing field), not of the service or the network. */
+function isProgramError(error: unknown): error is Error {
+  return error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError;
+}
+
 /**
  * Runs a repository call. Only an envelope whose `resultType` is SUCCESS gives
  * `ApiSuccess` (with its payload, which may be null); a failure envelope, an
  * answer that does not decode, an HTTP error and any other exception give
- * `ApiFailure`. Nothing is thrown.
+ * `ApiFailure`. Nothing is thrown: also a program error ends in `ApiFailure`, so
+ * the screen's failure path runs, but it is logged as an error and recorded as
+ * a crash the app survived, with its stack.
  */
 export async function safeApiCall<T>(request: () => Promise<ApiResponse<T>>): Promise<ApiResult<T | null>> {
   try {
@@ -65,6 +73,9 @@ export async function safeApiCall<T>(request: () => Promise<ApiResponse<T>>): Pr
       log.debug(
         `request failed (${error.response?.status ?? error.code ?? 'no answer'}): ${apiError?.reason ?? '-'}`,
       );
+    } else if (isProgramError(error)) {
+      log.error(`program error in a guarded call: ${String(error)}`, error);
+      recordNonFatalError(error, 'safeApiCall program error');
     } else {
       log.debug(`request failed: ${String(error)}`);
     }
