@@ -1,5 +1,6 @@
 import { AuthStatus } from '../model/enums';
-import { authStateProvider } from './auth_state';
+import { authStateProvider, SessionResetError } from './auth_state';
+import { localSettingProvider } from './local_setting';
 import { onSessionReset, type SessionReset } from './session_hooks';
 import { createTestStorage } from './testing';
 
@@ -81,6 +82,34 @@ describe('AuthStateNotifier.logout', () => {
     await expect(container.notifier(authStateProvider).logout()).rejects.toThrow('secure store unavailable');
     expect(container.read(authStateProvider)).toBeNull();
     expect(prefs.containsKey('memberProfile')).toBe(true);
+  });
+
+  it.each([
+    ['clearing the preferences', { clearAll: true }, 'clear'],
+    ['writing appReviewRequested back', { clearAll: true }, 'set'],
+    ['removing the cached profile', { clearAll: false }, 'remove'],
+  ] as const)('a failure of %s reaches the caller and leaves the state', async (_case, options, failing) => {
+    const { container, prefsBackend } = await createTestStorage({ secrets: TOKENS, prefs: stored });
+    await container.notifier(authStateProvider).checkSession();
+    prefsBackend.failing.add(failing);
+
+    await expect(container.notifier(authStateProvider).logout(options)).rejects.toThrow(SessionResetError);
+    expect(container.read(authStateProvider)?.status).toBe(AuthStatus.authenticated);
+    expect(resets).toEqual([]);
+  });
+
+  it.each([
+    ['clearAll', { clearAll: true }, { isDiaryAlarm: true, isQnaAlarm: true }],
+    ['the partial form', { clearAll: false }, { isDiaryAlarm: true, isQnaAlarm: false }],
+  ])('after %s the reminder switches are what the store now holds', async (_case, options, expected) => {
+    const { container, prefs } = await createTestStorage({ secrets: TOKENS, prefs: stored });
+    await container.notifier(localSettingProvider).setDiaryAlarm(false);
+    expect(container.read(localSettingProvider).isDiaryAlarm).toBe(false);
+    // Written behind the notifier's back: only a fresh read sees it.
+    if (!options.clearAll) await prefs.setString('localSetting', '{"isDiaryAlarm":true,"isQnaAlarm":false}');
+
+    await container.notifier(authStateProvider).logout(options);
+    expect(container.read(localSettingProvider).toJson()).toEqual(expected);
   });
 
   it('a failing reset hook does not stop the sign-out', async () => {

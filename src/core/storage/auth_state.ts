@@ -3,6 +3,7 @@ import { AuthStatus } from '../model/enums';
 import { Notifier, notifierProvider } from '../provider';
 import { AppLogger } from '../util/app_logger';
 import { hasPreference, prefKeys, readPreference, removePreference, writePreference } from './preference_schema';
+import { localSettingProvider } from './local_setting';
 import { preferencesProvider } from './preferences';
 import { SecureStorageKeys, secureStorageProvider } from './secure_storage';
 import { onSessionReset } from './session_hooks';
@@ -17,6 +18,14 @@ export class AuthState {
 }
 
 const log = new AppLogger('AuthStateNotifier');
+
+/** A store refused a step of the session reset. */
+export class SessionResetError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SessionResetError';
+  }
+}
 
 export class AuthStateNotifier extends Notifier<AuthState | null> {
   /** Absent until the first session check. */
@@ -40,18 +49,15 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
    * Ends the session. `clearAll` (sign-out from my page) clears every preference
    * but `appReviewRequested`; otherwise (a refused renewal) only the cached
    * profile goes (each key's fate is listed in preference_schema.ts). Storage
-   * failures reach the caller.
+   * failures reach the caller, and the state stays as it was. Afterwards the
+   * reminder switches are read from the store again, so the next member does not
+   * keep the previous one's.
    */
   async logout({ clearAll = false }: { clearAll?: boolean } = {}): Promise<void> {
-    await this.ref.read(secureStorageProvider).deleteAll();
-    const prefs = this.ref.read(preferencesProvider);
-    if (clearAll) {
-      // (false when it was unset: the entry's default)
-      const reviewRequested = readPreference(prefs, prefKeys.appReviewRequested);
-      await prefs.clear();
-      await writePreference(prefs, prefKeys.appReviewRequested, reviewRequested);
-    } else {
-      await removePreference(prefs, prefKeys.memberProfile);
+    try {
+      await this.reset(clearAll);
+    } finally {
+      this.ref.invalidate(localSettingProvider);
     }
     for (const hook of onSessionReset) {
       try {
@@ -61,6 +67,21 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
       }
     }
     this.setStatus(AuthStatus.unauthenticated);
+  }
+
+  private async reset(clearAll: boolean): Promise<void> {
+    await this.ref.read(secureStorageProvider).deleteAll();
+    const prefs = this.ref.read(preferencesProvider);
+    if (clearAll) {
+      // (false when it was unset: the entry's default)
+      const reviewRequested = readPreference(prefs, prefKeys.appReviewRequested);
+      if (!(await prefs.clear())) throw new SessionResetError('clearing the preferences failed');
+      if (!(await writePreference(prefs, prefKeys.appReviewRequested, reviewRequested))) {
+        throw new SessionResetError('keeping appReviewRequested failed');
+      }
+    } else if (!(await removePreference(prefs, prefKeys.memberProfile))) {
+      throw new SessionResetError('removing the cached profile failed');
+    }
   }
 
   /** For the sign-in flows. */
