@@ -51,8 +51,48 @@ export type EnumOf<M extends Record<string, string | null>> = {
 /** The member type of an enum object: `type Mood = EnumMember<typeof Mood>`. */
 export type EnumMember<E> = E extends EnumHelpers<infer T> ? T : never;
 
+const PREVIEW_LENGTH = 50;
+
+// The first characters of a value's JSON form, written only as far as needed: a
+// service answer nested thousands deep, or tens of thousands of characters long,
+// neither overflows the stack nor ends up copied into the error message.
+function preview(value: unknown, budget: number): string {
+  let out = '';
+  const emit = (text: string): boolean => {
+    out += text;
+    return out.length <= budget;
+  };
+  const walk = (item: unknown): boolean => {
+    if (Array.isArray(item)) {
+      if (!emit('[')) return false;
+      for (let i = 0; i < item.length; i++) {
+        if ((i > 0 && !emit(',')) || !walk(item[i])) return false;
+      }
+      return emit(']');
+    }
+    if (typeof item === 'object' && item !== null) {
+      if (!emit('{')) return false;
+      let first = true;
+      for (const key in item) {
+        if (!Object.hasOwn(item, key)) continue;
+        if ((!first && !emit(',')) || !emit(`${JSON.stringify(key.slice(0, budget))}:`)) return false;
+        first = false;
+        if (!walk((item as Record<string, unknown>)[key])) return false;
+      }
+      return emit('}');
+    }
+    return emit(typeof item === 'string' ? JSON.stringify(item.slice(0, budget + 1)) : String(item));
+  };
+  return walk(value) ? out : `${out.slice(0, budget)}…`;
+}
+
+/** A text as it is (cut after 50 characters); any other value as its type and the start of its JSON. */
 function describe(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+  if (typeof value === 'string') {
+    return value.length <= PREVIEW_LENGTH ? value : `${value.slice(0, PREVIEW_LENGTH)}…`;
+  }
+  const type = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+  return `${type} ${preview(value, PREVIEW_LENGTH)}`;
 }
 
 const RESERVED = new Set(['enumName', 'values', 'fromJson', 'byName', 'isMember']);
