@@ -23,6 +23,8 @@ const testHookMarkers = [
   'lastDialogResult',
   'setPhotoOrigin',
 ];
+// The browser push stand-in's routes exist only at the local API.
+const pushStandInMarkers = ['/push/register', '/push/stream'];
 // A sentence of each translation; every build carries Korean.
 const sentenceOf = (texts: typeof ko) => texts.appUpdateDialog.title.split('\n')[0];
 const devLanguageMarkers = [en, ja].map(sentenceOf);
@@ -50,9 +52,13 @@ async function bundleOf(vars: Record<string, string>): Promise<string> {
 
 describe('build kinds', () => {
   it.each([
-    ['production', {}, { hooks: false, devLanguages: false }],
-    ['browser tests', { VITE_TEST_HOOKS: 'true' }, { hooks: true, devLanguages: false }],
-    ['development stage', { VITE_APP_ID: 'com.sorla.app.dev' }, { hooks: false, devLanguages: true }],
+    ['production', {}, { hooks: false, devLanguages: false, pushStandIn: false }],
+    ['browser tests', { VITE_TEST_HOOKS: 'true' }, { hooks: true, devLanguages: false, pushStandIn: true }],
+    [
+      'development stage',
+      { VITE_APP_ID: 'com.sorla.app.dev' },
+      { hooks: false, devLanguages: true, pushStandIn: true },
+    ],
   ])(
     '%s',
     async (_kind, vars: Record<string, string>, carries) => {
@@ -61,6 +67,7 @@ describe('build kinds', () => {
       const found = (markers: string[]) => markers.filter((marker) => bundle.includes(marker));
       expect(found(testHookMarkers)).toEqual(carries.hooks ? testHookMarkers : []);
       expect(found(devLanguageMarkers)).toEqual(carries.devLanguages ? devLanguageMarkers : []);
+      expect(found(pushStandInMarkers)).toEqual(carries.pushStandIn ? pushStandInMarkers : []);
     },
     60_000,
   );

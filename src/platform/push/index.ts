@@ -1,14 +1,22 @@
 import { Capacitor } from '@capacitor/core';
 import { BrowserPushMessaging, type BrowserPushOptions } from './browser_push_messaging';
 import { CapacitorPushMessaging } from './capacitor_push_messaging';
+import { NoPushMessaging } from './no_push_messaging';
 import type { PushMessaging } from './push_messaging';
 
 export { BrowserPushMessaging, type BrowserPushOptions } from './browser_push_messaging';
 export { CapacitorPushMessaging } from './capacitor_push_messaging';
 export { FakePushMessaging } from './fake_push_messaging';
+export { NoPushMessaging } from './no_push_messaging';
 export type { BackgroundMessageHandler, PushMessaging, RemotePushMessage } from './push_messaging';
 
-/** The device's push service, or the local service's stream in the browser. */
+/**
+ * The device's push service. In the browser, the stand-in that talks to the
+ * local API's push routes, which the service itself does not have: only in
+ * builds with the test hooks or of the development stage; a production browser
+ * build has no push at all.
+ */
 export function createPushMessaging(browser: BrowserPushOptions): PushMessaging {
-  return Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new BrowserPushMessaging(browser);
+  if (Capacitor.isNativePlatform()) return new CapacitorPushMessaging();
+  return __TEST_HOOKS__ || __DEV_STAGE__ ? new BrowserPushMessaging(browser) : new NoPushMessaging();
 }

@@ -223,6 +223,26 @@ describe('NotificationService', () => {
     expect(router.location).toBe('/');
   });
 
+  it.each([
+    ['another member', 'member-1', message({ userId: 'member-2', deeplink: '/qna/today' })],
+    ['nobody signed in', null, message({ deeplink: '/qna/today' })],
+  ])('a message for %s opens nothing, from the background or at launch', async (_case, memberId, data) => {
+    const { service, messaging, router, warnings } = setUp({ memberId });
+    const manager = vi.spyOn(NotificationDisplayManager.prototype, 'openDeepLink');
+    await service.initialize();
+    service.listenForOpenedMessages();
+    messaging.openFromBackground(data);
+    await flush();
+    messaging.initialMessage = { data };
+    await service.openInitialPushMessage();
+
+    expect(manager).not.toHaveBeenCalled();
+    expect(router.location).toBe('/');
+    expect(warnings.mock.calls.map(([line]) => line)).toEqual(
+      Array(2).fill('did not open message m-1: not for the signed-in member'),
+    );
+  });
+
   it('asks for the permission without waiting for it, then fetches the token', async () => {
     const { service, messaging } = setUp();
     messaging.requestPermission = () => new Promise(() => {});

@@ -187,12 +187,16 @@ export class NotificationService {
       return;
     }
     if (read instanceof PushRemoveMessage) return;
-    const memberId = await this.deps.signedInMemberId();
-    if (memberId === null || memberId !== read.userId) {
+    if (!(await this.isForSignedInMember(read))) {
       this.log.warning(`dropped message ${read.messageId}: not for the signed-in member`);
       return;
     }
     await this.showLocalNotification(read, message.data);
+  }
+
+  private async isForSignedInMember(message: PushMessage): Promise<boolean> {
+    const memberId = await this.deps.signedInMemberId();
+    return memberId !== null && memberId === message.userId;
   }
 
   async showLocalNotification(message: PushMessage, data: PushData): Promise<void> {
@@ -233,10 +237,16 @@ export class NotificationService {
     if (response) await this.deps.displayManager.onNotificationOpened(response, { launch: true });
   }
 
+  // A message opening the app is held to the same recipient check as one shown.
   private async openMessageLink(message: RemotePushMessage, launch: boolean): Promise<void> {
     try {
       const read = PushMessage.fromData(message.data);
-      if (read instanceof PushMessage) await this.deps.displayManager.openDeepLink(read.deeplink, { launch });
+      if (!(read instanceof PushMessage)) return;
+      if (!(await this.isForSignedInMember(read))) {
+        this.log.warning(`did not open message ${read.messageId}: not for the signed-in member`);
+        return;
+      }
+      await this.deps.displayManager.openDeepLink(read.deeplink, { launch });
     } catch (error) {
       if (error instanceof PushDataError) this.log.warning(`dropped an opening message: ${error.message}`);
       else this.log.error('opening a message failed', error);
