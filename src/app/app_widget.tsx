@@ -17,6 +17,7 @@ import { preferencesProvider } from '../core/storage/preferences';
 import { DesignRoot } from '../design/theme/design_root';
 import type { SorlaThemeMode } from '../design/theme/theme_mode';
 import { systemBack } from '../platform/system_back/system_back';
+import { bindExternalLinks } from './external_links';
 import { defaultLaunchTasks, launchTaskDelayMs, runLaunchTasks, type LaunchTasks } from './launch_tasks';
 import { routeScreens } from './routes';
 
@@ -62,6 +63,7 @@ export function AppWidget({
             (r: AppRouter) =>
               bindBrowserHistory(r, { holdAddress: () => restore.pending && r.location === RoutePaths.splash }),
             (r: AppRouter) => systemBack().listen(() => r.handleSystemBack()),
+            (r: AppRouter) => bindExternalLinks(r),
           ]
         : [],
     [bindPlatform, restore],

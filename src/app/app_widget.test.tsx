@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import { ProviderScope } from '../core/provider';
+import { routerProvider, type RouteScreens } from '../core/router';
+import { resetRootNavigatorForTesting } from '../core/router/root_navigator';
+import { createTestStorage } from '../core/storage/testing';
+import { SorlaThemeMode } from '../design/theme/theme_mode';
+import { fakeAppLinks } from '../platform/app_links';
+import { AppWidget } from './app_widget';
+import type { LaunchTasks } from './launch_tasks';
+
+const links = vi.hoisted(() => ({ current: null as ReturnType<typeof fakeAppLinks> | null }));
+vi.mock('../platform/app_links', async (original) => {
+  const actual = await original<typeof import('../platform/app_links')>();
+  return { ...actual, appLinks: () => (links.current ??= actual.fakeAppLinks()) };
+});
+
+const screens: RouteScreens = {
+  pages: {
+    '/': () => <p>splash page</p>,
+    '/qna/today': () => <p>today&apos;s question</p>,
+  },
+};
+
+async function renderApp(launchTasks: LaunchTasks, bindPlatform = false) {
+  resetRootNavigatorForTesting();
+  const { container } = await createTestStorage({ prefs: { skipServiceOnboarding: true } });
+  render(
+    <ProviderScope container={container}>
+      <AppWidget themeMode={SorlaThemeMode.light} screens={screens} launchTasks={launchTasks} bindPlatform={bindPlatform} />
+    </ProviderScope>,
+  );
+  return container.read(routerProvider);
+}
+
+describe('AppWidget', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetRootNavigatorForTesting();
+  });
+
+  it('runs the launch tasks 1 s after the first frame, in order', async () => {
+    vi.useFakeTimers();
+    const ran: string[] = [];
+    const task = (name: string) => async () => void ran.push(name);
+    await renderApp({
+      restoreLanguage: task('restoreLanguage'),
+      openInitialPushMessage: task('openInitialPushMessage'),
+      openLaunchNotification: task('openLaunchNotification'),
+      waitForRootNavigator: task('waitForRootNavigator'),
+    });
+    expect(screen.getByText('splash page')).toBeInTheDocument();
+
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(ran).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(ran).toEqual([
+      'restoreLanguage',
+      'openInitialPushMessage',
+      'openLaunchNotification',
+      'waitForRootNavigator',
+    ]);
+  });
+
+  it('opens links handed over by the system through the router', async () => {
+    const noTasks = async () => {};
+    const router = await renderApp(
+      {
+        restoreLanguage: noTasks,
+        openInitialPushMessage: noTasks,
+        openLaunchNotification: noTasks,
+        waitForRootNavigator: noTasks,
+      },
+      true,
+    );
+    act(() => links.current!.open('srlaapp://sorla/qna/today'));
+    expect(router.location).toBe('/qna/today');
+    expect(await screen.findByText("today's question")).toBeInTheDocument();
+  });
+});
