@@ -72,9 +72,13 @@ export async function runStartUp(steps: StartUpSteps = defaultStartUpSteps()): P
   await step('dateFormats', () => steps.loadDateFormats());
   await step('socialLogin', () => steps.initSocialLogin());
   const preferences = await step('preferences', () => steps.loadPreferences());
-  void Promise.resolve()
-    .then(() => steps.startAnalytics())
-    .catch((error: unknown) => log.error('analytics set-up failed', error));
+  // Started before the theme is read, and never waited for.
+  const analyticsFailed = (error: unknown) => log.error('analytics set-up failed', error);
+  try {
+    steps.startAnalytics().catch(analyticsFailed);
+  } catch (error) {
+    analyticsFailed(error);
+  }
   let themeMode: SorlaThemeMode | null = null;
   try {
     themeMode = await steps.loadThemeMode(preferences);
