@@ -155,6 +155,20 @@ describe('fault injection', () => {
     expect(answer).toMatchObject({ status: 200, json: { banners: '[]' } });
   });
 
+  it('handles a request at once and holds its answer back', async () => {
+    const { refreshToken } = await signIn();
+    await addFault({ path: '/api/v1/auth/refresh', answerDelayMs: 200, times: 1 });
+    const started = Date.now();
+    const held = call('POST', '/api/v1/auth/refresh', { body: { type: 'BEARER', refreshToken } });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The token was rotated before the answer left: a second use is refused at once.
+    const again = await call('POST', '/api/v1/auth/refresh', { body: { type: 'BEARER', refreshToken } });
+    expect(again.status).toBe(401);
+    expect(Date.now() - started).toBeLessThan(190);
+    expect((await held).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
   it('matches method and prefix, never touches the test routes, and can be cleared', async () => {
     await addFault({ method: 'POST', path: '/*', status: 500 });
     expect((await config()).status).toBe(200);

@@ -1,5 +1,6 @@
 // Fault rules that the tests set through /__test/faults: a status, a raw body,
-// broken JSON, a dropped connection, a 401 or a delay for matching requests.
+// broken JSON, a dropped connection, a 401, a delay before a request is handled,
+// or a handled request whose answer is held back (the work is done, the answer slow).
 import type { ServerResponse } from 'node:http';
 import { ApiFault, faults, sendFault, sendJson } from './envelope';
 
@@ -13,6 +14,8 @@ export interface FaultRule {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** The request is handled at once; its answer leaves this much later. */
+  answerDelayMs?: number;
   malformed?: boolean;
   drop?: boolean;
   unauthorized?: boolean;
@@ -20,7 +23,18 @@ export interface FaultRule {
 
 export function parseFaultRule(input: Record<string, unknown>, id: number): FaultRule {
   const bad = (what: string) => faults.badRequest(`fault rule: ${what}`);
-  const { method, path: rulePath, times, status, body, delayMs, malformed, drop, unauthorized } = input;
+  const {
+    method,
+    path: rulePath,
+    times,
+    status,
+    body,
+    delayMs,
+    answerDelayMs,
+    malformed,
+    drop,
+    unauthorized,
+  } = input;
   if (typeof rulePath !== 'string' || !rulePath.startsWith('/')) throw bad('path must start with "/"');
   if (method !== undefined && typeof method !== 'string') throw bad('method must be a text');
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
@@ -30,8 +44,10 @@ export function parseFaultRule(input: Record<string, unknown>, id: number): Faul
     !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)
   )
     throw bad('status must be 200-599');
-  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 60_000))
-    throw bad('delayMs must be 0-60000');
+  for (const [name, ms] of Object.entries({ delayMs, answerDelayMs })) {
+    if (ms !== undefined && !(typeof ms === 'number' && ms >= 0 && ms <= 60_000))
+      throw bad(`${name} must be 0-60000`);
+  }
   for (const [name, flag] of Object.entries({ malformed, drop, unauthorized })) {
     if (flag !== undefined && typeof flag !== 'boolean') throw bad(`${name} must be true or false`);
   }
@@ -40,7 +56,8 @@ export function parseFaultRule(input: Record<string, unknown>, id: number): Faul
   if (times !== undefined) rule.times = times as number;
   if (status !== undefined) rule.status = status as number;
   if (body !== undefined) rule.body = body;
-  if (delayMs !== undefined) rule.delayMs = delayMs;
+  if (delayMs !== undefined) rule.delayMs = delayMs as number;
+  if (answerDelayMs !== undefined) rule.answerDelayMs = answerDelayMs as number;
   if (malformed) rule.malformed = true;
   if (drop) rule.drop = true;
   if (unauthorized) rule.unauthorized = true;
@@ -90,6 +107,17 @@ function applyFault(rule: FaultRule, res: ServerResponse): boolean {
   return false;
 }
 
+// Holds back whatever the handler sends: headers and body leave together when it ends.
+function holdAnswer(res: ServerResponse, ms: number): void {
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.end = ((...args: unknown[]) => {
+    setTimeout(() => {
+      if (!res.destroyed) end(...args);
+    }, ms);
+    return res;
+  }) as ServerResponse['end'];
+}
+
 /** Applies the first matching rule: true when it answered (or dropped) the request. */
 export async function injectFault(
   list: FaultRule[],
@@ -100,5 +128,6 @@ export async function injectFault(
   const rule = takeFault(list, method, pathname);
   if (!rule) return false;
   if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+  if (rule.answerDelayMs) holdAnswer(res, rule.answerDelayMs);
   return res.destroyed || applyFault(rule, res);
 }

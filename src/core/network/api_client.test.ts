@@ -4,15 +4,18 @@ import axios, { type AxiosAdapter, type AxiosError, type AxiosInstance } from 'a
 import { AppInfoRepository, appInfoRepositoryProvider } from '../config/app_info';
 import { AuthStatus, DeviceTokenKind } from '../model/enums';
 import { DeviceToken, DeviceTokenRepository } from '../notification/fcm/device_token_repository';
-import { overrideWithValue } from '../provider';
+import { ProviderContainer, overrideWithValue } from '../provider';
 import { authStateProvider } from '../storage/auth_state';
+import { preferencesProvider, SorlaPreferences } from '../storage/preferences';
+import { secureStorageProvider } from '../storage/secure_storage';
 import { createTestStorage } from '../storage/testing';
 import { AppLogFilter, AppLogger } from '../util/app_logger';
 import { FakeAppInfoSource } from '../../platform/app_info/fake_app_info_source';
 import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter';
 import { recordNonFatalError, setCrashReporter } from '../analytics/crash_reporting';
 import { accessTokenMarker, createApiClient } from './api_client';
-import { refreshPath, unauthorizedMessage } from './interceptors/auth_interceptor';
+import { pageLock, type ExclusiveLock } from '../../platform/locks';
+import { refreshPath, sessionLockHoldLimitMs, unauthorizedMessage } from './interceptors/auth_interceptor';
 import { createPlainClient } from './plain_client';
 
 interface LocalApi {
@@ -425,4 +428,93 @@ describe('errors leave the client without credentials', () => {
     expect(error.config?.url).toContain('/push/device-tokens');
     expect(error.request).toBeTruthy();
   });
+});
+
+describe('two tabs renewing the session at once', () => {
+  // Two tabs: each its own client, provider container and preferences, over the
+  // same secure storage and device preferences, and one lock, as the browser's
+  // Web Locks are one per origin.
+  async function twoTabs(lock: ExclusiveLock) {
+    const session = await newSession();
+    const appInfo = overrideWithValue(
+      appInfoRepositoryProvider,
+      new AppInfoRepository(new FakeAppInfoSource(), () => 'ko'),
+    );
+    const first = await createTestStorage({
+      secrets: { access: session.accessToken, refresh: session.refreshToken },
+      prefs: { memberProfile: PROFILE, skipServiceOnboarding: true },
+      overrides: [appInfo],
+    });
+    const second = new ProviderContainer({
+      overrides: [
+        overrideWithValue(preferencesProvider, await SorlaPreferences.load(first.prefsBackend)),
+        overrideWithValue(secureStorageProvider, first.secureStorage),
+        appInfo,
+      ],
+    });
+    const tab = async (container: ProviderContainer) => {
+      await container.notifier(authStateProvider).checkSession();
+      const refreshes: string[] = [];
+      const plainClient = (): AxiosInstance => {
+        const plain = createPlainClient();
+        plain.interceptors.request.use((config) => {
+          if (config.url?.endsWith(refreshPath)) refreshes.push(config.url);
+          return config;
+        });
+        return plain;
+      };
+      const client = createApiClient({
+        container,
+        storage: first.secureStorage,
+        apiOrigin: api.url,
+        plainClient,
+        sessionLock: lock,
+      });
+      return {
+        refreshes,
+        logout: vi.spyOn(container.notifier(authStateProvider), 'logout'),
+        register: (token: string) =>
+          new DeviceTokenRepository(client).registerDeviceToken(new DeviceToken(DeviceTokenKind.fcm, token)),
+      };
+    };
+    return {
+      a: await tab(first.container),
+      b: await tab(second),
+      secrets: first.secrets,
+      prefsBackend: first.prefsBackend,
+    };
+  }
+
+  it('neither tab signs out, and the stored pair is the live one (40 rounds, refresh answered in 150-450 ms)', async () => {
+    const lock = pageLock(sessionLockHoldLimitMs);
+    const failed: string[] = [];
+    for (let round = 0; round < 40; round++) {
+      await testRoute('POST', '/__test/reset');
+      const { a, b, secrets, prefsBackend } = await twoTabs(lock);
+      await expireAccess();
+      // The service rotates the token at once; its answer to the first refresh is slow.
+      await addFault({ path: refreshPath, answerDelayMs: 150 + Math.floor(Math.random() * 300), times: 1 });
+
+      const outcomes = await Promise.allSettled([a.register(`a${round}`), b.register(`b${round}`)]);
+      const stored = secrets.entries.get('refresh');
+      const stillLive =
+        stored !== undefined &&
+        (
+          await fetch(`${api.url}${refreshPath}`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ type: 'BEARER', refreshToken: stored }),
+          })
+        ).status === 200;
+      const problems = [
+        outcomes.some((o) => o.status === 'rejected') && 'a call failed',
+        (a.logout.mock.calls.length > 0 || b.logout.mock.calls.length > 0) && 'a tab signed out',
+        !stillLive && 'the stored refresh token is not the live one',
+        !prefsBackend.values.has('memberProfile') && 'the cached profile is gone',
+        a.refreshes.length + b.refreshes.length !== 1 && `${a.refreshes.length + b.refreshes.length} refreshes`,
+      ].filter(Boolean);
+      if (problems.length > 0) failed.push(`round ${round}: ${problems.join(', ')}`);
+    }
+    expect(failed).toEqual([]);
+  }, 90_000);
 });

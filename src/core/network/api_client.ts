@@ -2,6 +2,7 @@
 // with `accessTokenMarker`; the interceptors run in a fixed order: the bearer,
 // the client headers, the time-zone offset.
 import axios, { type AxiosInstance } from 'axios';
+import type { ExclusiveLock } from '../../platform/locks';
 import { settings } from '../config/settings';
 import { valueProvider, type ProviderContainer } from '../provider';
 import { authStateProvider } from '../storage/auth_state';
@@ -21,6 +22,8 @@ export interface ApiClientOptions {
   /** The moment whose UTC offset the client sends for its whole life. */
   readonly now?: () => Date;
   readonly plainClient?: () => AxiosInstance;
+  /** The lock the app's tabs share to renew the session (default: the browser's). */
+  readonly sessionLock?: ExclusiveLock;
 }
 
 export function createApiClient(options: ApiClientOptions): AxiosInstance {
@@ -31,6 +34,7 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
     apiOrigin,
     signOut: () => options.container.notifier(authStateProvider).logout(),
     plainClient: options.plainClient,
+    sessionLock: options.sessionLock,
   });
   const headers = new HeaderInterceptor(options.container);
   const timeZone = new TimeZoneInterceptor(timeZoneOffsetText((options.now ?? (() => new Date()))()));

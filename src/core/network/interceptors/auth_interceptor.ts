@@ -1,6 +1,8 @@
 // Signs marked requests with the stored access token and renews the session once
-// when the service answers 401, however many requests fail together. Tokens and
-// the refresh body never reach the log.
+// when the service answers 401, however many requests fail together, and however
+// many tabs: renewals and the sign-out after a refused one take one lock shared by
+// the app's tabs, since they share the stored tokens. Tokens and the refresh body
+// never reach the log.
 import axios, {
   CanceledError,
   type AxiosInstance,
@@ -11,6 +13,7 @@ import { ApiResponse } from '../../model/api_response';
 import { AuthTokens } from '../../model/member';
 import { SecureStorageKeys, type SecureStorage } from '../../storage/secure_storage';
 import { AppLogger } from '../../util/app_logger';
+import { crossTabLock, type ExclusiveLock } from '../../../platform/locks';
 import { createPlainClient } from '../plain_client';
 import { originOf, requestUrl } from './request_target';
 
@@ -19,6 +22,10 @@ export const authorizationHeader = 'Authorization';
 export const refreshPath = '/api/v1/auth/refresh';
 export const unauthorizedMessage = '인증되지 않은 요청이에요. 다시 로그인 후 시도해주세요';
 
+/** The lock every tab takes to renew or end the session; a tab stuck this long lets go. */
+export const sessionLockName = 'sorla-session-renewal';
+export const sessionLockHoldLimitMs = 35_000;
+
 export interface AuthInterceptorOptions {
   readonly storage: SecureStorage;
   /** The only origin that ever sees the bearer. */
@@ -26,6 +33,8 @@ export interface AuthInterceptorOptions {
   /** Ends the session after a refused renewal (tokens and cached profile removed). */
   readonly signOut: () => Promise<void>;
   readonly plainClient?: () => AxiosInstance;
+  /** Shared by every tab of the app (default: the browser's Web Lock of that name). */
+  readonly sessionLock?: ExclusiveLock;
 }
 
 function unauthorized(config: InternalAxiosRequestConfig): CanceledError<unknown> {
@@ -40,16 +49,16 @@ export class AuthInterceptor {
   private readonly storage: SecureStorage;
   private readonly apiOrigin: string;
   private readonly plainClient: () => AxiosInstance;
+  private readonly sessionLock: ExclusiveLock;
   private readonly log = new AppLogger('AuthInterceptor');
   /** The one refresh in flight; concurrent 401 answers all wait for it. */
   private pendingRefresh: Promise<void> | null = null;
-  /** Sign-outs run one after another, so a burst of refusals ends the session once. */
-  private signOutChain: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: AuthInterceptorOptions) {
     this.storage = options.storage;
     this.apiOrigin = originOf(options.apiOrigin);
     this.plainClient = options.plainClient ?? createPlainClient;
+    this.sessionLock = options.sessionLock ?? crossTabLock(sessionLockName, sessionLockHoldLimitMs);
   }
 
   private isForApi(config: InternalAxiosRequestConfig): boolean {
@@ -116,8 +125,22 @@ export class AuthInterceptor {
     return this.pendingRefresh;
   }
 
-  /** Asks for a new token pair with the stored refresh token and stores it. */
-  async refreshTokens(sentRefresh: string): Promise<void> {
+  /**
+   * Asks for a new token pair with the stored refresh token and stores it, under
+   * the session lock. A tab that waited for the lock while another renewed finds
+   * a new token stored and renews nothing: its refresh token was used up.
+   */
+  refreshTokens(sentRefresh: string): Promise<void> {
+    return this.sessionLock.run(async () => {
+      if ((await this.storage.read(SecureStorageKeys.refresh)) !== sentRefresh) {
+        this.log.debug('session renewed (or ended) elsewhere meanwhile');
+        return;
+      }
+      await this.renew(sentRefresh);
+    });
+  }
+
+  private async renew(sentRefresh: string): Promise<void> {
     this.log.debug('renewing the session');
     try {
       const answer = await this.plainClient().post(`${this.apiOrigin}${refreshPath}`, {
@@ -134,7 +157,9 @@ export class AuthInterceptor {
         const now = await this.storage.read(SecureStorageKeys.refresh);
         if (now !== sentRefresh) return;
       }
-      this.log.debug(`session renewal failed (${statusOf(error) ?? (error instanceof Error ? error.name : 'error')})`);
+      this.log.debug(
+        `session renewal failed (${statusOf(error) ?? (error instanceof Error ? error.name : 'error')})`,
+      );
       throw error;
     }
   }
@@ -144,15 +169,19 @@ export class AuthInterceptor {
     await this.storage.write(SecureStorageKeys.refresh, tokens.refreshToken);
   }
 
-  // Ends the session unless it already ended or was replaced since `expected` was read.
-  private signOutIfStill(expected: string | null): Promise<void> {
-    const run = this.signOutChain.then(async () => {
-      if (expected === null) return;
-      if ((await this.storage.read(SecureStorageKeys.refresh)) !== expected) return;
-      this.log.debug('session refused: signing out');
-      await this.options.signOut();
-    });
-    this.signOutChain = run.catch((error: unknown) => this.log.warning(`sign-out failed: ${String(error)}`));
-    return this.signOutChain;
+  // Ends the session unless it already ended or was replaced since `expected` was
+  // read: checked under the session lock, so a pair another tab has just stored
+  // is never deleted. A burst of refusals thus ends the session once.
+  private async signOutIfStill(expected: string | null): Promise<void> {
+    if (expected === null) return;
+    try {
+      await this.sessionLock.run(async () => {
+        if ((await this.storage.read(SecureStorageKeys.refresh)) !== expected) return;
+        this.log.debug('session refused: signing out');
+        await this.options.signOut();
+      });
+    } catch (error) {
+      this.log.warning(`sign-out failed: ${String(error)}`);
+    }
   }
 }
