@@ -58,6 +58,10 @@ export default defineConfig({
       env: {
         VITE_API_ORIGIN: apiUrl,
         VITE_TEST_HOOKS: 'true',
+        // Error lines print, so a test can see what a log line carries.
+        VITE_ERROR: 'true',
+        // The https photo host of the widget tests, which the page's policy must admit.
+        CSP_TEST_ORIGINS: `https://127.0.0.1:${base + 2}`,
         LOCAL_API_URL: apiUrl,
       },
       reuseExistingServer: false,

@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.js';
 
 // The local API runs beside the dev server; the app reaches it through its API
 // origin setting (VITE_API_ORIGIN), which defaults to the page's own origin, so
@@ -19,8 +20,13 @@ export function buildSwitches(env: Record<string, string | undefined>): Record<s
   };
 }
 
+/** What the page's Content-Security-Policy is built from: the app's settings (and the browser tests' hosts). */
+function policySettings(mode: string): Record<string, string | undefined> {
+  return { ...loadEnv(mode, process.cwd(), 'VITE_'), CSP_TEST_ORIGINS: process.env.CSP_TEST_ORIGINS };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin(policySettings(mode))],
   define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),
   server: {
     port: 5173,

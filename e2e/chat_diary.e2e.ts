@@ -1,6 +1,7 @@
 // The chat diary in the built app against the local API: mood, emotion, the chat
 // with the partner, finishing, editing, saving and the skin, plus the failure roads.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
 import { addFault, apiUrl, pushInApp, resetApi, seedSession } from './support/env';
 import { shootBothModes } from './support/screens';
 

@@ -1,7 +1,8 @@
 // The shared design pieces in the built app: theme modes, the loading dialog,
 // the snack-bar queue, and screenshots of a dialog, a sheet, a snack bar and a
 // page frame in both palettes (saved outside the repository).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
 import { presetPreference, resetApi } from './support/env';
 import { screensDir } from './support/screens';
 

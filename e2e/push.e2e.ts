@@ -1,6 +1,7 @@
 // A push message while the app is open: shown as a notification, and its tap
 // opens the main page, which then opens the message's link.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
 import { apiUrl, resetApi, seedSession } from './support/env';
 
 interface ShownNotification {

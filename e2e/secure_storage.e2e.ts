@@ -1,5 +1,5 @@
 // The session tokens are stored so that nothing the page can read holds them in clear.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { apiUrl } from '../playwright.config';
 
 interface TestHooks {
@@ -76,7 +76,10 @@ test('stored tokens cannot be read in clear from localStorage, preferences or In
   const secrets: string[] = [session.accessToken, session.refreshToken];
 
   await page.goto('/');
-  await page.waitForFunction(`typeof window.__sorlaTest?.setSession === 'function'`);
+  // A function, not a text: the page's policy refuses to evaluate text as script.
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __sorlaTest?: TestHooks }).__sorlaTest?.setSession === 'function',
+  );
   await page.evaluate(
     (s) =>
       (window as unknown as { __sorlaTest: Required<TestHooks> }).__sorlaTest.setSession({
@@ -101,5 +104,7 @@ test('stored tokens cannot be read in clear from localStorage, preferences or In
   expect(Object.keys(dump.indexedDb)).toEqual(expect.arrayContaining(['sorla_secure_store/entries/access', 'sorla_secure_store/entries/refresh']));
   expect(dump.keys.length).toBeGreaterThan(0);
   expect(dump.keys.every((k) => !k.extractable && !k.exportable)).toBe(true);
-  expect(await page.evaluate(`Object.keys(window.__sorlaTest ?? {})`)).not.toContain('readStoredSecrets');
+  expect(
+    await page.evaluate(() => Object.keys((window as unknown as { __sorlaTest?: TestHooks }).__sorlaTest ?? {})),
+  ).not.toContain('readStoredSecrets');
 });

@@ -1,5 +1,6 @@
 // Start-up, the splash checks and the navigator in the built app against the local API.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
 import { addFault, presetPreference, pushInApp, resetApi, seedSession, setRemoteConfig } from './support/env';
 
 const placeholder = (page: Page, pattern: string) => page.locator(`[data-placeholder="${pattern}"]`);

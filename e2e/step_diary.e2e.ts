@@ -2,7 +2,8 @@
 // photos, the analysis with its answer sheet, the skin and the save, plus the
 // leftover dialog and the failure roads.
 import zlib from 'node:zlib';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
 import { analyseDiary } from '../local-api/routes/feedback';
 import { addFault, apiUrl, pushInApp, resetApi, seedSession } from './support/env';
 import { shootBothModes } from './support/screens';

@@ -3,6 +3,7 @@
 // must keep the browser-test hooks and the development-only languages out of
 // every bundle that is not of their kind.
 import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -29,8 +30,8 @@ const pushStandInMarkers = ['/push/register', '/push/stream'];
 const sentenceOf = (texts: typeof ko) => texts.appUpdateDialog.title.split('\n')[0];
 const devLanguageMarkers = [en, ja].map(sentenceOf);
 
-/** All the JavaScript a `vite build` with these variables emits (the caller's VITE_ settings left out). */
-async function bundleOf(vars: Record<string, string>): Promise<string> {
+/** All the JavaScript a `vite build` with these variables emits, and its page (the caller's VITE_ settings left out). */
+async function bundleOf(vars: Record<string, string>): Promise<{ js: string; html: string }> {
   const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
   const outDir = await mkdtemp(path.join(tmpdir(), 'sorla-build-'));
   try {
@@ -44,7 +45,7 @@ async function bundleOf(vars: Record<string, string>): Promise<string> {
     );
     const files = (await readdir(outDir, { recursive: true })).filter((file) => file.endsWith('.js'));
     const texts = await Promise.all(files.map((file) => readFile(path.join(outDir, file), 'utf8')));
-    return texts.join('\n');
+    return { js: texts.join('\n'), html: await readFile(path.join(outDir, 'index.html'), 'utf8') };
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
@@ -62,8 +63,13 @@ describe('build kinds', () => {
   ])(
     '%s',
     async (_kind, vars: Record<string, string>, carries) => {
-      const bundle = await bundleOf(vars);
+      const { js: bundle, html } = await bundleOf(vars);
       expect(bundle).toContain(sentenceOf(ko));
+      // Every built page runs under the policy, which admits exactly its inline style.
+      const policy = html.match(/<meta http-equiv="Content-Security-Policy" content="([^"]+)"/)?.[1];
+      const style = html.match(/<style>([\s\S]*?)<\/style>/)?.[1] ?? '';
+      expect(policy).toContain("default-src 'self'; script-src 'self'; style-src 'self' ");
+      expect(policy).toContain(`'sha256-${createHash('sha256').update(style).digest('base64')}'`);
       const found = (markers: string[]) => markers.filter((marker) => bundle.includes(marker));
       expect(found(testHookMarkers)).toEqual(carries.hooks ? testHookMarkers : []);
       expect(found(devLanguageMarkers)).toEqual(carries.devLanguages ? devLanguageMarkers : []);
