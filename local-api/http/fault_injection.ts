@@ -1,5 +1,7 @@
 // Fault rules that the tests set through /__test/faults: a status, a raw body,
 // broken JSON, a dropped connection, a 401 or a delay for matching requests.
+// With `after`, the route runs first (what it stores stays) and the rule then
+// replaces its answer: the service stored a write, but its answer was lost.
 import type { ServerResponse } from 'node:http';
 import { ApiFault, faults, sendFault, sendJson } from './envelope';
 
@@ -16,11 +18,13 @@ export interface FaultRule {
   malformed?: boolean;
   drop?: boolean;
   unauthorized?: boolean;
+  /** The route answers first; the rule then replaces what it sent. */
+  after?: boolean;
 }
 
 export function parseFaultRule(input: Record<string, unknown>, id: number): FaultRule {
   const bad = (what: string) => faults.badRequest(`fault rule: ${what}`);
-  const { method, path: rulePath, times, status, body, delayMs, malformed, drop, unauthorized } = input;
+  const { method, path: rulePath, times, status, body, delayMs, malformed, drop, unauthorized, after } = input;
   if (typeof rulePath !== 'string' || !rulePath.startsWith('/')) throw bad('path must start with "/"');
   if (method !== undefined && typeof method !== 'string') throw bad('method must be a text');
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0))
@@ -32,8 +36,11 @@ export function parseFaultRule(input: Record<string, unknown>, id: number): Faul
     throw bad('status must be 200-599');
   if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 60_000))
     throw bad('delayMs must be 0-60000');
-  for (const [name, flag] of Object.entries({ malformed, drop, unauthorized })) {
+  for (const [name, flag] of Object.entries({ malformed, drop, unauthorized, after })) {
     if (flag !== undefined && typeof flag !== 'boolean') throw bad(`${name} must be true or false`);
+  }
+  if (after && !malformed && !drop && body === undefined && status === undefined) {
+    throw bad('after needs malformed, drop, body or status');
   }
   const rule: FaultRule = { id, path: rulePath };
   if (method !== undefined) rule.method = method.toUpperCase();
@@ -44,6 +51,7 @@ export function parseFaultRule(input: Record<string, unknown>, id: number): Faul
   if (malformed) rule.malformed = true;
   if (drop) rule.drop = true;
   if (unauthorized) rule.unauthorized = true;
+  if (after) rule.after = true;
   return rule;
 }
 
@@ -90,15 +98,35 @@ function applyFault(rule: FaultRule, res: ServerResponse): boolean {
   return false;
 }
 
-/** Applies the first matching rule: true when it answered (or dropped) the request. */
+/**
+ * Applies the first matching rule: 'answered' when it answered (or dropped) the
+ * request, 'route' when the route is to answer. A rule with `after` is handed
+ * back for `replaceAnswer`, once the route has run.
+ */
 export async function injectFault(
   list: FaultRule[],
   method: string,
   pathname: string,
   res: ServerResponse,
-): Promise<boolean> {
+): Promise<{ outcome: 'answered' | 'route'; after?: FaultRule }> {
   const rule = takeFault(list, method, pathname);
-  if (!rule) return false;
+  if (!rule) return { outcome: 'route' };
   if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
-  return res.destroyed || applyFault(rule, res);
+  if (res.destroyed) return { outcome: 'answered' };
+  if (rule.after) return { outcome: 'route', after: rule };
+  return { outcome: applyFault(rule, res) ? 'answered' : 'route' };
+}
+
+/**
+ * Runs the route's handler and drops what it gives back, so whatever it stored
+ * stays while none of its answer leaves; then the rule answers instead. (Routes
+ * that write their answer themselves, such as event streams, are not for this.)
+ */
+export async function replaceAnswer(rule: FaultRule, res: ServerResponse, runRoute: () => unknown): Promise<void> {
+  try {
+    await runRoute();
+  } catch {
+    // A refused request stores nothing; the rule still answers in its way.
+  }
+  applyFault(rule, res);
 }
