@@ -264,8 +264,8 @@ describe('the analysis page', () => {
     new DiaryFeedback('감정 전체', 'emotion comment', DiaryType.emotion, []),
   ]);
 
-  async function openAnalysis() {
-    feedback.answer = async () => ok(list);
+  async function openAnalysis(answer = list) {
+    feedback.answer = async () => ok(answer);
     const view = await openWriter();
     for (const label of ['diaryStepLabel.event', 'diaryStepLabel.thought', 'diaryStepLabel.emotion']) {
       fireEvent.change(field(label), { target: { value: `${tr(label)} 이야기.` } });
@@ -292,5 +292,23 @@ describe('the analysis page', () => {
     ).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: tr('sorlaAnswerBottomsheet.close') }));
     expect(screen.queryByTestId('ai-answer-sheet')).toBeNull();
+  });
+
+  it('gives a passage inside another its page right after the covering one, which a tap opens', async () => {
+    // The event text is "사건 이야기."; "이야기" lies wholly inside the whole sentence.
+    await openAnalysis(
+      new DiaryFeedbackList([
+        new DiaryFeedback('사건 이야기.', 'whole', DiaryType.event, [new FeedbackPosition(0, 6)]),
+        new DiaryFeedback('생각', 'thought', DiaryType.thought, [new FeedbackPosition(0, 1)]),
+        new DiaryFeedback('이야기', 'inner', DiaryType.event, [new FeedbackPosition(3, 5)]),
+      ]),
+    );
+    expect(document.querySelector('[data-comment-badge="EVENT"]')).toHaveTextContent('2');
+    expect(document.querySelector('[data-highlight-key="diaryStepLabel.event_3"]')).toBeNull();
+    fireEvent.click(document.querySelector('[data-highlight-key="diaryStepLabel.event_0"]')!);
+    const sheet = await screen.findByTestId('ai-answer-sheet');
+    expect(within(sheet).getByTestId('ai-answer-counter')).toHaveTextContent('1/3');
+    const pages = [...sheet.querySelectorAll('[data-answer-page]')].map((p) => p.querySelector('p')?.textContent);
+    expect(pages).toEqual(['whole', 'inner', 'thought']);
   });
 });
