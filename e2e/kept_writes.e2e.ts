@@ -52,6 +52,8 @@ test('the draft survives a reload for its member and is offered to no other', as
 
   await page.reload();
   await expect(leftoverDialog(page)).toBeVisible();
+  // Photos are not kept: the dialog speaks of the texts only.
+  await expect(leftoverDialog(page)).toContainText('새로 쓰면 쓰던 글은 지워져요.');
   await shoot(page, '01_draft_after_reload');
   await leftoverDialog(page).getByRole('button', { name: '이어 쓰기' }).click();
   await expect(field(page, '사건')).toHaveValue(texts.event);

@@ -66,12 +66,13 @@ export function NormalDiaryPage(_: RoutePageProps) {
     let open = true;
     const draft = ref.read(diaryWriterDraftProvider);
     void draft.restore().then((restored) => {
-      const leftover = texts.hasAnyText || picker.state.paths.length > 0;
-      if (!open || !leftover) return;
+      const photos = picker.state.paths.length > 0;
+      if (!open || !(texts.hasAnyText || photos)) return;
       void showAppDialog<'discard'>((dialog) =>
         dialog
           .addTitle(t('writingDiaryIsExistDialog.title'))
-          .addText(t('writingDiaryIsExistDialog.subTitle'))
+          // Photos are not kept across a restart: the text names them only when there are some.
+          .addText(t(photos ? 'writingDiaryIsExistDialog.subTitle' : 'writingDiaryIsExistDialog.subTitleTextOnly'))
           .addCancelButton(() => {
             texts.clearAll();
             picker.deletePickedPhotoFiles();

@@ -6,7 +6,7 @@ import {
   pickedPhotoStoreProvider,
 } from '../state/diary_image_picker';
 import { diarySaveDateNotifierProvider, diaryTextControllerProvider } from '../state/diary_writer_state';
-import { writerDraftStorageKey } from '../state/writer_draft';
+import { draftWriteDelayMs, writerDraftStorageKey } from '../state/writer_draft';
 import { DateTime } from '../../../core/model/date_time';
 import { PickedPhotoStore } from '../state/picked_photo_store';
 import {
@@ -227,6 +227,18 @@ describe('the kept draft', () => {
     await waitFor(() => expect(stored(storage)).toEqual({ ...keptDraft, thought: '' }));
     fireEvent.change(field('diaryStepLabel.event'), { target: { value: '' } });
     await waitFor(() => expect(stored(storage)).toBeUndefined());
+  });
+
+  it('is written at once when the app goes to the background, not after the typing delay', async () => {
+    const { storage } = await openWriter(signedIn('m1'));
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: '비가 왔다' } });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    try {
+      document.dispatchEvent(new Event('visibilitychange'));
+      await waitFor(() => expect(stored(storage)?.event).toBe('비가 왔다'), { timeout: draftWriteDelayMs / 2 });
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    }
   });
 
   it('offers a draft of an earlier run to its member; continuing brings back the texts and their day', async () => {

@@ -87,9 +87,16 @@ export class WriterDraftKeeper {
     const stops = ref
       .read(diaryTextControllerProvider)
       .map((c) => c.addListener(() => this.onTextsChanged()));
+    // The system may end the app once it is in the background (the photo picker
+    // open): what still waits for the typing delay is written at once.
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden' && this.debouncer.isPending) void this.writeNow();
+    };
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onHidden);
     ref.onDispose(() => {
       for (const stop of stops) stop();
       this.debouncer.dispose();
+      if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onHidden);
     });
   }
 
