@@ -139,6 +139,23 @@ describe('fault injection', () => {
     expect((await config()).status).toBe(200);
   });
 
+  it.each([
+    ['broken JSON', { malformed: true }],
+    ['a dropped connection', { drop: true }],
+  ])('with after, lets the route store and then answers with %s', async (_, fault) => {
+    const { accessToken } = await signIn();
+    await addFault({ method: 'POST', path: '/api/v2/diary/save', after: true, times: 1, ...fault });
+    const body = { event: '비', thought: '', emotion: '', skin: 'simple', feedbacks: [], date: null };
+    const save = call('POST', '/api/v2/diary/save', { body, token: accessToken });
+    if ('drop' in fault) await expect(save).rejects.toThrow();
+    else {
+      const answer = await save;
+      expect(() => JSON.parse(answer.json)).toThrow();
+    }
+    const latest = await call('GET', '/api/v2/diary/latest', { token: accessToken });
+    expect(latest.json.success).toMatchObject({ event: '비' });
+  });
+
   it('refuses the next N signed-in calls with 401 while the token stays good', async () => {
     const { accessToken } = await signIn();
     await addFault({ method: 'get', path: '/api/v1/member/*', unauthorized: true, times: 2 });
@@ -183,6 +200,7 @@ describe('fault injection', () => {
     { path: 'remote-config' },
     { path: '/x', times: 0 },
     { path: '/x', delayMs: -1 },
+    { path: '/x', after: true },
   ])('refuses the rule %j', async (rule) => {
     expect((await addFault(rule)).status).toBe(400);
   });

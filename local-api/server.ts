@@ -6,7 +6,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { applyCors } from './http/cors';
 import { ApiFault, answerWith, faults, sendFault } from './http/envelope';
-import { injectFault } from './http/fault_injection';
+import { injectFault, replaceAnswer, type FaultRule } from './http/fault_injection';
 import { isTestPath, Router, type LocalApiServices, type RouteContext } from './http/router';
 import { bindRequestState } from './http/session';
 import { serveStatic } from './http/static_files';
@@ -59,7 +59,12 @@ async function handle(
   const pathname = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
 
   if (applyCors(req, res, method, options.extraOrigins)) return;
-  if (!isTestPath(pathname) && (await injectFault(api.faults, method, pathname, res))) return;
+  let after: FaultRule | undefined;
+  if (!isTestPath(pathname)) {
+    const fault = await injectFault(api.faults, method, pathname, res);
+    if (fault.outcome === 'answered') return;
+    after = fault.after;
+  }
 
   const found = router.match(method, pathname);
   if (found === null || found === 'method') {
@@ -85,6 +90,10 @@ async function handle(
     api,
     state: api.state,
   };
+  if (after) {
+    await replaceAnswer(after, res, () => found.handler(ctx));
+    return;
+  }
   await answerWith(res, () => found.handler(ctx), `${method} ${pathname}`);
 }
 

@@ -56,10 +56,10 @@ describe('signed-in routes', () => {
     [
       'a token past its lifetime',
       async () => {
-        await call('PUT', '/__test/settings', { body: { accessTokenTtlMs: 30 } });
+        await call('PUT', '/__test/settings', { body: { accessTokenTtlMs: 500 } });
         const { accessToken } = await signIn();
         expect((await call('GET', PROFILE, { token: accessToken })).status).toBe(200);
-        await sleep(60);
+        await sleep(600);
         return accessToken;
       },
       'ACCESS_TOKEN_EXPIRED',

@@ -1,6 +1,8 @@
 // Fault rules that the tests set through /__test/faults: a status, a raw body,
 // broken JSON, a dropped connection, a 401, a delay before a request is handled,
 // or a handled request whose answer is held back (the work is done, the answer slow).
+// With `after`, the route runs first (what it stores stays) and the rule then
+// replaces its answer: the service stored a write, but its answer was lost.
 import type { ServerResponse } from 'node:http';
 import { ApiFault, faults, sendFault, sendJson } from './envelope';
 
@@ -19,6 +21,8 @@ export interface FaultRule {
   malformed?: boolean;
   drop?: boolean;
   unauthorized?: boolean;
+  /** The route answers first; the rule then replaces what it sent. */
+  after?: boolean;
 }
 
 export function parseFaultRule(input: Record<string, unknown>, id: number): FaultRule {
@@ -34,6 +38,7 @@ export function parseFaultRule(input: Record<string, unknown>, id: number): Faul
     malformed,
     drop,
     unauthorized,
+    after,
   } = input;
   if (typeof rulePath !== 'string' || !rulePath.startsWith('/')) throw bad('path must start with "/"');
   if (method !== undefined && typeof method !== 'string') throw bad('method must be a text');
@@ -48,8 +53,11 @@ export function parseFaultRule(input: Record<string, unknown>, id: number): Faul
     if (ms !== undefined && !(typeof ms === 'number' && ms >= 0 && ms <= 60_000))
       throw bad(`${name} must be 0-60000`);
   }
-  for (const [name, flag] of Object.entries({ malformed, drop, unauthorized })) {
+  for (const [name, flag] of Object.entries({ malformed, drop, unauthorized, after })) {
     if (flag !== undefined && typeof flag !== 'boolean') throw bad(`${name} must be true or false`);
+  }
+  if (after && !malformed && !drop && body === undefined && status === undefined) {
+    throw bad('after needs malformed, drop, body or status');
   }
   const rule: FaultRule = { id, path: rulePath };
   if (method !== undefined) rule.method = method.toUpperCase();
@@ -61,6 +69,7 @@ export function parseFaultRule(input: Record<string, unknown>, id: number): Faul
   if (malformed) rule.malformed = true;
   if (drop) rule.drop = true;
   if (unauthorized) rule.unauthorized = true;
+  if (after) rule.after = true;
   return rule;
 }
 
@@ -118,16 +127,36 @@ function holdAnswer(res: ServerResponse, ms: number): void {
   }) as ServerResponse['end'];
 }
 
-/** Applies the first matching rule: true when it answered (or dropped) the request. */
+/**
+ * Applies the first matching rule: 'answered' when it answered (or dropped) the
+ * request, 'route' when the route is to answer. A rule with `after` is handed
+ * back for `replaceAnswer`, once the route has run.
+ */
 export async function injectFault(
   list: FaultRule[],
   method: string,
   pathname: string,
   res: ServerResponse,
-): Promise<boolean> {
+): Promise<{ outcome: 'answered' | 'route'; after?: FaultRule }> {
   const rule = takeFault(list, method, pathname);
-  if (!rule) return false;
+  if (!rule) return { outcome: 'route' };
   if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
   if (rule.answerDelayMs) holdAnswer(res, rule.answerDelayMs);
-  return res.destroyed || applyFault(rule, res);
+  if (res.destroyed) return { outcome: 'answered' };
+  if (rule.after) return { outcome: 'route', after: rule };
+  return { outcome: applyFault(rule, res) ? 'answered' : 'route' };
+}
+
+/**
+ * Runs the route's handler and drops what it gives back, so whatever it stored
+ * stays while none of its answer leaves; then the rule answers instead. (Routes
+ * that write their answer themselves, such as event streams, are not for this.)
+ */
+export async function replaceAnswer(rule: FaultRule, res: ServerResponse, runRoute: () => unknown): Promise<void> {
+  try {
+    await runRoute();
+  } catch {
+    // A refused request stores nothing; the rule still answers in its way.
+  }
+  applyFault(rule, res);
 }

@@ -76,6 +76,15 @@ describe('AuthStateNotifier.logout', () => {
     expect(resets).toEqual([{ clearAll: false }]);
   });
 
+  it.each([
+    ['a refused renewal keeps', {}, { draft: 'kept' }],
+    ['the sign-out from my page removes', { clearAll: true }, {}],
+  ])('%s what a feature keeps in secure storage', async (_case, options, left) => {
+    const { container, secrets } = await createTestStorage({ secrets: { ...TOKENS, draft: 'kept' }, prefs: stored });
+    await container.notifier(authStateProvider).logout(options);
+    expect(Object.fromEntries(secrets.entries)).toEqual(left);
+  });
+
   it('passes a secure-storage failure to the caller and leaves the state', async () => {
     const { container, secrets, prefs } = await createTestStorage({ secrets: TOKENS, prefs: stored });
     secrets.failNext();

@@ -46,9 +46,10 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
   }
 
   /**
-   * Ends the session. `clearAll` (sign-out from my page) clears every preference
-   * but `appReviewRequested`; otherwise (a refused renewal) only the cached
-   * profile goes (each key's fate is listed in preference_schema.ts). Storage
+   * Ends the session. `clearAll` (sign-out from my page) wipes secure storage and
+   * clears every preference but `appReviewRequested`; otherwise (a refused
+   * renewal) only the token pair and the cached profile go (each key's fate is
+   * listed in preference_schema.ts and secure_storage.ts). Storage
    * failures reach the caller, and the state stays as it was. Afterwards the
    * reminder switches are read from the store again, so the next member does not
    * keep the previous one's.
@@ -70,7 +71,8 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
   }
 
   private async reset(clearAll: boolean): Promise<void> {
-    await this.ref.read(secureStorageProvider).deleteAll();
+    const secrets = this.ref.read(secureStorageProvider);
+    await (clearAll ? secrets.deleteAll() : secrets.deleteSessionKeys());
     const prefs = this.ref.read(preferencesProvider);
     if (clearAll) {
       // (false when it was unset: the entry's default)

@@ -125,6 +125,24 @@ describe('the chat room', () => {
     expect(finish).toBeEnabled();
   });
 
+  it('grows with the lines its text takes laid out, wrapped ones too, up to five', async () => {
+    // A field layout that fits 20 characters on a line of 22 pixels, with 3 above and below.
+    vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLTextAreaElement,
+    ) {
+      return Math.max(1, Math.ceil(this.value.length / 20)) * 22 + 6;
+    });
+    await open(<DiaryChatRoomPage />);
+    type('가'.repeat(50));
+    expect(field().style.height).toBe('72px');
+    expect(field().style.overflowY).toBe('hidden');
+    type('가'.repeat(200));
+    expect(field().style.height).toBe('116px');
+    expect(field().style.overflowY).toBe('auto');
+    type('');
+    expect(field().style.height).toBe('28px');
+  });
+
   it.each([
     ['without the preference', {}, true],
     ['with the preference', { [skipDiaryAnalysisGuideKey]: false }, false],

@@ -1,6 +1,6 @@
 // The chat's text field with its send icon. With a controller it takes messages
 // and feeds the batcher; without one (the saved chat) it is a disabled field.
-import { useEffect, useRef, type MutableRefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type MutableRefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../core/analytics';
 import { useTextController, type TextController } from '../../diary_write';
@@ -19,6 +19,11 @@ export interface DiaryChatInputProps {
 }
 
 const LINE_HEIGHT = 22;
+const MAX_LINES = 5;
+/** Above and below the text, inside the field. */
+const PADDING_Y = 3;
+
+const fieldHeight = (lines: number) => lines * LINE_HEIGHT + 2 * PADDING_Y;
 
 export function DiaryChatInput({ controller, batcherRef }: DiaryChatInputProps) {
   const { t } = useTranslation();
@@ -66,9 +71,9 @@ function fieldStyle(lines: number) {
     resize: 'none' as const,
     background: 'transparent',
     color: appColors.grey9,
-    padding: '3px 0',
+    padding: `${PADDING_Y}px 0`,
     margin: 0,
-    height: lines * LINE_HEIGHT + 6,
+    height: fieldHeight(lines),
     ...textStyle(15, 400, { lineHeight: `${LINE_HEIGHT}px` }),
   };
 }
@@ -109,7 +114,17 @@ function ActiveField({
     if (el && el.value !== text) el.value = text;
   }, [text]);
 
-  const lines = Math.min(5, Math.max(1, text.split('\n').length));
+  // Grows with what the text takes laid out (wrapped lines too), up to five
+  // lines; beyond that the field scrolls.
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    const [min, max] = [fieldHeight(1), fieldHeight(MAX_LINES)];
+    el.style.height = 'auto';
+    const needed = el.scrollHeight;
+    el.style.height = `${Math.min(max, Math.max(min, needed))}px`;
+    el.style.overflowY = needed > max ? 'auto' : 'hidden';
+  }, [text]);
 
   const sync = () => {
     const el = field.current;
@@ -139,7 +154,7 @@ function ActiveField({
         enterKeyHint="enter"
         onChange={sync}
         onSelect={sync}
-        style={{ ...fieldStyle(lines), overflowY: lines >= 5 ? 'auto' : 'hidden' }}
+        style={{ ...fieldStyle(1), height: undefined, overflowY: 'hidden' }}
       />
       {text.length > 0 && (
         <button

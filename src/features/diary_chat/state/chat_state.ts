@@ -3,15 +3,16 @@
 import {
   ChatDiarySaveRequest,
   ChatMessageRequest,
+  ChatReply,
+  ChatRoom,
   ChatRoomCreateRequest,
   type ChatAnalyzeItem,
-  type ChatReply,
-  type ChatRoom,
   type ChatRoomCreated,
   type EmotionKeyword,
   type MoodEmotionRequest,
 } from '../data/models';
-import { diaryChatRepositoryProvider } from '../data/repository';
+import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../data/repository';
+import { diaryListRepositroyProvider } from '../data/chat_diary_list';
 import { isValidRoomId } from '../data/room_id';
 import { diarySaveDateNotifierProvider } from '../../diary_write';
 import { appI18n } from '../../../core/l10n/i18n';
@@ -25,6 +26,8 @@ import {
   safeApiCall,
   type ApiResult,
 } from '../../../core/network/safe_api_call';
+import { mayHaveBeenStored } from '../../../core/network/write_outcome';
+import axios from 'axios';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -109,21 +112,27 @@ interface SendSession extends Session {
   queue: string[][];
   /** Texts whose send failed, oldest first; they go again in front of the next send. */
   unsent: string[];
+  /** The first texts of `unsent`, when their send's answer was lost: the service may hold them. */
+  unconfirmed: string[] | null;
   inFlight: boolean;
   idleWaiters: (() => void)[];
 }
 
+type Delivery = { readonly reply: ChatReply } | { readonly failed: 'refused' | 'lost' };
+
 /**
  * Sends one batch at a time, so replies come in the order of the messages. A
  * failed batch (and whatever queued behind it) is kept and goes out again, in
- * front, with the next send or `resend`.
+ * front, with the next send or `resend`. When the failed batch's answer was lost
+ * rather than refused, the room's messages are read first: if the service holds
+ * the batch, its reply is taken from there and the batch is not sent twice.
  */
 export class GptMessageNotifier extends Notifier<ApiResult<ChatReply>> {
   private session!: SendSession;
 
   build(): ApiResult<ChatReply> {
     const session = newSession((c) => this.ref.onDispose(c)) as SendSession;
-    Object.assign(session, { queue: [], unsent: [], inFlight: false, idleWaiters: [] });
+    Object.assign(session, { queue: [], unsent: [], unconfirmed: null, inFlight: false, idleWaiters: [] });
     this.session = session;
     this.ref.onDispose(() => this.settleWaiters(session));
     return apiInitial();
@@ -161,14 +170,37 @@ export class GptMessageNotifier extends Notifier<ApiResult<ChatReply>> {
   private async pump(session: SendSession): Promise<void> {
     if (!session.active || session.inFlight) return;
     if (session.unsent.length === 0 && session.queue.length === 0) return;
-    const texts = [...session.unsent.splice(0), ...(session.queue.shift() ?? [])];
     session.inFlight = true;
     this.state = apiLoading();
-    const reply = await this.deliver(texts);
+    if (session.unconfirmed !== null) {
+      const batch = session.unconfirmed;
+      const stored = await this.storedReply(batch);
+      if (!session.active) return;
+      if (stored === undefined) {
+        // Not known yet whether the service holds the batch: nothing is sent.
+        session.inFlight = false;
+        this.state = apiFailure();
+        this.settleWaiters(session);
+        return;
+      }
+      session.unconfirmed = null;
+      if (stored !== null) {
+        session.unsent.splice(0, batch.length);
+        this.state = apiSuccess(stored);
+        if (session.unsent.length === 0 && session.queue.length === 0) {
+          session.inFlight = false;
+          this.settleWaiters(session);
+          return;
+        }
+        this.state = apiLoading();
+      }
+    }
+    const texts = [...session.unsent.splice(0), ...(session.queue.shift() ?? [])];
+    const delivery = await this.deliver(texts);
     if (!session.active) return;
     session.inFlight = false;
-    if (reply) {
-      this.state = apiSuccess(reply);
+    if ('reply' in delivery) {
+      this.state = apiSuccess(delivery.reply);
       if (session.queue.length > 0) {
         void this.pump(session);
         return;
@@ -177,17 +209,50 @@ export class GptMessageNotifier extends Notifier<ApiResult<ChatReply>> {
       // Keep the order: whatever waited behind the failed batch waits with it.
       session.unsent = [...texts, ...session.queue.flat()];
       session.queue = [];
+      session.unconfirmed = delivery.failed === 'lost' ? texts : null;
       this.state = apiFailure();
     }
     this.settleWaiters(session);
   }
 
-  private async deliver(texts: string[]): Promise<ChatReply | null> {
+  private async deliver(texts: string[]): Promise<Delivery> {
     const roomId = this.ref.notifier(diaryChatRoomNotifierProvider).roomId;
-    if (roomId === null) return null;
+    if (roomId === null) return { failed: 'refused' };
     const repository = this.ref.read(diaryChatRepositoryProvider);
-    const result = await safeApiCall(() => repository.sendMessage(roomId, new ChatMessageRequest(texts)));
-    return result.kind === 'success' ? result.value : null;
+    try {
+      const response = await repository.sendMessage(roomId, new ChatMessageRequest(texts));
+      if (!response.isSuccess) return { failed: 'refused' };
+      // A success without the reply: the batch is stored, its reply lost.
+      if (response.success === null) return { failed: 'lost' };
+      return { reply: response.success };
+    } catch (error) {
+      return { failed: mayHaveBeenStored(error) ? 'lost' : 'refused' };
+    }
+  }
+
+  /**
+   * Whether the room's last messages of the user are the batch's texts, in order:
+   * then the partner's answer stored after them (an empty reply when there is
+   * none yet); null when the service does not hold the batch; undefined when the
+   * room could not be read.
+   */
+  private async storedReply(batch: readonly string[]): Promise<ChatReply | null | undefined> {
+    const roomId = this.ref.notifier(diaryChatRoomNotifierProvider).roomId;
+    if (roomId === null) return undefined;
+    try {
+      const response = await this.ref.read(diaryChatRepositoryProvider).getChats(roomId);
+      if (!response.isSuccess) return undefined;
+      // Stable: messages of one moment keep the service's order.
+      const messages = [...(response.success ?? [])].sort((a, b) => a.timestamp - b.timestamp);
+      const userAt = messages.flatMap((m, i) => (m.isUser ? [i] : []));
+      const last = userAt.slice(-batch.length);
+      const held = last.length === batch.length && last.every((i, k) => messages[i].content === batch[k]);
+      if (!held) return null;
+      const answer = messages.slice(last[last.length - 1] + 1).find((m) => !m.isUser);
+      return new ChatReply(roomId, answer?.chatId ?? '', answer?.content ?? '');
+    } catch {
+      return undefined;
+    }
   }
 
   private settleWaiters(session: SendSession): void {
@@ -393,16 +458,21 @@ export const diaryChatAnalyzeResultProvider = asyncNotifierProvider(
 
 export class SavedDiaryChatNotifier extends AsyncNotifier<ChatRoom | null> {
   private saving = false;
+  /** A save's answer was lost: the service may hold the diary already. */
+  private inDoubt = false;
 
   async build(): Promise<ChatRoom | null> {
     this.saving = false;
+    this.inDoubt = false;
     return null;
   }
 
   /**
    * Files the chat diary with the edited analysis. Returns the saved room, or
    * null when there is nothing to save, a save is already running, or it failed
-   * (then the save date stays, so a retry files it under the same day).
+   * (then the save date stays, so a retry files it under the same day). After a
+   * save whose answer was lost, the retry first asks for the room's diary and
+   * takes it when the service holds one.
    */
   async save(mood: Mood, emotion: EmotionKeyword): Promise<ChatRoom | null> {
     if (this.saving) return null;
@@ -413,17 +483,54 @@ export class SavedDiaryChatNotifier extends AsyncNotifier<ChatRoom | null> {
     this.saving = true;
     const next = await this.guard(async () => {
       const date = this.ref.read(diarySaveDateNotifierProvider);
-      const response = await repository.saveChat(
-        roomId,
-        new ChatDiarySaveRequest(mood, emotion.key, items, date),
-      );
-      if (!response.isSuccess || response.success === null) throw new ChatRequestFailed('the save');
-      this.ref.notifier(diarySaveDateNotifierProvider).clear();
-      return response.success;
+      if (this.inDoubt) {
+        // A failed look-up throws: nothing is sent and the doubt stays.
+        const stored = await this.findStored(repository, roomId);
+        this.inDoubt = false;
+        if (stored) {
+          this.ref.notifier(diarySaveDateNotifierProvider).clear();
+          return stored;
+        }
+      }
+      try {
+        const response = await repository.saveChat(roomId, new ChatDiarySaveRequest(mood, emotion.key, items, date));
+        if (!response.isSuccess) throw new ChatRequestFailed('the save');
+        if (response.success === null) {
+          this.inDoubt = true;
+          throw new ChatRequestFailed('the save');
+        }
+        this.ref.notifier(diarySaveDateNotifierProvider).clear();
+        return response.success;
+      } catch (error) {
+        if (mayHaveBeenStored(error)) this.inDoubt = true;
+        throw error;
+      }
     }).finally(() => {
       this.saving = false;
     });
     return AsyncValue.valueOf(next) ?? null;
+  }
+
+  /**
+   * The room's saved diary, if the service holds one: its summary, and its id
+   * from the chat diaries of the summary's day. Null when there is no summary;
+   * anything else that fails throws.
+   */
+  private async findStored(repository: DiaryChatRepository, roomId: string): Promise<ChatRoom | null> {
+    let summary;
+    try {
+      summary = await repository.getChatSummary(roomId);
+    } catch (error) {
+      if (axios.isAxiosError(error) && error.response?.status === 404) return null;
+      throw error;
+    }
+    if (!summary.isSuccess) throw new ChatRequestFailed('the look-up of the saved diary');
+    if (summary.success === null) return null;
+    const day = summary.success.date;
+    const list = await this.ref.read(diaryListRepositroyProvider).getDiariesByDate({ from: day, to: day });
+    const diary = (list.success ?? []).find((d) => d.roomId === roomId);
+    if (!list.isSuccess || !diary) throw new ChatRequestFailed('the look-up of the saved diary');
+    return new ChatRoom(diary.id, roomId, [], summary.success.summaries);
   }
 }
 

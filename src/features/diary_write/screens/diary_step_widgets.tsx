@@ -5,8 +5,10 @@ import { useTextController, type TextController } from '../state/text_controller
 import { appColors, brandGreen } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppImage } from '../../../design/widgets/app_image';
+import { limitGraphemes } from '../../../core/util/graphemes';
 import { DiaryStep, stepTexts } from '../data/diary_step';
 
+/** Characters as the user sees them (an emoji counts one), see `limitGraphemes`. */
 export const MAX_STEP_TEXT = 1000;
 
 function stepIcon(step: DiaryStep, shown: DiaryStep): string {
@@ -128,6 +130,8 @@ export interface DiaryStepTextFieldProps {
 export function DiaryStepTextField({ controller, hint, label, autoFocus }: DiaryStepTextFieldProps) {
   const text = useTextController(controller);
   const field = useRef<HTMLTextAreaElement>(null);
+  // The cursor after an edit that was cut to the limit, set once the cut text is shown.
+  const cutCursor = useRef<number | null>(null);
 
   // Grows with its text; the page scrolls, the field never does.
   useLayoutEffect(() => {
@@ -135,10 +139,27 @@ export function DiaryStepTextField({ controller, hint, label, autoFocus }: Diary
     if (!el) return;
     el.style.height = 'auto';
     el.style.height = `${el.scrollHeight}px`;
+    if (cutCursor.current !== null) {
+      el.setSelectionRange(cutCursor.current, cutCursor.current);
+      cutCursor.current = null;
+    }
   }, [text]);
 
+  // The limit counts characters as the user sees them, which the field's own
+  // maxLength (UTF-16 units) does not: an edit over it is cut here instead.
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
     const el = e.target;
+    const limited = limitGraphemes(controller.text, el.value, MAX_STEP_TEXT, el.selectionEnd);
+    if (limited.text !== el.value) {
+      if (limited.text === controller.text) {
+        // Nothing fitted: the field shows the old text again once the event ends.
+        queueMicrotask(() => el.setSelectionRange(limited.cursor, limited.cursor));
+        return;
+      }
+      cutCursor.current = limited.cursor;
+      controller.setValue({ text: limited.text, selectionStart: limited.cursor, selectionEnd: limited.cursor });
+      return;
+    }
     controller.setValue({ text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd });
   };
 
@@ -149,7 +170,6 @@ export function DiaryStepTextField({ controller, hint, label, autoFocus }: Diary
       value={text}
       onChange={onChange}
       placeholder={hint}
-      maxLength={MAX_STEP_TEXT}
       rows={1}
       autoFocus={autoFocus}
       className="sorla-step-text-field"

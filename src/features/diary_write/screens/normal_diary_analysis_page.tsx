@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { diaryFeedbackNotifierProvider } from '../state/diary_feedback_notifier';
 import { diaryTextControllerProvider } from '../state/diary_writer_state';
 import {
+  answerSheetOrder,
   buildFeedbackHighlightIndex,
   countFeedbacksOfType,
   firstHighlightKey,
@@ -51,10 +52,13 @@ export function NormalDiaryAnalysisPage(_: RoutePageProps) {
   // Read once: typing on the writer afterwards builds a new page with a new request.
   const [inputs] = useState(() => {
     const feedback = ref.read(diaryFeedbackNotifierProvider);
+    const controllers = ref.read(diaryTextControllerProvider);
     const index =
-      feedback.kind === 'success' ? buildFeedbackHighlightIndex(feedback.value.feedbacks) : emptyIndex;
+      feedback.kind === 'success'
+        ? answerSheetOrder(buildFeedbackHighlightIndex(feedback.value.feedbacks), (type) => controllers[type.index].text)
+        : emptyIndex;
     const reviews: ReviewSlots = index.merged.map(() => null);
-    return { index, reviews, controllers: ref.read(diaryTextControllerProvider) };
+    return { index, reviews, controllers };
   });
   const { index, reviews, controllers } = inputs;
   const scroll = useRef<HTMLDivElement>(null);

@@ -5,8 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { diaryFeedbackNotifierProvider } from '../state/diary_feedback_notifier';
 import { diaryImagePickerProvider } from '../state/diary_image_picker';
-import { diaryTextControllerProvider } from '../state/diary_writer_state';
-import { useNotifier, useProvider } from '../../../core/provider';
+import { diarySaveDateNotifierProvider, diaryTextControllerProvider } from '../state/diary_writer_state';
+import { diaryWriterDraftProvider } from '../state/writer_draft';
+import { useNotifier, useProvider, useProviderRef } from '../../../core/provider';
 import { RoutePaths, useNavigator, type RoutePageProps } from '../../../core/router';
 import { AppLogger } from '../../../core/util/app_logger';
 import { useMounted } from '../../../core/util/use_mounted';
@@ -57,23 +58,40 @@ export function NormalDiaryPage(_: RoutePageProps) {
 
   useScreenView(() => ScreenViewEvent.diaryWriteV2(stepTexts(DiaryStep.event).labelKey));
 
-  // After the first frame: offer to continue a diary left unfinished.
+  const ref = useProviderRef();
+
+  // After the first frame: offer to continue a diary left unfinished, in memory
+  // or kept on the device from an earlier run (then its day holds on continue).
   useEffect(() => {
-    const leftover = texts.hasAnyText || picker.state.paths.length > 0;
-    if (!leftover) return;
-    void showAppDialog((dialog) =>
-      dialog
-        .addTitle(t('writingDiaryIsExistDialog.title'))
-        .addText(t('writingDiaryIsExistDialog.subTitle'))
-        .addCancelButton(() => {
-          texts.clearAll();
-          picker.deletePickedPhotoFiles();
-          feedback.reset();
-          dialog.close();
-        }, t('writingDiaryIsExistDialog.cancelAction'))
-        .addButton(t('writingDiaryIsExistDialog.continueAction'), () => dialog.close())
-        .build(),
-    );
+    let open = true;
+    const draft = ref.read(diaryWriterDraftProvider);
+    void draft.restore().then((restored) => {
+      const photos = picker.state.paths.length > 0;
+      if (!open || !(texts.hasAnyText || photos)) return;
+      void showAppDialog<'discard'>((dialog) =>
+        dialog
+          .addTitle(t('writingDiaryIsExistDialog.title'))
+          // Photos are not kept across a restart: the text names them only when there are some.
+          .addText(t(photos ? 'writingDiaryIsExistDialog.subTitle' : 'writingDiaryIsExistDialog.subTitleTextOnly'))
+          .addCancelButton(() => {
+            texts.clearAll();
+            picker.deletePickedPhotoFiles();
+            feedback.reset();
+            void draft.clear();
+            dialog.close('discard');
+          }, t('writingDiaryIsExistDialog.cancelAction'))
+          .addButton(t('writingDiaryIsExistDialog.continueAction'), () => dialog.close())
+          .build(),
+      ).then((choice) => {
+        // Continued, or dismissed with a tap outside.
+        if (choice === 'discard') return;
+        if (restored) ref.notifier(diarySaveDateNotifierProvider).set(restored.saveDate);
+        void draft.writeNow();
+      });
+    });
+    return () => {
+      open = false;
+    };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -5,7 +5,9 @@ import {
   diaryPhotoDevicesProvider,
   pickedPhotoStoreProvider,
 } from '../state/diary_image_picker';
-import { diaryTextControllerProvider } from '../state/diary_writer_state';
+import { diarySaveDateNotifierProvider, diaryTextControllerProvider } from '../state/diary_writer_state';
+import { draftWriteDelayMs, writerDraftStorageKey } from '../state/writer_draft';
+import { DateTime } from '../../../core/model/date_time';
 import { PickedPhotoStore } from '../state/picked_photo_store';
 import {
   diaryFeedbackRepositoryProvider,
@@ -24,6 +26,7 @@ import { AppRouter } from '../../../core/router/app_router';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
 import { NavigatorTestHost } from '../../../core/router/testing';
 import { renderView } from '../../../design/widgets/shared_views_testing';
+import type { TestStorage } from '../../../core/storage/testing';
 import { SnackBarHost, appSnackBarQueue } from '../../../design/widgets/snack_bar';
 import { NormalDiaryAnalysisPage } from './normal_diary_analysis_page';
 import { NormalDiaryPage } from './normal_diary_page';
@@ -39,7 +42,7 @@ beforeEach(() => {
   gallery = new FakeGallery();
 });
 
-async function openWriter(prepare?: (container: ProviderContainer) => unknown) {
+async function openWriter(prepare?: (container: ProviderContainer, storage: TestStorage) => unknown) {
   const router = new AppRouter({
     routes: [
       { path: '/' },
@@ -79,7 +82,7 @@ async function openWriter(prepare?: (container: ProviderContainer) => unknown) {
   const container = view.storage.container;
   // What earlier visits left behind, then the writer opens.
   await act(async () => {
-    await prepare?.(container);
+    await prepare?.(container, view.storage);
     void router.push('/diary/write');
   });
   return { ...view, router, container };
@@ -101,6 +104,20 @@ describe('the writer', () => {
     expect(field('diaryStepLabel.thought')).toHaveValue('');
     fireEvent.click(screen.getByRole('button', { name: tr('button.back') }));
     expect(field('diaryStepLabel.event')).toHaveValue('비가 왔다');
+  });
+
+  it('holds a text to 1,000 characters as the user sees them, cutting a paste between characters', async () => {
+    const { container } = await openWriter();
+    const text = () => container.notifier(diaryTextControllerProvider).texts[0];
+    // The field's own limit would count the UTF-16 units of an emoji as two characters.
+    expect(field('diaryStepLabel.event')).not.toHaveAttribute('maxlength');
+    const faces = '😀'.repeat(998);
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: faces } });
+    expect(text()).toBe(faces);
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: `${faces}👍🏽가나다` } });
+    expect(text()).toBe(`${faces}👍🏽가`);
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: `${faces}👍🏽가라` } });
+    expect(text()).toBe(`${faces}👍🏽가`);
   });
 
   it('shows no dialog when nothing is left over', async () => {
@@ -177,6 +194,81 @@ describe('the writer', () => {
   });
 });
 
+describe('the kept draft', () => {
+  const keptDraft = {
+    memberId: 'm1',
+    event: '비가 왔다',
+    thought: '우산이 없었다',
+    emotion: '',
+    saveDate: '2024-04-30T00:00:00.000',
+    unconfirmedSave: false,
+  };
+
+  // Signed in as the member; the writer is opened for today, as the home tab opens it.
+  const signedIn =
+    (memberId: string, kept?: object) => async (c: ProviderContainer, storage: TestStorage) => {
+      await storage.prefs.setString('memberProfile', JSON.stringify({ member: { id: memberId }, profile: null }));
+      if (kept) storage.secrets.entries.set(writerDraftStorageKey, JSON.stringify(kept));
+      c.notifier(diarySaveDateNotifierProvider).set(null);
+    };
+
+  const stored = (storage: TestStorage) => {
+    const text = storage.secrets.entries.get(writerDraftStorageKey);
+    return text === undefined ? undefined : JSON.parse(text);
+  };
+
+  it('holds the texts, their day and the member under one secure key while the user types', async () => {
+    const { storage } = await openWriter(async (c, st) => {
+      await signedIn('m1')(c, st);
+      c.notifier(diarySaveDateNotifierProvider).set(DateTime.local(2024, 4, 30));
+    });
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: '비가' } });
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: '비가 왔다' } });
+    await waitFor(() => expect(stored(storage)).toEqual({ ...keptDraft, thought: '' }));
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: '' } });
+    await waitFor(() => expect(stored(storage)).toBeUndefined());
+  });
+
+  it('is written at once when the app goes to the background, not after the typing delay', async () => {
+    const { storage } = await openWriter(signedIn('m1'));
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: '비가 왔다' } });
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    try {
+      document.dispatchEvent(new Event('visibilitychange'));
+      await waitFor(() => expect(stored(storage)?.event).toBe('비가 왔다'), { timeout: draftWriteDelayMs / 2 });
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    }
+  });
+
+  it('offers a draft of an earlier run to its member; continuing brings back the texts and their day', async () => {
+    const { container } = await openWriter(signedIn('m1', keptDraft));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(
+      within(dialog).getByRole('button', { name: tr('writingDiaryIsExistDialog.continueAction') }),
+    );
+    await waitFor(() => expect(container.read(diarySaveDateNotifierProvider)?.day).toBe(30));
+    expect(field('diaryStepLabel.event')).toHaveValue('비가 왔다');
+    expect(container.notifier(diaryTextControllerProvider).texts).toEqual(['비가 왔다', '우산이 없었다', '']);
+  });
+
+  it('offers it to no other member and leaves it kept for its own', async () => {
+    const { container, storage } = await openWriter(signedIn('m2', keptDraft));
+    await act(async () => undefined);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(container.notifier(diaryTextControllerProvider).texts).toEqual(['', '', '']);
+    expect(stored(storage)).toEqual(keptDraft);
+  });
+
+  it('starting over deletes it', async () => {
+    const { storage } = await openWriter(signedIn('m1', keptDraft));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: tr('writingDiaryIsExistDialog.cancelAction') }));
+    await waitFor(() => expect(stored(storage)).toBeUndefined());
+    expect(field('diaryStepLabel.event')).toHaveValue('');
+  });
+});
+
 describe('the analysis page', () => {
   const list = new DiaryFeedbackList([
     new DiaryFeedback('사건', 'event comment', DiaryType.event, [new FeedbackPosition(0, 1)]),
@@ -184,8 +276,8 @@ describe('the analysis page', () => {
     new DiaryFeedback('감정 전체', 'emotion comment', DiaryType.emotion, []),
   ]);
 
-  async function openAnalysis() {
-    feedback.answer = async () => ok(list);
+  async function openAnalysis(answer = list) {
+    feedback.answer = async () => ok(answer);
     const view = await openWriter();
     for (const label of ['diaryStepLabel.event', 'diaryStepLabel.thought', 'diaryStepLabel.emotion']) {
       fireEvent.change(field(label), { target: { value: `${tr(label)} 이야기.` } });
@@ -212,5 +304,23 @@ describe('the analysis page', () => {
     ).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: tr('sorlaAnswerBottomsheet.close') }));
     expect(screen.queryByTestId('ai-answer-sheet')).toBeNull();
+  });
+
+  it('gives a passage inside another its page right after the covering one, which a tap opens', async () => {
+    // The event text is "사건 이야기."; "이야기" lies wholly inside the whole sentence.
+    await openAnalysis(
+      new DiaryFeedbackList([
+        new DiaryFeedback('사건 이야기.', 'whole', DiaryType.event, [new FeedbackPosition(0, 6)]),
+        new DiaryFeedback('생각', 'thought', DiaryType.thought, [new FeedbackPosition(0, 1)]),
+        new DiaryFeedback('이야기', 'inner', DiaryType.event, [new FeedbackPosition(3, 5)]),
+      ]),
+    );
+    expect(document.querySelector('[data-comment-badge="EVENT"]')).toHaveTextContent('2');
+    expect(document.querySelector('[data-highlight-key="diaryStepLabel.event_3"]')).toBeNull();
+    fireEvent.click(document.querySelector('[data-highlight-key="diaryStepLabel.event_0"]')!);
+    const sheet = await screen.findByTestId('ai-answer-sheet');
+    expect(within(sheet).getByTestId('ai-answer-counter')).toHaveTextContent('1/3');
+    const pages = [...sheet.querySelectorAll('[data-answer-page]')].map((p) => p.querySelector('p')?.textContent);
+    expect(pages).toEqual(['whole', 'inner', 'thought']);
   });
 });

@@ -1,5 +1,5 @@
 // The current step diary: loaded for the detail page, or the one just saved.
-import type { DateTime } from '../../../core/model/date_time';
+import { DateTime } from '../../../core/model/date_time';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../core/provider';
 import { translate } from './diary_messages';
 import { diaryFeedbackNotifierProvider } from './diary_feedback_notifier';
@@ -7,7 +7,9 @@ import { diaryImagePickerProvider } from './diary_image_picker';
 import { diarySaveDateNotifierProvider, diaryTextControllerProvider } from './diary_writer_state';
 import { recordNonFatalError } from '../../../core/analytics/crash_reporting';
 import { compressToWebp, failedPhotoNames } from './photo_upload';
-import { diaryV2RepositoryProvider } from '../data/step_diary_repositories';
+import { diaryV2ListRepositoryProvider, diaryV2RepositoryProvider } from '../data/step_diary_repositories';
+import { diaryWriterDraftProvider } from './writer_draft';
+import { mayHaveBeenStored } from '../../../core/network/write_outcome';
 import { DiaryV2SaveRequest, SkinSaveRequest, type DiaryPhoto, type DiaryV2 } from '../data/step_diary_models';
 
 /** Why a new diary cannot be saved yet; null when it can. */
@@ -52,7 +54,9 @@ export class DiaryV2Notifier extends AsyncNotifier<DiaryV2 | null> {
    * Saves the writer's diary with the skin. Nothing is cleared before the service
    * has answered SUCCESS with the saved diary: on any failure the texts, the save
    * date, the analysis and the photos stay, so the save can be tried again.
-   * Returns the saved diary, or null when it was not saved.
+   * After a save whose answer was lost (it may have been stored), the next try
+   * first looks for the diary at the service and takes it instead of sending it
+   * twice. Returns the saved diary, or null when it was not saved.
    */
   async save(skinName: string): Promise<DiaryV2 | null> {
     if (this.saveBlocker() !== null) return null;
@@ -61,6 +65,7 @@ export class DiaryV2Notifier extends AsyncNotifier<DiaryV2 | null> {
     const texts = this.ref.notifier(diaryTextControllerProvider);
     const [event, thought, emotion] = texts.texts;
     const saveDate = this.ref.notifier(diarySaveDateNotifierProvider);
+    const draft = this.ref.read(diaryWriterDraftProvider);
     const request = new DiaryV2SaveRequest(
       event,
       thought,
@@ -72,20 +77,66 @@ export class DiaryV2Notifier extends AsyncNotifier<DiaryV2 | null> {
 
     await this.settled();
     this.state = AsyncValue.loading();
+    // Whether the service may hold this diary although no answer said so.
+    let inDoubt = draft.unconfirmedSave;
     const result = await AsyncValue.guard(async () => {
-      const response = await this.repository.save(request);
-      if (!response.isSuccess || response.success === null) {
-        throw new Error(`save answered ${response.resultType.json}: ${response.error?.reason ?? 'no diary'}`);
+      if (inDoubt) {
+        // A failed look-up throws: nothing is sent and the doubt stays.
+        const stored = await this.findStored(request);
+        if (stored) return stored;
+        inDoubt = false;
       }
-      return response.success;
+      try {
+        const response = await this.repository.save(request);
+        if (!response.isSuccess) {
+          throw new Error(`save answered ${response.resultType.json}: ${response.error?.reason ?? '-'}`);
+        }
+        if (response.success === null) {
+          inDoubt = true;
+          throw new Error('save answered without the diary');
+        }
+        return response.success;
+      } catch (error) {
+        if (mayHaveBeenStored(error)) inDoubt = true;
+        throw error;
+      }
     });
     this.state = result;
-    if (result.status !== 'data' || result.value === null) return null;
+    if (result.status !== 'data' || result.value === null) {
+      await draft.setUnconfirmedSave(inDoubt);
+      return null;
+    }
 
     saveDate.clear();
     texts.clearAll();
     this.ref.notifier(diaryFeedbackNotifierProvider).reset();
+    await draft.clear();
     return result.value;
+  }
+
+  /**
+   * The diary the service filed for this request, if it did: the latest diary of
+   * the save date (today without one), when its three texts are the request's.
+   * A failed look-up throws, and nothing is sent.
+   */
+  private async findStored(request: DiaryV2SaveRequest): Promise<DiaryV2 | null> {
+    const day = request.date ?? DateTime.now();
+    const response = await this.ref.read(diaryV2ListRepositoryProvider).getDiariesByDate({ from: day, to: day });
+    if (!response.isSuccess) throw new Error(`diary look-up answered ${response.resultType.json}`);
+    let latest: DiaryV2 | null = null;
+    for (const diary of response.success ?? []) {
+      const later =
+        latest === null ||
+        diary.createdAt.isAfter(latest.createdAt) ||
+        (diary.createdAt.isAtSameMomentAs(latest.createdAt) && diary.id > latest.id);
+      if (later) latest = diary;
+    }
+    const same =
+      latest !== null &&
+      latest.event === request.event &&
+      latest.thought === request.thought &&
+      latest.emotion === request.emotion;
+    return same ? latest : null;
   }
 
   /** Puts another skin on a saved diary, then reloads it. Any failure reaches the caller. */

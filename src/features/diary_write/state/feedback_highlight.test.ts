@@ -2,8 +2,10 @@ import {
   buildFeedbackHighlightIndex,
   countFeedbacksOfType,
   firstHighlightKey,
+  answerSheetOrder,
   isPositionlessFeedbackKey,
   layoutHighlightSegments,
+  layoutHighlights,
 } from './feedback_highlight';
 import { DiaryFeedback, DiaryType, FeedbackPosition } from '../data/step_diary_models';
 
@@ -150,5 +152,31 @@ describe('layoutHighlightSegments', () => {
   it('draws nothing for positionless entries and lays out an empty text as nothing', () => {
     expect(layoutHighlightSegments(text, [entry([])])).toEqual([{ kind: 'plain', text }]);
     expect(layoutHighlightSegments('', [entry([[0, 3]])])).toEqual([]);
+  });
+});
+
+describe('passages covered by others', () => {
+  // In the service's order: C lies inside what A and B draw, D inside A.
+  const V = 'diaryStepLabel.event';
+  const list = [
+    fb(DiaryType.event, 'fg', 'C', [[5, 6]]),
+    fb(DiaryType.event, 'abcde', 'A', [[0, 4]]),
+    fb(DiaryType.event, 'bc', 'D', [[1, 2]]),
+    fb(DiaryType.event, 'defgh', 'B', [[3, 7]]),
+    fb(DiaryType.thought, '생각', 'T', [[0, 1]]),
+  ];
+
+  it('are not drawn; the passage drawn where each starts stands for it', () => {
+    const { segments, covers } = layoutHighlights('abcdefghij', list.slice(0, 4));
+    expect(segments.flatMap((s) => (s.kind === 'highlight' ? [s.key] : []))).toEqual([`${V}_0`, `${V}_3`]);
+    expect(Object.fromEntries(covers)).toEqual({ [`${V}_0`]: [`${V}_1`], [`${V}_3`]: [`${V}_5`] });
+  });
+
+  it('get their pages in the answer sheet right after the covering one', () => {
+    const index = answerSheetOrder(buildFeedbackHighlightIndex(list), (type) =>
+      type === DiaryType.event ? 'abcdefghij' : '생각해',
+    );
+    expect(index.merged.map((e) => e.comment)).toEqual(['A', 'D', 'B', 'C', 'T']);
+    expect([...index.keys.keys()]).toEqual([`${V}_0`, `${V}_1`, `${V}_3`, `${V}_5`, `${T}_0`]);
   });
 });

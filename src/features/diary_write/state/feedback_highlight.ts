@@ -90,6 +90,15 @@ export type HighlightSegment =
   | { readonly kind: 'plain'; readonly text: string }
   | { readonly kind: 'highlight'; readonly text: string; readonly key: string };
 
+export interface HighlightLayout {
+  readonly segments: HighlightSegment[];
+  /**
+   * Passages that lie wholly inside an earlier one and so are never drawn: the
+   * drawn passage's key -> the keys it covers, in start order.
+   */
+  readonly covers: ReadonlyMap<string, readonly string[]>;
+}
+
 /**
  * Lays a step text out as plain and highlighted passages. The service's positions
  * may come unsorted, overlapping or outside the text: passages are taken by start,
@@ -97,7 +106,7 @@ export type HighlightSegment =
  * that one ended; empty and reversed ranges are skipped. Every character of the
  * text appears exactly once.
  */
-export function layoutHighlightSegments(text: string, entries: readonly DiaryFeedback[]): HighlightSegment[] {
+export function layoutHighlights(text: string, entries: readonly DiaryFeedback[]): HighlightLayout {
   const ranges = entries
     .flatMap((e) =>
       e.positions.map((p) => ({ key: highlightKey(e.type, p.start), start: p.start, end: p.end })),
@@ -105,15 +114,57 @@ export function layoutHighlightSegments(text: string, entries: readonly DiaryFee
     .filter((r) => r.end >= r.start)
     .sort((a, b) => a.start - b.start || b.end - a.end);
   const segments: HighlightSegment[] = [];
+  const drawn: { key: string; start: number; stop: number }[] = [];
+  const covers = new Map<string, string[]>();
   let cursor = 0;
   for (const r of ranges) {
     const start = Math.max(r.start, cursor, 0);
     const stop = Math.min(r.end + 1, text.length);
-    if (start >= stop) continue;
+    if (start >= stop) {
+      // Inside what is drawn already: the passage drawn where it starts stands for it.
+      const at = Math.max(r.start, 0);
+      const cover = drawn.find((d) => d.start <= at && at < d.stop);
+      if (cover) covers.set(cover.key, [...(covers.get(cover.key) ?? []), r.key]);
+      continue;
+    }
     if (cursor < start) segments.push({ kind: 'plain', text: text.slice(cursor, start) });
     segments.push({ kind: 'highlight', text: text.slice(start, stop), key: r.key });
+    drawn.push({ key: r.key, start, stop });
     cursor = stop;
   }
   if (cursor < text.length) segments.push({ kind: 'plain', text: text.slice(cursor) });
-  return segments;
+  return { segments, covers };
+}
+
+export function layoutHighlightSegments(text: string, entries: readonly DiaryFeedback[]): HighlightSegment[] {
+  return layoutHighlights(text, entries).segments;
+}
+
+/**
+ * The index in the answer sheet's order: the merged entries as they come, except
+ * that a passage covered by another (never drawn, so never tapped) gets its page
+ * right after the covering one's, in start order, where paging reaches it.
+ */
+export function answerSheetOrder(
+  index: FeedbackHighlightIndex,
+  textOf: (type: DiaryType) => string,
+): FeedbackHighlightIndex {
+  const covers = new Map<string, readonly string[]>();
+  const types = [...new Set(index.merged.map((e) => e.type))];
+  for (const type of types) {
+    const layout = layoutHighlights(
+      textOf(type),
+      index.merged.filter((e) => e.type === type),
+    );
+    for (const [key, inner] of layout.covers) covers.set(key, inner);
+  }
+  if (covers.size === 0) return index;
+  const covered = new Set([...covers.values()].flat());
+  const keys = [...index.keys.keys()];
+  const entryOf = new Map(keys.map((key, i) => [key, index.merged[i]]));
+  const order = keys.flatMap((key) => (covered.has(key) ? [] : [key, ...(covers.get(key) ?? [])]));
+  return {
+    merged: order.map((key) => entryOf.get(key)!),
+    keys: new Map(order.map((key) => [key, index.keys.get(key)!])),
+  };
 }

@@ -27,6 +27,10 @@ import {
   type DiaryV2SaveRequest,
 } from '../data/step_diary_models';
 import { DateTime } from '../../../core/model/date_time';
+import { preferencesProvider } from '../../../core/storage/preferences';
+import { SecureStorage, secureStorageProvider } from '../../../core/storage/secure_storage';
+import { FakeSecureStore } from '../../../platform/secure_storage/fake_secure_store';
+import { MemoryPreferences } from '../../../design/theme/testing';
 
 export const ok = <T>(value: T | null) => new ApiResponse<T>(ResultType.success, null, value);
 export const refused = <T>() => new ApiResponse<T>(ResultType.fail, null, null);
@@ -83,11 +87,21 @@ export class FakeFeedbackRepository {
 
 export class FakeListRepository {
   latest: Answer<DiaryV2> = async () => ok<DiaryV2>(null);
+  byDate: Answer<DiaryV2[]> = async () => ok<DiaryV2[]>([]);
+  ranges: { from: DateTime; to: DateTime }[] = [];
 
   async getLatest() {
     return this.latest();
   }
+
+  async getDiariesByDate(range: { from: DateTime; to: DateTime }) {
+    this.ranges.push(range);
+    return this.byDate();
+  }
 }
+
+/** The cached profile of a signed-in member, as the preference holds it. */
+export const memberProfileJson = (id: string) => JSON.stringify({ member: { id }, profile: null });
 
 export const imageFile = (name: string): ChosenFile => ({
   name,
@@ -127,9 +141,14 @@ export interface DiaryTestWorld {
   revoked: string[];
   /** What `container` was built with, for a container of one's own (a rendered screen's). */
   overrides: readonly Override[];
+  /** Secure storage (the writer's draft) and preferences (the member's profile), in memory. */
+  secrets: FakeSecureStore;
+  prefs: MemoryPreferences;
 }
 
-export function diaryTestWorld(): DiaryTestWorld {
+export function diaryTestWorld({ memberId = 'm1' }: { memberId?: string | null } = {}): DiaryTestWorld {
+  const secrets = new FakeSecureStore();
+  const prefs = new MemoryPreferences(memberId === null ? {} : { memberProfile: memberProfileJson(memberId) });
   const diaries = new FakeDiaryRepository();
   const feedback = new FakeFeedbackRepository();
   const list = new FakeListRepository();
@@ -151,7 +170,9 @@ export function diaryTestWorld(): DiaryTestWorld {
     }),
     overrideWithValue(pickedPhotoStoreProvider, store),
     overrideWithValue(imageCompressorProvider, compressor),
+    overrideWithValue(secureStorageProvider, new SecureStorage(secrets)),
+    overrideWithValue(preferencesProvider, prefs),
   ];
   const container = new ProviderContainer({ overrides });
-  return { container, diaries, feedback, list, gallery, store, compressor, revoked, overrides };
+  return { container, diaries, feedback, list, gallery, store, compressor, revoked, overrides, secrets, prefs };
 }

@@ -1,7 +1,7 @@
 // One step's text with the passages the service commented on marked; a tap on a
 // passage hands its anchor to the page (which opens the answer sheet there).
 import type { CSSProperties, KeyboardEvent } from 'react';
-import { layoutHighlightSegments, type HighlightAnchor } from '../../state/feedback_highlight';
+import { layoutHighlights, type HighlightAnchor } from '../../state/feedback_highlight';
 import type { DiaryFeedback, DiaryType } from '../../data/step_diary_models';
 import { appColors, withOpacity } from '../../../../design/theme/app_colors';
 import { textStyle } from '../../../../design/theme/app_text_style';
@@ -35,7 +35,7 @@ export function DiaryStepHighlightedText({
   onTap,
   selectedKey,
 }: DiaryStepHighlightedTextProps) {
-  const segments = layoutHighlightSegments(
+  const { segments, covers } = layoutHighlights(
     text,
     entries.filter((e) => e.type === type),
   );
@@ -57,6 +57,11 @@ export function DiaryStepHighlightedText({
             <span
               ref={(el) => {
                 if (anchor) anchor.element = el;
+                // A passage inside this one is found where this one is.
+                for (const key of covers.get(segment.key) ?? []) {
+                  const inner = keys.get(key);
+                  if (inner) inner.element = el;
+                }
               }}
               aria-hidden="true"
               style={{ display: 'inline-block', width: 0, height: 0, verticalAlign: 'text-bottom' }}

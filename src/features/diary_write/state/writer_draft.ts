@@ -1,0 +1,211 @@
+// The writer's draft, kept on the device so that a reload, or the system ending
+// the app while the photo picker is open, loses nothing of what the user wrote:
+// the three texts, the day they are filed under and the member who wrote them,
+// under one secure-storage key. Photos are not kept.
+//
+// The key is this feature's own: the sign-out from my page wipes it with the
+// rest of secure storage, a refused renewal leaves it (see
+// core/storage/secure_storage.ts), and it is offered to the member who wrote it
+// only. A save and a discard delete it at once.
+import type { DateTime } from '../../../core/model/date_time';
+import {
+  asJsonObject,
+  readBool,
+  readCalendarDay,
+  readText,
+  writeDateTime,
+  type JsonObject,
+} from '../../../core/model/json';
+import { valueProvider, type Ref } from '../../../core/provider';
+import { secureStorageProvider, type SecureStorage } from '../../../core/storage/secure_storage';
+import { AppLogger } from '../../../core/util/app_logger';
+import { Debouncer } from '../../../core/util/debouncer';
+import { profileNotifierProvider } from '../../auth';
+import { diarySaveDateNotifierProvider, diaryTextControllerProvider } from './diary_writer_state';
+
+export const writerDraftStorageKey = 'diaryWriterDraft';
+
+/** Typing settles for this long before the draft is written. */
+export const draftWriteDelayMs = 500;
+
+export class WriterDraft {
+  constructor(
+    readonly memberId: string,
+    readonly texts: readonly [string, string, string],
+    readonly saveDate: DateTime | null,
+    /** A save was sent and its answer lost: the service may hold this diary already. */
+    readonly unconfirmedSave: boolean,
+  ) {}
+
+  static fromJson(value: unknown): WriterDraft {
+    const json = asJsonObject(value);
+    return new WriterDraft(
+      readText(json, 'memberId'),
+      [readText(json, 'event'), readText(json, 'thought'), readText(json, 'emotion')],
+      json.saveDate === null ? null : readCalendarDay(json, 'saveDate'),
+      readBool(json, 'unconfirmedSave'),
+    );
+  }
+
+  toJson(): JsonObject {
+    const [event, thought, emotion] = this.texts;
+    return {
+      memberId: this.memberId,
+      event,
+      thought,
+      emotion,
+      saveDate: writeDateTime(this.saveDate),
+      unconfirmedSave: this.unconfirmedSave,
+    };
+  }
+}
+
+/** What the writer found on entry: a draft put back from storage, with its day. */
+export interface RestoredDraft {
+  readonly saveDate: DateTime | null;
+}
+
+const log = new AppLogger('WriterDraftKeeper');
+
+/**
+ * Follows the writer's texts for the life of the provider scope and keeps the
+ * draft in step with them. Storage work runs one step after another, so a
+ * deletion is never overtaken by an older write.
+ */
+export class WriterDraftKeeper {
+  private readonly debouncer = new Debouncer(draftWriteDelayMs);
+  private queue: Promise<void> = Promise.resolve();
+  /** The member whose texts the writer holds; null while it holds none. */
+  private owner: string | null = null;
+  private unconfirmed = false;
+  /** Set while texts are put back from storage, which must not count as typing. */
+  private restoring = false;
+  /** The draft put back last, until the texts change. */
+  private restored: RestoredDraft | null = null;
+
+  constructor(private readonly ref: Ref) {
+    const stops = ref
+      .read(diaryTextControllerProvider)
+      .map((c) => c.addListener(() => this.onTextsChanged()));
+    // The system may end the app once it is in the background (the photo picker
+    // open): what still waits for the typing delay is written at once.
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden' && this.debouncer.isPending) void this.writeNow();
+    };
+    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onHidden);
+    ref.onDispose(() => {
+      for (const stop of stops) stop();
+      this.debouncer.dispose();
+      if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onHidden);
+    });
+  }
+
+  private get texts() {
+    return this.ref.notifier(diaryTextControllerProvider);
+  }
+
+  private member(): string | null {
+    return this.ref.read(profileNotifierProvider)?.member.id ?? null;
+  }
+
+  /** Whether the last save may have been stored although its answer never came. */
+  get unconfirmedSave(): boolean {
+    return this.unconfirmed;
+  }
+
+  private onTextsChanged(): void {
+    if (this.restoring) return;
+    this.restored = null;
+    if (!this.texts.hasAnyText) this.owner = null;
+    else this.owner ??= this.member();
+    this.debouncer.run(() => void this.writeNow());
+  }
+
+  /** Writes the draft as it stands now (or deletes it when the texts are empty). */
+  writeNow(): Promise<void> {
+    this.debouncer.cancel();
+    return this.enqueue(async (storage) => {
+      const texts = this.texts.texts;
+      if (!texts.some((t) => t !== '')) {
+        await storage.delete(writerDraftStorageKey);
+        return;
+      }
+      // Signed out meanwhile: the draft stays as it was until its member is back.
+      const member = this.member();
+      if (member === null || (this.owner !== null && member !== this.owner)) return;
+      const saveDate = this.ref.read(diarySaveDateNotifierProvider);
+      const draft = new WriterDraft(member, texts, saveDate, this.unconfirmed);
+      await storage.write(writerDraftStorageKey, JSON.stringify(draft.toJson()));
+    });
+  }
+
+  /** After a save or a discard: the draft goes at once, not after the typing delay. */
+  clear(): Promise<void> {
+    this.debouncer.cancel();
+    this.restored = null;
+    this.owner = null;
+    this.unconfirmed = false;
+    return this.enqueue((storage) => storage.delete(writerDraftStorageKey));
+  }
+
+  /** A save's answer was lost (true), or the service has told what it holds (false). */
+  setUnconfirmedSave(unconfirmed: boolean): Promise<void> {
+    if (this.unconfirmed === unconfirmed) return this.queue;
+    this.unconfirmed = unconfirmed;
+    return this.writeNow();
+  }
+
+  /**
+   * On the writer's entry. Texts in memory of another member are dropped. When
+   * the writer holds no texts, the signed-in member's kept draft is put back and
+   * returned (its day is for the caller to apply once the user continues).
+   */
+  async restore(): Promise<RestoredDraft | null> {
+    if (this.restored !== null) return this.restored;
+    const member = this.member();
+    if (this.texts.hasAnyText && this.owner !== null && this.owner !== member) {
+      this.quietly(() => this.texts.clearAll());
+      this.owner = null;
+      this.unconfirmed = false;
+    }
+    if (this.texts.hasAnyText || member === null) return null;
+    let draft: WriterDraft | null = null;
+    try {
+      await this.queue;
+      const stored = await this.ref.read(secureStorageProvider).read(writerDraftStorageKey);
+      draft = stored === null ? null : WriterDraft.fromJson(JSON.parse(stored));
+    } catch (error) {
+      log.warning(`kept draft unreadable: ${String(error)}`);
+      return null;
+    }
+    // Typing while the store was read wins over the kept draft.
+    if (draft === null || draft.memberId !== member || this.texts.hasAnyText) return null;
+    if (!draft.texts.some((t) => t !== '')) return null;
+    const kept = draft;
+    this.quietly(() => this.texts.state.forEach((controller, i) => (controller.text = kept.texts[i])));
+    this.owner = member;
+    this.unconfirmed = kept.unconfirmedSave;
+    this.restored = { saveDate: kept.saveDate };
+    return this.restored;
+  }
+
+  private quietly(change: () => void): void {
+    this.restoring = true;
+    try {
+      change();
+    } finally {
+      this.restoring = false;
+    }
+  }
+
+  private enqueue(step: (storage: SecureStorage) => Promise<void>): Promise<void> {
+    const run = this.queue.then(() => step(this.ref.read(secureStorageProvider)));
+    this.queue = run.catch((error: unknown) => log.warning(`draft storage failed: ${String(error)}`));
+    return this.queue;
+  }
+}
+
+export const diaryWriterDraftProvider = valueProvider(
+  'diaryWriterDraftProvider',
+  (ref) => new WriterDraftKeeper(ref),
+);
