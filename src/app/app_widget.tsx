@@ -93,7 +93,7 @@ export function AppWidget({
       {!firstFrame && <SplashArt testId={null} />}
       <DesignRoot themeMode={themeMode} preferences={preferences}>
         {/* Keyed by the language: a change of language builds every page afresh. */}
-        <RootNavigatorView key={language.toString()} router={router} screens={screens} bindings={bindings} />
+        {() => <RootNavigatorView key={language.toString()} router={router} screens={screens} bindings={bindings} />}
       </DesignRoot>
     </div>
   );

@@ -11,7 +11,11 @@ export interface DesignRootProps {
   /** The mode start-up read (`loadThemePreferences`); null on a first start, which opens dark. */
   themeMode: SorlaThemeMode | null;
   preferences: Preferences;
-  children: ReactNode;
+  /**
+   * Builds what the design root holds (the navigator). Called again whenever the
+   * window size changes, so every page draws again with the new scale.
+   */
+  children: () => ReactNode;
 }
 
 export function DesignRoot({ themeMode, preferences, children }: DesignRootProps) {
@@ -20,7 +24,7 @@ export function DesignRoot({ themeMode, preferences, children }: DesignRootProps
       initialThemeMode={themeMode}
       builder={(mode) => (
         <AppThemeScope initialMode={mode} preferences={preferences}>
-          {children}
+          {children()}
           <SnackBarHost />
         </AppThemeScope>
       )}

@@ -1,10 +1,31 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppTextStyle } from './app_text_style';
-import { ScreenScale, scaledFont, scaledHeight, scaledRadius, scaledWidth, type WindowMetrics } from './screen_scale';
+import {
+  columnMetrics,
+  ScreenScale,
+  scaledFont,
+  scaledHeight,
+  scaledRadius,
+  scaledWidth,
+  type WindowMetrics,
+} from './screen_scale';
 import { SorlaScope } from './sorla_scope';
 import { SorlaThemeMode } from './theme_mode';
 
 afterEach(() => ScreenScale.resetForTesting());
+
+describe('the app column', () => {
+  it.each([
+    // window, laid out in
+    [375, 812, 375],
+    [480, 853, 480],
+    [481, 853, 430],
+    [812, 375, 430],
+    [1280, 800, 430],
+  ])('a %i x %i window lays the app out %i wide, at its full height', (width, height, column) => {
+    expect(columnMetrics({ width, height })).toEqual({ width: column, height });
+  });
+});
 
 describe('scale factors', () => {
   it.each([
@@ -88,8 +109,45 @@ describe('SorlaScope', () => {
     const before = builds;
     act(() => window.dispatchEvent(new Event('resize')));
     expect(builds).toBe(before);
+    // Landscape is wider than a phone: the app keeps to its 430 column.
     metrics = { width: 812, height: 375 };
     act(() => window.dispatchEvent(new Event('resize')));
-    expect(screen.getByTestId('sized')).toHaveTextContent('216.5');
+    expect(screen.getByTestId('sized')).toHaveTextContent('114.7');
+    expect(screen.getByTestId('app-column').style.width).toBe('430px');
+  });
+
+  it('keeps its scale while a text field has the focus and only the height changes (the keyboard)', () => {
+    let metrics: WindowMetrics = { width: 375, height: 812 };
+    const resize = (next: WindowMetrics) => {
+      metrics = next;
+      act(() => window.dispatchEvent(new Event('resize')));
+    };
+    function Field() {
+      return (
+        <>
+          <span data-testid="height">{scaledHeight(100).toFixed(1)}</span>
+          <textarea aria-label="일기" />
+          <input aria-label="동의" type="checkbox" />
+        </>
+      );
+    }
+    render(<SorlaScope initialThemeMode={SorlaThemeMode.light} readMetrics={() => metrics} builder={() => <Field />} />);
+    const height = () => screen.getByTestId('height').textContent;
+    expect(height()).toBe('100.0');
+
+    screen.getByLabelText('일기').focus();
+    resize({ width: 375, height: 500 });
+    expect(height()).toBe('100.0');
+    resize({ width: 375, height: 812 });
+    expect(height()).toBe('100.0');
+
+    // A checkbox opens no keyboard; nor does a turned screen come from one.
+    screen.getByLabelText('동의').focus();
+    resize({ width: 375, height: 406 });
+    expect(height()).toBe('50.0');
+    screen.getByLabelText('일기').focus();
+    resize({ width: 406, height: 812 });
+    expect(height()).toBe('100.0');
+    expect(scaledWidth(375)).toBeCloseTo(406);
   });
 });

@@ -4,9 +4,24 @@
 export const designSize = Object.freeze({ width: 375, height: 812 });
 
 export interface WindowMetrics {
-  /** Logical (CSS pixel) size of the window. */
+  /** Logical (CSS pixel) size the app is laid out in: the window, or the column in a wide one. */
   readonly width: number;
   readonly height: number;
+}
+
+/**
+ * A window wider than a phone shows the app in a centred column of a large
+ * phone's width: layouts drawn for 375 stay readable instead of growing with
+ * the window.
+ */
+export const appColumn = Object.freeze({ widestPhone: 480, width: 430 });
+
+/** The size the app is laid out in for a window of the given size. */
+export function columnMetrics(window: WindowMetrics): WindowMetrics {
+  return {
+    width: window.width > appColumn.widestPhone ? appColumn.width : window.width,
+    height: window.height,
+  };
 }
 
 class ScreenScaleImpl {

@@ -1,13 +1,24 @@
 // The root scaling view: measures the window, keeps the app back until the
-// window has a real size, and rebuilds the app when the size changes (a change
-// of the keyboard or other insets alone leaves it as it is).
+// window has a real size, lays the app out in its column, and rebuilds the app
+// when the size changes (the keyboard or other insets alone leave it as it is).
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScreenScale, type WindowMetrics } from './screen_scale';
+import { columnMetrics, ScreenScale, type WindowMetrics } from './screen_scale';
 import { SorlaThemeMode } from './theme_mode';
 
 function readWindowMetrics(): WindowMetrics | null {
   if (typeof window === 'undefined') return null;
   return { width: window.innerWidth, height: window.innerHeight };
+}
+
+const textInputTypes = new Set(['text', 'search', 'email', 'password', 'tel', 'url', 'number']);
+
+/** Whether a text field has the focus, that is whether an on-screen keyboard may be open. */
+export function isTextFieldFocused(): boolean {
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  if (!(focused instanceof HTMLElement)) return false;
+  if (focused instanceof HTMLTextAreaElement) return true;
+  if (focused instanceof HTMLInputElement) return textInputTypes.has(focused.type);
+  return focused.isContentEditable;
 }
 
 const ScreenMetricsContext = createContext<WindowMetrics | null>(null);
@@ -22,16 +33,20 @@ export interface SorlaScopeProps {
   initialThemeMode: SorlaThemeMode | null;
   /** Builds the themed app; called again on every resize. */
   builder: (initialThemeMode: SorlaThemeMode) => ReactNode;
-  /** Test seam for the window size. */
+  /** Test seam for the window size (the column is worked out from it). */
   readMetrics?: () => WindowMetrics | null;
 }
 
 export function SorlaScope({ initialThemeMode, builder, readMetrics = readWindowMetrics }: SorlaScopeProps) {
   const [metrics, setMetricsState] = useState<WindowMetrics | null>(null);
   const known = useRef<WindowMetrics | null>(null);
-  const setMetrics = useCallback((next: WindowMetrics) => {
+  const setMetrics = useCallback((windowSize: WindowMetrics) => {
+    const next = columnMetrics(windowSize);
     const previous = known.current;
     if (previous && previous.width === next.width && previous.height === next.height) return;
+    // An on-screen keyboard takes its height from the window: while someone types
+    // the layout keeps its scale, so nothing jumps under the caret.
+    if (previous && previous.width === next.width && isTextFieldFocused()) return;
     known.current = next;
     setMetricsState(next);
   }, []);
@@ -70,7 +85,21 @@ export function SorlaScope({ initialThemeMode, builder, readMetrics = readWindow
   ScreenScale.configure(metrics);
   return (
     <ScreenMetricsContext.Provider value={metrics}>
-      {builder(initialThemeMode ?? SorlaThemeMode.dark)}
+      <div
+        data-testid="app-column"
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: '50%',
+          width: metrics.width,
+          marginLeft: -metrics.width / 2,
+          // Also the frame of fixed-position views (snack bars), so nothing spills out of the column.
+          contain: 'layout',
+        }}
+      >
+        {builder(initialThemeMode ?? SorlaThemeMode.dark)}
+      </div>
     </ScreenMetricsContext.Provider>
   );
 }

@@ -13,6 +13,7 @@ import {
 } from './app_dialog';
 import { showAppBottomSheet } from './frames';
 import { rootNavigator } from '../../core/router/root_navigator';
+import { ScreenScale, type WindowMetrics } from '../theme/screen_scale';
 
 function host(children: ReactNode = null, mode = SorlaThemeMode.light) {
   return render(
@@ -121,6 +122,34 @@ describe('standard dialog', () => {
     expect(body.style.maxHeight).toBe(`${812 * 0.8 - 56}px`);
     expect(screen.getByTestId('app-dialog').style.width).toBe('325px');
     expect(screen.getByTestId('app-dialog-buttons').style.height).toBe('56px');
+  });
+
+  describe('outside a portrait phone', () => {
+    afterEach(() => ScreenScale.resetForTesting());
+
+    /** The line height in pixels, whether written in pixels or as a factor of the font. */
+    const linePx = (el: HTMLElement) =>
+      el.style.lineHeight.endsWith('px')
+        ? parseFloat(el.style.lineHeight)
+        : parseFloat(el.style.lineHeight) * parseFloat(el.style.fontSize);
+
+    it.each<[string, WindowMetrics]>([
+      ['a landscape phone (its column)', { width: 430, height: 375 }],
+      ['a tablet (its column)', { width: 430, height: 800 }],
+      ['a small phone', { width: 320, height: 568 }],
+    ])('%s: each line is spaced by its own font size, so no line runs into the next', async (_, metrics) => {
+      ScreenScale.configure(metrics);
+      await open((d) => d.addTitle('일기를 지울까요?').addText('지운 일기는\n되돌릴 수 없어요.').build());
+      for (const [part, font, line] of [
+        ['title', 16, 24],
+        ['text', 14, 20],
+      ] as const) {
+        const el = document.querySelector<HTMLElement>(`[data-dialog-part="${part}"]`)!;
+        const size = parseFloat(el.style.fontSize);
+        expect(size).toBeCloseTo((font * metrics.width) / 375, 3);
+        expect(linePx(el)).toBeCloseTo((size * line) / font, 3);
+      }
+    });
   });
 
   it.each([

@@ -19,7 +19,7 @@ import { rootNavigator, waitForRootNavigator } from '../../core/router/root_navi
 import { AppColors, brandGreen, greyVariable, radius6, white } from '../theme/app_colors';
 import { useAppColors } from '../theme/app_theme_scope';
 import { textStyle, type AppFontWeight } from '../theme/app_text_style';
-import { scaledFont, scaledHeight } from '../theme/screen_scale';
+import { scaledFont } from '../theme/screen_scale';
 import { useScreenMetrics } from '../theme/sorla_scope';
 import { AppButton, AppButtonType } from './app_button';
 import { AppImage } from './app_image';
@@ -116,13 +116,14 @@ export class AppDialog<R = unknown> {
 
   addTitle(text: string): this {
     this.titleText ??= text;
-    return this.addLine('title', text, scaledFont(16), 600, this.colors.grey9, 24);
+    return this.addLine('title', text, 16, 600, this.colors.grey9, 24);
   }
 
   addText(text: string): this {
-    return this.addLine('text', text, scaledFont(14), 500, this.colors.grey6, 20);
+    return this.addLine('text', text, 14, 500, this.colors.grey6, 20);
   }
 
+  /** Sizes in design units: the font scales with the width, and its line height with the font. */
   private addLine(
     part: 'title' | 'text',
     text: string,
@@ -135,11 +136,11 @@ export class AppDialog<R = unknown> {
       <span
         key={this.contentItems.length}
         data-dialog-part={part}
-        style={textStyle(size, weight, {
+        style={textStyle(scaledFont(size), weight, {
           display: 'block',
           textAlign: 'center',
           color,
-          lineHeight: `${scaledHeight(lineHeight)}px`,
+          lineHeight: lineHeight / size,
           whiteSpace: 'pre-wrap',
         })}
       >

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppColors } from '../theme/app_theme_scope';
 import { textStyle } from '../theme/app_text_style';
-import { scaledFont, scaledHeight } from '../theme/screen_scale';
+import { scaledFont } from '../theme/screen_scale';
 import { AppImage } from './app_image';
 
 export interface CheckToggleProps {
@@ -62,9 +62,9 @@ export function LabeledActionRow({ label, value, onChanged, iconPath, onIconTap 
 }
 
 export function BulletText({ text, color, bulleted }: { text: string; color: string; bulleted: boolean }) {
-  const size = scaledFont(14);
+  // The line height follows the font, so wrapped lines never run into each other.
   return (
-    <p style={textStyle(size, 500, { margin: 0, width: '100%', color, lineHeight: `${scaledHeight(15)}px` })}>
+    <p style={textStyle(scaledFont(14), 500, { margin: 0, width: '100%', color, lineHeight: 15 / 14 })}>
       {bulleted ? `• ${text}` : text}
     </p>
   );

@@ -2,7 +2,8 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { vi } from 'vitest';
 import { appI18n } from '../../core/l10n/i18n';
-import { CheckToggle, LabeledActionRow } from './check_toggle';
+import { ScreenScale } from '../theme/screen_scale';
+import { BulletText, CheckToggle, LabeledActionRow } from './check_toggle';
 import { ExpandablePanel } from './expandable_panel';
 import { HighlightTitle } from './highlight_title';
 import { keyboardScrollDelayMs, useKeyboardFollowScroll } from './keyboard_follow_scroll';
@@ -49,6 +50,19 @@ describe('small views', () => {
     await renderView(<CheckToggle value label={<b>동의</b>} onChanged={onChanged} />);
     fireEvent.click(screen.getByText('동의'));
     expect(onChanged).toHaveBeenCalledWith(false);
+  });
+
+  it('BulletText in a landscape column keeps its line height in step with its font', async () => {
+    ScreenScale.configure({ width: 430, height: 375 });
+    try {
+      await renderView(<BulletText text="약관에 동의해요" color="#161616" bulleted />);
+      const line = screen.getByText('• 약관에 동의해요');
+      expect(parseFloat(line.style.fontSize)).toBeCloseTo((14 * 430) / 375, 3);
+      // A factor of the font (15 on 14), not a height scaled by the short side.
+      expect(Number(line.style.lineHeight)).toBeCloseTo(15 / 14, 4);
+    } finally {
+      ScreenScale.resetForTesting();
+    }
   });
 
   it('PageIndicator draws the current dot long', async () => {

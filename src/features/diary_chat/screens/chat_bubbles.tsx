@@ -6,6 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useAppLanguage } from '../../../core/l10n/app_language_service';
 import { appColors } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
+import { useScreenMetrics } from '../../../design/theme/sorla_scope';
 import { SvgAsset } from '../../../design/theme/svg_assets';
 import { LottieView } from '../../../design/widgets/lottie_view';
 import { ChatBubbleItem, partnerAvatarAsset, partnerColor, userColor } from '../data/chat_bubble';
@@ -83,13 +84,15 @@ function Tail({ side, color }: { side: 'left' | 'right'; color: string }) {
 function Bubble({ item, first, children }: { item: ChatBubbleItem; first: boolean; children?: ReactNode }) {
   const user = item.isUser;
   const color = user ? userBubbleColor : partnerBubbleColor;
+  // Half the app's width, which in a wide window is its column, not the window.
+  const { width } = useScreenMetrics();
   const box: CSSProperties = {
     borderRadius: 5,
     background: color,
     color: user ? '#FFFFFF' : appColors.grey9,
     // 22 and 12 of inner space, of which the strip beside the bubble takes 10.
     padding: '10px 12px',
-    maxWidth: '50vw',
+    maxWidth: width / 2,
     boxSizing: 'content-box',
     whiteSpace: 'pre-wrap',
     overflowWrap: 'anywhere',

@@ -129,7 +129,10 @@ function ItemText({ text }: { text: string | null }) {
   );
 }
 
-const rule = <div style={{ height: 1, background: appColors.grey3, marginBottom: scaledHeight(16) }} />;
+// Built at each render: its space below follows the current scale.
+function Rule() {
+  return <div style={{ height: 1, background: appColors.grey3, marginBottom: scaledHeight(16) }} />;
+}
 
 export interface ChatSummaryCardProps {
   index: number;
@@ -158,13 +161,13 @@ export function ChatSummaryCard({ index, item, onEdit }: ChatSummaryCardProps) {
         {onEdit && <AppButton.icon icon="assets/svg/icon/ic_edit.svg" action={onEdit} label={t('button.edit')} />}
       </div>
       <ItemText text={item.event} />
-      {rule}
+      <Rule />
       <div style={title}>{t('diaryItem.thoughtTitle')}</div>
       <ItemText text={item.thought} />
-      {rule}
+      <Rule />
       <div style={title}>{t('diaryItem.emotionTitle')}</div>
       <ItemText text={item.emotion} />
-      {rule}
+      <Rule />
     </div>
   );
 }
