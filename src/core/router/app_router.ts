@@ -120,6 +120,7 @@ export class AppRouter implements AppNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly routeListeners = new Set<(change: RouteChange) => void>();
   private readonly defaultTransition: TransitionSpec;
+  private overlaysLeaveAt = 0;
 
   constructor(private readonly config: RouterConfig) {
     this.defaultTransition = config.defaultTransition ?? transitions.page;
@@ -176,6 +177,10 @@ export class AppRouter implements AppNavigator {
 
   get location(): string {
     return this.topRoute.location;
+  }
+
+  get overlaysLeavingUntil(): number {
+    return this.overlaysLeaveAt;
   }
 
   canPop(): boolean {
@@ -515,6 +520,12 @@ export class AppRouter implements AppNavigator {
     action: NavigationAction,
     previous: StackEntry | undefined = this.entries[this.entries.length - 1],
   ): void {
+    const now = Date.now();
+    const kept = new Set(next.map((e) => e.key));
+    for (const gone of this.entries) {
+      if (gone.kind !== 'modal' || gone.options.kind === 'page' || kept.has(gone.key)) continue;
+      this.overlaysLeaveAt = Math.max(this.overlaysLeaveAt, now + gone.transition.backMs);
+    }
     this.entries = next;
     for (const l of [...this.listeners]) l();
     const top = next[next.length - 1];

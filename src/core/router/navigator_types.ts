@@ -52,4 +52,9 @@ export interface AppNavigator {
   go(location: string, options?: PushOptions): void;
   /** The location of the top page. */
   readonly location: string;
+  /**
+   * When the dialogs and sheets closed last finish their leaving transition
+   * (epoch milliseconds); in the past while none is leaving.
+   */
+  readonly overlaysLeavingUntil: number;
 }

@@ -17,6 +17,7 @@ import { useAppColors } from '../theme/app_theme_scope';
 import { useScreenMetrics } from '../theme/sorla_scope';
 import { AppButton } from './app_button';
 import { pushOnRoot, useNameEnclosingDialog } from './app_dialog';
+import { useSnackBarAnchor } from './snack_bar';
 
 export const backIconPath = 'assets/svg/icon/back.svg';
 export const closeIconPath = 'assets/svg/icon/close.svg';
@@ -127,7 +128,17 @@ export function AppScaffold({ body, showBack = false, backgroundColor, barColor,
       >
         {body}
       </main>
-      {bottom && <div style={{ flex: 'none', paddingBottom: safe('bottom') }}>{bottom}</div>}
+      {bottom && <BottomSlot>{bottom}</BottomSlot>}
+    </div>
+  );
+}
+
+/** A page's bottom view (a main button): snack bars show above it. */
+function BottomSlot({ children }: { children: ReactNode }) {
+  const anchor = useSnackBarAnchor();
+  return (
+    <div ref={anchor} style={{ flex: 'none', paddingBottom: safe('bottom') }}>
+      {children}
     </div>
   );
 }
@@ -155,7 +166,7 @@ export function PlainScaffold({ body, backgroundColor, bottom }: PlainScaffoldPr
       }}
     >
       <main style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{body}</main>
-      {bottom && <div style={{ flex: 'none', paddingBottom: safe('bottom') }}>{bottom}</div>}
+      {bottom && <BottomSlot>{bottom}</BottomSlot>}
     </div>
   );
 }

@@ -1,8 +1,11 @@
 // Short confirmations and failures at the bottom of the screen. Calls queue:
-// each snack bar stays 2 s, then the next one shows. The root view mounts one
-// <SnackBarHost /> that draws the snack bar on screen.
-import { useSyncExternalStore, type CSSProperties } from 'react';
+// each snack bar stays 2 s, then the next one shows; none starts while a dialog
+// or sheet is still leaving. The root view mounts one <SnackBarHost /> that draws
+// the snack bar on screen, above the bottom buttons of the page on top.
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { defineEnum, type EnumMember } from '../../core/model/enum';
+import { rootNavigator } from '../../core/router/root_navigator';
+import { useIsRouteActive } from '../../core/router/root_navigator_view';
 import { brandGreen } from '../theme/app_colors';
 import { useAppColors } from '../theme/app_theme_scope';
 import { useScreenMetrics } from '../theme/sorla_scope';
@@ -52,7 +55,14 @@ export class SnackBarQueue {
   private readonly listeners = new Set<Listener>();
   private nextId = 1;
 
-  constructor(private readonly displayMs = snackBarDisplayMs) {}
+  /**
+   * @param heldUntil until when (epoch ms) the next snack bar must wait; it is
+   *   asked each time one is due, and its 2 s start only once it shows.
+   */
+  constructor(
+    private readonly displayMs = snackBarDisplayMs,
+    private readonly heldUntil: () => number = () => 0,
+  ) {}
 
   get current(): SnackBarRequest | null {
     return this.shown;
@@ -65,7 +75,8 @@ export class SnackBarQueue {
   enqueue(request: Omit<SnackBarRequest, 'id'>): SnackBarRequest {
     const entry = { ...request, id: this.nextId++ };
     this.waiting.push(entry);
-    if (!this.shown) this.advance();
+    // A timer runs while one is shown or held back; it shows the next in turn.
+    if (!this.timer) this.advance();
     return entry;
   }
 
@@ -84,8 +95,14 @@ export class SnackBarQueue {
   }
 
   private advance(): void {
-    this.shown = this.waiting.shift() ?? null;
-    this.timer = this.shown ? setTimeout(() => this.advance(), this.displayMs) : null;
+    const wait = this.heldUntil() - Date.now();
+    if (wait > 0 && this.waiting.length > 0) {
+      this.shown = null;
+      this.timer = setTimeout(() => this.advance(), wait);
+    } else {
+      this.shown = this.waiting.shift() ?? null;
+      this.timer = this.shown ? setTimeout(() => this.advance(), this.displayMs) : null;
+    }
     this.notify();
   }
 
@@ -94,8 +111,68 @@ export class SnackBarQueue {
   }
 }
 
-/** The app's one queue. */
-export const appSnackBarQueue = new SnackBarQueue();
+/**
+ * The app's one queue. A snack bar raised as a dialog closes (a loading dialog
+ * before the outcome) waits until the dialog has faded, so it is seen for its 2 s.
+ */
+export const appSnackBarQueue = new SnackBarQueue(snackBarDisplayMs, () => rootNavigator()?.overlaysLeavingUntil ?? 0);
+
+type AnchorListener = () => void;
+
+/** The bottom buttons of the pages on top; snack bars show above the highest of them. */
+class SnackBarAnchors {
+  private elements: readonly HTMLElement[] = [];
+  private readonly listeners = new Set<AnchorListener>();
+
+  get current(): readonly HTMLElement[] {
+    return this.elements;
+  }
+
+  add(element: HTMLElement): () => void {
+    this.elements = [...this.elements, element];
+    this.notify();
+    return () => {
+      this.elements = this.elements.filter((e) => e !== element);
+      this.notify();
+    };
+  }
+
+  subscribe = (listener: AnchorListener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const snackBarAnchors = new SnackBarAnchors();
+
+/**
+ * Marks a page's bottom buttons (or its input row): while the page is on top, a
+ * snack bar shows above them instead of over them. Use the result as the ref.
+ */
+export function useSnackBarAnchor(): (element: HTMLElement | null) => void {
+  const active = useIsRouteActive();
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!active || !element) return;
+    return snackBarAnchors.add(element);
+  }, [active, element]);
+  return setElement;
+}
+
+/** How far the snack bar's frame must rise to clear the anchors: frame bottom minus the highest anchor top. */
+function liftAbove(anchors: readonly HTMLElement[], frameBottom: number): number {
+  let top = Infinity;
+  for (const anchor of anchors) {
+    const box = anchor.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) continue;
+    top = Math.min(top, box.top);
+  }
+  return Number.isFinite(top) ? Math.max(0, frameBottom - top) : 0;
+}
 
 export function showAppSnackBar(
   icon: string | null,
@@ -171,26 +248,55 @@ export function AppSnackBar({ request }: { request: SnackBarRequest }) {
   );
 }
 
-/** Draws the queue's current snack bar at the bottom of the window. */
+/** Draws the queue's current snack bar at the bottom of the window, above the page's bottom buttons. */
 export function SnackBarHost({ queue = appSnackBarQueue }: { queue?: SnackBarQueue }) {
   const current = useSyncExternalStore(
     queue.subscribe,
     () => queue.current,
     () => null,
   );
+  const anchors = useSyncExternalStore(
+    snackBarAnchors.subscribe,
+    () => snackBarAnchors.current,
+    () => snackBarAnchors.current,
+  );
+  const host = useRef<HTMLDivElement>(null);
+  const [lift, setLift] = useState(0);
+
+  // Measured before the bar is painted, and again when the window changes size.
+  useLayoutEffect(() => {
+    if (!current) return;
+    const place = () => {
+      const element = host.current;
+      if (!element) return;
+      // The frame's bottom: where the host's bottom is without the lift it has now.
+      const applied = parseFloat(element.style.bottom) || 0;
+      setLift(liftAbove(anchors, element.getBoundingClientRect().bottom + applied));
+    };
+    place();
+    window.addEventListener('resize', place);
+    return () => window.removeEventListener('resize', place);
+  }, [current, anchors]);
+
+  const lifted = current !== null && lift > 0;
   return (
     <div
+      ref={host}
       role="status"
       aria-live="polite"
       style={{
         position: 'fixed',
         left: 0,
         right: 0,
-        bottom: 0,
+        bottom: lifted ? lift : 0,
         zIndex: 1000,
         pointerEvents: 'none',
         // Kept in the page while empty, so screen readers hear the next one.
-        padding: current ? '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))' : 0,
+        padding: current
+          ? lifted
+            ? '14px 16px'
+            : '14px 16px calc(14px + env(safe-area-inset-bottom, 0px))'
+          : 0,
       }}
     >
       {current && (

@@ -8,6 +8,7 @@ import { useProviderRef } from '../../../core/provider';
 import { appColors } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { SvgAsset } from '../../../design/theme/svg_assets';
+import { useSnackBarAnchor } from '../../../design/widgets/snack_bar';
 import { ChatMessageRequest } from '../data/models';
 import { chatMessageListNotifierProvider, gPTMessageNotifierProvider } from '../state/chat_state';
 import { MessageBatcher } from '../state/message_batcher';
@@ -28,8 +29,10 @@ const fieldHeight = (lines: number) => lines * LINE_HEIGHT + 2 * PADDING_Y;
 export function DiaryChatInput({ controller, batcherRef }: DiaryChatInputProps) {
   const { t } = useTranslation();
   const enabled = controller !== undefined;
+  // A failed send is told above the field, not over it.
+  const anchor = useSnackBarAnchor();
   return (
-    <div style={{ padding: '10px 18px 14px', background: 'transparent' }}>
+    <div ref={anchor} style={{ padding: '10px 18px 14px', background: 'transparent' }}>
       <div
         style={{
           display: 'flex',

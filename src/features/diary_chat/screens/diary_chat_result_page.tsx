@@ -19,7 +19,7 @@ import { ChatDiaryResultCard } from './widgets/chat_diary_result_card';
 import { ErrorView } from '../../../design/widgets/error_view';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { HighlightText } from '../../../design/widgets/highlight_text';
-import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
+import { showDangerSnackBar, useSnackBarAnchor } from '../../../design/widgets/snack_bar';
 import {
   diaryChatAnalyzeResultProvider,
   diaryChatRoomNotifierProvider,
@@ -41,6 +41,8 @@ export function DiaryChatResultPage() {
   const room = useProvider(diaryChatRoomNotifierProvider);
   const analysis = useProvider(diaryChatAnalyzeResultProvider);
   const [saving, setSaving] = useState(false);
+  // A failed save is told above the two buttons, which stay readable and reachable.
+  const buttons = useSnackBarAnchor();
   // The previous items stay on screen while a new analysis runs.
   const lastItems = useRef<readonly ChatAnalyzeItem[] | null>(null);
   if (analysis.status === 'data') lastItems.current = analysis.value;
@@ -162,7 +164,7 @@ export function DiaryChatResultPage() {
                 />
               )}
             </div>
-            <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
+            <div ref={buttons} style={{ display: 'flex', gap: 12, marginTop: 16 }}>
               <div style={{ flex: 1 }}>
                 <AppButton.filled
                   label={t('diaryChatResultPage.retryButtonText')}

@@ -18,7 +18,7 @@ import { AppImage } from '../../../design/widgets/app_image';
 import { ErrorView } from '../../../design/widgets/error_view';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { CenteredProgress } from '../../../design/widgets/progress_indicator';
-import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
+import { showDangerSnackBar, useSnackBarAnchor } from '../../../design/widgets/snack_bar';
 import { diaryChatRoomNotifierProvider } from '../state/chat_state';
 import {
   emotionNotifierProvider,
@@ -58,6 +58,7 @@ function EmotionBody({ mood }: { mood: Mood }) {
   const emotions = useProvider(emotionNotifierProvider);
   const [tapped, setTapped] = useState<EmotionKeyword | null>(null);
   const [busy, setBusy] = useState(false);
+  const startButton = useSnackBarAnchor();
   const look = moodLook(mood);
 
   const confirm = async (word: EmotionKeyword) => {
@@ -138,10 +139,12 @@ function EmotionBody({ mood }: { mood: Mood }) {
           </div>
         )}
       </div>
-      <AppButton.filled
-        label={t('selectEmotionPage.finishButtonText')}
-        action={tapped && !busy ? () => void confirm(tapped) : null}
-      />
+      <div ref={startButton}>
+        <AppButton.filled
+          label={t('selectEmotionPage.finishButtonText')}
+          action={tapped && !busy ? () => void confirm(tapped) : null}
+        />
+      </div>
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { showAppRoute } from '../../../design/widgets/app_dialog';
 import { AppImage } from '../../../design/widgets/app_image';
 import { PressScale } from '../../../design/widgets/app_button';
 import { AppScaffold } from '../../../design/widgets/frames';
+import { useSnackBarAnchor } from '../../../design/widgets/snack_bar';
 import { emotionNotifierProvider, selectedMoodNotifierProvider } from '../state/mood_state';
 import { SelectEmotionPage } from './select_emotion_page';
 
@@ -30,6 +31,7 @@ export function SelectMoodPage() {
   // Each visit starts with nothing tapped, whatever the provider still holds.
   const [tapped, setTapped] = useState<Mood | null>(null);
   const [busy, setBusy] = useState(false);
+  const startButton = useSnackBarAnchor();
   useScreenView(ScreenViewEvent.moodSelection);
 
   const chooseMood = async (mood: Mood) => {
@@ -92,14 +94,16 @@ export function SelectMoodPage() {
               ))}
             </div>
             <div style={{ flex: 1 }} />
-            <AppButton.filled
-              label={
-                tapped
-                  ? t('selectMoodPage.selectedButtonText', { mood: t(moodLook(tapped).labelKey) })
-                  : t('selectMoodPage.notSelectedButtonText')
-              }
-              action={tapped && !busy ? () => void chooseMood(tapped) : null}
-            />
+            <div ref={startButton}>
+              <AppButton.filled
+                label={
+                  tapped
+                    ? t('selectMoodPage.selectedButtonText', { mood: t(moodLook(tapped).labelKey) })
+                    : t('selectMoodPage.notSelectedButtonText')
+                }
+                action={tapped && !busy ? () => void chooseMood(tapped) : null}
+              />
+            </div>
           </div>
         </>
       }
