@@ -2,6 +2,8 @@
 // app's top bar, the page whose header collapses into a pinned bar, the lone
 // close bar, and the bottom-sheet frame with its header.
 import {
+  createContext,
+  useContext,
   useId,
   useLayoutEffect,
   useRef,
@@ -63,6 +65,12 @@ export interface AppScaffoldProps {
   bottom?: ReactNode;
 }
 
+/** Actions keep 20 from the end of the bar, the inset the app's bar actions are drawn with. */
+const barEndInset = 20;
+
+/** True inside the bar's action slot, which already keeps the end inset. */
+const InBarAction = createContext(false);
+
 /** A page with the app's 60-high top bar. */
 export function AppScaffold({ body, showBack = false, backgroundColor, barColor, title, action, onBack, bottom }: AppScaffoldProps) {
   const colors = useAppColors();
@@ -114,7 +122,11 @@ export function AppScaffold({ body, showBack = false, backgroundColor, barColor,
             </h1>
           )}
         </div>
-        {action && <div style={{ flex: 'none', display: 'flex', alignItems: 'center' }}>{action}</div>}
+        {action && (
+          <div data-testid="app-bar-action" style={{ flex: 'none', display: 'flex', alignItems: 'center', paddingRight: barEndInset }}>
+            <InBarAction.Provider value={true}>{action}</InBarAction.Provider>
+          </div>
+        )}
       </header>
       <main
         style={{
@@ -270,12 +282,14 @@ export function CloseBar({ onClose }: { onClose?: () => void }) {
   const navigator = useNavigator();
   const { t } = useTranslation();
   const mounted = useMounted();
+  // In a bar's action slot the slot keeps the space at the end, so the icon still stands 20 from the edge.
+  const inBar = useContext(InBarAction);
   const close = () => {
     if (onClose) onClose();
     else if (mounted.current) navigator.popUntil(() => false);
   };
   return (
-    <div style={{ padding: '18px 20px', display: 'inline-flex' }}>
+    <div style={{ padding: inBar ? '18px 0 18px 20px' : '18px 20px', display: 'inline-flex' }}>
       <AppButton.icon icon={closeIconPath} action={close} label={t('button.close')} />
     </div>
   );

@@ -12,13 +12,13 @@ export function SkipButton({ onSkip, content }: { onSkip: () => void; content: R
   const { t } = useTranslation();
   const colors = useAppColors();
   return (
-    <div
-      data-role="skip-panel"
-      style={{ position: 'relative', background: colors.grey1, padding: `${scaledHeight(20)}px ${scaledWidth(20)}px` }}
-    >
-      {content}
-      <div style={{ position: 'absolute', top: 0, right: 0 }}>
-        <AppButton.text type={AppButtonType.text({ textColor: colors.grey6, textStyle: skipTextStyle })} action={onSkip} label={t('button.skip')} />
+    <div data-role="skip-panel" style={{ background: colors.grey1, padding: `${scaledHeight(20)}px ${scaledWidth(20)}px` }}>
+      {/* The button stands at the top right inside the panel's padding, like the content. */}
+      <div style={{ position: 'relative' }}>
+        {content}
+        <div data-role="skip-button" style={{ position: 'absolute', top: 0, right: 0 }}>
+          <AppButton.text type={AppButtonType.text({ textColor: colors.grey6, textStyle: skipTextStyle })} action={onSkip} label={t('button.skip')} />
+        </div>
       </div>
     </div>
   );

@@ -117,13 +117,11 @@ export function DiaryChatRoomPage() {
         onBack={back}
         backgroundColor={appColors.grey1}
         action={
-          <div style={{ marginRight: 20 }}>
-            <AppButton.text
-              label={t('diaryChatPage.finishButtonText')}
-              action={canFinish ? finish : null}
-              type={AppButtonType.text({ textStyle: new AppTextStyle(16, 500, 24) })}
-            />
-          </div>
+          <AppButton.text
+            label={t('diaryChatPage.finishButtonText')}
+            action={canFinish ? finish : null}
+            type={AppButtonType.text({ textStyle: new AppTextStyle(16, 500, 24) })}
+          />
         }
         body={
           <>

@@ -37,13 +37,11 @@ export function SelectEmotionPage() {
       showBack
       backgroundColor={appColors.grey1}
       action={
-        <div style={{ padding: '0 20px' }}>
-          <AppButton.icon
-            icon="assets/svg/icon/close.svg"
-            label={t('button.close')}
-            action={() => navigator.popUntil(() => false)}
-          />
-        </div>
+        <AppButton.icon
+          icon="assets/svg/icon/close.svg"
+          label={t('button.close')}
+          action={() => navigator.popUntil(() => false)}
+        />
       }
       body={<>{mood && <EmotionBody mood={mood} />}</>}
     />

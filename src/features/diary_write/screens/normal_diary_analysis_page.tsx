@@ -105,13 +105,11 @@ export function NormalDiaryAnalysisPage(_: RoutePageProps) {
       title={t('normalDiaryPage.title')}
       showBack
       action={
-        <div style={{ paddingRight: 8 }}>
-          <AppButton.text
-            type={AppButtonType.text({ textStyle: topBarButtonText })}
-            label={t('button.next')}
-            action={openSkinSelectAfterWriting}
-          />
-        </div>
+        <AppButton.text
+          type={AppButtonType.text({ textStyle: topBarButtonText })}
+          label={t('button.next')}
+          action={openSkinSelectAfterWriting}
+        />
       }
       body={
         <div style={{ position: 'relative', height: '100%' }}>

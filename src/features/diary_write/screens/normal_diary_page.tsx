@@ -137,13 +137,11 @@ export function NormalDiaryPage(_: RoutePageProps) {
   const isAnalyze = step === DiaryStep.analyze;
   const actionEnabled = isAnalyze ? analyzeEnabled : hasText[step.index];
   const action = (
-    <div style={{ paddingRight: 8 }}>
-      <AppButton.text
-        type={AppButtonType.text({ textStyle: topBarButtonText })}
-        label={isAnalyze ? t('normalDiaryPage.analyzeButtonText') : t('button.next')}
-        action={actionEnabled ? advanceOrAnalyze : null}
-      />
-    </div>
+    <AppButton.text
+      type={AppButtonType.text({ textStyle: topBarButtonText })}
+      label={isAnalyze ? t('normalDiaryPage.analyzeButtonText') : t('button.next')}
+      action={actionEnabled ? advanceOrAnalyze : null}
+    />
   );
 
   return (
