@@ -3,6 +3,7 @@
 // way a screen would. Nothing here exists in a production build.
 import { createElement, type ReactNode } from 'react';
 import { activeThemeScope } from './theme/app_theme_scope';
+import { ScreenScale, type WindowMetrics } from './theme/screen_scale';
 import { SorlaThemeMode } from './theme/theme_mode';
 import {
   MoodConfirmPanel,
@@ -55,6 +56,8 @@ export interface DesignTestHooks {
   showPage(title: string, text: string): void;
   setThemeMode(mode: 'light' | 'dark' | 'system'): void;
   theme(): { mode: string; palette: 'light' | 'dark' } | null;
+  /** The size the layouts are scaled for (the column in a wide window). */
+  screenMetrics(): WindowMetrics | null;
 }
 
 let lastResult: string | null = null;
@@ -132,6 +135,7 @@ export const designTestHooks: DesignTestHooks = {
     const scope = activeThemeScope();
     return scope ? { mode: scope.settings.themeMode.name, palette: scope.isDark ? 'dark' : 'light' } : null;
   },
+  screenMetrics: () => ScreenScale.windowMetrics,
 };
 
 /** Adds `window.__sorlaTest.design` in a test build; does nothing otherwise. */

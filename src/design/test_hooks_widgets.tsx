@@ -14,10 +14,19 @@ import { ErrorView } from './widgets/error_view';
 import { AppScaffold } from './widgets/frames';
 import { ImagePickerButton, type ImagePickerSource } from './widgets/image_picker_button';
 import { LoadingIndicator } from './widgets/loading_indicator';
+import { SkipButton } from './widgets/skip_button';
 import { SnackBarHost } from './widgets/snack_bar';
 import { WebViewPage } from './widgets/web_view_page';
 
-export type WidgetName = 'errorView' | 'emptyView' | 'loadingIndicator' | 'photoStrip' | 'authorizedImage' | 'imagePicker' | 'webView';
+export type WidgetName =
+  | 'errorView'
+  | 'emptyView'
+  | 'loadingIndicator'
+  | 'photoStrip'
+  | 'authorizedImage'
+  | 'imagePicker'
+  | 'skipButton'
+  | 'webView';
 
 export interface ShowWidgetOptions {
   mode?: 'light' | 'dark';
@@ -75,6 +84,8 @@ function view(name: WidgetName, options: ShowWidgetOptions, sources: WidgetTestH
           <PickerSection useSource={sources.useImagePickerSource} />
         </div>
       );
+    case 'skipButton':
+      return <SkipButton onSkip={() => undefined} content={<div style={{ height: 120 }} />} />;
     case 'webView':
       return null;
   }
