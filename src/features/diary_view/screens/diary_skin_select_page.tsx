@@ -88,13 +88,11 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
       title={t('diarySkinSelectPage.title')}
       showBack={!justWritten}
       action={
-        <div style={{ paddingRight: 8 }}>
-          <AppButton.text
-            type={AppButtonType.text({ textStyle: saveButtonText })}
-            label={t('button.save')}
-            action={canSave ? () => void save() : null}
-          />
-        </div>
+        <AppButton.text
+          type={AppButtonType.text({ textStyle: saveButtonText })}
+          label={t('button.save')}
+          action={canSave ? () => void save() : null}
+        />
       }
       body={
         <div style={fillColumn} data-testid="skin-select-page" data-loaded={loaded}>
