@@ -3,6 +3,7 @@ import type { CSSProperties, RefObject } from 'react';
 import { brandGreen } from '../../../design/theme/app_colors';
 import { AppImage } from '../../../design/widgets/app_image';
 import { CircularProgress } from '../../../design/widgets/progress_indicator';
+import { useSnackBarAnchor } from '../../../design/widgets/snack_bar';
 import type { DiarySkinItem } from '../data/diary_skin_repository';
 import { VIEWPORT_FRACTION, centredRow } from './skin_select_styles';
 import { assetUrl } from './use_skin_catalogue';
@@ -58,8 +59,10 @@ export interface SkinStripProps {
 }
 
 export function SkinStrip({ skins, index, loaded, stripRef, onScroll, onPick }: SkinStripProps) {
+  // The page's outcome is told above the icons, not over them.
+  const anchor = useSnackBarAnchor();
   return (
-    <div style={bar}>
+    <div ref={anchor} style={bar}>
       {loaded ? (
         <div ref={stripRef} onScroll={onScroll} data-testid="skin-strip" style={strip}>
           {skins.map((skin, i) => (
