@@ -115,6 +115,7 @@ test('a resize draws the pages again at the new scale, in a centred column when 
     expect(box.x).toBe((width - 430) / 2);
     expect(box.height).toBe(height);
     expect(await screenMetrics(page)).toEqual({ width: 430, height });
+    expect(await crampedLines(page)).toEqual([]);
   }
   await page.setViewportSize({ width: 375, height: 812 });
   await expect(heading).toHaveCSS('font-size', '24px');
@@ -220,6 +221,7 @@ test('a failed save on the chat result page is told above its two buttons', asyn
       (await page.getByRole('button', { name: '다시 정리하기' }).boundingBox())!.y,
     );
     expect(barBox.y + barBox.height).toBeLessThanOrEqual(buttonsTop);
+    expect(await crampedLines(page)).toEqual([]);
     await page.screenshot({ path: `${screensDir('layout')}/chat_result_save_failed_${size.name}.png` });
     await expect(bar).toBeHidden({ timeout: 4000 });
   }
