@@ -96,6 +96,24 @@ describe('RootNavigatorView pages', () => {
     }
   });
 
+  it('removes a leaving page even when its timer fires a moment before the clock reaches the end', () => {
+    vi.useFakeTimers();
+    try {
+      const router = makeRouter();
+      render(<RootNavigatorView router={router} screens={screens} />);
+      act(() => void router.push('/detail'));
+      act(() => vi.advanceTimersByTime(400));
+      act(() => router.pop());
+      // Timers may run a millisecond ahead of the wall clock.
+      vi.setSystemTime(Date.now() - 1);
+      act(() => vi.advanceTimersByTime(300));
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText('detail 0')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('switches the tabs of the shell and every visited tab keeps its state', async () => {
     const user = userEvent.setup();
     const router = makeRouter();

@@ -117,7 +117,7 @@ export function RootNavigatorView({ router, screens, root = true, bindings }: Ro
   const [initialKeys] = useState(() => new Set(router.stack.map((e) => e.key)));
   const [seen, setSeen] = useState(entries);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
-  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const [ticks, tick] = useReducer((n: number) => n + 1, 0);
 
   if (seen !== entries) {
     // Derived during render so a removed page never blinks out for a frame.
@@ -146,7 +146,8 @@ export function RootNavigatorView({ router, screens, root = true, bindings }: Ro
       Math.max(0, nextDeadline - Date.now()),
     );
     return () => clearTimeout(timer);
-  }, [nextDeadline]);
+    // Each tick arms the timer again: a timer can run a moment before the clock reaches its deadline.
+  }, [nextDeadline, ticks]);
 
   useEffect(() => {
     if (!root) return;
