@@ -63,7 +63,7 @@ describe('session redirects', () => {
     expect(router.location).toBe(expected);
   });
 
-  it('a sign-out leaves the current page in place until the next visit of "/"', () => {
+  it('the redirect alone leaves a signed-out page in place until the next visit of "/"', () => {
     const { router, signIn } = setup();
     signIn(AuthStatus.authenticated);
     void router.push('/qna/today');
