@@ -66,13 +66,8 @@ export async function runStep<T>(request: () => Promise<ApiResponse<T>>): Promis
   }
 }
 
-/** `identifyUser`, then `AuthStateNotifier.login` with the tokens. */
-export async function completeSignIn(
-  ref: Ref,
-  socialTypeText: string,
-  tokens: AuthTokens,
-): Promise<SignInResult> {
-  await identifyUser(socialTypeText, tokens.username, tokens.profile);
+/** `AuthStateNotifier.login` with the tokens: the redirect then leaves the sign-in pages. */
+export async function loginWithTokens(ref: Ref, tokens: AuthTokens): Promise<SignInResult> {
   try {
     const outcome = await ref.notifier(authStateProvider).login(tokens);
     return outcome === 'failed' ? { kind: 'incomplete' } : { kind: 'signedIn', outcome };
@@ -80,6 +75,16 @@ export async function completeSignIn(
     log.error('storing the session failed', error);
     return { kind: 'failed' };
   }
+}
+
+/** `identifyUser`, then `AuthStateNotifier.login` with the tokens. */
+export async function completeSignIn(
+  ref: Ref,
+  socialTypeText: string,
+  tokens: AuthTokens,
+): Promise<SignInResult> {
+  await identifyUser(socialTypeText, tokens.username, tokens.profile);
+  return loginWithTokens(ref, tokens);
 }
 
 /** The end of every e-mail sign-in: the analytics kind "email". */
