@@ -121,13 +121,15 @@ export function LoginPage() {
           alignItems: 'center',
         }}
       >
-        <AppImage
-          path={isDark ? 'assets/svg/logo/logo.svg' : 'assets/svg/logo/logo_black.svg'}
-          width={120}
-          height={40}
-          keepColors
-          alt={t('signIn.appName')}
-        />
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <AppImage
+            path={isDark ? 'assets/svg/logo/logo.svg' : 'assets/svg/logo/logo_black.svg'}
+            width={40}
+            height={40}
+            keepColors
+          />
+          <span style={textStyle(20, 600, { color: appColors.grey9 })}>{t('signIn.appName')}</span>
+        </div>
         <h1
           style={{
             margin: '12px 0 0',
@@ -216,7 +218,9 @@ export function LoginPage() {
           style={{
             height: showOthers ? otherAreaHeight : 0,
             overflow: 'hidden',
-            transition: 'height 200ms',
+            // Closing hides the buttons once the area has shrunk.
+            visibility: showOthers ? 'visible' : 'hidden',
+            transition: showOthers ? 'height 200ms' : 'height 200ms, visibility 0s 200ms',
           }}
         >
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 12 }}>
