@@ -2,7 +2,7 @@
 // grouped by the device's country. A social button gets the provider's ID token
 // and signs in with it; the e-mail button opens the e-mail pages. One sign-in
 // runs at a time; what went wrong is said in a snack bar.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { SocialType } from '../../../core/model/enums';
@@ -16,7 +16,6 @@ import { appColors, brandGreen } from '../../../design/theme/app_colors';
 import { useAppThemeScope } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppImage } from '../../../design/widgets/app_image';
-import { closeIconPath } from '../../../design/widgets/frames';
 import { HighlightText } from '../../../design/widgets/highlight_text';
 import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
 import { idTokenSourcesProvider } from '../state/id_token_sources';
@@ -27,12 +26,11 @@ import {
   signInFailureMessage,
   socialLoginHandler,
 } from '../state/sign_in';
-import { LoginButton } from './widgets/login_button';
+import { LoginButtonPanel } from './widgets/login_button_panel';
 
 const log = new AppLogger('LoginPage');
 
 export const revealDelayMs = 500;
-const otherAreaHeight = 124;
 export const characterPath = 'assets/svg/emotion/green.svg';
 
 export function LoginPage() {
@@ -58,16 +56,6 @@ export function LoginPage() {
     }, revealDelayMs);
     return () => clearTimeout(timer);
   }, []);
-
-  // The other buttons take the focus when they open, the toggle gets it back when they close.
-  const othersToggle = useRef<HTMLButtonElement>(null);
-  const othersArea = useRef<HTMLDivElement>(null);
-  const openedOnce = useRef(false);
-  useLayoutEffect(() => {
-    if (showOthers) othersArea.current?.querySelector('button')?.focus();
-    else if (openedOnce.current) othersToggle.current?.focus();
-    openedOnce.current ||= showOthers;
-  }, [showOthers]);
 
   const run = async (work: () => Promise<void>) => {
     if (running.current) return;
@@ -100,9 +88,6 @@ export function LoginPage() {
       const message = signInFailureMessage(result, t);
       if (message && mounted.current) showDangerSnackBar(message);
     });
-
-  const buttons = (kinds: readonly SocialType[]) =>
-    kinds.map((kind) => <LoginButton key={kind.name} kind={kind} onPress={() => press(kind)} />);
 
   return (
     <div
@@ -165,92 +150,14 @@ export function LoginPage() {
           style={{ width: '100%', height: 'auto' }}
         />
       </div>
-      <div
+      <LoginButtonPanel
         ref={panel}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          boxSizing: 'border-box',
-          padding: '24px 20px calc(env(safe-area-inset-bottom, 0px) + 20px)',
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          background: appColors.grey2,
-        }}
-      >
-        {showOthers && (
-          <button
-            type="button"
-            aria-label={t('signIn.closeOtherButtons')}
-            onClick={() => setShowOthers(false)}
-            style={{
-              position: 'absolute',
-              top: 14,
-              right: 10,
-              width: 44,
-              height: 44,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <AppImage path={closeIconPath} width={24} height={24} />
-          </button>
-        )}
-        <h2 style={{ margin: 0 }}>
-          <HighlightText
-            text={t('signIn.loginGuideTitle')}
-            styles={{ hl: { color: brandGreen } }}
-            baseStyle={textStyle(16, 500, { color: appColors.grey9, lineHeight: 1.5 })}
-          />
-        </h2>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 20 }}>
-          {buttons(layout.main)}
-        </div>
-        <div
-          ref={othersArea}
-          inert={!showOthers}
-          style={{
-            height: showOthers ? otherAreaHeight : 0,
-            overflow: 'hidden',
-            // Closing hides the buttons once the area has shrunk.
-            visibility: showOthers ? 'visible' : 'hidden',
-            transition: showOthers ? 'height 200ms' : 'height 200ms, visibility 0s 200ms',
-          }}
-        >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingTop: 12 }}>
-            {buttons(layout.other)}
-          </div>
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 4 }}>
-          <button
-            ref={othersToggle}
-            type="button"
-            aria-expanded={showOthers}
-            tabIndex={showOthers ? -1 : 0}
-            onClick={() => setShowOthers(true)}
-            style={{
-              ...textStyle(15, 500, { color: appColors.grey7 }),
-              textDecoration: 'underline',
-              border: 'none',
-              background: 'none',
-              minHeight: 44,
-              padding: '0 8px',
-              cursor: 'pointer',
-              opacity: showOthers ? 0 : 1,
-              pointerEvents: showOthers ? 'none' : undefined,
-              transition: 'opacity 200ms',
-            }}
-          >
-            {t('signIn.otherLoginButtonText')}
-          </button>
-        </div>
-      </div>
+        main={layout.main}
+        other={layout.other}
+        showOthers={showOthers}
+        onShowOthers={setShowOthers}
+        onPress={press}
+      />
     </div>
   );
 }
