@@ -53,6 +53,7 @@ describe('session redirects', () => {
     [AuthStatus.authenticating, '/main', '/signup/terms'],
     [AuthStatus.authenticating, '/diary/write', '/signup/terms'],
     [AuthStatus.authenticated, '/login', '/main'],
+    [AuthStatus.authenticated, '/start-with-email', '/main'],
     [AuthStatus.authenticated, '/mypage', '/mypage'],
     [AuthStatus.unauthenticated, '/mypage', '/mypage'],
     [AuthStatus.unauthenticated, '/qna/today', '/qna/today'],

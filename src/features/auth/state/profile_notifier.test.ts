@@ -37,6 +37,16 @@ class ScriptedMemberRepository {
   getMyProfile() {
     return this.next('me', this.me, ok(PROFILE));
   }
+
+  checkNickname(nickname: string) {
+    this.calls.push(`check ${nickname}`);
+    return Promise.resolve(ok(null));
+  }
+
+  changeNickname(request: { nickname: string }) {
+    this.calls.push(`change ${request.nickname}`);
+    return Promise.resolve(ok(null));
+  }
 }
 
 async function setUp({ online = true, prefs = {} as Record<string, string> } = {}) {
@@ -180,5 +190,13 @@ describe('ProfileNotifier', () => {
     expect(await container.notifier(profileNotifierProvider).fetchProfile()).toBeNull();
     expect(repository.calls).toEqual(['exists']);
     expect(prefs.getString('memberProfile')).toBe(CACHED);
+  });
+
+  it('checks and sends the nickname trimmed once, inner spaces kept', async () => {
+    const { container, repository } = await setUp();
+    const notifier = container.notifier(profileNotifierProvider);
+    await notifier.checkNickname('  하 늘 ');
+    await notifier.changeNickname('\t하 늘\n');
+    expect(repository.calls.slice(0, 2)).toEqual(['check 하 늘', 'change 하 늘']);
   });
 });
