@@ -1,6 +1,11 @@
 import { AuthStatus } from '../model/enums';
 import { overrideWithValue } from '../provider';
-import { authStateProvider, SessionResetError, signInProfileCheckProvider, type SignInProfileCheck } from './auth_state';
+import {
+  authStateProvider,
+  SessionResetError,
+  signInProfileCheckProvider,
+  type SignInProfileCheck,
+} from './auth_state';
 import { localSettingProvider } from './local_setting';
 import { preferencesProvider } from './preferences';
 import { secureStorageProvider } from './secure_storage';
@@ -83,7 +88,10 @@ describe('AuthStateNotifier.logout', () => {
     ['a refused renewal keeps', {}, { draft: 'kept' }],
     ['the sign-out from my page removes', { clearAll: true }, {}],
   ])('%s what a feature keeps in secure storage', async (_case, options, left) => {
-    const { container, secrets } = await createTestStorage({ secrets: { ...TOKENS, draft: 'kept' }, prefs: stored });
+    const { container, secrets } = await createTestStorage({
+      secrets: { ...TOKENS, draft: 'kept' },
+      prefs: stored,
+    });
     await container.notifier(authStateProvider).logout(options);
     expect(Object.fromEntries(secrets.entries)).toEqual(left);
   });

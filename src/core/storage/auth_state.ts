@@ -2,7 +2,13 @@
 import { AuthStatus } from '../model/enums';
 import { Notifier, notifierProvider, overriddenAtRootProvider, type Ref } from '../provider';
 import { AppLogger } from '../util/app_logger';
-import { hasPreference, prefKeys, readPreference, removePreference, writePreference } from './preference_schema';
+import {
+  hasPreference,
+  prefKeys,
+  readPreference,
+  removePreference,
+  writePreference,
+} from './preference_schema';
 import { localSettingProvider } from './local_setting';
 import { preferencesProvider } from './preferences';
 import { SecureStorageKeys, secureStorageProvider } from './secure_storage';
@@ -44,7 +50,10 @@ export type SignInProfileCheck = 'found' | 'none' | 'failed';
 /** How a sign-in ended: signed in with a profile, signed in for sign-up, or not signed in. */
 export type SignInOutcome = 'authenticated' | 'authenticating' | 'failed';
 
-export type SignInProfileChecker = (ref: Ref, member: { readonly username: string }) => Promise<SignInProfileCheck>;
+export type SignInProfileChecker = (
+  ref: Ref,
+  member: { readonly username: string },
+) => Promise<SignInProfileCheck>;
 
 /**
  * The profile check of a sign-in. The account feature owns the profile, so the
@@ -69,7 +78,9 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
       storage.read(SecureStorageKeys.refresh),
     ]);
     const signedIn =
-      access !== null && refresh !== null && hasPreference(this.ref.read(preferencesProvider), prefKeys.memberProfile);
+      access !== null &&
+      refresh !== null &&
+      hasPreference(this.ref.read(preferencesProvider), prefKeys.memberProfile);
     this.setStatus(signedIn ? AuthStatus.authenticated : AuthStatus.unauthenticated);
   }
 
@@ -157,7 +168,7 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
         throw new SessionResetError('removing the cached profile failed');
       }
       if (!(await removePreference(prefs, prefKeys.memberProfileOwner))) {
-        throw new SessionResetError('removing the cached profile\'s owner failed');
+        throw new SessionResetError("removing the cached profile's owner failed");
       }
     }
   }
