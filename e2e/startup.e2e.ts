@@ -5,8 +5,12 @@ import { addFault, presetPreference, pushInApp, resetApi, seedSession, setRemote
 
 const placeholder = (page: Page, pattern: string) => page.locator(`[data-placeholder="${pattern}"]`);
 
+// The sign-in page is built; the routes still to come show their placeholder.
+const screenAt = (page: Page, pattern: string) =>
+  pattern === '/login' ? page.getByTestId('login-page') : placeholder(page, pattern);
+
 async function expectAt(page: Page, location: string, pattern = location.split('?')[0]) {
-  await expect(placeholder(page, pattern)).toBeVisible();
+  await expect(screenAt(page, pattern)).toBeVisible();
   await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(location);
 }
 

@@ -29,6 +29,8 @@ export interface LocalApiOptions {
   /** Origins allowed besides the local ones; default LOCAL_API_ORIGINS (comma-separated). */
   extraOrigins?: string[];
   keepAliveMs?: number;
+  /** Prints the one-time codes on the console; default on unless LOCAL_API_SHOW_CODES is "off". */
+  showCodes?: boolean;
 }
 
 export interface LocalApi {
@@ -101,6 +103,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   const env = process.env;
   const testRoutes = options.testRoutes ?? env.LOCAL_API_TEST_ROUTES !== 'off';
   const log = options.log ?? env.LOCAL_API_LOG === '1';
+  const showCodes = options.showCodes ?? env.LOCAL_API_SHOW_CODES !== 'off';
   const staticSetting = options.staticDir ?? env.LOCAL_API_STATIC;
   const staticDir = staticSetting ? path.resolve(staticSetting) : undefined;
   const extraOrigins =
@@ -115,7 +118,15 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
   );
   const push = new PushHub(options.keepAliveMs);
   let faultId = 0;
-  const api: LocalApiServices = { state, push, faults: [], nextFaultId: () => ++faultId };
+  const api: LocalApiServices = {
+    state,
+    push,
+    faults: [],
+    nextFaultId: () => ++faultId,
+    announce: (line) => {
+      if (showCodes) console.log(`[local-api] ${line}`);
+    },
+  };
   const router = buildRouter(testRoutes);
 
   const sockets = new Set<Socket>();

@@ -220,7 +220,10 @@ describe('reset', () => {
     const state = (await call('GET', '/__test/state')).json;
     expect(state).toMatchObject({
       settings: { accessTokenTtlMs: 30 * 60 * 1000 },
-      members: [{ id: '1', hasProfile: true }],
+      members: [
+        { id: '1', hasProfile: true },
+        { id: '2', hasProfile: true },
+      ],
       sessions: [],
       refreshCalls: 0,
       deviceTokens: {},

@@ -61,6 +61,9 @@ export interface StateSettings {
 export const DEFAULT_ACCESS_TOKEN_TTL_MS = 30 * 60 * 1000;
 
 export const DEMO_MEMBER_ID = '1';
+/** A member who signs in with a social account (any of the four), for the sign-in stand-in. */
+export const SOCIAL_MEMBER_ID = '2';
+export const SOCIAL_MEMBER_SUBJECT = 'haneul';
 
 /** Remote configuration values are texts, as the configuration service hands them out. */
 export type RemoteConfigDocument = Record<string, string>;
@@ -92,6 +95,20 @@ function demoMember(): MemberRecord {
   };
 }
 
+function socialMember(): MemberRecord {
+  return {
+    id: SOCIAL_MEMBER_ID,
+    username: `member-${SOCIAL_MEMBER_ID}`,
+    profileUrl: null,
+    email: null,
+    socialAccounts: (['KAKAO', 'GOOGLE', 'APPLE', 'LINE'] as const).map((socialType) => ({
+      socialType,
+      socialId: SOCIAL_MEMBER_SUBJECT,
+    })),
+    profile: { nickname: '하늘', birthYear: null, gender: null, description: null },
+  };
+}
+
 export class LocalState {
   /** Defaults that reset() goes back to. */
   private readonly initialSettings: StateSettings;
@@ -115,8 +132,8 @@ export class LocalState {
 
   reset(): void {
     this.settings = { ...this.initialSettings };
-    const demo = demoMember();
-    this.members = new Map([[demo.id, demo]]);
+    const seeded = [demoMember(), socialMember()];
+    this.members = new Map(seeded.map((member) => [member.id, member]));
     this.sessions = new Map();
     this.accessTokens = new Map();
     this.usedRefreshTokens = new Map();
@@ -137,17 +154,27 @@ export class LocalState {
   }
 
   /** A member without a profile yet (a fresh sign-up). */
-  addMember(id: string): MemberRecord {
+  addMember(
+    id: string,
+    details: Partial<Pick<MemberRecord, 'username' | 'email' | 'socialAccounts'>> = {},
+  ): MemberRecord {
     const member: MemberRecord = {
       id,
-      username: `member-${id}`,
+      username: details.username ?? `member-${id}`,
       profileUrl: null,
-      email: null,
-      socialAccounts: [],
+      email: details.email ?? null,
+      socialAccounts: details.socialAccounts ?? [],
       profile: null,
     };
     this.members.set(id, member);
     return member;
+  }
+
+  /** An id no member has yet. */
+  nextMemberId(): string {
+    let id = this.members.size + 1;
+    while (this.members.has(String(id))) id += 1;
+    return String(id);
   }
 
   createSession(memberId: string): { session: SessionRecord; accessToken: string } {

@@ -22,7 +22,7 @@ export interface Client {
 export function localApiForTests(options: LocalApiOptions = {}): Client {
   let api: LocalApi;
   beforeAll(async () => {
-    api = await startLocalApi({ port: 0, log: false, ...options });
+    api = await startLocalApi({ port: 0, log: false, showCodes: false, ...options });
   });
   afterAll(() => api.close());
 

@@ -23,6 +23,10 @@ const testHookMarkers = [
   '/__test/session',
   'lastDialogResult',
   'setPhotoOrigin',
+  // The browser's sign-in stand-in and its sheet.
+  '/__test/id-tokens',
+  '/__test/social-identities',
+  'dev-sign-in',
 ];
 // The browser push stand-in's routes exist only at the local API.
 const pushStandInMarkers = ['/push/register', '/push/stream'];

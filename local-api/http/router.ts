@@ -19,6 +19,8 @@ export interface LocalApiServices {
   push: PushHub;
   faults: FaultRule[];
   nextFaultId: () => number;
+  /** Prints what a person trying the app needs but cannot receive (the one-time codes "sent by e-mail"). */
+  announce: (line: string) => void;
 }
 
 export interface RouteContext {

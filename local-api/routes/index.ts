@@ -6,17 +6,21 @@ import { registerChatRoutes } from './chat';
 import { registerDiaryV2Routes } from './diary_v2';
 import { registerFeedbackRoutes } from './feedback';
 import { registerMemberRoutes } from './member';
+import { registerMemberProfileRoutes } from './member_profile';
 import { registerMoodRoutes } from './mood';
 import { registerPhotoHostRoutes } from './photos_host';
 import { registerPhotoRoutes } from './photos';
 import { registerPushRoutes } from './push';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerReviewRoutes } from './review';
+import { registerSignInRoutes } from './sign_in';
 import { registerSkinRoutes } from './skins';
 
 export const routeAreas: RouteArea[] = [
   registerAuthRoutes,
+  registerSignInRoutes,
   registerMemberRoutes,
+  registerMemberProfileRoutes,
   registerPushRoutes,
   registerRemoteConfigRoutes,
   registerDiaryV2Routes,

@@ -4,8 +4,11 @@ import { readJson, readJsonObject } from '../http/body';
 import { faults, plain } from '../http/envelope';
 import { parseFaultRule } from '../http/fault_injection';
 import { TEST_PREFIX, type Router } from '../http/router';
+import { lastCodeSentTo, mintIdToken } from '../accounts';
 import { authTokensJson, memberProfileJson, profileJson } from '../models';
-import { DEMO_MEMBER_ID, type RemoteConfigDocument } from '../state';
+import { DEMO_MEMBER_ID, type RemoteConfigDocument, type SocialType } from '../state';
+
+const SOCIAL_TYPES: readonly SocialType[] = ['KAKAO', 'GOOGLE', 'APPLE', 'LINE'];
 
 function optionalText(body: Record<string, unknown>, key: string): string | undefined {
   const value = body[key];
@@ -41,6 +44,41 @@ export function registerTestRoutes(router: Router): void {
       profile: member.profile ? profileJson(member.profile) : null,
       memberProfile: memberProfileJson(member),
     });
+  });
+
+  // The browser's sign-in stand-in: the identities it offers, and an ID token for one.
+  router.get(at('/social-identities'), ({ state }) =>
+    plain(
+      [...state.members.values()].flatMap((m) =>
+        (m.socialAccounts ?? [])
+          .filter((a) => a.socialType !== 'EMAIL')
+          .map((a) => ({
+            socialType: a.socialType,
+            subject: a.socialId,
+            nickname: m.profile?.nickname ?? null,
+          })),
+      ),
+    ),
+  );
+
+  router.post(at('/id-tokens'), async ({ req, state }) => {
+    const body = await readJsonObject(req);
+    const socialType = body.socialType as SocialType;
+    if (!SOCIAL_TYPES.includes(socialType))
+      throw faults.badRequest('socialType must be KAKAO, GOOGLE, APPLE or LINE');
+    const subject = optionalText(body, 'subject');
+    if (subject === undefined || subject.trim() === '' || subject.length > 64) {
+      throw faults.badRequest('subject must be a text of 1 to 64 characters');
+    }
+    return plain({ idToken: mintIdToken(state, socialType, subject.trim()) });
+  });
+
+  // The last one-time code "sent" to an address, as a person would read it in the mail.
+  router.get(at('/one-time-codes'), ({ query, state }) => {
+    const email = query.get('email') ?? '';
+    const code = lastCodeSentTo(state, email);
+    if (code === null) throw faults.notFound('no code was sent to that address');
+    return plain({ email, code });
   });
 
   router.post(at('/expire-access'), async ({ req, state }) => {

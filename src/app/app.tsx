@@ -5,18 +5,24 @@ import { appI18n } from '../core/l10n/i18n';
 import { connectReminderHooks } from '../core/notification/local';
 import { ProviderContainer, ProviderScope, overrideWithValue } from '../core/provider';
 import { routerProvider } from '../core/router';
+import { signInProfileCheckProvider, type SignInProfileChecker } from '../core/storage/auth_state';
 import { preferencesProvider } from '../core/storage/preferences';
 import { AppWidget } from './app_widget';
 import type { StartUpResult } from './start_up';
 import { installNavigationTestHooks } from './test_navigation_hooks';
 
-/** The provider scope (the two root overrides) around the localisation and the root view. */
+// The account area owns the profile; it loads with the sign-in, not with the first route.
+const checkSignedInProfile: SignInProfileChecker = (ref, member) =>
+  import('../features/auth').then((m) => m.checkSignedInProfile(ref, member));
+
+/** The provider scope (the root overrides) around the localisation and the root view. */
 export function App({ startUp }: { startUp: StartUpResult }) {
   const [container] = useState(() => {
     const created = new ProviderContainer({
       overrides: [
         overrideWithValue(preferencesProvider, startUp.preferences),
         overrideWithValue(remoteConfigServiceProvider, startUp.remoteConfig),
+        overrideWithValue(signInProfileCheckProvider, checkSignedInProfile),
       ],
     });
     connectReminderHooks(created);

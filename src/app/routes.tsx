@@ -2,11 +2,19 @@
 // first route ships little code; the splash is the only screen in the main chunk.
 import { lazy, type ComponentType } from 'react';
 import { SplashScreen } from './splash_screen';
-import { RoutePaths, mainShellId, type RoutePageProps, type RouteScreens, type ShellViewProps } from '../core/router';
+import {
+  RoutePaths,
+  mainShellId,
+  type RoutePageProps,
+  type RouteScreens,
+  type ShellViewProps,
+} from '../core/router';
 
 type Page = ComponentType<RoutePageProps<never>>;
 
-const Placeholder: Page = lazy(() => import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })));
+const Placeholder: Page = lazy(() =>
+  import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
+);
 const SignedInShell: ComponentType<ShellViewProps> = lazy(() =>
   import('./signed_in_shell').then((m) => ({ default: m.SignedInShell })),
 );
@@ -25,7 +33,9 @@ const P = RoutePaths;
 // The step diary (writer, analysis), the skin page and the chat diary, one chunk per feature.
 const diaryWriteScreens = () => import('../features/diary_write/screens');
 const NormalDiaryPage: Page = lazy(() => diaryWriteScreens().then((m) => ({ default: m.NormalDiaryPage })));
-const NormalDiaryAnalysisPage: Page = lazy(() => diaryWriteScreens().then((m) => ({ default: m.NormalDiaryAnalysisPage })));
+const NormalDiaryAnalysisPage: Page = lazy(() =>
+  diaryWriteScreens().then((m) => ({ default: m.NormalDiaryAnalysisPage })),
+);
 const DiarySkinSelectPage: Page = lazy(() =>
   import('../features/diary_view/screens').then((m) => ({ default: m.DiarySkinSelectPage as Page })),
 );
@@ -33,11 +43,16 @@ const SelectMoodPage: Page = lazy(() =>
   import('../features/diary_chat/screens').then((m) => ({ default: m.SelectMoodPage })),
 );
 
+// The sign-in page and the e-mail pages, one chunk.
+const authScreens = () => import('../features/auth/screens');
+const LoginPage: Page = lazy(() => authScreens().then((m) => ({ default: m.LoginPage })));
+const StartWithEmailPage: Page = lazy(() => authScreens().then((m) => ({ default: m.StartWithEmailPage })));
+
 // Routes whose screens are still to come show the placeholder (the owning screen in the comment).
 const pages: Record<string, Page> = {
   [P.splash]: SplashRoute,
   [P.signupTerms]: Placeholder, // auth: TermsAgreementPage
-  [P.login]: Placeholder, // auth: LoginPage
+  [P.login]: LoginPage,
   [P.main]: Placeholder, // home: HomePage
   [P.collection]: Placeholder, // collection: CollectionPage
   [P.report]: Placeholder, // report: ReportPage
@@ -63,7 +78,7 @@ const pages: Record<string, Page> = {
   [P.diaryV2Onboarding]: Placeholder, // onboarding: DiaryV2OnboardingPage
   [P.qnaOnboarding]: Placeholder, // onboarding: QnaOnboardingPage
   [P.myAccount]: Placeholder, // mypage: MyAccountPage
-  [P.startWithEmail]: Placeholder, // auth: StartWithEmailPage
+  [P.startWithEmail]: StartWithEmailPage,
 };
 
 export const routeScreens: RouteScreens = {

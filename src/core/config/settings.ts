@@ -44,6 +44,23 @@ export const settings = {
   get mixpanelToken(): string {
     return read('VITE_MIXPANEL_TOKEN');
   },
+  /** The social sign-in SDKs' public client settings (none is a secret). */
+  get kakaoNativeAppKey(): string {
+    return read('VITE_KAKAO_NATIVE_APP_KEY');
+  },
+  get googleWebClientId(): string {
+    return read('VITE_GOOGLE_WEB_CLIENT_ID');
+  },
+  get appleServiceId(): string {
+    return read('VITE_APPLE_SERVICE_ID');
+  },
+  /** Where Apple's web flow on Android returns: the service's own callback. */
+  get appleRedirectUrl(): string {
+    return `${this.apiOrigin}/api/v1/auth/apple/callback/for-android`;
+  },
+  get lineChannelId(): string {
+    return read('VITE_LINE_CHANNEL_ID');
+  },
   /** Name of the app's own launcher-icon channel. */
   get launcherIconChannel(): string {
     return `${this.appId}/android`;

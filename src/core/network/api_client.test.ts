@@ -266,6 +266,22 @@ describe('session renewal', () => {
     expect(logout).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a sign-in call', (client: AxiosInstance) => client.post('/api/v1/auth', { socialType: 'EMAIL', email: 'sora@example.com', password: 'wrong123!' })],
+    [
+      'a call carrying its own bearer',
+      (client: AxiosInstance) =>
+        client.post('/api/v1/member/password/change', { email: 'sora@example.com', password: 'fresh123!' }, { headers: { Authorization: 'Bearer unknown' } }),
+    ],
+  ])('a 401 answering %s is a refusal: no renewal, no sign-out', async (_case, send) => {
+    const { client, sent, logout, secrets, session } = await setUp();
+    const error = await send(client).catch((e: unknown) => e);
+    expect(status(error)).toBe(401);
+    expect(sent).toHaveLength(1);
+    expect(logout).not.toHaveBeenCalled();
+    expect(secrets.entries.get('refresh')).toBe(session!.refreshToken);
+  });
+
   it('a 401 without a stored refresh token is passed on and does not sign out', async () => {
     const session = await newSession();
     const { register, sent, logout, secrets } = await setUp({ secrets: { access: session.accessToken } });

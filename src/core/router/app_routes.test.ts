@@ -53,6 +53,7 @@ describe('session redirects', () => {
     [AuthStatus.authenticating, '/main', '/signup/terms'],
     [AuthStatus.authenticating, '/diary/write', '/signup/terms'],
     [AuthStatus.authenticated, '/login', '/main'],
+    [AuthStatus.authenticated, '/start-with-email', '/main'],
     [AuthStatus.authenticated, '/mypage', '/mypage'],
     [AuthStatus.unauthenticated, '/mypage', '/mypage'],
     [AuthStatus.unauthenticated, '/qna/today', '/qna/today'],
@@ -63,7 +64,7 @@ describe('session redirects', () => {
     expect(router.location).toBe(expected);
   });
 
-  it('a sign-out leaves the current page in place until the next visit of "/"', () => {
+  it('the redirect alone leaves a signed-out page in place until the next visit of "/"', () => {
     const { router, signIn } = setup();
     signIn(AuthStatus.authenticated);
     void router.push('/qna/today');

@@ -141,6 +141,21 @@ function pathOf(location: string): string {
   return parseLocation(location).path;
 }
 
+/** Where a sign-in happens: an authenticated user here goes on to the main page. */
+const signInEntries: readonly string[] = [RoutePaths.splash, RoutePaths.login, RoutePaths.startWithEmail];
+/** Locations a sign-out leaves alone (pages pushed above them count as them). */
+const signedOutPlaces: readonly string[] = [...signInEntries, RoutePaths.serviceOnboarding];
+
+/**
+ * Where a change of the session state sends the top page: a sign-out (or a
+ * refused renewal) anywhere but the sign-in places goes to "/login". Run on the
+ * change itself, not on every navigation.
+ */
+export function signedOutRedirect(session: SessionLike | null, topPath: string): string | null {
+  if (session?.status !== AuthStatus.unauthenticated) return null;
+  return signedOutPlaces.includes(topPath) ? null : RoutePaths.login;
+}
+
 /** The global redirect of the session state. */
 export function appRedirect(state: RedirectState, session: SessionLike | null, restore?: RestoreSlot): string | null {
   if (!session) return null;
@@ -150,7 +165,7 @@ export function appRedirect(state: RedirectState, session: SessionLike | null, r
   }
   if (session.status === AuthStatus.authenticating) return RoutePaths.signupTerms;
   if (session.status === AuthStatus.authenticated) {
-    const atEntry = (location: string) => [RoutePaths.splash, RoutePaths.login].includes(pathOf(location) as '/');
+    const atEntry = (location: string) => signInEntries.includes(pathOf(location));
     if (atEntry(state.location) || atEntry(state.baseLocation)) return restore?.take() ?? RoutePaths.main;
   }
   return null;

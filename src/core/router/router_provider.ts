@@ -5,7 +5,14 @@ import type { Preferences } from '../storage/preferences_types';
 import { valueProvider } from '../provider';
 import { AppLogger } from '../util/app_logger';
 import { AppRouter } from './app_router';
-import { RestoreSlot, RoutePaths, appRedirect, appRouteTable, rewriteKakaoReturnLink } from './app_routes';
+import {
+  RestoreSlot,
+  RoutePaths,
+  appRedirect,
+  appRouteTable,
+  rewriteKakaoReturnLink,
+  signedOutRedirect,
+} from './app_routes';
 import { parseLocation } from './location';
 
 const log = new AppLogger('AppRouter');
@@ -42,7 +49,19 @@ export const routerProvider = valueProvider('routerProvider', (ref) => {
       else log.warning(`Start location "${start}" is not a route`);
     }
   }
-  // Every new session state object runs the redirect again, also with an equal status.
-  ref.listen(authStateProvider, () => router.refresh());
+  // Every new session state object runs the redirect again, also with an equal status;
+  // a sign-out away from the sign-in pages goes to "/login" (and its own redirect).
+  ref.listen(authStateProvider, (session) => {
+    const target = signedOutRedirect(session, router.topRoute.path);
+    if (target === null) {
+      router.refresh();
+      return;
+    }
+    try {
+      router.go(target);
+    } catch (error) {
+      log.error('Going to the sign-in page failed', error);
+    }
+  });
   return router;
 });

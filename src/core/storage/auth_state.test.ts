@@ -1,6 +1,14 @@
 import { AuthStatus } from '../model/enums';
-import { authStateProvider, SessionResetError } from './auth_state';
+import { overrideWithValue } from '../provider';
+import {
+  authStateProvider,
+  SessionResetError,
+  signInProfileCheckProvider,
+  type SignInProfileCheck,
+} from './auth_state';
 import { localSettingProvider } from './local_setting';
+import { preferencesProvider } from './preferences';
+import { secureStorageProvider } from './secure_storage';
 import { onSessionReset, type SessionReset } from './session_hooks';
 import { createTestStorage } from './testing';
 
@@ -80,7 +88,10 @@ describe('AuthStateNotifier.logout', () => {
     ['a refused renewal keeps', {}, { draft: 'kept' }],
     ['the sign-out from my page removes', { clearAll: true }, {}],
   ])('%s what a feature keeps in secure storage', async (_case, options, left) => {
-    const { container, secrets } = await createTestStorage({ secrets: { ...TOKENS, draft: 'kept' }, prefs: stored });
+    const { container, secrets } = await createTestStorage({
+      secrets: { ...TOKENS, draft: 'kept' },
+      prefs: stored,
+    });
     await container.notifier(authStateProvider).logout(options);
     expect(Object.fromEntries(secrets.entries)).toEqual(left);
   });
@@ -129,5 +140,72 @@ describe('AuthStateNotifier.logout', () => {
     await container.notifier(authStateProvider).logout();
     expect(container.read(authStateProvider)?.status).toBe(AuthStatus.unauthenticated);
     expect(resets).toHaveLength(1);
+  });
+});
+
+describe('AuthStateNotifier.login', () => {
+  const tokens = { accessToken: 'a-2', refreshToken: 'r-2', username: 'sora@example.com' };
+
+  async function withCheck(check: SignInProfileCheck | Error, prefs: Record<string, string> = {}) {
+    const seen: { access: string | null; owner: string | null; cached: boolean }[] = [];
+    const storage = await createTestStorage({
+      prefs,
+      overrides: [
+        overrideWithValue(signInProfileCheckProvider, async (ref, member) => {
+          const p = ref.read(preferencesProvider);
+          seen.push({
+            access: await ref.read(secureStorageProvider).read('access'),
+            owner: member.username === p.getString('memberProfileOwner') ? member.username : null,
+            cached: p.containsKey('memberProfile'),
+          });
+          if (check instanceof Error) throw check;
+          return check;
+        }),
+      ],
+    });
+    return { ...storage, seen };
+  }
+
+  it.each([
+    ['found', 'authenticated', AuthStatus.authenticated, true],
+    ['none', 'authenticating', AuthStatus.authenticating, true],
+    ['failed', 'failed', AuthStatus.unauthenticated, false],
+    [new Error('boom'), 'failed', AuthStatus.unauthenticated, false],
+  ] as const)('a check giving %s ends %s', async (check, outcome, status, keepsTokens) => {
+    const { container, secrets, seen } = await withCheck(check);
+    expect(await container.notifier(authStateProvider).login(tokens)).toBe(outcome);
+    // The check runs with the tokens stored and the cache marked as the member's.
+    expect(seen).toEqual([{ access: 'a-2', owner: tokens.username, cached: false }]);
+    expect(container.read(authStateProvider)?.status).toBe(status);
+    expect(secrets.entries.get('access') ?? null).toBe(keepsTokens ? 'a-2' : null);
+    expect(secrets.entries.get('refresh') ?? null).toBe(keepsTokens ? 'r-2' : null);
+  });
+
+  it.each([
+    ['another member', 'haneul', false],
+    ['no member named', null, false],
+    ['the same member', 'sora@example.com', true],
+  ])('a profile cached for %s is kept only for that member', async (_case, owner, kept) => {
+    const prefs: Record<string, string> = { memberProfile: PROFILE };
+    if (owner) prefs.memberProfileOwner = owner;
+    const { container, seen } = await withCheck('found', prefs);
+    await container.notifier(authStateProvider).login(tokens);
+    expect(seen[0].cached).toBe(kept);
+  });
+
+  it('saveTokens stores both and leaves the status; markAuthenticated notifies every time', async () => {
+    const { container, secrets } = await createTestStorage();
+    const notifier = container.notifier(authStateProvider);
+    await notifier.saveTokens('a-3', 'r-3');
+    expect([...secrets.entries]).toEqual([
+      ['access', 'a-3'],
+      ['refresh', 'r-3'],
+    ]);
+    expect(container.read(authStateProvider)).toBeNull();
+    const changes: unknown[] = [];
+    container.listen(authStateProvider, (next) => changes.push(next));
+    notifier.markAuthenticated();
+    notifier.markAuthenticated();
+    expect(changes).toHaveLength(2);
   });
 });

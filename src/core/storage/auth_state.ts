@@ -1,8 +1,14 @@
-// The session state that the router's redirect reads.
+// The session state that the router's redirect reads, and the sign-in that sets it.
 import { AuthStatus } from '../model/enums';
-import { Notifier, notifierProvider } from '../provider';
+import { Notifier, notifierProvider, overriddenAtRootProvider, type Ref } from '../provider';
 import { AppLogger } from '../util/app_logger';
-import { hasPreference, prefKeys, readPreference, removePreference, writePreference } from './preference_schema';
+import {
+  hasPreference,
+  prefKeys,
+  readPreference,
+  removePreference,
+  writePreference,
+} from './preference_schema';
 import { localSettingProvider } from './local_setting';
 import { preferencesProvider } from './preferences';
 import { SecureStorageKeys, secureStorageProvider } from './secure_storage';
@@ -27,6 +33,37 @@ export class SessionResetError extends Error {
   }
 }
 
+/** The tokens of a sign-in and the sign-in name they belong to (an `AuthTokens`). */
+export interface SignInTokens {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly username: string;
+}
+
+/**
+ * What the profile check after a sign-in found: a profile, a definite "none
+ * yet" from the service, or nothing to go by (any failure, an answer without
+ * payload, offline without the member's own cached copy, a sign-out meanwhile).
+ */
+export type SignInProfileCheck = 'found' | 'none' | 'failed';
+
+/** How a sign-in ended: signed in with a profile, signed in for sign-up, or not signed in. */
+export type SignInOutcome = 'authenticated' | 'authenticating' | 'failed';
+
+export type SignInProfileChecker = (
+  ref: Ref,
+  member: { readonly username: string },
+) => Promise<SignInProfileCheck>;
+
+/**
+ * The profile check of a sign-in. The account feature owns the profile, so the
+ * app's root scope hands its check in here.
+ */
+export const signInProfileCheckProvider = overriddenAtRootProvider<SignInProfileChecker>(
+  'signInProfileCheckProvider',
+  '로그인 후 프로필을 확인할 방법이 설정되지 않았습니다.',
+);
+
 export class AuthStateNotifier extends Notifier<AuthState | null> {
   /** Absent until the first session check. */
   build(): AuthState | null {
@@ -41,8 +78,53 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
       storage.read(SecureStorageKeys.refresh),
     ]);
     const signedIn =
-      access !== null && refresh !== null && hasPreference(this.ref.read(preferencesProvider), prefKeys.memberProfile);
+      access !== null &&
+      refresh !== null &&
+      hasPreference(this.ref.read(preferencesProvider), prefKeys.memberProfile);
     this.setStatus(signedIn ? AuthStatus.authenticated : AuthStatus.unauthenticated);
+  }
+
+  /** Stores both tokens, each write awaited; the status stays as it is. */
+  async saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+    const storage = this.ref.read(secureStorageProvider);
+    await storage.write(SecureStorageKeys.access, accessToken);
+    await storage.write(SecureStorageKeys.refresh, refreshToken);
+  }
+
+  /**
+   * After a successful sign-in: stores the tokens, checks the member's profile
+   * and sets the status. Only a definite "no profile yet" leads to sign-up; a
+   * check that fails removes the tokens again and leaves the user signed out,
+   * on the page they signed in from.
+   */
+  async login(tokens: SignInTokens): Promise<SignInOutcome> {
+    const prefs = this.ref.read(preferencesProvider);
+    await this.saveTokens(tokens.accessToken, tokens.refreshToken);
+    let check: SignInProfileCheck;
+    try {
+      // The cached profile belongs to one member: another member's copy goes first.
+      if (readPreference(prefs, prefKeys.memberProfileOwner) !== tokens.username) {
+        await removePreference(prefs, prefKeys.memberProfile);
+        await writePreference(prefs, prefKeys.memberProfileOwner, tokens.username);
+      }
+      check = await this.ref.read(signInProfileCheckProvider)(this.ref, { username: tokens.username });
+    } catch (error) {
+      log.error('profile check after sign-in failed', error);
+      check = 'failed';
+    }
+    if (check === 'failed') {
+      await this.ref.read(secureStorageProvider).deleteSessionKeys();
+      if (this.state?.status !== AuthStatus.unauthenticated) this.setStatus(AuthStatus.unauthenticated);
+      return 'failed';
+    }
+    const status = check === 'found' ? AuthStatus.authenticated : AuthStatus.authenticating;
+    this.setStatus(status);
+    return check === 'found' ? 'authenticated' : 'authenticating';
+  }
+
+  /** The end of sign-up. */
+  markAuthenticated(): void {
+    this.setStatus(AuthStatus.authenticated);
   }
 
   /**
@@ -81,8 +163,13 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
       if (!(await writePreference(prefs, prefKeys.appReviewRequested, reviewRequested))) {
         throw new SessionResetError('keeping appReviewRequested failed');
       }
-    } else if (!(await removePreference(prefs, prefKeys.memberProfile))) {
-      throw new SessionResetError('removing the cached profile failed');
+    } else {
+      if (!(await removePreference(prefs, prefKeys.memberProfile))) {
+        throw new SessionResetError('removing the cached profile failed');
+      }
+      if (!(await removePreference(prefs, prefKeys.memberProfileOwner))) {
+        throw new SessionResetError("removing the cached profile's owner failed");
+      }
     }
   }
 

@@ -12,6 +12,7 @@ const everyKey = {
   locale: 'ko',
   sorlaThemePreferences: '{"themeMode":1,"defaultThemeMode":1}',
   memberProfile: PROFILE,
+  memberProfileOwner: 'sora@example.com',
   localSetting: '{"isDiaryAlarm":true,"isQnaAlarm":false}',
   achievementState: '{}',
   todayLotteryResult: '{}',

@@ -96,6 +96,11 @@ export const prefKeys = {
     null,
     { signOut: 'cleared', refusedRenewal: 'removed' },
   ),
+  /**
+   * The sign-in name of the member whose profile is cached: a sign-in of
+   * another member drops the copy, and offline only the member's own copy counts.
+   */
+  memberProfileOwner: entry('memberProfileOwner', text, null, { signOut: 'cleared', refusedRenewal: 'removed' }),
   /** The reminder switches; both required when read. */
   localSetting: entry(
     'localSetting',

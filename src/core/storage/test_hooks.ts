@@ -17,6 +17,8 @@ export interface SorlaTestHooks {
   setSession(session: TestSession): Promise<void>;
   /** Development: signs the local API's demo member in and restarts the app on the main page. */
   signInDemo(): Promise<void>;
+  /** Which of the two token keys hold a value (never the values). */
+  storedTokenKeys(): Promise<string[]>;
 }
 
 declare global {
@@ -39,7 +41,14 @@ export async function setTestSession(session: TestSession): Promise<void> {
   }
 }
 
-// Until the sign-in screens exist, a developer signs in from the browser console.
+async function storedTokenKeys(): Promise<string[]> {
+  const storage = appSecureStorage();
+  const keys = [SecureStorageKeys.access, SecureStorageKeys.refresh];
+  const present = await Promise.all(keys.map(async (key) => (await storage.read(key)) !== null));
+  return keys.filter((_key, i) => present[i]);
+}
+
+// A shortcut past the sign-in page, for a developer's console and the tests.
 async function signInDemo(): Promise<void> {
   const answer = await fetch(`${settings.apiOrigin}/__test/session`, {
     method: 'POST',
@@ -60,5 +69,5 @@ async function signInDemo(): Promise<void> {
 /** Adds the hooks to `window.__sorlaTest` in a test build; does nothing otherwise. */
 export function installTestHooks(): void {
   if (!__TEST_HOOKS__ || typeof window === 'undefined') return;
-  window.__sorlaTest = { ...(window.__sorlaTest ?? {}), setSession: setTestSession, signInDemo };
+  window.__sorlaTest = { ...(window.__sorlaTest ?? {}), setSession: setTestSession, signInDemo, storedTokenKeys };
 }

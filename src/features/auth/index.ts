@@ -1,2 +1,8 @@
-// What other features use of the account area: the signed-in member's profile.
-export { ProfileNotifier, nicknameOf, profileNotifierProvider } from './state/profile_notifier';
+// What other features (and the app) use of the account area: the signed-in
+// member's profile, and the profile check that the session state runs at sign-in.
+export {
+  ProfileNotifier,
+  checkSignedInProfile,
+  nicknameOf,
+  profileNotifierProvider,
+} from './state/profile_notifier';

@@ -1,8 +1,8 @@
 // Signs marked requests with the stored access token and renews the session once
-// when the service answers 401, however many requests fail together, and however
-// many tabs: renewals and the sign-out after a refused one take one lock shared by
-// the app's tabs, since they share the stored tokens. Tokens and the refresh body
-// never reach the log.
+// when the service answers 401 to one of them, however many fail together, and
+// however many tabs: renewals and the sign-out after a refused one take one lock
+// shared by the app's tabs, since they share the stored tokens. Tokens and the
+// refresh body never reach the log.
 import axios, {
   CanceledError,
   type AxiosInstance,
@@ -51,6 +51,8 @@ export class AuthInterceptor {
   private readonly plainClient: () => AxiosInstance;
   private readonly sessionLock: ExclusiveLock;
   private readonly log = new AppLogger('AuthInterceptor');
+  /** Requests that went out marked as signed-in calls: only their 401 renews the session. */
+  private readonly signedInCalls = new WeakSet<InternalAxiosRequestConfig>();
   /** The one refresh in flight; concurrent 401 answers all wait for it. */
   private pendingRefresh: Promise<void> | null = null;
 
@@ -73,6 +75,7 @@ export class AuthInterceptor {
     const access = await this.storage.read(SecureStorageKeys.access);
     if (access === null) throw unauthorized(config);
     config.headers.set(authorizationHeader, `Bearer ${access}`);
+    this.signedInCalls.add(config);
     return config;
   }
 
@@ -80,6 +83,8 @@ export class AuthInterceptor {
   async onError(error: unknown): Promise<AxiosResponse> {
     if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
     const config = error.config;
+    // An unmarked call (the sign-in calls, a call carrying its own bearer) is refused, not expired.
+    if (!this.signedInCalls.has(config)) throw error;
     const url = requestUrl(config);
     // Only the service's own answers renew its session.
     if (url === null || url.origin !== this.apiOrigin || url.pathname === refreshPath) throw error;

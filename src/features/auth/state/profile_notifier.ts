@@ -1,33 +1,172 @@
-// The signed-in member's profile, as far as this build knows it: the copy cached
-// under the preference `memberProfile` at sign-in. Read by the account screens
-// and the chat diary (for the nickname), through this feature's public face.
+// The signed-in member's profile as the whole app sees it. It starts from the
+// copy cached under `memberProfile` (the current session's, so screens show the
+// nickname at once) and loads it from the service on every change of the
+// session state; offline it keeps to the cached copy. An answer that arrives
+// after the session changed writes nothing.
+import type { ApiResponse } from '../../../core/model/api_response';
+import { AuthStatus } from '../../../core/model/enums';
 import type { MemberProfile } from '../../../core/model/member';
-import { Notifier, notifierProvider } from '../../../core/provider';
-import { authStateProvider } from '../../../core/storage/auth_state';
-import { prefKeys, readPreference } from '../../../core/storage/preference_schema';
+import { Notifier, notifierProvider, type Ref } from '../../../core/provider';
+import {
+  authStateProvider,
+  type AuthState,
+  type SignInProfileCheck,
+  type SignInProfileChecker,
+} from '../../../core/storage/auth_state';
+import {
+  hasPreference,
+  prefKeys,
+  readPreference,
+  readStoredPreference,
+  removePreference,
+  writePreference,
+} from '../../../core/storage/preference_schema';
 import { preferencesProvider } from '../../../core/storage/preferences';
+import { AppLogger } from '../../../core/util/app_logger';
+import { connectivityProvider } from '../../../core/util/connectivity';
+import { memberRepositoryProvider } from '../data/member_repository';
+import { NicknameResponse, type NicknameCheckResponse, type ProfileUpdateRequest } from '../data/models';
+
+const log = new AppLogger('ProfileNotifier');
+
+/** What one load found: the profile, a definite "none yet", or nothing to go by. */
+export type ProfileLoad =
+  | { readonly kind: 'found'; readonly profile: MemberProfile }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'failed' };
+
+const none: ProfileLoad = { kind: 'none' };
+const failed: ProfileLoad = { kind: 'failed' };
 
 export class ProfileNotifier extends Notifier<MemberProfile | null> {
   build(): MemberProfile | null {
-    // A sign-in or sign-out changes what is cached.
-    this.ref.watch(authStateProvider);
-    return this.readCached();
+    // Every change of the session state, also to an equal status, loads again.
+    const session = this.ref.watch(authStateProvider);
+    if (session?.status === AuthStatus.unauthenticated) return null;
+    const cached = this.readCached();
+    if (session) void this.fetchProfile();
+    return cached;
   }
 
-  /** Reads the cached profile again (after another screen has written it). */
+  /** Loads the profile and makes it the state; never fails (no profile on any failure). */
+  async fetchProfile(): Promise<MemberProfile | null> {
+    const load = await this.load();
+    return load.kind === 'found' ? load.profile : null;
+  }
+
+  /**
+   * The load after a sign-in of `username`: offline, only that member's own
+   * cached copy counts; anything that does not show the member has a profile
+   * or definitely has none counts as failed.
+   */
+  loadForSignIn(username: string): Promise<ProfileLoad> {
+    return this.load(username);
+  }
+
+  async cacheProfile(profile: MemberProfile): Promise<void> {
+    await writePreference(this.ref.read(preferencesProvider), prefKeys.memberProfile, profile);
+  }
+
+  /** The text is trimmed here once; the trimmed text is the one checked. Transport errors reach the caller. */
+  checkNickname(nickname: string): Promise<ApiResponse<NicknameCheckResponse>> {
+    return this.ref.read(memberRepositoryProvider).checkNickname(nickname.trim());
+  }
+
+  /** Sends the trimmed nickname, then reloads the profile without waiting. Transport errors reach the caller. */
+  async changeNickname(nickname: string): Promise<ApiResponse<NicknameResponse>> {
+    const answer = await this.ref
+      .read(memberRepositoryProvider)
+      .changeNickname(new NicknameResponse(nickname.trim()));
+    void this.fetchProfile();
+    return answer;
+  }
+
+  /**
+   * Sends the update; a SUCCESS answer becomes the state (and the cache when it
+   * holds a profile). A refusal leaves the state as it was. Transport errors reach the caller.
+   */
+  async updateProfile(request: ProfileUpdateRequest): Promise<MemberProfile | null> {
+    const session = this.session();
+    const answer = await this.ref.read(memberRepositoryProvider).updateMyProfile(request);
+    if (!answer.isSuccess || this.session() !== session) return null;
+    this.state = answer.success;
+    if (answer.success) await this.cacheProfile(answer.success);
+    return answer.success;
+  }
+
+  private session(): AuthState | null {
+    return this.ref.read(authStateProvider);
+  }
+
+  private async load(signedInAs?: string): Promise<ProfileLoad> {
+    const session = this.session();
+    const connectivity = this.ref.notifier(connectivityProvider);
+    await connectivity.checkNow();
+    const online = connectivity.isConnected;
+    const load = online ? await this.loadOnline() : this.loadCached(signedInAs);
+    // An answer of an older session (a sign-out meanwhile) changes nothing.
+    if (this.session() !== session) return failed;
+    this.state = load.kind === 'found' ? load.profile : null;
+    if (load.kind === 'found' && online) {
+      this.cacheProfile(load.profile).catch((error: unknown) =>
+        log.warning(`caching the profile failed: ${String(error)}`),
+      );
+    }
+    return load;
+  }
+
+  // Only a SUCCESS answer with its payload says anything; exists false is the only "none".
+  private async loadOnline(): Promise<ProfileLoad> {
+    const repository = this.ref.read(memberRepositoryProvider);
+    try {
+      const exists = await repository.checkProfileExists();
+      if (!exists.isSuccess || exists.success === null) return failed;
+      if (!exists.success.exists) return none;
+      const me = await repository.getMyProfile();
+      return me.isSuccess && me.success !== null ? { kind: 'found', profile: me.success } : failed;
+    } catch (error) {
+      log.warning(`loading the profile failed: ${error instanceof Error ? error.name : 'error'}`);
+      return failed;
+    }
+  }
+
+  private loadCached(signedInAs: string | undefined): ProfileLoad {
+    const cached = this.readCached();
+    if (signedInAs === undefined) return cached ? { kind: 'found', profile: cached } : none;
+    const owner = readPreference(this.ref.read(preferencesProvider), prefKeys.memberProfileOwner);
+    return cached && owner === signedInAs ? { kind: 'found', profile: cached } : failed;
+  }
+
+  // An unreadable copy counts as none and is removed.
+  private readCached(): MemberProfile | null {
+    const prefs = this.ref.read(preferencesProvider);
+    const cached = readStoredPreference(prefs, prefKeys.memberProfile);
+    if (cached !== undefined) return cached;
+    if (hasPreference(prefs, prefKeys.memberProfile)) void removePreference(prefs, prefKeys.memberProfile);
+    return null;
+  }
+
+  /** Reads the cached copy again (after another screen has written it). */
   reload(): void {
     this.state = this.readCached();
   }
-
-  // An unreadable copy counts as none.
-  private readCached(): MemberProfile | null {
-    return readPreference(this.ref.read(preferencesProvider), prefKeys.memberProfile);
-  }
 }
 
-export const profileNotifierProvider = notifierProvider('profileNotifierProvider', () => new ProfileNotifier());
+export const profileNotifierProvider = notifierProvider(
+  'profileNotifierProvider',
+  () => new ProfileNotifier(),
+);
 
 /** The nickname to show: the empty text when there is no profile or no nickname. */
 export function nicknameOf(profile: MemberProfile | null): string {
   return profile?.profile?.nickname ?? '';
 }
+
+/** The profile check of a sign-in, handed to the session state by the app's root scope. */
+export const checkSignedInProfile: SignInProfileChecker = async (
+  ref: Ref,
+  member,
+): Promise<SignInProfileCheck> => {
+  const load = await ref.notifier(profileNotifierProvider).loadForSignIn(member.username);
+  return load.kind;
+};

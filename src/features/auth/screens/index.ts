@@ -1,0 +1,3 @@
+// The sign-in screens, loaded together as one chunk.
+export { LoginPage } from './login_page';
+export { StartWithEmailPage } from './start_with_email_page';

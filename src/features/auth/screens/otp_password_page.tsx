@@ -1,0 +1,101 @@
+// The one-time code of a forgotten password. A right code leads to the new
+// password; its tokens stay in memory and are stored only when that succeeds.
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
+import { useProviderRef } from '../../../core/provider';
+import { useMounted } from '../../../core/util/use_mounted';
+import { showAppRoute } from '../../../design/widgets/app_dialog';
+import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
+import { authRepositoryProvider } from '../data/auth_repository';
+import { EmailOtpRequest } from '../data/models';
+import { runStep, signInFailureMessage } from '../state/sign_in';
+import { textInputValidator } from '../state/text_input_validator';
+import { PasswordInputPage, PasswordScreenType, sendResetEmail } from './password_input_page';
+import { AuthFormPage } from './widgets/auth_form_page';
+import { AuthTextField } from './widgets/auth_text_field';
+import { showFindPasswordDialog } from './widgets/find_password_dialog';
+
+export const codeLength = 6;
+
+export function OtpPasswordPage({ email }: { email: string }) {
+  const { t } = useTranslation();
+  const ref = useProviderRef();
+  const mounted = useMounted();
+  const [text, setText] = useState('');
+  const [guideNormal, setGuideNormal] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  useScreenView(ScreenViewEvent.otpPassword);
+
+  const submit = async () => {
+    if (running.current) return;
+    if (textInputValidator.code(text) !== null) {
+      setGuideNormal(false);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      const step = await runStep(() =>
+        ref.read(authRepositoryProvider).verifyOtp(new EmailOtpRequest(email, text)),
+      );
+      if (!mounted.current) return;
+      if (step.kind === 'done') {
+        showAppRoute(
+          <PasswordInputPage type={PasswordScreenType.resetPassword} email={email} tokens={step.value} />,
+        );
+      } else if (step.kind === 'refused') {
+        setGuideNormal(false);
+      } else {
+        const message = signInFailureMessage(step, t);
+        if (message) showDangerSnackBar(message);
+      }
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const resendEmail = () =>
+    void showFindPasswordDialog(t, email, () => sendResetEmail(ref, email, t, () => mounted.current));
+
+  return (
+    <AuthFormPage
+      title={t('otpPasswordView.title')}
+      subtitle={t('otpPasswordView.subTitle')}
+      fieldTitle={t('otpPasswordView.textFieldTitle')}
+      field={(describedBy) => (
+        <AuthTextField
+          label={t('otpPasswordView.textFieldTitle').replace(/<\/?hl>/g, '')}
+          hint={t('otpPasswordView.hintText')}
+          validator={textInputValidator.code}
+          maxLength={codeLength}
+          onChanged={(value) => {
+            setText(value);
+            if (value.length === codeLength) setGuideNormal(true);
+          }}
+          onValidityChanged={(valid) => setGuideNormal(valid)}
+          describedBy={describedBy}
+          invalid={!guideNormal}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          autoFocus
+        />
+      )}
+      guide={{
+        text: t(
+          guideNormal
+            ? 'otpPasswordView.textFieldGuideContent'
+            : 'otpPasswordView.textFieldGuideContentError',
+        ),
+        error: !guideNormal,
+      }}
+      helpText={t('otpPasswordView.helpText')}
+      onHelp={resendEmail}
+      buttonLabel={t('button.next')}
+      onSubmit={text.length === codeLength ? () => void submit() : null}
+      busy={busy}
+    />
+  );
+}

@@ -1,0 +1,25 @@
+// The checks of the e-mail, code and password fields. Each gives the
+// translation key of what is wrong, or null; the text is checked as typed.
+
+const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
+const CODE = /^\d{6}$/;
+const PASSWORD_SPECIALS = '!@#$%^&*(),.?":{}|<>';
+
+export const textInputValidator = {
+  email(text: string): string | null {
+    if (text === '') return 'textInputValidator.emptyEmail';
+    return EMAIL.test(text) ? null : 'textInputValidator.wrongEmailFormat';
+  },
+
+  code(text: string): string | null {
+    return CODE.test(text) ? null : 'otpPasswordView.textFieldGuideContentError';
+  },
+
+  password(text: string): string | null {
+    if (text === '') return 'textInputValidator.emptyPassword';
+    if ([...text].length < 8) return 'textInputValidator.shortPasswordLength';
+    const mixed =
+      /[A-Za-z]/.test(text) && /\d/.test(text) && [...text].some((c) => PASSWORD_SPECIALS.includes(c));
+    return mixed ? null : 'textInputValidator.wrongPasswordFormat';
+  },
+};

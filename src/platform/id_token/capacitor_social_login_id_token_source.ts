@@ -1,0 +1,87 @@
+// Google and Apple sign-in through the social-login plugin, loaded only on a
+// device. Google asks for "email" and the profile scope; Apple for the e-mail
+// and the name, on Android through its web flow with the service's callback.
+import { AppLogger } from '../../core/util/app_logger';
+import {
+  cancelled,
+  failedResult,
+  failureName,
+  isCancellation,
+  tokenResult,
+  type IdTokenResult,
+  type IdTokenSource,
+  type SocialLoginSettings,
+} from './id_token_source';
+
+type Plugin = typeof import('@capgo/capacitor-social-login').SocialLogin;
+
+export const googleScopes = ['email', 'profile'];
+export const appleScopes = ['email', 'name'];
+
+let plugin: Promise<Plugin> | null = null;
+
+function socialLogin(settings: SocialLoginSettings): Promise<Plugin> {
+  plugin ??= import('@capgo/capacitor-social-login').then(async ({ SocialLogin }) => {
+    await SocialLogin.initialize({
+      google: { webClientId: settings.googleWebClientId },
+      apple: { clientId: settings.appleServiceId, redirectUrl: settings.appleRedirectUrl },
+    });
+    return SocialLogin;
+  });
+  plugin.catch(() => {
+    plugin = null;
+  });
+  return plugin;
+}
+
+abstract class SocialLoginSource implements IdTokenSource {
+  abstract readonly provider: 'google' | 'apple';
+  private readonly log: AppLogger;
+
+  constructor(
+    protected readonly settings: SocialLoginSettings,
+    tag: string,
+  ) {
+    this.log = new AppLogger(tag);
+  }
+
+  protected abstract signIn(login: Plugin): Promise<string | null>;
+
+  async getIdToken(): Promise<IdTokenResult> {
+    try {
+      const idToken = await this.signIn(await socialLogin(this.settings));
+      return idToken
+        ? tokenResult(idToken)
+        : failedResult(new Error(`the ${this.provider} sign-in gave no ID token`));
+    } catch (error) {
+      this.log.error(`${this.provider} login failed ${failureName(error)}`);
+      return isCancellation(error) ? cancelled : failedResult(error);
+    }
+  }
+}
+
+export class CapacitorGoogleIdTokenSource extends SocialLoginSource {
+  readonly provider = 'google' as const;
+
+  constructor(settings: SocialLoginSettings) {
+    super(settings, 'GoogleLoginHandler');
+  }
+
+  protected async signIn(login: Plugin): Promise<string | null> {
+    const { result } = await login.login({ provider: 'google', options: { scopes: googleScopes } });
+    return result.responseType === 'online' ? result.idToken : null;
+  }
+}
+
+export class CapacitorAppleIdTokenSource extends SocialLoginSource {
+  readonly provider = 'apple' as const;
+
+  constructor(settings: SocialLoginSettings) {
+    super(settings, 'AppleLoginHandler');
+  }
+
+  protected async signIn(login: Plugin): Promise<string | null> {
+    const { result } = await login.login({ provider: 'apple', options: { scopes: appleScopes } });
+    return result.idToken;
+  }
+}
