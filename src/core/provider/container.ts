@@ -41,7 +41,23 @@ export interface NotifierProviderOf<N> {
 export interface AnyFamily {
   readonly _isFamily: true;
   readonly name: string;
+  /** The members made and not let go yet. */
   members(): Iterable<Provider<unknown>>;
+  /** @internal The family's own member for these arguments; a container took a node of it. */
+  _retain(member: Provider<unknown>): Provider<unknown>;
+  /** @internal A container dropped its node of the member. */
+  _release(member: Provider<unknown>): void;
+}
+
+/**
+ * What a pending `future` of a provider is rejected with when the provider goes
+ * away before it has a value (an unwatched family member, a disposed container).
+ */
+export class ProviderDisposedError extends Error {
+  constructor(readonly providerName: string) {
+    super(`${providerName} was disposed before it had a value`);
+    this.name = 'ProviderDisposedError';
+  }
 }
 
 export interface NodeBehaviour {
@@ -121,6 +137,10 @@ export class ProviderNode {
     return token === this.buildToken && !this.disposed;
   }
 
+  get hasWaiters(): boolean {
+    return this.waiters.length > 0;
+  }
+
   waitForData(): Promise<unknown> {
     const current = this.state as AsyncValue<unknown>;
     if (current.status === 'data') return Promise.resolve(current.value);
@@ -185,6 +205,10 @@ export class ProviderNode {
     this.runDisposeCallbacks();
     this.behaviour = null;
     this.container.store.set(this.stateAtom, UNSET);
+    // Nobody will set a value any more: whoever waits hears it now.
+    const waiters = this.waiters;
+    this.waiters = [];
+    for (const w of waiters) w.reject(new ProviderDisposedError(this.provider.name));
   }
 }
 
@@ -222,8 +246,15 @@ export class ProviderContainer {
   node(provider: Provider<unknown>): ProviderNode {
     let node = this.nodes.get(provider);
     if (!node) {
-      node = new ProviderNode(this, this.overrides.has(provider) ? overriddenProvider(provider, this) : provider);
-      this.nodes.set(provider, node);
+      // A member kept from before its family let it go still means the family's own one.
+      const own = provider._family ? provider._family.family._retain(provider) : provider;
+      node = own === provider ? undefined : this.nodes.get(own);
+      if (node) {
+        provider._family!.family._release(own);
+        return node;
+      }
+      node = new ProviderNode(this, this.overrides.has(own) ? overriddenProvider(own, this) : own);
+      this.nodes.set(own, node);
     }
     return node;
   }
@@ -253,7 +284,14 @@ export class ProviderContainer {
   }
 
   future<T>(provider: Provider<AsyncValue<T>>): Promise<T> {
-    return this.node(provider).waitForData() as Promise<T>;
+    const node = this.node(provider);
+    const future = node.waitForData() as Promise<T>;
+    // A member awaited without being read goes once its value is handed over.
+    if (provider._family) {
+      const check = () => this.scheduleDisposeCheck(node);
+      future.then(check, check);
+    }
+    return future;
   }
 
   invalidate(target: Provider<unknown> | AnyFamily): void {
@@ -263,7 +301,8 @@ export class ProviderContainer {
     }
     const node = this.nodes.get(target);
     if (!node?.isBuilt) return;
-    if (node.isMounted) {
+    // Someone waits for a value: the rebuilt provider gives it to them.
+    if (node.isMounted || node.hasWaiters) {
       node.rebuild();
     } else {
       node.dispose();
@@ -327,12 +366,15 @@ export class ProviderContainer {
 
   private forget(node: ProviderNode): void {
     const original = originalOf(node, this);
+    if (this.nodes.get(original) !== node) return;
     this.nodes.delete(original);
+    original._family?.family._release(original);
   }
 
   dispose(): void {
-    for (const node of this.nodes.values()) node.dispose();
-    this.nodes.clear();
+    const nodes = [...this.nodes.values()];
+    for (const node of nodes) node.dispose();
+    for (const node of nodes) this.forget(node);
   }
 }
 
@@ -365,6 +407,8 @@ export interface Family<A extends unknown[], P extends Provider<unknown>> {
   (...args: A): P;
   readonly name: string;
   /** @internal */ members(): Iterable<P>;
+  /** @internal */ _retain(member: Provider<unknown>): Provider<unknown>;
+  /** @internal */ _release(member: Provider<unknown>): void;
   readonly _isFamily: true;
 }
 
@@ -384,24 +428,54 @@ export function declareFamily<A extends FamilyArg[], P extends Provider<unknown>
   make: (args: A, memberName: string) => P,
 ): Family<A, P> {
   const ownHash = 0x1f351 + familyCounter++ * 7919;
-  const buckets = new Map<number, { args: A; member: P }[]>();
+  // `nodes`: how many containers hold a node of the member. A member goes from
+  // here with its last node, so a family keeps only what is in use.
+  const buckets = new Map<number, { args: A; member: P; nodes: number }[]>();
+
+  const find = (args: readonly FamilyArg[]) => {
+    const hash = familyHash(ownHash, args);
+    const bucket = buckets.get(hash);
+    return { hash, bucket, entry: bucket?.find((e) => familyArgsEqual(e.args, args)) };
+  };
+
+  const add = (args: A, member: P) => {
+    const { hash, bucket } = find(args);
+    const entry = { args, member, nodes: 0 };
+    if (bucket) bucket.push(entry);
+    else buckets.set(hash, [entry]);
+    return entry;
+  };
 
   const family = ((...args: A): P => {
-    const hash = familyHash(ownHash, args);
-    const bucket = buckets.get(hash) ?? [];
-    const found = bucket.find((entry) => familyArgsEqual(entry.args, args));
+    const found = find(args).entry;
     if (found) return found.member;
     const base = make(args, `${name}(${args.map(String).join(', ')})`);
     const member = { ...base, _family: { family: family as unknown as AnyFamily, args } } as P;
-    bucket.push({ args, member });
-    buckets.set(hash, bucket);
-    return member;
+    return add(args, member).member;
   }) as Family<A, P>;
+
+  const retain = (member: Provider<unknown>): Provider<unknown> => {
+    const args = member._family!.args as A;
+    const entry = find(args).entry ?? add(args, member as P);
+    entry.nodes++;
+    return entry.member;
+  };
+
+  const release = (member: Provider<unknown>): void => {
+    const { hash, bucket, entry } = find(member._family!.args);
+    if (!bucket || !entry || entry.member !== member) return;
+    entry.nodes = Math.max(0, entry.nodes - 1);
+    if (entry.nodes > 0) return;
+    bucket.splice(bucket.indexOf(entry), 1);
+    if (bucket.length === 0) buckets.delete(hash);
+  };
 
   Object.defineProperty(family, 'name', { value: name });
   Object.assign(family, {
     _isFamily: true,
     members: () => [...buckets.values()].flat().map((e) => e.member),
+    _retain: retain,
+    _release: release,
   });
   return family;
 }

@@ -19,7 +19,8 @@
  *   export const diaryPhotosProvider = declareFamily('diaryPhotosProvider', ([id]: [number], name) =>
  *     futureProvider(name, (ref) => ...));
  *   ref.read(diaryPhotosProvider(12))
- * A member is disposed, with its state, once nothing reads or watches it.
+ * A member is disposed, with its state, once nothing reads or watches it, and the
+ * family lets it go; a `future` still pending then rejects with ProviderDisposedError.
  *
  * Inside a build, `ref.watch(p)` rebuilds when p changes; `ref.read(p)` reads once.
  * Screens use `useProvider(p)` (watch), `useNotifier(p)` and `useProviderRef()`.
@@ -28,6 +29,7 @@
 export { AsyncValue } from './async_value';
 export {
   ProviderContainer,
+  ProviderDisposedError,
   declareFamily,
   overrideWithValue,
   type AnyFamily,

@@ -4,6 +4,7 @@ import {
   AsyncValue,
   Notifier,
   ProviderContainer,
+  ProviderDisposedError,
   ProviderScope,
   declareFamily,
   futureProvider,
@@ -133,6 +134,90 @@ describe('future providers', () => {
     container.read(p);
     await tick();
     expect(container.read(p)).toMatchObject({ status: 'error' });
+  });
+});
+
+describe('pending futures', () => {
+  /** A future provider whose builds each wait for a value given by the test. */
+  function gated(name: string) {
+    const gates: ((value: number) => void)[] = [];
+    const provider = futureProvider(name, () => new Promise<number>((resolve) => gates.push(resolve)));
+    return { provider, open: (build: number, value: number) => gates[build](value) };
+  }
+  // What a promise has come to after the pending timers and jobs ran.
+  const outcome = async (promise: Promise<unknown>) => {
+    const seen = promise.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    return Promise.race([seen, tick().then(tick).then(() => 'pending' as const)]);
+  };
+
+  it('an unwatched provider invalidated while awaited hands the waiter its rebuilt value', async () => {
+    const { provider, open } = gated('gatedValue');
+    const container = new ProviderContainer();
+    const waiting = container.future(provider);
+    container.invalidate(provider);
+    open(0, 1); // the first build no longer counts
+    open(1, 2);
+    await expect(outcome(waiting)).resolves.toEqual({ value: 2 });
+  });
+
+  it('an auto-disposed family member rejects its waiters with a typed error', async () => {
+    const family = declareFamily('gatedFamily', ([id]: [number], name) => gated(`${name}:${id}`).provider);
+    const container = new ProviderContainer();
+    container.read(family(1)); // read once, watched by nobody
+    const waiting = container.future(family(1));
+    const result = await outcome(waiting);
+    expect(result).toMatchObject({ error: expect.any(ProviderDisposedError) });
+    expect((result as { error: ProviderDisposedError }).error.providerName).toBe('gatedFamily(1):1');
+  });
+
+  it('a disposed container rejects every waiter', async () => {
+    const { provider } = gated('gatedDisposed');
+    const container = new ProviderContainer();
+    const waiting = container.future(provider);
+    container.dispose();
+    await expect(outcome(waiting)).resolves.toMatchObject({ error: expect.any(ProviderDisposedError) });
+  });
+
+  it('a family lets a member go with its node and makes a fresh one on the next use', async () => {
+    const family = declareFamily('releasedFamily', ([id]: [number], name) => valueProvider(name, () => ({ id })));
+    const first = family(7);
+    const container = new ProviderContainer();
+    const value = container.read(first);
+    expect([...family.members()]).toEqual([first]);
+    await tick(); // nothing watches it: it goes
+    expect([...family.members()]).toEqual([]);
+    const second = family(7);
+    expect(second).not.toBe(first);
+    // A member kept from before still reaches the family's current one.
+    const other = new ProviderContainer();
+    other.read(second);
+    expect(other.read(first)).toBe(other.read(second));
+    expect(other.read(second)).not.toBe(value);
+    expect([...family.members()]).toEqual([second]);
+  });
+
+  it('a member used by two containers stays until both let it go', async () => {
+    const family = declareFamily('sharedFamily', ([id]: [number], name) => valueProvider(name, () => id));
+    const a = new ProviderContainer();
+    const b = new ProviderContainer();
+    function View({ id }: { id: number }) {
+      return <span>{useProvider(family(id))}</span>;
+    }
+    const shown = render(
+      <ProviderScope container={a}>
+        <View id={3} />
+      </ProviderScope>,
+    );
+    const stopListening = b.listen(family(3), () => undefined);
+    shown.unmount();
+    await act(tick);
+    expect([...family.members()]).toHaveLength(1);
+    stopListening();
+    await tick();
+    expect([...family.members()]).toHaveLength(0);
   });
 });
 
