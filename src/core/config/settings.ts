@@ -7,6 +7,12 @@ function read(name: string, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A duration in milliseconds; anything but a positive whole number keeps the fallback. */
+function readMs(name: string, fallback: number): number {
+  const value = Number(read(name));
+  return Number.isSafeInteger(value) && value > 0 ? value : fallback;
+}
+
 function pageOrigin(): string {
   return typeof location !== 'undefined' ? location.origin : 'http://localhost';
 }
@@ -64,6 +70,29 @@ export const settings = {
   /** Name of the app's own launcher-icon channel. */
   get launcherIconChannel(): string {
     return `${this.appId}/android`;
+  },
+  /**
+   * How long a request may take before it fails like any failed request (ms).
+   * The long ones are the service's own slow work: the analyses, a chat reply, a photo.
+   */
+  requestTimeouts: {
+    /** Every request without its own, the session renewal too. */
+    get standard(): number {
+      return readMs('VITE_REQUEST_TIMEOUT_MS', 30_000);
+    },
+    get feedbackAnalysis(): number {
+      return readMs('VITE_FEEDBACK_TIMEOUT_MS', 60_000);
+    },
+    get chatReply(): number {
+      return readMs('VITE_CHAT_REPLY_TIMEOUT_MS', 60_000);
+    },
+    get chatAnalysis(): number {
+      return readMs('VITE_CHAT_ANALYSIS_TIMEOUT_MS', 60_000);
+    },
+    /** Each photo on its own. */
+    get photoUpload(): number {
+      return readMs('VITE_PHOTO_UPLOAD_TIMEOUT_MS', 120_000);
+    },
   },
   /** Launcher icons the build ships (comma-separated); remote configuration may pick only these. */
   get alternativeIconNames(): readonly string[] {

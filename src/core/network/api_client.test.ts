@@ -534,3 +534,31 @@ describe('two tabs renewing the session at once', () => {
     expect(failed).toEqual([]);
   }, 90_000);
 });
+
+describe('time-outs', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('a call the service holds past the time-out fails as a failed request', async () => {
+    vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '150');
+    const { register } = await setUp();
+    await addFault({ path: '/api/v1/member/push/device-tokens', delayMs: 1500, times: 1 });
+    const started = Date.now();
+    const error = await register().catch((e: unknown) => e);
+
+    expect(axios.isAxiosError(error) && error.code).toBe('ECONNABORTED');
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it('a session renewal held past the time-out fails the waiting call and keeps the session', async () => {
+    vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '300');
+    const { register, sent, secrets, session, logout } = await setUp();
+    await expireAccess();
+    await addFault({ path: refreshPath, delayMs: 1500, times: 1 });
+    const error = await register().catch((e: unknown) => e);
+
+    expect(axios.isAxiosError(error) && error.code).toBe('ECONNABORTED');
+    expect(sent.map((s) => s.client)).toEqual(['api', 'plain']);
+    expect(logout).not.toHaveBeenCalled();
+    expect(secrets.entries.get('refresh')).toBe(session!.refreshToken);
+  });
+});

@@ -28,7 +28,11 @@ export interface ApiClientOptions {
 
 export function createApiClient(options: ApiClientOptions): AxiosInstance {
   const apiOrigin = options.apiOrigin ?? settings.apiOrigin;
-  const client = axios.create({ baseURL: apiOrigin, headers: { 'Content-Type': 'application/json' } });
+  const client = axios.create({
+    baseURL: apiOrigin,
+    headers: { 'Content-Type': 'application/json' },
+    timeout: settings.requestTimeouts.standard,
+  });
   const auth = new AuthInterceptor({
     storage: options.storage,
     apiOrigin,

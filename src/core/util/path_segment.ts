@@ -1,5 +1,6 @@
-// Ids end up inside request paths; only whole numbers (and, for room ids, plain
-// text) go in, and always encoded, so no id can change which endpoint is called.
+// Ids end up inside request paths; only the service's ids (whole numbers from 1,
+// and, for room ids, plain text) go in, and always encoded, so no id can change
+// which endpoint is called and no placeholder id ever reaches the service.
 
 export class InvalidIdError extends Error {
   constructor(readonly value: unknown) {
@@ -8,9 +9,14 @@ export class InvalidIdError extends Error {
   }
 }
 
-/** A whole-number id as one encoded path segment; anything else throws. */
+/** Whether a number is an id the service could have given (a whole number from 1). */
+export function isServiceId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 1;
+}
+
+/** A service id as one encoded path segment; anything else throws. */
 export function idSegment(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new InvalidIdError(id);
+  if (!isServiceId(id)) throw new InvalidIdError(id);
   return encodeURIComponent(String(id));
 }
 

@@ -4,6 +4,7 @@ import type { AxiosInstance } from 'axios';
 import { idSegment } from '../../../core/util/path_segment';
 import { listPayload, textPayload } from '../../diary_write';
 import type { DateTime } from '../../../core/model/date_time';
+import { settings } from '../../../core/config/settings';
 import { ApiResponse } from '../../../core/model/api_response';
 import { accessTokenMarker, apiClientProvider } from '../../../core/network/api_client';
 import { valueProvider } from '../../../core/provider';
@@ -34,7 +35,10 @@ export class DiaryChatRepository {
   }
 
   async sendMessage(roomId: string, request: ChatMessageRequest): Promise<ApiResponse<ChatReply>> {
-    const res = await this.client.post(`${CHAT}/${roomIdSegment(roomId)}`, request.toJson(), signedIn);
+    const res = await this.client.post(`${CHAT}/${roomIdSegment(roomId)}`, request.toJson(), {
+      ...signedIn,
+      timeout: settings.requestTimeouts.chatReply,
+    });
     return ApiResponse.fromJson(res.data, ChatReply.fromJson);
   }
 
@@ -44,7 +48,10 @@ export class DiaryChatRepository {
   }
 
   async analyze(roomId: string): Promise<ApiResponse<ChatAnalyzeItem[]>> {
-    const res = await this.client.get(`${CHAT}/${roomIdSegment(roomId)}/analyze`, signedIn);
+    const res = await this.client.get(`${CHAT}/${roomIdSegment(roomId)}/analyze`, {
+      ...signedIn,
+      timeout: settings.requestTimeouts.chatAnalysis,
+    });
     return ApiResponse.fromJson(res.data, listPayload(ChatAnalyzeItem.fromJson));
   }
 

@@ -133,7 +133,7 @@ describe('the step diary repositories', () => {
     ]);
   });
 
-  it.each([Number.NaN, 1.5, Number.MAX_SAFE_INTEGER + 2])(
+  it.each([Number.NaN, 1.5, Number.MAX_SAFE_INTEGER + 2, 0, -1])(
     'refuses the id %s before any request',
     async (id) => {
       const { client, calls } = recordingClient();
@@ -142,6 +142,14 @@ describe('the step diary repositories', () => {
       expect(calls).toEqual([]);
     },
   );
+
+  it('the analysis and each photo may take longer than other calls', async () => {
+    const { client, calls } = recordingClient();
+    await new DiaryFeedbackRepository(client).requestFeedback(new DiaryContentRequest('e', 't', 'm'));
+    await new DiaryV2Repository(client).uploadPhoto(3, { path: '/p/a.webp', data: new Blob(['x']) }).catch(() => undefined);
+    await new DiaryV2Repository(client).save({ toJson: () => ({}) } as never);
+    expect(calls.map((c) => c.timeout)).toEqual([60_000, 120_000, 0]);
+  });
 
   it('fails a call whose answer does not decode', async () => {
     const { client } = recordingClient({ id: 'x' });

@@ -1,6 +1,7 @@
 // The step diary's traffic. Repositories own their base path and the shared
 // client only; nothing is caught here, so a failure reaches the caller.
 import type { AxiosInstance } from 'axios';
+import { settings } from '../../../core/config/settings';
 import { ApiResponse } from '../../../core/model/api_response';
 import { accessTokenMarker, apiClientProvider } from '../../../core/network/api_client';
 import { valueProvider } from '../../../core/provider';
@@ -87,11 +88,10 @@ export class DiaryV2Repository {
     form.append('file', data, fileNameOf(file.path));
     // The shared client defaults to JSON, which would turn the form into "{}";
     // the browser then writes the multipart type with its boundary.
-    const res = await this.client.post(
-      `${BASE}/${idSegment(id)}/photos`,
-      form,
-      signedIn({ 'Content-Type': 'multipart/form-data' }),
-    );
+    const res = await this.client.post(`${BASE}/${idSegment(id)}/photos`, form, {
+      ...signedIn({ 'Content-Type': 'multipart/form-data' }),
+      timeout: settings.requestTimeouts.photoUpload,
+    });
     return ApiResponse.fromJson(res.data, DiaryPhoto.fromJson);
   }
 
@@ -111,7 +111,10 @@ export class DiaryFeedbackRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async requestFeedback(request: DiaryContentRequest): Promise<ApiResponse<DiaryFeedbackList>> {
-    const res = await this.client.post(`${BASE}/feedbacks`, request.toJson(), signedIn());
+    const res = await this.client.post(`${BASE}/feedbacks`, request.toJson(), {
+      ...signedIn(),
+      timeout: settings.requestTimeouts.feedbackAnalysis,
+    });
     return ApiResponse.fromJson(res.data, DiaryFeedbackList.fromJson);
   }
 }
