@@ -119,6 +119,66 @@ describe('AppRouter stack', () => {
     expect(router.stack).toHaveLength(depth);
   });
 
+  it('system back runs the top entry\'s own back, and only the top entry\'s', () => {
+    const router = makeRouter();
+    void router.push('/item/1');
+    const pageKey = router.stack[1].key;
+    const steps: string[] = [];
+    router.registerBackHandler(pageKey, () => void steps.push('a step back'));
+    expect(router.handleSystemBack()).toBe(true);
+    expect(steps).toEqual(['a step back']);
+    expect(locations(router)).toEqual(['/', '/item/1']);
+
+    // A dialog over the page closes first; the page's back is not asked.
+    router.pushRoute({ kind: 'dialog', render: () => null });
+    expect(router.handleSystemBack()).toBe(true);
+    expect(steps).toEqual(['a step back']);
+    expect(locations(router)).toEqual(['/', '/item/1']);
+  });
+
+  it('the last registered back of an entry runs; false from it, or none left, closes the entry', () => {
+    const router = makeRouter();
+    void router.push('/item/1');
+    const key = router.stack[1].key;
+    const outer = vi.fn();
+    router.registerBackHandler(key, outer);
+    const inner = router.registerBackHandler(key, () => false);
+    expect(router.back(key)).toBe(true);
+    expect(outer).not.toHaveBeenCalled();
+    expect(locations(router)).toEqual(['/']);
+
+    void router.push('/item/2');
+    const second = router.stack[1].key;
+    const unregister = router.registerBackHandler(second, () => undefined);
+    unregister();
+    inner();
+    expect(router.back(second)).toBe(true);
+    expect(locations(router)).toEqual(['/']);
+  });
+
+  it('a handler keeps the system back in the app even with nothing below', () => {
+    const router = makeRouter();
+    expect(router.wantsBack()).toBe(false);
+    const unregister = router.registerBackHandler(router.stack[0].key, () => undefined);
+    expect(router.wantsBack()).toBe(true);
+    expect(router.handleSystemBack()).toBe(true);
+    expect(locations(router)).toEqual(['/']);
+    unregister();
+    expect(router.handleSystemBack()).toBe(false);
+  });
+
+  it('a page that leaves the stack takes its back with it', () => {
+    const router = makeRouter();
+    void router.push('/item/1');
+    const handler = vi.fn();
+    router.registerBackHandler(router.stack[1].key, handler);
+    router.pop();
+    void router.push('/item/2');
+    router.handleSystemBack();
+    expect(handler).not.toHaveBeenCalled();
+    expect(locations(router)).toEqual(['/']);
+  });
+
   it('system back at the bottom is not handled; Escape leaves pages alone', () => {
     const router = makeRouter();
     expect(router.handleSystemBack()).toBe(false);

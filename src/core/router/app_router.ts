@@ -67,6 +67,12 @@ export type StackEntry = PageEntry | ShellEntry | ModalEntry;
 
 export type NavigationAction = 'push' | 'pop' | 'replace' | 'go' | 'branch' | 'remove';
 
+/**
+ * What a page does on back (the system back and its own top-bar back alike).
+ * Returning false leaves it to the default: pop the page, if anything is below.
+ */
+export type BackHandler = () => boolean | void;
+
 export interface RouteChange {
   readonly action: NavigationAction;
   readonly top: StackEntry | undefined;
@@ -119,6 +125,8 @@ export class AppRouter implements AppNavigator {
   private entries: readonly StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly routeListeners = new Set<(change: RouteChange) => void>();
+  /** By stack entry; the last one registered for an entry is the one that runs. */
+  private readonly backHandlers = new Map<string, BackHandler[]>();
   private readonly defaultTransition: TransitionSpec;
   private overlaysLeaveAt = 0;
 
@@ -353,13 +361,54 @@ export class AppRouter implements AppNavigator {
     if (resolved.state.location !== current.location) this.goResolved(resolved);
   }
 
-  /** The system back (browser back, Android back): true when the app handled it. */
+  /**
+   * Registers what the entry does on back (a page that goes back a step, asks
+   * before leaving, or stays). Returns the unregistration.
+   */
+  registerBackHandler(entryKey: string, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(entryKey) ?? [];
+    list.push(handler);
+    this.backHandlers.set(entryKey, list);
+    this.notify();
+    return () => {
+      const current = this.backHandlers.get(entryKey);
+      if (!current) return;
+      const index = current.lastIndexOf(handler);
+      if (index >= 0) current.splice(index, 1);
+      if (current.length === 0) this.backHandlers.delete(entryKey);
+      this.notify();
+    };
+  }
+
+  /**
+   * Back for one entry: a route that refuses back stays; a registered handler
+   * runs; otherwise the entry is closed when something is below it. True when
+   * the app used the back.
+   */
+  back(entryKey: string): boolean {
+    const entry = this.entries.find((e) => e.key === entryKey);
+    if (!entry) return false;
+    if (entry.kind === 'modal' && entry.options.backDismissible === false) return true;
+    const handlers = this.backHandlers.get(entryKey);
+    const handler = handlers?.[handlers.length - 1];
+    if (handler && handler() !== false) return true;
+    if (!this.canPop()) return false;
+    this.removeEntry(entryKey);
+    return true;
+  }
+
+  /** The system back (browser back, Android back) for the top entry: true when the app used it. */
   handleSystemBack(): boolean {
     const top = this.entries[this.entries.length - 1];
-    if (top?.kind === 'modal' && top.options.backDismissible === false) return true;
-    if (!this.canPop()) return false;
-    this.pop();
-    return true;
+    return top ? this.back(top.key) : false;
+  }
+
+  /** Whether a system back would stay in the app (something to pop, a handler, a refusing route). */
+  wantsBack(): boolean {
+    if (this.canPop()) return true;
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    return this.backHandlers.has(top.key) || (top.kind === 'modal' && top.options.backDismissible === false);
   }
 
   /** Escape closes a top dialog or sheet that the back would close. */
@@ -515,6 +564,10 @@ export class AppRouter implements AppNavigator {
     for (const e of removed) e.completer.resolve(undefined);
   }
 
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
   private commit(
     next: readonly StackEntry[],
     action: NavigationAction,
@@ -527,7 +580,10 @@ export class AppRouter implements AppNavigator {
       this.overlaysLeaveAt = Math.max(this.overlaysLeaveAt, now + gone.transition.backMs);
     }
     this.entries = next;
-    for (const l of [...this.listeners]) l();
+    for (const key of [...this.backHandlers.keys()]) {
+      if (!next.some((e) => e.key === key)) this.backHandlers.delete(key);
+    }
+    this.notify();
     const top = next[next.length - 1];
     if (top === previous) return;
     const change: RouteChange = { action, top, previous };

@@ -12,10 +12,10 @@ function addressOf(w: Window): string {
 }
 
 /**
- * Lets the browser's back button pop the top route and keeps the address on the
- * top page. The app keeps one history entry behind the current one while
- * something can be popped; a back press lands on it, the router pops, and the
- * entry is put back.
+ * Lets the browser's back button run the top route's back and keeps the address
+ * on the top page. The app keeps one history entry behind the current one while
+ * the back would stay in the app; a back press lands on it, the router runs
+ * the back, and the entry is put back.
  */
 export function bindBrowserHistory(router: AppRouter, options: HistoryBindingOptions = {}, w: Window = window) {
   let armed = false;
@@ -23,7 +23,7 @@ export function bindBrowserHistory(router: AppRouter, options: HistoryBindingOpt
   const sync = () => {
     const url = router.location;
     const hold = options.holdAddress?.() ?? false;
-    if (router.canPop() && !armed) {
+    if (router.wantsBack() && !armed) {
       w.history.pushState({ [MARK]: 'top' }, '', hold ? addressOf(w) : url);
       armed = true;
       return;

@@ -1,4 +1,4 @@
-export { AppRouter, type PageEntry, type ShellEntry, type ModalEntry, type StackEntry, type RouteChange } from './app_router';
+export { AppRouter, type BackHandler, type PageEntry, type ShellEntry, type ModalEntry, type StackEntry, type RouteChange } from './app_router';
 export type { AppNavigator, ModalRouteOptions, RouteHandle, RouteTransition, PushOptions } from './navigator_types';
 export {
   appFirstFrameNotifier,
@@ -9,6 +9,8 @@ export {
 export {
   RootNavigatorView,
   useAppRouter,
+  useBackAction,
+  useBackHandler,
   useIsRouteActive,
   useNavigator,
   useRoute,

@@ -10,7 +10,13 @@ import {
   rootNavigator,
   waitForRootNavigator,
 } from './root_navigator';
-import { RootNavigatorView, type RouteScreens, type ShellViewProps } from './root_navigator_view';
+import {
+  RootNavigatorView,
+  useBackAction,
+  useBackHandler,
+  type RouteScreens,
+  type ShellViewProps,
+} from './root_navigator_view';
 import { NavigatorTestHost } from './testing';
 
 function Counter({ label }: { label: string }) {
@@ -199,6 +205,49 @@ describe('RootNavigatorView modal routes', () => {
     expect(rootNavigator()).toBe(navigator);
     act(() => void pushOnRootNavigator({ kind: 'dialog', label: 'late', render: () => 'x' }));
     expect(screen.getByRole('dialog', { name: 'late' })).toBeInTheDocument();
+  });
+});
+
+describe('a page\'s own back', () => {
+  // Two steps, as the writer has: back goes a step back, then leaves.
+  function Stepper() {
+    const [step, setStep] = useState(1);
+    useBackHandler(step > 0 ? () => setStep(step - 1) : null);
+    const back = useBackAction();
+    return (
+      <button type="button" onClick={back}>
+        step {step}
+      </button>
+    );
+  }
+  const stepScreens: RouteScreens = { pages: { ...screens.pages, '/detail': Stepper } };
+
+  it('the browser back and the page\'s back button run the same back', async () => {
+    window.history.replaceState(null, '', '/');
+    const router = makeRouter();
+    render(<RootNavigatorView router={router} screens={stepScreens} bindings={[(r) => bindBrowserHistory(r)]} />);
+    act(() => void router.push('/detail'));
+    const browserBack = () =>
+      act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: { __sorlaNav: 'base' } })));
+
+    browserBack();
+    expect(screen.getByRole('button', { name: 'step 0' })).toBeInTheDocument();
+    expect(router.location).toBe('/detail');
+    // Put back, so the next press lands on the app again.
+    expect(window.history.state).toEqual({ __sorlaNav: 'top' });
+
+    await userEvent.click(screen.getByRole('button', { name: 'step 0' }));
+    expect(router.location).toBe('/');
+  });
+
+  it('a page alone on the stack with a back of its own keeps the browser back in the app', () => {
+    window.history.replaceState(null, '', '/');
+    const router = new AppRouter({ routes: [{ path: '/' }, { path: '/detail' }], initialLocation: '/detail' });
+    const lengthBefore = window.history.length;
+    render(<RootNavigatorView router={router} screens={stepScreens} bindings={[(r) => bindBrowserHistory(r)]} />);
+    expect(window.history.length).toBe(lengthBefore + 1);
+    act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: { __sorlaNav: 'base' } })));
+    expect(screen.getByRole('button', { name: 'step 0' })).toBeInTheDocument();
   });
 });
 

@@ -11,7 +11,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import type { AppRouter, ModalEntry, ShellEntry, StackEntry } from './app_router';
+import type { AppRouter, BackHandler, ModalEntry, ShellEntry, StackEntry } from './app_router';
 import type { AppNavigator } from './navigator_types';
 import { appFirstFrameNotifier, attachRootNavigator, rootNavigator } from './root_navigator';
 import type { RouteState } from './route_types';
@@ -40,7 +40,14 @@ export interface RouteScreens {
 }
 
 const NavigatorContext = createContext<AppRouter | null>(null);
-const RouteContext = createContext<{ route: RouteState | null; active: boolean }>({ route: null, active: true });
+interface RouteScope {
+  readonly route: RouteState | null;
+  readonly active: boolean;
+  /** The stack entry the view is shown in (null outside a navigator's stack). */
+  readonly entryKey: string | null;
+}
+
+const RouteContext = createContext<RouteScope>({ route: null, active: true, entryKey: null });
 
 /** The navigator the calling view is shown by. */
 export function useNavigator(): AppNavigator {
@@ -64,6 +71,42 @@ export function useRoute(): RouteState | null {
 /** Whether the calling view is on the visible top of the stack (not covered, not a hidden tab). */
 export function useIsRouteActive(): boolean {
   return useContext(RouteContext).active;
+}
+
+/**
+ * What the calling page does on back, the system back (Android, the browser)
+ * and the top bar's back button alike; null registers nothing. The handler may
+ * return false to leave the back to the default (close the page).
+ */
+export function useBackHandler(handler: BackHandler | null): void {
+  const router = useContext(NavigatorContext);
+  const { entryKey } = useContext(RouteContext);
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const registered = handler !== null;
+  useEffect(() => {
+    if (!router || entryKey === null || !registered) return;
+    return router.registerBackHandler(entryKey, () => latest.current?.());
+  }, [router, entryKey, registered]);
+}
+
+/**
+ * The back of the calling page as its own back button runs it: the registered
+ * handler, else close the page, else (nothing below) go to the start. Outside
+ * a stack entry `own` runs, if given, in place of the handler.
+ */
+export function useBackAction(own?: (() => void) | null): () => void {
+  const router = useAppRouter();
+  const { entryKey } = useContext(RouteContext);
+  return () => {
+    if (entryKey !== null) {
+      if (!router.back(entryKey)) router.go('/');
+    } else if (own) own();
+    else if (router.canPop()) router.pop();
+    else router.go('/');
+  };
 }
 
 interface Leaving {
@@ -239,7 +282,7 @@ function RouteLayer(props: RouteLayerProps) {
   return (
     <div className={classes} inert={inert} aria-hidden={hiddenFromAccessibility || undefined} data-route-key={entry.key}>
       {entry.kind === 'page' ? (
-        <RouteContext.Provider value={{ route: entry.route, active }}>
+        <RouteContext.Provider value={{ route: entry.route, active, entryKey: entry.key }}>
           <PageScreen routeId={entry.routeId} route={entry.route} screens={screens} />
         </RouteContext.Provider>
       ) : (
@@ -286,7 +329,9 @@ function ShellLayer({
             inert={index !== entry.index}
             aria-hidden={index === entry.index ? undefined : true}
           >
-            <RouteContext.Provider value={{ route: branch.route, active: active && index === entry.index }}>
+            <RouteContext.Provider
+              value={{ route: branch.route, active: active && index === entry.index, entryKey: entry.key }}
+            >
               <PageScreen routeId={branch.routeId} route={branch.route} screens={screens} />
             </RouteContext.Provider>
           </div>
@@ -346,7 +391,9 @@ function ModalLayer({
     return (
       <div className={classes} inert={inert} aria-hidden={hiddenFromAccessibility || undefined} data-route-key={entry.key}>
         <div ref={contentRef} tabIndex={-1} className="sorla-modal__page" style={{ outline: 'none', minHeight: '100%' }}>
-          <RouteContext.Provider value={{ route: null, active: !inert }}>{options.render(close)}</RouteContext.Provider>
+          <RouteContext.Provider value={{ route: null, active: !inert, entryKey: entry.key }}>
+            {options.render(close)}
+          </RouteContext.Provider>
         </div>
       </div>
     );
@@ -377,7 +424,9 @@ function ModalLayer({
           aria-label={options.label}
           tabIndex={-1}
         >
-          <RouteContext.Provider value={{ route: null, active: !inert }}>{options.render(close)}</RouteContext.Provider>
+          <RouteContext.Provider value={{ route: null, active: !inert, entryKey: entry.key }}>
+            {options.render(close)}
+          </RouteContext.Provider>
         </div>
       </div>
     </div>

@@ -13,7 +13,7 @@ import {
   type Ref,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator } from '../../core/router/root_navigator_view';
+import { useBackAction, useBackHandler, useNavigator } from '../../core/router/root_navigator_view';
 import { useMounted } from '../../core/util/use_mounted';
 import { useAppColors } from '../theme/app_theme_scope';
 import { useScreenMetrics } from '../theme/sorla_scope';
@@ -60,6 +60,7 @@ export interface AppScaffoldProps {
   title?: string;
   /** At the end of the bar (often a CloseBar). */
   action?: ReactNode;
+  /** The page's back: its back button and the system back run it (else the page is closed). */
   onBack?: () => void;
   /** Below the body (a page counter, a main button). */
   bottom?: ReactNode;
@@ -74,14 +75,10 @@ const InBarAction = createContext(false);
 /** A page with the app's 60-high top bar. */
 export function AppScaffold({ body, showBack = false, backgroundColor, barColor, title, action, onBack, bottom }: AppScaffoldProps) {
   const colors = useAppColors();
-  const navigator = useNavigator();
   const { t } = useTranslation();
   const page = backgroundColor ?? colors.grey2;
-  const goBack = () => {
-    if (onBack) onBack();
-    else if (navigator.canPop()) navigator.pop();
-    else navigator.go('/');
-  };
+  useBackHandler(onBack ?? null);
+  const goBack = useBackAction(onBack);
   return (
     <div data-testid="app-scaffold" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: page }}>
       <header
