@@ -56,6 +56,7 @@ let container: ProviderContainer;
 /** What the user is shown, in order: the loading dialog, snack bars, reminders marked. */
 let trace: string[];
 let chatSkin: () => Promise<unknown>;
+let catalogue: () => Promise<unknown>;
 let loadedRooms: string[];
 
 const skin = (name: string) => new DiarySkinItem(name, null, null, null, null, null);
@@ -109,6 +110,7 @@ beforeEach(() => {
   trace = [];
   loadedRooms = [];
   chatSkin = async () => ok(SkinSaveResponse.fromJson({ skin: { id: 1, name: 'night' }, room: 'r1' }));
+  catalogue = async () => ok(new DiarySkinList([skin('ocean'), skin('night')]));
   traceLoadingDialog();
   const enqueue = appSnackBarQueue.enqueue.bind(appSnackBarQueue);
   vi.spyOn(appSnackBarQueue, 'enqueue').mockImplementation((request) => {
@@ -124,7 +126,8 @@ async function openSkinPage(
     below = [],
     justWritten = false,
     prepare,
-  }: { below?: string[]; justWritten?: boolean; prepare?: () => Promise<void> },
+    ready = true,
+  }: { below?: string[]; justWritten?: boolean; prepare?: () => Promise<void>; ready?: boolean },
 ) {
   const view = await renderView(
     <>
@@ -135,7 +138,7 @@ async function openSkinPage(
       overrides: [
         ...world.overrides,
         overrideWithValue(diarySkinRepositoryProvider, {
-          getSkins: async () => ok(new DiarySkinList([skin('ocean'), skin('night')])),
+          getSkins: () => catalogue(),
           saveChatSkin: () => chatSkin(),
         } as unknown as DiarySkinRepository),
         overrideWithValue(diaryChatRepositoryProvider, {
@@ -156,12 +159,12 @@ async function openSkinPage(
     for (const l of below) void router.push(l);
     void router.push(location, { extra: { justWritten } });
   });
-  await waitFor(() => expect(screen.getByTestId('skin-select-page')).toHaveAttribute('data-loaded', 'true'));
+  if (ready) await waitFor(() => expect(screen.getByTestId('skin-select-page')).toHaveAttribute('data-loaded', 'true'));
 }
 
 const writerStack = [P.diaryWrite, `${P.diaryWrite}/${P.diaryAnalysis}`];
-const openNewDiary = (prepare?: () => Promise<void>) =>
-  openSkinPage('/diary/skinSelect/-1', { below: writerStack, justWritten: true, prepare });
+const openNewDiary = (prepare?: () => Promise<void>, options: { ready?: boolean } = {}) =>
+  openSkinPage('/diary/skinSelect/-1', { below: writerStack, justWritten: true, prepare, ...options });
 
 async function writeAnalysedDiary({ photos = 0 } = {}) {
   container.read(diaryTextControllerProvider).forEach((ctl, i) => (ctl.text = `text ${i}`));
@@ -322,5 +325,51 @@ describe('changing the skin', () => {
     expect(loadedRooms).toEqual([]);
     expect(trace.at(-1)).toBe(`danger ${tr('diarySkinSelectPage.saveFailedMessage')}`);
     expect(landed()).toEqual([P.main, '/diary/skinSelect/r1/5']);
+  });
+});
+
+describe('a catalogue that does not come', () => {
+  it.each([
+    ['a failed request', async () => Promise.reject(new Error('offline'))],
+    ['an answer without a catalogue', async () => refused()],
+    ['a catalogue without skins', async () => ok(new DiarySkinList([]))],
+  ])('%s shows the error view, whose retry loads the skins', async (_, first) => {
+    catalogue = first;
+    await openNewDiary(undefined, { ready: false });
+    const retry = await screen.findByRole('button', { name: tr('errorView.retryAction') });
+    expect(screen.getByText(tr('diarySkinSelectPage.catalogueFailed'), { collapseWhitespace: false })).toBeInTheDocument();
+    expect(screen.queryByTestId('skin-loading')).toBeNull();
+
+    catalogue = async () => ok(new DiarySkinList([skin('ocean')]));
+    fireEvent.click(retry);
+    await waitFor(() => expect(screen.getByTestId('skin-select-page')).toHaveAttribute('data-loaded', 'true'));
+    expect(screen.getByRole('button', { name: 'ocean' })).toBeInTheDocument();
+  });
+});
+
+describe('back on the skin page', () => {
+  it.each([
+    ['a new step diary goes back to its analysis', '/diary/skinSelect/-1', writerStack, [P.main, ...writerStack]],
+    ['a chat diary just written stays', '/diary/skinSelect/r1/5', [], [P.main, '/diary/skinSelect/r1/5']],
+  ])('%s', async (_, location, below, after) => {
+    await openSkinPage(location, { below, justWritten: true });
+    act(() => void router.handleSystemBack());
+    expect(landed()).toEqual(after);
+  });
+
+  it('closes the loading dialog of a save, and the save cannot start again until it has ended', async () => {
+    await openNewDiary(() => writeAnalysedDiary());
+    let answer!: (value: unknown) => void;
+    world.diaries.saveAnswer = () => new Promise((resolve) => (answer = resolve)) as never;
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(trace).toEqual(['loading']));
+    act(() => void router.handleSystemBack());
+    expect(trace).toEqual(['loading', 'loading closed']);
+    expect(landed()).toEqual([P.main, ...writerStack, '/diary/skinSelect/-1']);
+    expect(saveButton()).toBeDisabled();
+    fireEvent.click(saveButton());
+    await act(async () => answer(ok(sampleDiary(4))));
+    await waitFor(() => expect(landed()).toEqual([P.main, '/diary/detail/4']));
+    expect(world.diaries.saved).toHaveLength(1);
   });
 });

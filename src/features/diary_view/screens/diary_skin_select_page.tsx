@@ -3,11 +3,17 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
-import { type ChatDiaryRouteArgs, type RoutePageProps, type SkinSelectArgs } from '../../../core/router';
+import {
+  useBackHandler,
+  type ChatDiaryRouteArgs,
+  type RoutePageProps,
+  type SkinSelectArgs,
+} from '../../../core/router';
 import { useMounted } from '../../../core/util/use_mounted';
 import { appColors } from '../../../design/theme/app_colors';
 import { AppTextStyle, textStyle } from '../../../design/theme/app_text_style';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
+import { ErrorView } from '../../../design/widgets/error_view';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { SkinPreview } from './skin_preview';
 import { fillColumn } from './skin_select_styles';
@@ -41,7 +47,7 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
   const roomId = 'roomId' in args ? args.roomId : null;
   const { diaryId, justWritten } = args;
 
-  const { skins, loaded, pendingJump } = useSkinCatalogue(roomId);
+  const { skins, loaded, failed, retry, pendingJump } = useSkinCatalogue(roomId);
   const [index, setIndex] = useState(0);
   const [saveEnabled, setSaveEnabled] = useState(true);
   const [saving, setSaving] = useState(false);
@@ -50,6 +56,8 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
   const count = skins.length;
 
   useScreenView(() => ScreenViewEvent.diarySkinSelect());
+  // A chat diary just written is saved already; its way on is the save button.
+  useBackHandler(justWritten && roomId !== null ? () => undefined : null);
 
   const onIndex = useCallback((next: number) => {
     if (next === indexRef.current) return;
@@ -95,17 +103,23 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
         />
       }
       body={
-        <div style={fillColumn} data-testid="skin-select-page" data-loaded={loaded}>
-          <SkinSelectHeading />
-          <SkinPreview shown={shown} index={index} count={count} loaded={loaded} moveTo={animateTo} />
-          <SkinStrip
-            skins={skins}
-            index={index}
-            loaded={loaded}
-            stripRef={strip}
-            onScroll={onScroll}
-            onPick={animateTo}
-          />
+        <div style={fillColumn} data-testid="skin-select-page" data-loaded={loaded} data-failed={failed}>
+          {failed ? (
+            <ErrorView messageKey="diarySkinSelectPage.catalogueFailed" onRetry={retry} />
+          ) : (
+            <>
+              <SkinSelectHeading />
+              <SkinPreview shown={shown} index={index} count={count} loaded={loaded} moveTo={animateTo} />
+              <SkinStrip
+                skins={skins}
+                index={index}
+                loaded={loaded}
+                stripRef={strip}
+                onScroll={onScroll}
+                onPick={animateTo}
+              />
+            </>
+          )}
         </div>
       }
     />

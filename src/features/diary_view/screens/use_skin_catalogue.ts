@@ -1,6 +1,6 @@
-// The skin catalogue for the skin page: loaded once when the page opens, with
-// every picture fetched ahead so the preview shows at once.
-import { useEffect, useRef, useState } from 'react';
+// The skin catalogue for the skin page: loaded when the page opens (and again on
+// a retry), with every picture fetched ahead so the preview shows at once.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { diaryDetailNotifierProvider } from '../../diary_chat';
 import { diaryV2NotifierProvider } from '../../diary_write';
 import { settings } from '../../../core/config/settings';
@@ -15,12 +15,19 @@ export function assetUrl(path: string | null): string | null {
   return path === null ? null : settings.assetOrigin + path;
 }
 
-/** Fetches each picture once so the preview shows at once; a failed picture is only logged. */
+/**
+ * Fetches each picture once so the preview shows at once; a failed or stalled
+ * picture is only logged (it gives up after the request time-out).
+ */
 async function precache(urls: readonly string[]): Promise<void> {
   await Promise.all(
     urls.map(async (url) => {
       try {
-        const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+        const response = await fetch(url, {
+          credentials: 'omit',
+          referrerPolicy: 'no-referrer',
+          signal: AbortSignal.timeout(settings.requestTimeouts.standard),
+        });
         await response.blob();
       } catch (error) {
         log.error(`Image caching failed: ${String(error)}`);
@@ -43,6 +50,10 @@ export interface SkinCatalogue {
   readonly skins: readonly DiarySkinItem[];
   /** The pictures are fetched; until then the page shows progress. */
   readonly loaded: boolean;
+  /** The catalogue did not come (a failed request, or no skins in it). */
+  readonly failed: boolean;
+  /** Loads the catalogue again after a failure. */
+  retry(): void;
   /** The diary's current skin when it is not the first; taken by the first jump. */
   readonly pendingJump: { current: number | null };
 }
@@ -52,31 +63,50 @@ export function useSkinCatalogue(roomId: string | null): SkinCatalogue {
   const skinNotifier = useNotifier(diarySkinNotifierProvider);
   const [skins, setSkins] = useState<readonly DiarySkinItem[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const pendingJump = useRef<number | null>(null);
+  // The latest load; an older one that ends later changes nothing.
+  const generation = useRef(0);
 
-  useEffect(() => {
-    let cancelled = false;
+  const load = useCallback(() => {
+    const mine = ++generation.current;
+    const current = () => generation.current === mine;
+    setFailed(false);
     (async () => {
       await skinNotifier.load();
       const state = ref.read(diarySkinNotifierProvider);
-      if (cancelled || state.status !== 'data' || state.value === null) return;
+      if (!current()) return;
+      if (state.status !== 'data' || state.value === null || state.value.skins.length === 0) {
+        log.warning(`no skin catalogue (${state.status === 'error' ? 'failed' : 'empty'})`);
+        setFailed(true);
+        return;
+      }
       const catalogue = state.value.skins;
-      const current = currentSkinName(ref, roomId);
-      const start = current === null ? -1 : catalogue.findIndex((s) => s.name === current);
+      const skinName = currentSkinName(ref, roomId);
+      const start = skinName === null ? -1 : catalogue.findIndex((s) => s.name === skinName);
       setSkins(catalogue);
       if (start > 0) pendingJump.current = start;
       const urls = catalogue.flatMap((s) =>
         [s.headerImage, s.footerImage, s.icon].map(assetUrl).filter((u): u is string => u !== null),
       );
       await precache(urls);
-      if (!cancelled) setLoaded(true);
-    })().catch((error: unknown) => log.error(`Image caching failed: ${String(error)}`));
+      if (current()) setLoaded(true);
+    })().catch((error: unknown) => {
+      log.error(`Image caching failed: ${String(error)}`);
+      if (current()) setFailed(true);
+    });
+    // Called when the page goes: whatever this load still finds changes nothing.
     return () => {
-      cancelled = true;
+      if (current()) generation.current++;
     };
+  }, [ref, roomId, skinNotifier]);
+
+  useEffect(() => {
+    return load();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { skins, loaded, pendingJump };
+  const retry = useCallback(() => void load(), [load]);
+  return { skins, loaded, failed, retry, pendingJump };
 }
