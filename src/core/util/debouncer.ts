@@ -32,3 +32,12 @@ export class Debouncer {
     this.disposed = true;
   }
 }
+
+/**
+ * The shared instances several screens use. Only one screen is in front at a
+ * time, so one screen's pending action never meets another's.
+ */
+export const sharedDebouncers = {
+  ms100: new Debouncer(100),
+  ms500: new Debouncer(500),
+} as const;

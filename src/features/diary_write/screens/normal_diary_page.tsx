@@ -10,6 +10,7 @@ import { diaryWriterDraftProvider } from '../state/writer_draft';
 import { useNotifier, useProvider, useProviderRef } from '../../../core/provider';
 import { RoutePaths, useNavigator, type RoutePageProps } from '../../../core/router';
 import { AppLogger } from '../../../core/util/app_logger';
+import { sharedDebouncers } from '../../../core/util/debouncer';
 import { useMounted } from '../../../core/util/use_mounted';
 import { appColors } from '../../../design/theme/app_colors';
 import { AppTextStyle } from '../../../design/theme/app_text_style';
@@ -47,7 +48,10 @@ function useHasTexts(): readonly boolean[] {
 export function NormalDiaryPage(_: RoutePageProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const [step, setStep] = useState<DiaryStep>(DiaryStep.event);
+  const [step, setStepNow] = useState<DiaryStep>(DiaryStep.event);
+  // Right after a step change the top-bar button stands where the tapped one
+  // was: a double tap must not move on twice (and skip the photos).
+  const [settling, setSettling] = useState(false);
   const [analyzing, setAnalyzing] = useState(false);
   const controllers = useProvider(diaryTextControllerProvider);
   const texts = useNotifier(diaryTextControllerProvider);
@@ -57,6 +61,12 @@ export function NormalDiaryPage(_: RoutePageProps) {
   const mounted = useMounted();
 
   useScreenView(() => ScreenViewEvent.diaryWriteV2(stepTexts(DiaryStep.event).labelKey));
+
+  const setStep = (next: DiaryStep) => {
+    setStepNow(next);
+    setSettling(true);
+    sharedDebouncers.ms500.run(() => setSettling(false));
+  };
 
   const ref = useProviderRef();
 
@@ -135,7 +145,7 @@ export function NormalDiaryPage(_: RoutePageProps) {
   };
 
   const isAnalyze = step === DiaryStep.analyze;
-  const actionEnabled = isAnalyze ? analyzeEnabled : hasText[step.index];
+  const actionEnabled = !settling && (isAnalyze ? analyzeEnabled : hasText[step.index]);
   const action = (
     <AppButton.text
       type={AppButtonType.text({ textStyle: topBarButtonText })}

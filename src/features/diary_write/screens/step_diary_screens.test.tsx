@@ -90,6 +90,18 @@ async function openWriter(prepare?: (container: ProviderContainer, storage: Test
 
 const field = (label: string) => screen.getByRole('textbox', { name: tr(label) });
 const next = () => screen.getByRole('button', { name: tr('button.next') });
+/** Taps a top-bar button once it reacts (it rests for a moment after each step change). */
+async function tap(button: () => HTMLElement) {
+  await waitFor(() => expect(button()).toBeEnabled());
+  fireEvent.click(button());
+}
+
+async function reachAnalyzeStep() {
+  for (const label of ['diaryStepLabel.event', 'diaryStepLabel.thought', 'diaryStepLabel.emotion']) {
+    fireEvent.change(field(label), { target: { value: `${tr(label)} 이야기.` } });
+    await tap(next);
+  }
+}
 
 describe('the writer', () => {
   it('moves on only with text, and back shows the earlier step with its text', async () => {
@@ -168,12 +180,33 @@ describe('the writer', () => {
     expect(container.notifier(diaryTextControllerProvider).texts[0]).toBe('남은 글');
   });
 
-  async function reachAnalyzeStep() {
+  it('a double tap on the emotion step stops at the photos and starts no analysis', async () => {
+    await openWriter();
     for (const label of ['diaryStepLabel.event', 'diaryStepLabel.thought', 'diaryStepLabel.emotion']) {
       fireEvent.change(field(label), { target: { value: `${tr(label)} 이야기.` } });
-      fireEvent.click(next());
+      if (label !== 'diaryStepLabel.emotion') await tap(next);
     }
-  }
+    await waitFor(() => expect(next()).toBeEnabled());
+    fireEvent.click(next());
+    fireEvent.click(screen.getByRole('button', { name: tr('normalDiaryPage.analyzeButtonText') }));
+    expect(screen.getByTestId('normal-diary-page')).toHaveAttribute('data-step', 'analyze');
+    expect(feedback.requests).toHaveLength(0);
+    // Once it has rested, the button analyses.
+    await tap(() => screen.getByRole('button', { name: tr('normalDiaryPage.analyzeButtonText') }));
+    await waitFor(() => expect(feedback.requests).toHaveLength(1));
+  });
+
+  it('the system back goes a step back, and from the first step leaves with the texts kept', async () => {
+    const { router, container } = await openWriter();
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: '비가 왔다' } });
+    await tap(next);
+    act(() => void router.handleSystemBack());
+    expect(field('diaryStepLabel.event')).toHaveValue('비가 왔다');
+    expect(router.location).toBe('/diary/write');
+    act(() => void router.handleSystemBack());
+    expect(router.location).toBe('/');
+    expect(container.notifier(diaryTextControllerProvider).texts[0]).toBe('비가 왔다');
+  });
 
   it('shows the three editable texts and an empty photo section on the analyze step', async () => {
     await openWriter();
@@ -187,7 +220,7 @@ describe('the writer', () => {
     feedback.answer = async () => Promise.reject(new Error('offline'));
     const { router } = await openWriter();
     await reachAnalyzeStep();
-    fireEvent.click(screen.getByRole('button', { name: tr('normalDiaryPage.analyzeButtonText') }));
+    await tap(() => screen.getByRole('button', { name: tr('normalDiaryPage.analyzeButtonText') }));
     await waitFor(() => expect(router.location).toBe('/diary/write/diary/analysis'));
     expect(await screen.findByText(tr('normalDiaryPage.analyzeFailed'))).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 3000 });
@@ -279,11 +312,8 @@ describe('the analysis page', () => {
   async function openAnalysis(answer = list) {
     feedback.answer = async () => ok(answer);
     const view = await openWriter();
-    for (const label of ['diaryStepLabel.event', 'diaryStepLabel.thought', 'diaryStepLabel.emotion']) {
-      fireEvent.change(field(label), { target: { value: `${tr(label)} 이야기.` } });
-      fireEvent.click(next());
-    }
-    fireEvent.click(screen.getByRole('button', { name: tr('normalDiaryPage.analyzeButtonText') }));
+    await reachAnalyzeStep();
+    await tap(() => screen.getByRole('button', { name: tr('normalDiaryPage.analyzeButtonText') }));
     await screen.findByTestId('analysis-scroll');
     return view;
   }
