@@ -1,7 +1,7 @@
 // Stand-ins for screens that later work builds: they show their route and its arguments.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNavigator, type RoutePageProps, type ShellViewProps } from '../core/router';
+import { RoutePaths, useBackHandler, useNavigator, type RoutePageProps, type ShellViewProps } from '../core/router';
 import { appColors, brandGreen } from '../design/theme/app_colors';
 
 function describe(value: unknown): string {
@@ -27,7 +27,11 @@ const pageStyle: CSSProperties = {
 
 export function PlaceholderPage({ route }: RoutePageProps) {
   const { t } = useTranslation();
+  const navigator = useNavigator();
   const [count, setCount] = useState(0);
+  // A diary's detail page right after its save: back does what its close icon does.
+  const justWritten = (route.args as { justWritten?: unknown } | undefined)?.justWritten === true;
+  useBackHandler(justWritten ? () => navigator.go(RoutePaths.main) : null);
   const details = route.args ?? (Object.keys(route.params).length ? route.params : null);
   return (
     <main style={pageStyle} aria-label={route.name ?? route.pattern} data-placeholder={route.pattern}>

@@ -215,6 +215,23 @@ export class AppRouter implements AppNavigator {
     }
   }
 
+  /**
+   * What the history entry keeps of the top page's extra for a reload (its
+   * route's `keepOnReload`), or null.
+   */
+  keptForReload(): Readonly<Record<string, unknown>> | null {
+    const top = this.topPageEntry();
+    if (!top) return null;
+    const route = routeOf(top);
+    return this.compiled.find((r) => r.pattern === route.pattern)?.def.keepOnReload?.(route.extra) ?? null;
+  }
+
+  /** The extra a location reopens with from what its history entry kept (only what its route keeps). */
+  restoredExtra(location: string, kept: unknown): unknown {
+    const found = this.matchPath(parseLocation(location).path);
+    return found?.route.def.keepOnReload?.(kept) ?? undefined;
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -460,8 +477,9 @@ export class AppRouter implements AppNavigator {
   }
 
   /** Applies the redirects and matches; throws RouteNotFoundError or RouteArgumentError. */
-  private resolve(location: string, extra: unknown, baseLocation?: string): Resolved {
+  private resolve(location: string, openedWith: unknown, baseLocation?: string): Resolved {
     let current = location;
+    let extra = openedWith;
     let base = baseLocation;
     for (let i = 0; i < MAX_REDIRECTS; i++) {
       const parsed = parseLocation(current);
@@ -473,8 +491,10 @@ export class AppRouter implements AppNavigator {
       };
       const target = this.config.redirect?.(redirectState) ?? null;
       base = undefined;
-      if (target !== null && target !== parsed.location) {
-        current = target;
+      const next = typeof target === 'string' ? { location: target, extra } : target;
+      if (next !== null && next.location !== parsed.location) {
+        current = next.location;
+        extra = next.extra;
         continue;
       }
       const found = this.matchPath(parsed.path);

@@ -126,8 +126,7 @@ describe('route arguments', () => {
 
   it.each([
     ['/diary/skinSelect/-1', { justWritten: true }, { diaryId: null, justWritten: true }],
-    ['/diary/skinSelect/-1', { justWritten: false }, { diaryId: -1, justWritten: false }],
-    ['/diary/skinSelect/-1', undefined, { diaryId: -1, justWritten: false }],
+    ['/diary/skinSelect/9', undefined, { diaryId: 9, justWritten: false }],
     ['/diary/skinSelect/room-a/9', { justWritten: true }, { roomId: 'room-a', diaryId: 9, justWritten: true }],
     ['/diary/detail/42', { justWritten: 'true' }, { id: 42, justWritten: false }],
     ['/diary/detail/r1/7', undefined, { roomId: 'r1', diaryId: 7, justWritten: false }],
@@ -143,6 +142,12 @@ describe('route arguments', () => {
     ['/diary/detail/abc', undefined],
     ['/diary/detail/1.5', undefined],
     ['/diary/skinSelect/x', { justWritten: false }],
+    // Below 1 an id is only a placeholder: never a diary to show or to send.
+    ['/diary/skinSelect/-1', { justWritten: false }],
+    ['/diary/skinSelect/-1', undefined],
+    ['/diary/skinSelect/r1/0', undefined],
+    ['/diary/detail/0', undefined],
+    ['/diary/detail/r1/-2', { justWritten: true }],
     ['/qna/detail/9007199254740993', undefined],
     ['/collections/qna', undefined],
   ])('rejects %s', async (location, extra) => {

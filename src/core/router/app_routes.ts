@@ -5,7 +5,14 @@ import { AuthStatus } from '../model/enums';
 import { hasPreference, prefKeys } from '../storage/preference_schema';
 import type { Preferences } from '../storage/preferences_types';
 import { parseLocation, schemeOf } from './location';
-import { RouteArgumentError, transitions, type RedirectState, type RouteDefinition, type TableEntry } from './route_types';
+import {
+  RouteArgumentError,
+  transitions,
+  type RedirectState,
+  type RedirectTarget,
+  type RouteDefinition,
+  type TableEntry,
+} from './route_types';
 
 export const RoutePaths = {
   splash: '/',
@@ -81,6 +88,16 @@ export function parseWholeNumber(text: string | undefined, name: string): number
   return Number(text);
 }
 
+/**
+ * A diary id of a path: a whole number from 1, as the service gives them. Below 1
+ * is only ever a placeholder ("-1" of a diary just written), never a diary.
+ */
+export function parseDiaryId(text: string | undefined, name: string): number {
+  const id = parseWholeNumber(text, name);
+  if (id < 1) throw new RouteArgumentError(`"${name}" must be a diary id, got ${id}`);
+  return id;
+}
+
 /** `justWritten` of an extra that is a map with text keys; anything else means false. */
 export function justWrittenOf(extra: unknown): boolean {
   if (extra === null || typeof extra !== 'object' || Array.isArray(extra) || extra instanceof DateTime) return false;
@@ -113,27 +130,28 @@ export interface SessionLike {
 
 /**
  * A location to reopen once the splash finds a session (the page the browser was
- * reloaded on). Taken once; a sign-out at the splash drops it.
+ * reloaded on), with what its history entry kept of its extra. Taken once; a
+ * sign-out at the splash drops it.
  */
 export class RestoreSlot {
-  constructor(private location: string | null = null) {}
+  private target: { location: string; extra?: unknown } | null = null;
 
   get pending(): boolean {
-    return this.location !== null;
+    return this.target !== null;
   }
 
-  set(location: string): void {
-    this.location = location;
+  set(location: string, extra?: unknown): void {
+    this.target = { location, extra };
   }
 
-  take(): string | null {
-    const location = this.location;
-    this.location = null;
-    return location;
+  take(): RedirectTarget | null {
+    const target = this.target;
+    this.target = null;
+    return target;
   }
 
   drop(): void {
-    this.location = null;
+    this.target = null;
   }
 }
 
@@ -157,7 +175,11 @@ export function signedOutRedirect(session: SessionLike | null, topPath: string):
 }
 
 /** The global redirect of the session state. */
-export function appRedirect(state: RedirectState, session: SessionLike | null, restore?: RestoreSlot): string | null {
+export function appRedirect(
+  state: RedirectState,
+  session: SessionLike | null,
+  restore?: RestoreSlot,
+): RedirectTarget | null {
   if (!session) return null;
   if (session.status === AuthStatus.unauthenticated && state.path === RoutePaths.splash) {
     restore?.drop();
@@ -213,27 +235,32 @@ export function appRouteTable({ readPreferences }: AppRouteTableOptions): TableE
     named(P.chatDiaryDetail, {
       args: ({ params, extra }): ChatDiaryRouteArgs => ({
         roomId: params.roomId,
-        diaryId: parseWholeNumber(params.diaryId, 'diaryId'),
+        diaryId: parseDiaryId(params.diaryId, 'diaryId'),
         justWritten: justWrittenOf(extra),
       }),
     }),
     named(P.diaryDetail, {
       args: ({ params, extra }): DiaryDetailArgs => ({
-        id: parseWholeNumber(params.id, 'id'),
+        id: parseDiaryId(params.id, 'id'),
         justWritten: justWrittenOf(extra),
       }),
     }),
     named(P.chatSkinSelect, {
       args: ({ params, extra }): ChatDiaryRouteArgs => ({
         roomId: params.roomId,
-        diaryId: parseWholeNumber(params.diaryId, 'diaryId'),
+        diaryId: parseDiaryId(params.diaryId, 'diaryId'),
         justWritten: justWrittenOf(extra),
       }),
+      // The chat diary is saved before this page opens; a reload still ends on its
+      // detail page with the reminder marked and the achievement raised.
+      keepOnReload: (extra) => (justWrittenOf(extra) ? { justWritten: true } : null),
     }),
     named(P.skinSelect, {
+      // A new step diary has no id yet ("-1"): a reload of it finds nothing to
+      // reopen and lands on the main page, where the writer offers the kept draft.
       args: ({ params, extra }): SkinSelectArgs => {
         const justWritten = justWrittenOf(extra);
-        return { justWritten, diaryId: justWritten ? null : parseWholeNumber(params.diaryId, 'diaryId') };
+        return { justWritten, diaryId: justWritten ? null : parseDiaryId(params.diaryId, 'diaryId') };
       },
     }),
     { path: P.qnaToday },

@@ -1,34 +1,59 @@
 import type { AppRouter } from './app_router';
 
 const MARK = '__sorlaNav';
+/** What the top page's route keeps of its extra for a reload (`keepOnReload`). */
+const KEPT = '__sorlaKept';
 
 export interface HistoryBindingOptions {
   /** While true the address bar is left as it is (the splash waits to reopen the reloaded location). */
   holdAddress?: () => boolean;
 }
 
+type EntryState = Record<string, unknown> | null;
+
 function addressOf(w: Window): string {
   return `${w.location.pathname}${w.location.search}`;
+}
+
+/** What a history entry's state kept for a reload of its page (null when nothing). */
+export function keptOf(state: unknown): unknown {
+  if (state === null || typeof state !== 'object') return null;
+  return (state as Record<string, unknown>)[KEPT] ?? null;
+}
+
+function sameKept(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }
 
 /**
  * Lets the browser's back button run the top route's back and keeps the address
  * on the top page. The app keeps one history entry behind the current one while
  * the back would stay in the app; a back press lands on it, the router runs
- * the back, and the entry is put back.
+ * the back, and the entry is put back. The current entry also keeps what the
+ * top page's route keeps of its extra, so a reload reopens it as it was.
  */
 export function bindBrowserHistory(router: AppRouter, options: HistoryBindingOptions = {}, w: Window = window) {
   let armed = false;
+  const holding = () => options.holdAddress?.() ?? false;
+  // While the address is held, the held page's own kept extra stays with it.
+  const kept = () => (holding() ? keptOf(w.history.state) : router.keptForReload());
+  const entry = (mark: string): EntryState => {
+    const k = kept();
+    return k === null ? { [MARK]: mark } : { [MARK]: mark, [KEPT]: k };
+  };
 
   const sync = () => {
     const url = router.location;
-    const hold = options.holdAddress?.() ?? false;
+    const hold = holding();
     if (router.wantsBack() && !armed) {
-      w.history.pushState({ [MARK]: 'top' }, '', hold ? addressOf(w) : url);
+      w.history.pushState(entry('top'), '', hold ? addressOf(w) : url);
       armed = true;
       return;
     }
-    if (!hold && addressOf(w) !== url) w.history.replaceState(w.history.state, '', url);
+    if (hold) return;
+    const current = w.history.state as EntryState;
+    const mark = (current?.[MARK] as string | undefined) ?? 'base';
+    if (addressOf(w) !== url || !sameKept(keptOf(current), kept())) w.history.replaceState(entry(mark), '', url);
   };
 
   const onPopState = (event: PopStateEvent) => {
@@ -44,8 +69,7 @@ export function bindBrowserHistory(router: AppRouter, options: HistoryBindingOpt
     sync();
   };
 
-  const hold = options.holdAddress?.() ?? false;
-  w.history.replaceState({ [MARK]: 'base' }, '', hold ? addressOf(w) : router.location);
+  w.history.replaceState(entry('base'), '', holding() ? addressOf(w) : router.location);
   sync();
   const unsubscribe = router.subscribe(sync);
   w.addEventListener('popstate', onPopState);

@@ -22,6 +22,7 @@ export {
   RouteArgumentError,
   RouteNotFoundError,
   transitions,
+  type RedirectTarget,
   type RouteDefinition,
   type RouteState,
   type RouterConfig,
@@ -37,4 +38,9 @@ export {
   whenSplashFinished,
   type SplashOutcome,
 } from './navigation_helpers';
-export { routerProvider, routerRestoreSlotProvider, routerStartLocationProvider } from './router_provider';
+export {
+  routerProvider,
+  routerRestoreSlotProvider,
+  routerStartKeptProvider,
+  routerStartLocationProvider,
+} from './router_provider';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { AppRouter } from './app_router';
-import { bindBrowserHistory } from './history_binding';
+import { bindBrowserHistory, keptOf } from './history_binding';
 import {
   appFirstFrameNotifier,
   pushOnRootNavigator,
@@ -267,6 +267,27 @@ describe('browser history', () => {
       expect(window.location.pathname).toBe('/');
       act(() => router.go('/report'));
       expect(window.location.pathname).toBe('/report');
+    } finally {
+      unbind();
+    }
+  });
+
+  it('keeps what the top page\'s route keeps for a reload in the current entry, and nothing else', () => {
+    window.history.replaceState(null, '', '/');
+    const router = new AppRouter({
+      routes: [
+        { path: '/' },
+        { path: '/detail', keepOnReload: (extra) => ((extra as { mine?: boolean })?.mine ? { mine: true } : null) },
+      ],
+    });
+    const unbind = bindBrowserHistory(router);
+    try {
+      act(() => void router.push('/detail', { extra: { mine: true, other: 'x' } }));
+      expect(keptOf(window.history.state)).toEqual({ mine: true });
+      expect(router.restoredExtra('/detail', { mine: true, other: 'x' })).toEqual({ mine: true });
+      act(() => router.go('/detail'));
+      expect(keptOf(window.history.state)).toBeNull();
+      expect(window.location.pathname).toBe('/detail');
     } finally {
       unbind();
     }

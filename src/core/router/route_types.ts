@@ -62,6 +62,11 @@ export interface RouteDefinition {
   readonly args?: (state: Omit<RouteState, 'args'>) => unknown;
   /** The route's own redirect, run after the global one. */
   readonly redirect?: (state: RouteState) => string | null;
+  /**
+   * What of the extra the browser's history entry keeps, so that a reload opens
+   * the page as it was opened (null: nothing). A link never brings it.
+   */
+  readonly keepOnReload?: (extra: unknown) => Readonly<Record<string, boolean | number | string>> | null;
   readonly children?: readonly RouteDefinition[];
 }
 
@@ -91,12 +96,15 @@ export interface RedirectState {
   readonly extra: unknown;
 }
 
+/** Where a redirect leads: a location, or a location with the extra it opens with. */
+export type RedirectTarget = string | { readonly location: string; readonly extra?: unknown };
+
 export interface RouterConfig {
   readonly routes: readonly TableEntry[];
   readonly initialLocation?: string;
   readonly initialExtra?: unknown;
-  /** Returns another location to go to, or null. */
-  readonly redirect?: (state: RedirectState) => string | null;
+  /** Returns another location to go to (with the extra it opens with, if it has its own), or null. */
+  readonly redirect?: (state: RedirectState) => RedirectTarget | null;
   /** Transition of table pages that name none. */
   readonly defaultTransition?: TransitionSpec;
   /** Rewrites a location that came from the platform before it is matched. */

@@ -3,7 +3,7 @@ import { overrideWithValue } from '../provider';
 import { authStateProvider } from '../storage/auth_state';
 import { createTestStorage } from '../storage/testing';
 import { RoutePaths, signedOutRedirect } from './app_routes';
-import { routerProvider, routerStartLocationProvider } from './router_provider';
+import { routerProvider, routerStartKeptProvider, routerStartLocationProvider } from './router_provider';
 
 describe('a change to signed out', () => {
   it.each([
@@ -60,5 +60,52 @@ describe('a change to signed out', () => {
     expect(router.location).toBe('/start-with-email');
     container.notifier(authStateProvider).setStatus(AuthStatus.authenticated);
     expect(router.location).toBe('/main');
+  });
+});
+
+/** The app's router as a reload leaves it: started at `location` with what its history entry kept. */
+async function reloadAt(location: string, kept: unknown = null) {
+  const { container } = await createTestStorage({
+    prefs: { skipServiceOnboarding: true },
+    overrides: [
+      overrideWithValue(routerStartLocationProvider, location),
+      overrideWithValue(routerStartKeptProvider, kept),
+    ],
+  });
+  const router = container.read(routerProvider);
+  container.notifier(authStateProvider).setStatus(AuthStatus.authenticated);
+  return router;
+}
+
+describe('a reload', () => {
+  it.each([
+    // [reloaded location, what the history entry kept, where it lands, with]
+    ['/diary/skinSelect/-1', null, '/main', undefined],
+    ['/diary/skinSelect/-1', { justWritten: true }, '/main', undefined],
+    ['/diary/skinSelect/0', null, '/main', undefined],
+    ['/diary/detail/-4', null, '/main', undefined],
+    [
+      '/diary/skinSelect/r1/5',
+      { justWritten: true },
+      '/diary/skinSelect/r1/5',
+      { roomId: 'r1', diaryId: 5, justWritten: true },
+    ],
+    [
+      '/diary/skinSelect/r1/5',
+      null,
+      '/diary/skinSelect/r1/5',
+      { roomId: 'r1', diaryId: 5, justWritten: false },
+    ],
+    [
+      '/diary/skinSelect/r1/5',
+      { justWritten: 'yes' },
+      '/diary/skinSelect/r1/5',
+      { roomId: 'r1', diaryId: 5, justWritten: false },
+    ],
+    ['/diary/detail/7', { justWritten: true }, '/diary/detail/7', { id: 7, justWritten: false }],
+  ])('of %s keeping %o lands on %s', async (location, kept, landsOn, args) => {
+    const router = await reloadAt(location, kept);
+    expect(router.location).toBe(landsOn);
+    expect(router.topRoute.args).toEqual(args);
   });
 });

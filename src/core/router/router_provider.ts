@@ -13,6 +13,7 @@ import {
   rewriteKakaoReturnLink,
   signedOutRedirect,
 } from './app_routes';
+import { keptOf } from './history_binding';
 import { parseLocation } from './location';
 
 const log = new AppLogger('AppRouter');
@@ -20,6 +21,11 @@ const log = new AppLogger('AppRouter');
 /** Where the browser stood when the app started (null outside a browser). */
 export const routerStartLocationProvider = valueProvider<string | null>('routerStartLocationProvider', () =>
   typeof window === 'undefined' ? null : `${window.location.pathname}${window.location.search}`,
+);
+
+/** What the browser's history entry kept for the page it was reloaded on (null outside a browser). */
+export const routerStartKeptProvider = valueProvider<unknown>('routerStartKeptProvider', () =>
+  typeof window === 'undefined' ? null : keptOf(window.history.state),
 );
 
 /** The location to reopen after the splash (the page a reload landed on). */
@@ -45,8 +51,9 @@ export const routerProvider = valueProvider('routerProvider', (ref) => {
   if (start) {
     const location = rewriteKakaoReturnLink(start);
     if (parseLocation(location).path !== RoutePaths.splash) {
-      if (router.canOpen(location)) restore.set(parseLocation(location).location);
-      else log.warning(`Start location "${start}" is not a route`);
+      const extra = router.restoredExtra(location, ref.read(routerStartKeptProvider));
+      if (router.canOpen(location, extra)) restore.set(parseLocation(location).location, extra);
+      else log.warning(`Start location "${start}" cannot be reopened`);
     }
   }
   // Every new session state object runs the redirect again, also with an equal status;
