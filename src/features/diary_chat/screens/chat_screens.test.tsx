@@ -10,7 +10,8 @@ import type { ApiResponse } from '../../../core/model/api_response';
 import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../data/repository';
 import { Emotion, Mood } from '../../../core/model/mood';
 import { AsyncValue, overrideWithValue, type ProviderContainer } from '../../../core/provider';
-import { NavigatorTestHost } from '../../../core/router/testing';
+import { NavigatorTestHost, createTestRouter } from '../../../core/router/testing';
+import type { AppRouter } from '../../../core/router';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
 import { appI18n } from '../../../core/l10n/i18n';
 import { prefKeys } from '../../../core/storage/preference_schema';
@@ -31,12 +32,14 @@ import { SelectEmotionPage } from './select_emotion_page';
 const skipDiaryAnalysisGuideKey = prefKeys.skipDiaryAnalysisGuide.key;
 
 let repo: ScriptedChatRepository;
+let router: AppRouter;
 const tr = (key: string) => appI18n.t(key);
 
 beforeEach(() => {
   resetRootNavigatorForTesting();
   appSnackBarQueue.clear();
   repo = new ScriptedChatRepository();
+  router = createTestRouter();
 });
 
 async function open(
@@ -45,7 +48,7 @@ async function open(
 ) {
   const view = await renderView(
     <>
-      <NavigatorTestHost>{page}</NavigatorTestHost>
+      <NavigatorTestHost router={router}>{page}</NavigatorTestHost>
       <SnackBarHost />
     </>,
     {
@@ -238,6 +241,42 @@ describe('the result page', () => {
         .createRoom(new MoodEmotionRequest(Mood.good, Emotion.happy)),
     );
     expect(screen.getByText(tr('errorView.invalidAccessPath'))).toBeInTheDocument();
+  });
+});
+
+describe('the system back in the chat', () => {
+  it.each([
+    ['the chat room', <DiaryChatRoomPage key="room" />],
+    ['the result page', <DiaryChatResultPage key="result" />],
+  ])('on %s asks before leaving; again, it closes the question and stays', async (_, page) => {
+    const { container } = await open(page);
+    repo.analyzeAnswers.push(ok([new ChatAnalyzeItem('사건', '생각', '감정')]));
+    await act(() => container.notifier(diaryChatAnalyzeResultProvider).analyze());
+    const exit = { name: tr('chatExitConfirmDialog.title') };
+    act(() => void router.handleSystemBack());
+    expect(await screen.findByRole('dialog', exit)).toBeInTheDocument();
+    act(() => void router.handleSystemBack());
+    await waitFor(() => expect(screen.queryByRole('dialog', exit)).toBeNull());
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it('retrying the analysis is guarded until it ends, even when back closed its loading dialog', async () => {
+    const { container } = await open(<DiaryChatResultPage />);
+    repo.analyzeAnswers.push(ok([new ChatAnalyzeItem('사건', '생각', '감정')]));
+    await act(() => container.notifier(diaryChatAnalyzeResultProvider).analyze());
+    const answer = deferred<ApiResponse<ChatAnalyzeItem[]>>();
+    repo.analyzeAnswers.push(answer.promise);
+    const analyses = vi.spyOn(repo, 'analyze');
+    const retry = screen.getByRole('button', { name: tr('diaryChatResultPage.retryButtonText') });
+    fireEvent.click(retry);
+    await screen.findByTestId('loading-dialog');
+    act(() => void router.handleSystemBack());
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    expect(retry).toBeDisabled();
+    fireEvent.click(retry);
+    await act(async () => answer.resolve(ok([new ChatAnalyzeItem('다시', null, null)])));
+    await waitFor(() => expect(retry).toBeEnabled());
+    expect(analyses).toHaveBeenCalledTimes(1);
   });
 });
 

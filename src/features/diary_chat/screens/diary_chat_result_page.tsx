@@ -43,6 +43,8 @@ export function DiaryChatResultPage() {
   const [saving, setSaving] = useState(false);
   // A failed save is told above the two buttons, which stay readable and reachable.
   const buttons = useSnackBarAnchor();
+  // Back may close the loading dialog; the page stays guarded until the request ends.
+  const [retrying, setRetrying] = useState(false);
   // The previous items stay on screen while a new analysis runs.
   const lastItems = useRef<readonly ChatAnalyzeItem[] | null>(null);
   if (analysis.status === 'data') lastItems.current = analysis.value;
@@ -77,14 +79,20 @@ export function DiaryChatResultPage() {
   const shown: readonly ChatItemTexts[] | null =
     items === null ? null : items.length === 0 ? [placeholderItem] : items;
   const canSave =
-    analysis.status === 'data' && analysis.value.length > 0 && !analysis.value.some(isEmptyItem) && !saving;
+    analysis.status === 'data' &&
+    analysis.value.length > 0 &&
+    !analysis.value.some(isEmptyItem) &&
+    !saving &&
+    !retrying;
 
   const retry = async () => {
+    setRetrying(true);
     const loading = showLoadingDialog(t('loadingDialog.analyzeChat'));
     try {
       await ref.notifier(diaryChatAnalyzeResultProvider).analyze();
     } finally {
       loading.close();
+      if (mounted.current) setRetrying(false);
     }
   };
 
@@ -168,7 +176,7 @@ export function DiaryChatResultPage() {
               <div style={{ flex: 1 }}>
                 <AppButton.filled
                   label={t('diaryChatResultPage.retryButtonText')}
-                  action={saving ? null : () => void retry()}
+                  action={saving || retrying ? null : () => void retry()}
                   type={AppButtonType.filled({ isPrimary: false })}
                 />
               </div>
