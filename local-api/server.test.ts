@@ -206,6 +206,22 @@ describe('fault injection', () => {
   });
 });
 
+describe('the request log', () => {
+  it('lists what the app sent since the reset, faulted ones too, and none of the test routes', async () => {
+    await call('POST', '/__test/faults', { body: { path: '/api/v1/diary/skins', status: 500, times: 1 } });
+    await call('GET', '/api/v1/diary/skins');
+    await call('PUT', '/api/v2/diary/7/skin', { body: {} });
+    expect((await call('GET', '/__test/requests')).json).toEqual({
+      requests: [
+        { method: 'GET', path: '/api/v1/diary/skins' },
+        { method: 'PUT', path: '/api/v2/diary/7/skin' },
+      ],
+    });
+    await call('POST', '/__test/reset');
+    expect((await call('GET', '/__test/requests')).json).toEqual({ requests: [] });
+  });
+});
+
 describe('static files', () => {
   it.each([
     ['a file', '/assets/app.js', 200, 'console.log(1)'],

@@ -41,6 +41,8 @@ export interface LocalApi {
 }
 
 export const DEFAULT_PORT = 4310;
+/** How many of the latest requests the log keeps for the tests. */
+const REQUEST_LOG_SIZE = 5000;
 
 function buildRouter(testRoutes: boolean): Router {
   const router = new Router();
@@ -63,6 +65,8 @@ async function handle(
   if (applyCors(req, res, method, options.extraOrigins)) return;
   let after: FaultRule | undefined;
   if (!isTestPath(pathname)) {
+    api.requests.push({ method, path: pathname });
+    if (api.requests.length > REQUEST_LOG_SIZE) api.requests.splice(0, api.requests.length - REQUEST_LOG_SIZE);
     const fault = await injectFault(api.faults, method, pathname, res);
     if (fault.outcome === 'answered') return;
     after = fault.after;
@@ -123,6 +127,7 @@ export async function startLocalApi(options: LocalApiOptions = {}): Promise<Loca
     push,
     faults: [],
     nextFaultId: () => ++faultId,
+    requests: [],
     announce: (line) => {
       if (showCodes) console.log(`[local-api] ${line}`);
     },

@@ -14,6 +14,12 @@ export function isTestPath(pathname: string): boolean {
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
+/** One request the app sent (the test routes aside), as the tests read them back. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+}
+
 export interface LocalApiServices {
   state: LocalState;
   push: PushHub;
@@ -21,6 +27,8 @@ export interface LocalApiServices {
   nextFaultId: () => number;
   /** Prints what a person trying the app needs but cannot receive (the one-time codes "sent by e-mail"). */
   announce: (line: string) => void;
+  /** The latest requests, oldest first; emptied by the reset. */
+  requests: LoggedRequest[];
 }
 
 export interface RouteContext {

@@ -31,6 +31,7 @@ export function registerTestRoutes(router: Router): void {
   router.post(at('/reset'), ({ api }) => {
     api.state.reset();
     api.faults.length = 0;
+    api.requests.length = 0;
     return plain({ ok: true });
   });
 
@@ -104,6 +105,9 @@ export function registerTestRoutes(router: Router): void {
   router.get(at('/state'), ({ api }) =>
     plain({ ...api.state.dump(), faults: api.faults, pushConnections: api.push.connections() }),
   );
+
+  // Every request the app sent since the reset (static files too), oldest first.
+  router.get(at('/requests'), ({ api }) => plain({ requests: api.requests }));
 
   // Values that are not texts are stored as their JSON text, as the app reads them.
   router.put(at('/remote-config'), async ({ req, state }) => {
