@@ -287,7 +287,9 @@ test('the chat diary with a reload at every page', async ({ page }) => {
 
   // The detail page reloads as an ordinary one.
   await page.reload();
-  await expect(page.locator(`${live} [data-testid="placeholder-params"]`)).toContainText('justWritten: false');
+  await expect(page.locator(`${live} [data-testid="placeholder-params"]`)).toContainText(
+    'justWritten: false',
+  );
   expect(path(page)).toBe(detail);
 });
 

@@ -66,7 +66,8 @@ async function handle(
   let after: FaultRule | undefined;
   if (!isTestPath(pathname)) {
     api.requests.push({ method, path: pathname });
-    if (api.requests.length > REQUEST_LOG_SIZE) api.requests.splice(0, api.requests.length - REQUEST_LOG_SIZE);
+    if (api.requests.length > REQUEST_LOG_SIZE)
+      api.requests.splice(0, api.requests.length - REQUEST_LOG_SIZE);
     const fault = await injectFault(api.faults, method, pathname, res);
     if (fault.outcome === 'answered') return;
     after = fault.after;

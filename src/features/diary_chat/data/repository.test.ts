@@ -8,7 +8,13 @@ describe('the chat repository', () => {
     const client = axios.create({
       adapter: async (config) => {
         calls.push(config);
-        return { data: { resultType: 'SUCCESS', success: null }, status: 200, statusText: 'OK', headers: {}, config };
+        return {
+          data: { resultType: 'SUCCESS', success: null },
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+          config,
+        };
       },
     });
     const repository = new DiaryChatRepository(client);

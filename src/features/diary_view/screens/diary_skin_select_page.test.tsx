@@ -159,7 +159,10 @@ async function openSkinPage(
     for (const l of below) void router.push(l);
     void router.push(location, { extra: { justWritten } });
   });
-  if (ready) await waitFor(() => expect(screen.getByTestId('skin-select-page')).toHaveAttribute('data-loaded', 'true'));
+  if (ready)
+    await waitFor(() =>
+      expect(screen.getByTestId('skin-select-page')).toHaveAttribute('data-loaded', 'true'),
+    );
 }
 
 const writerStack = [P.diaryWrite, `${P.diaryWrite}/${P.diaryAnalysis}`];
@@ -337,19 +340,28 @@ describe('a catalogue that does not come', () => {
     catalogue = first;
     await openNewDiary(undefined, { ready: false });
     const retry = await screen.findByRole('button', { name: tr('errorView.retryAction') });
-    expect(screen.getByText(tr('diarySkinSelectPage.catalogueFailed'), { collapseWhitespace: false })).toBeInTheDocument();
+    expect(
+      screen.getByText(tr('diarySkinSelectPage.catalogueFailed'), { collapseWhitespace: false }),
+    ).toBeInTheDocument();
     expect(screen.queryByTestId('skin-loading')).toBeNull();
 
     catalogue = async () => ok(new DiarySkinList([skin('ocean')]));
     fireEvent.click(retry);
-    await waitFor(() => expect(screen.getByTestId('skin-select-page')).toHaveAttribute('data-loaded', 'true'));
+    await waitFor(() =>
+      expect(screen.getByTestId('skin-select-page')).toHaveAttribute('data-loaded', 'true'),
+    );
     expect(screen.getByRole('button', { name: 'ocean' })).toBeInTheDocument();
   });
 });
 
 describe('back on the skin page', () => {
   it.each([
-    ['a new step diary goes back to its analysis', '/diary/skinSelect/-1', writerStack, [P.main, ...writerStack]],
+    [
+      'a new step diary goes back to its analysis',
+      '/diary/skinSelect/-1',
+      writerStack,
+      [P.main, ...writerStack],
+    ],
     ['a chat diary just written stays', '/diary/skinSelect/r1/5', [], [P.main, '/diary/skinSelect/r1/5']],
   ])('%s', async (_, location, below, after) => {
     await openSkinPage(location, { below, justWritten: true });

@@ -146,7 +146,9 @@ describe('the step diary repositories', () => {
   it('the analysis and each photo may take longer than other calls', async () => {
     const { client, calls } = recordingClient();
     await new DiaryFeedbackRepository(client).requestFeedback(new DiaryContentRequest('e', 't', 'm'));
-    await new DiaryV2Repository(client).uploadPhoto(3, { path: '/p/a.webp', data: new Blob(['x']) }).catch(() => undefined);
+    await new DiaryV2Repository(client)
+      .uploadPhoto(3, { path: '/p/a.webp', data: new Blob(['x']) })
+      .catch(() => undefined);
     await new DiaryV2Repository(client).save({ toJson: () => ({}) } as never);
     expect(calls.map((c) => c.timeout)).toEqual([60_000, 120_000, 0]);
   });
