@@ -120,6 +120,12 @@ test('the step diary with the system back at every page', async ({ page }) => {
   await expectTexts(page);
   await topButton(page, '분석').click();
   await expect(page.locator(`${live} [data-highlight-key]`).first()).toBeVisible();
+  // The answer sheet is part of the page: back closes it, and the page stays.
+  await page.locator(`${live} [data-highlight-key]`).first().click();
+  await expect(page.getByTestId('ai-answer-sheet')).toBeVisible();
+  await systemBack(page);
+  await expect(page.getByTestId('ai-answer-sheet')).toHaveCount(0);
+  await expect(page.locator(`${live} [data-testid="analysis-scroll"]`)).toBeVisible();
 
   // The skin page of the new diary goes back to the analysis, texts kept.
   await topButton(page, '다음').click();
@@ -192,7 +198,10 @@ test('the chat diary with the system back at every page', async ({ page }) => {
   await page.getByRole('button', { name: /로 시작할게요/ }).click();
   await page.locator('[data-emotion="HURT"]').click();
   await page.getByRole('button', { name: '소를라와 이야기 시작하기' }).click();
-  await page.getByTestId('finish-chat-guide').getByRole('button', { name: '확인' }).click();
+  // The finish guide over the chat closes first.
+  await expect(page.getByTestId('finish-chat-guide')).toBeVisible();
+  await systemBack(page);
+  await expect(page.getByTestId('finish-chat-guide')).toHaveCount(0);
 
   // The chat room asks before leaving; back again closes the question.
   const exit = page.getByRole('dialog', { name: '정말 나갈까요?' });

@@ -260,6 +260,18 @@ describe('the system back in the chat', () => {
     expect(router.stack).toHaveLength(1);
   });
 
+  it('in the chat room closes the finish guide first', async () => {
+    await open(<DiaryChatRoomPage />, {});
+    expect(screen.getByTestId('finish-chat-guide')).toBeInTheDocument();
+    act(() => void router.handleSystemBack());
+    expect(screen.queryByTestId('finish-chat-guide')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => void router.handleSystemBack());
+    expect(
+      await screen.findByRole('dialog', { name: tr('chatExitConfirmDialog.title') }),
+    ).toBeInTheDocument();
+  });
+
   it('retrying the analysis is guarded until it ends, even when back closed its loading dialog', async () => {
     const { container } = await open(<DiaryChatResultPage />);
     repo.analyzeAnswers.push(ok([new ChatAnalyzeItem('사건', '생각', '감정')]));

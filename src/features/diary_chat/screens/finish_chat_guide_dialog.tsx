@@ -1,5 +1,6 @@
 // The overlay that shows a first-time user where the finish button is.
 import { useTranslation } from 'react-i18next';
+import { useBackHandler } from '../../../core/router';
 import { appColors, brandGreen } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
@@ -13,6 +14,8 @@ export function FinishChatGuideDialog({
   onNeverShowAgain: () => void;
 }) {
   const { t } = useTranslation();
+  // Over the page, not a route: back closes it as its OK does.
+  useBackHandler(onOk);
   return (
     <div
       role="dialog"

@@ -318,6 +318,17 @@ describe('the analysis page', () => {
     return view;
   }
 
+  it('the system back closes the answer sheet first, then goes back to the writer', async () => {
+    const { router } = await openAnalysis();
+    fireEvent.click(document.querySelector('[data-highlight-key="diaryStepLabel.thought_0"]')!);
+    await screen.findByTestId('ai-answer-sheet');
+    act(() => void router.handleSystemBack());
+    expect(screen.queryByTestId('ai-answer-sheet')).toBeNull();
+    expect(router.location).toBe('/diary/write/diary/analysis');
+    act(() => void router.handleSystemBack());
+    expect(router.location).toBe('/diary/write');
+  });
+
   it('counts the comments per step and opens the sheet from a passage or a badge', async () => {
     await openAnalysis();
     const badge = (type: string) => document.querySelector(`[data-comment-badge="${type}"]`) as HTMLElement;

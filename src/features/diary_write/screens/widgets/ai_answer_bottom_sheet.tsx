@@ -6,6 +6,7 @@ import { type HighlightAnchor } from '../../state/feedback_highlight';
 import type { DiaryFeedback } from '../../data/step_diary_models';
 import { FeedbackReviewRequest, UserReview, userReviewRepositoryProvider } from '../../data/user_review';
 import { useProviderRef } from '../../../../core/provider';
+import { useBackHandler } from '../../../../core/router';
 import { AppLogger } from '../../../../core/util/app_logger';
 import { appColors } from '../../../../design/theme/app_colors';
 import { AppButton } from '../../../../design/widgets/app_button';
@@ -65,6 +66,8 @@ export function AiAnswerBottomSheet({
   const { t } = useTranslation();
   const [, redraw] = useState(0);
   const { current, count, pager, onScroll, move } = useAnswerPager(keys, merged, initialIndex, scroller);
+  // The sheet is part of its page, not a route: while it is open, back closes it.
+  useBackHandler(onClose);
 
   const ref = useProviderRef();
   const review = async (index: number, verdict: UserReview) => {
