@@ -156,25 +156,44 @@ test('the step diary with the system back at every page', async ({ page }) => {
 });
 
 test('the step diary with a reload at every page', async ({ page }) => {
+  const leftover = page.getByRole('dialog', { name: '쓰던 일기가 있어요' });
+  const goOn = async () => {
+    await expect(leftover).toBeVisible();
+    await leftover.getByRole('button', { name: '이어 쓰기' }).click();
+    await expect(leftover).toHaveCount(0);
+  };
   await signedIn(page);
   await pushInApp(page, '/diary/write');
   await field(page, '사건').fill(texts.event);
+  // The draft is written once typing has settled.
+  await page.waitForTimeout(1200);
   await page.reload();
-  await expect(writer(page)).toBeVisible();
+  // The leftover dialog over it leaves the writer inert until it is answered.
+  await expect(page.getByTestId('normal-diary-page')).toBeVisible();
   expect(path(page)).toBe('/diary/write');
-
+  await goOn();
+  await expect(field(page, '사건')).toHaveValue(texts.event);
   await writeSteps(page);
+  await page.waitForTimeout(1200);
+
   await topButton(page, '분석').click();
   await expect(page.locator(`${live} [data-testid="analysis-scroll"]`)).toBeVisible();
   await page.reload();
-  await expect(page.locator(`${live} [data-testid="analysis-scroll"]`)).toBeVisible();
+  await expect(page.getByTestId('analysis-scroll')).toBeVisible();
   expect(path(page)).toBe('/diary/write/diary/analysis');
-  // Below it, the writer, as before the reload.
+  await shoot(page, '03_analysis_after_reload');
+  await goOn();
+  await expect(page.locator(`${live} [data-testid="analysis-scroll"]`)).toBeVisible();
+  // Below it, the writer, with the texts kept.
   await systemBack(page);
   await expect(writer(page)).toBeVisible();
+  await topButton(page, '다음').click();
+  await topButton(page, '다음').click();
+  await topButton(page, '다음').click();
+  await expectTexts(page);
 
-  // The skin page of a diary not saved yet has no id to reopen: the main page.
-  await writeSteps(page);
+  // The skin page of a diary not saved yet has no id to reopen: the main page,
+  // and the writer offers the kept texts on its next opening.
   await topButton(page, '분석').click();
   await topButton(page, '다음').click();
   await expect(skinPage(page)).toHaveAttribute('data-loaded', 'true');
@@ -183,6 +202,9 @@ test('the step diary with a reload at every page', async ({ page }) => {
   await expect.poll(() => path(page)).toBe('/main');
   await expect(page.locator(`${live} [data-placeholder="/main"]`)).toBeVisible();
   expect(await stepDiaries()).toEqual([]);
+  await pushInApp(page, '/diary/write');
+  await goOn();
+  await expect(field(page, '사건')).toHaveValue(texts.event);
 });
 
 test('the chat diary with the system back at every page', async ({ page }) => {
