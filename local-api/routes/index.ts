@@ -15,6 +15,7 @@ import { registerRemoteConfigRoutes } from './remote_config';
 import { registerReviewRoutes } from './review';
 import { registerSignInRoutes } from './sign_in';
 import { registerSkinRoutes } from './skins';
+import { registerTermsPageRoutes } from './terms_pages';
 
 export const routeAreas: RouteArea[] = [
   registerAuthRoutes,
@@ -31,4 +32,5 @@ export const routeAreas: RouteArea[] = [
   registerReviewRoutes,
   registerMoodRoutes,
   registerChatRoutes,
+  registerTermsPageRoutes,
 ];

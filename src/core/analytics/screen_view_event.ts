@@ -67,6 +67,13 @@ export class ScreenViewEvent {
     new ScreenViewEvent('qna_onboarding_screen', {
       screen_type: ScreenViewEvent.pageOf(ScreenViewEvent.qnaOnboardingPages, page),
     });
+
+  /**
+   * A page of an onboarding flow or a help page, by the page's own name: the
+   * flows show their pages in another order than the sets above list them.
+   */
+  static onboardingPage = (screenName: string, screenType: string) =>
+    new ScreenViewEvent(screenName, { screen_type: screenType });
 }
 
 export function screenViewEventName(screenName: string): string {

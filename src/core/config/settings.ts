@@ -30,6 +30,10 @@ export const settings = {
   get assetOrigin(): string {
     return read('VITE_ASSET_ORIGIN') || this.apiOrigin;
   },
+  /** Origin of the service's web pages (the terms); the API origin by default. */
+  get webOrigin(): string {
+    return read('VITE_WEB_ORIGIN') || this.apiOrigin;
+  },
   /** Address of the remote configuration document. */
   get remoteConfigUrl(): string {
     return read('VITE_REMOTE_CONFIG_URL') || `${this.apiOrigin}/remote-config`;

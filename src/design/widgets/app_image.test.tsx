@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
 import { AppImage, LoadingSpinner } from './app_image';
+import { registerRasterAssets } from './app_image_assets';
 import { deviceFile } from './app_image_source';
 import { renderView, svgOf } from './shared_views_testing';
 
@@ -86,6 +87,16 @@ describe('AppImage', () => {
     await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(image(container)).toBeNull();
     expect(screen.queryByTestId('wait')).toBeNull();
+  });
+
+  it.each([
+    ['a registered picture file', 'assets/img/late/a.png', '/dist/a-1.png'],
+    ['a registered drawing file, not bundled as text', 'assets/img/late/b.svg', '/dist/b-1.svg'],
+    ['nothing for a path nobody registered', 'assets/img/late/c.png', null],
+  ])('shows %s by its address', async (_name, path, src) => {
+    registerRasterAssets({ '/assets/img/late/a.png': '/dist/a-1.png', '/assets/img/late/b.svg': '/dist/b-1.svg' });
+    const { container } = await renderView(<AppImage path={path} />);
+    expect(image(container)?.getAttribute('src') ?? null).toBe(src);
   });
 
   it.each([

@@ -111,7 +111,10 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
         return { src: null, failed: true };
       case 'svgAsset': {
         const text = svgAssetText(source.path);
-        return text === null ? { src: null, failed: true } : svgLoaded(text, table);
+        if (text !== null) return svgLoaded(text, table);
+        // A drawing registered as a file (not bundled as text) is shown in its own colours.
+        const file = rasterAssetUrl(source.path);
+        return { src: file, failed: file === null };
       }
       case 'networkRaster': {
         const headers = requestHeaders(source.url, props.headers);
