@@ -42,6 +42,11 @@ const DiarySkinSelectPage: Page = lazy(() =>
 const SelectMoodPage: Page = lazy(() =>
   import('../features/diary_chat/screens').then((m) => ({ default: m.SelectMoodPage })),
 );
+const onboardingScreens = () => import('../features/onboarding/screens');
+const ServiceOnboardingPage: Page = lazy(() => onboardingScreens().then((m) => ({ default: m.ServiceOnboardingPage })));
+const ChatDiaryOnboardingPage: Page = lazy(() => onboardingScreens().then((m) => ({ default: m.ChatDiaryOnboardingPage })));
+const DiaryV2OnboardingPage: Page = lazy(() => onboardingScreens().then((m) => ({ default: m.DiaryV2OnboardingPage })));
+const QnaOnboardingPage: Page = lazy(() => onboardingScreens().then((m) => ({ default: m.QnaOnboardingPage })));
 
 // The sign-in page and the e-mail pages, one chunk.
 const authScreens = () => import('../features/auth/screens');
@@ -57,8 +62,8 @@ const pages: Record<string, Page> = {
   [P.collection]: Placeholder, // collection: CollectionPage
   [P.report]: Placeholder, // report: ReportPage
   [P.mypage]: Placeholder, // mypage: MyPage
-  [P.chatDiaryOnboarding]: Placeholder, // onboarding: ChatDiaryOnboardingPage
-  [P.serviceOnboarding]: Placeholder, // onboarding: ServiceOnboardingPage
+  [P.chatDiaryOnboarding]: ChatDiaryOnboardingPage,
+  [P.serviceOnboarding]: ServiceOnboardingPage,
   [P.diaryMood]: SelectMoodPage,
   [P.chatDiaryDetail]: Placeholder, // diary_view: DiaryDetailPage
   [P.diaryDetail]: Placeholder, // diary_view: DiaryDetailV2Page
@@ -75,8 +80,8 @@ const pages: Record<string, Page> = {
   [P.diaryWrite]: NormalDiaryPage,
   [P.diaryAnalysis]: NormalDiaryAnalysisPage,
   [P.webview]: WebViewRoutePage,
-  [P.diaryV2Onboarding]: Placeholder, // onboarding: DiaryV2OnboardingPage
-  [P.qnaOnboarding]: Placeholder, // onboarding: QnaOnboardingPage
+  [P.diaryV2Onboarding]: DiaryV2OnboardingPage,
+  [P.qnaOnboarding]: QnaOnboardingPage,
   [P.myAccount]: Placeholder, // mypage: MyAccountPage
   [P.startWithEmail]: StartWithEmailPage,
 };

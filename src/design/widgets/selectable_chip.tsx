@@ -86,19 +86,23 @@ export function nextFeelingIndex(previous: number, random: () => number = Math.r
 
 export const feelingsHighlightMs = 1500;
 
-/** The owner's highlight: none at first, then a different chip every 1.5 s. */
-export function useFeelingsHighlight(random: () => number = Math.random): string | null {
+/**
+ * The owner's highlight: none at first, then a different chip every 1.5 s.
+ * `running` false stops the ticks (a page that is leaving keeps its last chip).
+ */
+export function useFeelingsHighlight(random: () => number = Math.random, running = true): string | null {
   const [key, setKey] = useState<string | null>(null);
   const previous = useRef(-1);
   const draw = useRef(random);
   useEffect(() => {
+    if (!running) return;
     const timer = setInterval(() => {
       const index = nextFeelingIndex(previous.current, draw.current);
       previous.current = index;
       setKey(feelingKeys[index]);
     }, feelingsHighlightMs);
     return () => clearInterval(timer);
-  }, []);
+  }, [running]);
   return key;
 }
 

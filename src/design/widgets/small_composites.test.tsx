@@ -140,6 +140,18 @@ describe('feelings cloud', () => {
     expect(seen).toEqual([feelingKeys[5], feelingKeys[1], feelingKeys[10]]);
   });
 
+  it('stops ticking while it is not running', () => {
+    const { result, rerender } = renderHook(({ running }) => useFeelingsHighlight(() => 0.5, running), {
+      initialProps: { running: true },
+    });
+    act(() => vi.advanceTimersByTime(1500));
+    const shown = result.current;
+    rerender({ running: false });
+    act(() => vi.advanceTimersByTime(6000));
+    expect(result.current).toBe(shown);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('never draws the previous index', () => {
     expect(nextFeelingIndex(3, vi.fn().mockReturnValueOnce(0.3).mockReturnValueOnce(0.3).mockReturnValue(0.7))).toBe(7);
   });
