@@ -3,7 +3,9 @@ import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { addFault, presetPreference, pushInApp, resetApi, seedSession, setRemoteConfig } from './support/env';
 
-const placeholder = (page: Page, pattern: string) => page.locator(`[data-placeholder="${pattern}"]`);
+// The service onboarding is built; the other routes here still show their placeholder.
+const placeholder = (page: Page, pattern: string) =>
+  pattern === '/onboarding' ? page.locator('[data-screen="onboarding"]') : page.locator(`[data-placeholder="${pattern}"]`);
 
 // The sign-in page is built; the routes still to come show their placeholder.
 const screenAt = (page: Page, pattern: string) =>

@@ -14,6 +14,7 @@ import { registerPushRoutes } from './push';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerReviewRoutes } from './review';
 import { registerSignInRoutes } from './sign_in';
+import { registerSignupRoutes } from './signup';
 import { registerSkinRoutes } from './skins';
 import { registerTermsPageRoutes } from './terms_pages';
 
@@ -22,6 +23,7 @@ export const routeAreas: RouteArea[] = [
   registerSignInRoutes,
   registerMemberRoutes,
   registerMemberProfileRoutes,
+  registerSignupRoutes,
   registerPushRoutes,
   registerRemoteConfigRoutes,
   registerDiaryV2Routes,

@@ -9,6 +9,11 @@ export function installNavigationTestHooks(router: AppRouter): void {
       push: (location: string) => void router.push(location).catch(() => undefined),
       go: (location: string) => router.go(location),
       location: () => router.location,
+      // Until the home's missions open them: the help pages over the current screen.
+      showHelpPage: (name: 'emotionDiary' | 'qna') =>
+        void import('../features/onboarding').then((m) =>
+          name === 'qna' ? m.showQnaHelpPage() : m.showEmotionDiaryHelpPage(),
+        ),
     },
   };
 }

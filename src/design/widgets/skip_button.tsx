@@ -13,11 +13,16 @@ export function SkipButton({ onSkip, content }: { onSkip: () => void; content: R
   const colors = useAppColors();
   return (
     <div data-role="skip-panel" style={{ background: colors.grey1, padding: `${scaledHeight(20)}px ${scaledWidth(20)}px` }}>
-      {/* The button stands at the top right inside the panel's padding, like the content. */}
-      <div style={{ position: 'relative' }}>
+      {/* The button stands at the top right inside the panel's padding, like the content; it is 44
+          high so it is easy to hit, and the content is centred on the same row. */}
+      <div style={{ position: 'relative', minHeight: 44, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         {content}
         <div data-role="skip-button" style={{ position: 'absolute', top: 0, right: 0 }}>
-          <AppButton.text type={AppButtonType.text({ textColor: colors.grey6, textStyle: skipTextStyle })} action={onSkip} label={t('button.skip')} />
+          <AppButton.text
+            type={AppButtonType.text({ textColor: colors.grey6, textStyle: skipTextStyle, height: 44 })}
+            action={onSkip}
+            label={t('button.skip')}
+          />
         </div>
       </div>
     </div>

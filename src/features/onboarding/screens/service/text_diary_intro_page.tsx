@@ -37,7 +37,7 @@ export function TextDiaryIntroStep({ kind, index, onNext, autoAdvance }: TextDia
         visible={description}
       />
       <OnboardingPicture path={onboardingPictures.stepExample(v, kind)} height={315} visible={example} />
-      <div style={{ flex: '1 1 0' }} />
+      <div style={{ flex: '1 1 0', minHeight: scaledHeight(16) }} />
     </div>
   );
 }
