@@ -1,7 +1,8 @@
 // The service onboarding, its help pages and the three feature onboardings in
 // the built app against the local API. Screenshots are taken once each page has
 // played its introduction (the clock is run forward, the fades in real time).
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 import { pushInApp, resetApi, seedSession } from './support/env';
 import { shootBothModes } from './support/screens';
 
