@@ -52,11 +52,12 @@ const QnaOnboardingPage: Page = lazy(() => onboardingScreens().then((m) => ({ de
 const authScreens = () => import('../features/auth/screens');
 const LoginPage: Page = lazy(() => authScreens().then((m) => ({ default: m.LoginPage })));
 const StartWithEmailPage: Page = lazy(() => authScreens().then((m) => ({ default: m.StartWithEmailPage })));
+const TermsAgreementPage: Page = lazy(() => authScreens().then((m) => ({ default: m.TermsAgreementPage })));
 
 // Routes whose screens are still to come show the placeholder (the owning screen in the comment).
 const pages: Record<string, Page> = {
   [P.splash]: SplashRoute,
-  [P.signupTerms]: Placeholder, // auth: TermsAgreementPage
+  [P.signupTerms]: TermsAgreementPage,
   [P.login]: LoginPage,
   [P.main]: Placeholder, // home: HomePage
   [P.collection]: Placeholder, // collection: CollectionPage

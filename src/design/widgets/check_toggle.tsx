@@ -25,7 +25,7 @@ export function CheckToggle({ value, label, onChanged }: CheckToggleProps) {
           onChanged(!value);
         }
       }}
-      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0 }}
+      style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0, minHeight: 44 }}
     >
       <AppImage path={value ? 'assets/svg/icon/check.svg' : 'assets/svg/icon/uncheck.svg'} keepColors={false} />
       <span style={{ width: 16, flex: 'none' }} />
@@ -40,9 +40,11 @@ export interface LabeledActionRowProps {
   onChanged: (value: boolean) => void;
   iconPath?: string;
   onIconTap?: () => void;
+  /** The icon button's accessible name. */
+  iconLabel?: string;
 }
 
-export function LabeledActionRow({ label, value, onChanged, iconPath, onIconTap }: LabeledActionRowProps) {
+export function LabeledActionRow({ label, value, onChanged, iconPath, onIconTap, iconLabel }: LabeledActionRowProps) {
   const colors = useAppColors();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
@@ -51,8 +53,22 @@ export function LabeledActionRow({ label, value, onChanged, iconPath, onIconTap 
         <button
           type="button"
           data-role="row-icon"
+          aria-label={iconLabel}
           onClick={onIconTap}
-          style={{ appearance: 'none', border: 'none', background: 'transparent', padding: '3px 10px', margin: 0, display: 'flex', cursor: 'pointer' }}
+          style={{
+            appearance: 'none',
+            border: 'none',
+            background: 'transparent',
+            padding: '3px 10px',
+            margin: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            // Easy to hit, however small the icon.
+            minWidth: 44,
+            minHeight: 44,
+            cursor: 'pointer',
+          }}
         >
           <AppImage path={iconPath} fit="contain" />
         </button>

@@ -6,3 +6,11 @@ export {
   nicknameOf,
   profileNotifierProvider,
 } from './state/profile_notifier';
+// The profile inputs of sign-up, for my page's information change.
+export {
+  BirthYearDropdown,
+  GenderChoice,
+  NicknameInputField,
+  SelfIntroductionField,
+} from './screens/widgets/profile_inputs';
+export { birthYearOptions } from './state/signup_state';

@@ -1,8 +1,9 @@
 // The member area: the profile reads, the nickname check and change, the profile
-// update and the password change of a forgotten password.
+// update, the sign-up steps (terms, profile creation, expectation) and the
+// password change of a forgotten password.
 import type { AxiosInstance } from 'axios';
 import { ApiResponse } from '../../../core/model/api_response';
-import { ExistsResponse, MemberProfile } from '../../../core/model/member';
+import { ExistsResponse, MemberProfile, type Profile } from '../../../core/model/member';
 import { accessTokenMarker, apiClientProvider } from '../../../core/network/api_client';
 import { valueProvider } from '../../../core/provider';
 import {
@@ -12,6 +13,7 @@ import {
   ProfileUpdateRequest,
   textPayload,
 } from './models';
+import { ExpectationResponse, TermsAgreement, type ExpectationRequest } from './signup_models';
 
 const MEMBER = '/api/v1/member';
 const signedIn = { headers: { ...accessTokenMarker } };
@@ -46,6 +48,21 @@ export class MemberRepository {
   async updateMyProfile(request: ProfileUpdateRequest): Promise<ApiResponse<MemberProfile>> {
     const res = await this.client.put(`${MEMBER}/profiles/me`, request.toJson(), signedIn);
     return ApiResponse.fromJson(res.data, MemberProfile.fromJson);
+  }
+
+  async agreeTerms(agreement: TermsAgreement): Promise<ApiResponse<TermsAgreement>> {
+    const res = await this.client.post(`${MEMBER}/terms`, agreement.toJson(), signedIn);
+    return ApiResponse.fromJson(res.data, TermsAgreement.fromJson);
+  }
+
+  async createMyProfile(profile: Profile): Promise<ApiResponse<MemberProfile>> {
+    const res = await this.client.post(`${MEMBER}/profiles/me`, profile.toJson(), signedIn);
+    return ApiResponse.fromJson(res.data, MemberProfile.fromJson);
+  }
+
+  async saveExpectation(request: ExpectationRequest): Promise<ApiResponse<ExpectationResponse>> {
+    const res = await this.client.post(`${MEMBER}/onboarding/expectation`, request.toJson(), signedIn);
+    return ApiResponse.fromJson(res.data, ExpectationResponse.fromJson);
   }
 
   /**

@@ -18,6 +18,9 @@ import {
   SignUpRequest,
   SocialLoginRequest,
 } from './models';
+import { ExpectationRequest, TermsAgreement } from './signup_models';
+import { Profile } from '../../../core/model/member';
+import { Gender } from '../../../core/model/enums';
 
 interface LocalApi {
   url: string;
@@ -173,5 +176,37 @@ describe('MemberRepository', () => {
       ['POST', '/api/v1/member/password/change', `Bearer ${reset.success.accessToken}`, undefined],
     ]);
     expect(sent[2].body).toEqual({ birthYear: null, gender: null, description: null });
+  });
+
+  it('sends the sign-up steps signed in, with their bodies as written, and reads their answers', async () => {
+    const { member, sent, session } = await setUp();
+    const terms = await member.agreeTerms(new TermsAgreement(true, true, true, false));
+    const created = await member.createMyProfile(new Profile('바다', 2001, Gender.others, ''));
+    const expectation = await member.saveExpectation(new ExpectationRequest(' 천천히 '));
+
+    expect(terms.success).toEqual(new TermsAgreement(true, true, true, false, false));
+    expect(created.success?.profile).toEqual(new Profile('바다', 2001, Gender.others, ''));
+    expect(expectation.success).toMatchObject({ expectation: ' 천천히 ', nickname: '바다' });
+    expect(sent.map((s) => [s.method, pathOf(s.url), s.body, s.headers.authorization])).toEqual([
+      [
+        'POST',
+        '/api/v1/member/terms',
+        {
+          ageLimitation: true,
+          serviceTerm: true,
+          privacyPolicy: true,
+          marketingConsent: false,
+          nightTimeMessageConsent: false,
+        },
+        `Bearer ${session.accessToken}`,
+      ],
+      [
+        'POST',
+        '/api/v1/member/profiles/me',
+        { nickname: '바다', birthYear: 2001, gender: 'OTHERS', description: '' },
+        `Bearer ${session.accessToken}`,
+      ],
+      ['POST', '/api/v1/member/onboarding/expectation', { expectation: ' 천천히 ' }, `Bearer ${session.accessToken}`],
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 // Tells the analytics services who signed in. Never stops a sign-in: a failure
 // here is logged and the sign-in goes on.
 import { AnalyticsDispatcher } from '../../../core/analytics';
-import type { Profile } from '../../../core/model/member';
+import type { MemberProfile, Profile } from '../../../core/model/member';
 import { AppLogger } from '../../../core/util/app_logger';
 
 const log = new AppLogger('identifyUser');
@@ -36,12 +36,30 @@ export async function identifyUser(
   try {
     analytics.identify(username);
     analytics.setUserProperty('signup_type', socialTypeText);
-    // One after the other, in the profile's order.
-    for (const [key, value] of profile ? profileUserProperties(profile) : []) {
-      if (key === 'nickname' && typeof value === 'string') analytics.setUserName(value);
-      analytics.setUserProperty(snakeCaseKey(key), value);
-    }
+    if (profile) setProfileUserProperties(profile);
   } catch (error) {
     log.error('identifying the member failed', error);
+  }
+}
+
+/** The profile's user properties, one after the other in the profile's order; the nickname is also the user name. */
+export function setProfileUserProperties(profile: Profile): void {
+  const analytics = AnalyticsDispatcher.instance;
+  for (const [key, value] of profileUserProperties(profile)) {
+    if (key === 'nickname' && typeof value === 'string') analytics.setUserName(value);
+    analytics.setUserProperty(snakeCaseKey(key), value);
+  }
+}
+
+/**
+ * The end of the profile step: "complete_signup", then the new profile's user
+ * properties. Never stops the sign-up: a failure is logged.
+ */
+export async function logSignupCompleted(memberProfile: MemberProfile): Promise<void> {
+  try {
+    await AnalyticsDispatcher.instance.logEvent('complete_signup');
+    if (memberProfile.profile) setProfileUserProperties(memberProfile.profile);
+  } catch (error) {
+    log.error('recording the sign-up failed', error);
   }
 }

@@ -5,7 +5,7 @@
 // after the session changed writes nothing.
 import type { ApiResponse } from '../../../core/model/api_response';
 import { AuthStatus } from '../../../core/model/enums';
-import type { MemberProfile } from '../../../core/model/member';
+import type { MemberProfile, Profile } from '../../../core/model/member';
 import { Notifier, notifierProvider, type Ref } from '../../../core/provider';
 import {
   authStateProvider,
@@ -26,6 +26,7 @@ import { AppLogger } from '../../../core/util/app_logger';
 import { connectivityProvider } from '../../../core/util/connectivity';
 import { memberRepositoryProvider } from '../data/member_repository';
 import { NicknameResponse, type NicknameCheckResponse, type ProfileUpdateRequest } from '../data/models';
+import { runStep, type StepResult } from './sign_in';
 
 const log = new AppLogger('ProfileNotifier');
 
@@ -92,6 +93,20 @@ export class ProfileNotifier extends Notifier<MemberProfile | null> {
     this.state = answer.success;
     if (answer.success) await this.cacheProfile(answer.success);
     return answer.success;
+  }
+
+  /**
+   * Creates the member's profile at sign-up. The new profile becomes the state
+   * and the cached copy; anything else (a refusal with or without a reason, an
+   * answer without the profile, no answer) is handed back as it ended.
+   */
+  async createProfile(profile: Profile): Promise<StepResult<MemberProfile>> {
+    const session = this.session();
+    const result = await runStep(() => this.ref.read(memberRepositoryProvider).createMyProfile(profile));
+    if (result.kind !== 'done' || this.session() !== session) return result;
+    this.state = result.value;
+    await this.cacheProfile(result.value);
+    return result;
   }
 
   private session(): AuthState | null {

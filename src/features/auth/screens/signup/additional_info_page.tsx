@@ -1,0 +1,87 @@
+// The profile step: three optional details, then the profile is created. On
+// success the sign-up is recorded and the expectation page follows; any failure
+// keeps what was entered and says why.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScreenViewEvent, useScreenView } from '../../../../core/analytics';
+import { Gender } from '../../../../core/model/enums';
+import { useProviderRef } from '../../../../core/provider';
+import { useMounted } from '../../../../core/util/use_mounted';
+import { showAppRoute } from '../../../../design/widgets/app_dialog';
+import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
+import { logSignupCompleted } from '../../state/identify_user';
+import { profileNotifierProvider } from '../../state/profile_notifier';
+import { birthYearOptions, noProfileDetails, profileOf, toggleGender } from '../../state/signup_state';
+import { BirthYearDropdown, GenderChoice, SelfIntroductionField } from '../widgets/profile_inputs';
+import { ServiceExpectationPage } from './service_expectation_page';
+import { InputLabel, SignupLayout } from './signup_layout';
+
+const genders = [
+  [Gender.male, 'label.genderMale'],
+  [Gender.female, 'label.genderFemale'],
+  [Gender.others, 'label.others'],
+] as const;
+
+export function AdditionalInfoPage({ nickname }: { nickname: string }) {
+  const { t } = useTranslation();
+  const ref = useProviderRef();
+  const mounted = useMounted();
+  const [details, setDetails] = useState(noProfileDetails);
+  const [loading, setLoading] = useState(false);
+  const [years] = useState(() => birthYearOptions());
+  useScreenView(() => ScreenViewEvent.signupInputProfile());
+
+  const submit = async () => {
+    setLoading(true);
+    const result = await ref.notifier(profileNotifierProvider).createProfile(profileOf(nickname, details));
+    if (mounted.current) setLoading(false);
+    if (result.kind !== 'done') {
+      showDangerSnackBar(
+        result.kind === 'refused' && result.reason ? result.reason : t('inputAdditionalInfo.failedSnackBar'),
+      );
+      return;
+    }
+    await logSignupCompleted(result.value);
+    if (mounted.current) showAppRoute(<ServiceExpectationPage />);
+  };
+
+  return (
+    <SignupLayout
+      showBack
+      title={t('inputAdditionalInfo.title', { nickname })}
+      subtitle={t('inputAdditionalInfo.subTitle')}
+      buttonLabel={t('inputAdditionalInfo.startButtonText')}
+      onSubmit={loading ? null : () => void submit()}
+      busy={loading}
+    >
+      <InputLabel text={t('inputAdditionalInfo.gender')} optional={t('label.choice')} />
+      <div
+        role="group"
+        aria-label={t('inputAdditionalInfo.gender')}
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
+      >
+        {genders.map(([gender, key]) => (
+          <GenderChoice
+            key={gender.name}
+            value={gender}
+            label={t(key)}
+            selected={details.gender}
+            onSelected={(g) => setDetails((d) => toggleGender(d, g))}
+          />
+        ))}
+      </div>
+      <InputLabel text={t('inputAdditionalInfo.birthday')} optional={t('label.choice')} />
+      <BirthYearDropdown
+        years={years}
+        selected={details.birthYear}
+        onChanged={(year) => setDetails((d) => ({ ...d, birthYear: year }))}
+        label={t('inputAdditionalInfo.birthday')}
+      />
+      <InputLabel text={t('inputAdditionalInfo.selfIntroduction')} optional={t('label.choice')} />
+      <SelfIntroductionField
+        label={t('inputAdditionalInfo.selfIntroduction')}
+        onChanged={(text) => setDetails((d) => ({ ...d, description: text }))}
+      />
+    </SignupLayout>
+  );
+}

@@ -1,0 +1,267 @@
+// The inputs of the member's profile, shared by sign-up and the information
+// change of my page: the nickname with its check button, the gender choice,
+// the birth-year menu and the multi-line self-introduction.
+import { useSelect } from 'downshift';
+import { Fragment, useId } from 'react';
+import { useTranslation } from 'react-i18next';
+import { brandGreen } from '../../../../design/theme/app_colors';
+import { useAppColors } from '../../../../design/theme/app_theme_scope';
+import { textStyle } from '../../../../design/theme/app_text_style';
+import { AppImage } from '../../../../design/widgets/app_image';
+
+export const dropdownIconPath = 'assets/svg/icon/dropdown.svg';
+
+export interface NicknameInputFieldProps {
+  value: string;
+  onChanged: (text: string) => void;
+  onCheck: () => void;
+  checkEnabled: boolean;
+  /** The id of the lines that describe the field (the rule and the result). */
+  describedBy?: string;
+}
+
+/** One line, no length limit and no filter; the check button sits inside its right end. */
+export function NicknameInputField({
+  value,
+  onChanged,
+  onCheck,
+  checkEnabled,
+  describedBy,
+}: NicknameInputFieldProps) {
+  const { t } = useTranslation();
+  const colors = useAppColors();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 56,
+        borderRadius: 6,
+        background: colors.grey3,
+        paddingRight: 8,
+      }}
+    >
+      <input
+        type="text"
+        value={value}
+        aria-label={t('nicknameInputField.label')}
+        aria-describedby={describedBy}
+        placeholder={t('nicknameInputField.hint')}
+        autoComplete="nickname"
+        onChange={(e) => onChanged(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && checkEnabled) {
+            e.preventDefault();
+            onCheck();
+          }
+        }}
+        style={{
+          ...textStyle(16, 500, { color: colors.grey9 }),
+          flex: '1 1 auto',
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          padding: '18px 12px 18px 20px',
+          caretColor: brandGreen,
+        }}
+      />
+      <button
+        type="button"
+        disabled={!checkEnabled}
+        onClick={onCheck}
+        style={{
+          flex: 'none',
+          minHeight: 44,
+          minWidth: 44,
+          padding: '0 4px',
+          border: 'none',
+          background: 'transparent',
+          cursor: checkEnabled ? 'pointer' : 'default',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <span
+          style={{
+            ...textStyle(13, 600, { color: checkEnabled ? '#FFFFFF' : colors.grey6, lineHeight: 1 }),
+            padding: '8px 12px',
+            borderRadius: 30,
+            background: checkEnabled ? brandGreen : colors.grey4,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {t('nicknameInputField.checkAction')}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+export interface GenderChoiceProps<G> {
+  value: G;
+  label: string;
+  selected: G | null;
+  onSelected: (value: G) => void;
+}
+
+/** Outlined in the brand colour while chosen. */
+export function GenderChoice<G>({ value, label, selected, onSelected }: GenderChoiceProps<G>) {
+  const colors = useAppColors();
+  const chosen = value === selected;
+  return (
+    <button
+      type="button"
+      aria-pressed={chosen}
+      onClick={() => onSelected(value)}
+      style={{
+        ...textStyle(15, 500, { color: chosen ? brandGreen : colors.grey9 }),
+        minHeight: 44,
+        padding: '0 20px',
+        borderRadius: 6,
+        border: `1px solid ${chosen ? brandGreen : 'transparent'}`,
+        background: colors.grey3,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export interface BirthYearDropdownProps {
+  years: readonly number[];
+  /** The chosen year's text, or null. */
+  selected: string | null;
+  onChanged: (year: string) => void;
+  /** The accessible name of the menu button. */
+  label: string;
+}
+
+/** A 138 x 44 button and a menu of years (42 high each, a thin line between, at most 155 high). */
+export function BirthYearDropdown({ years, selected, onChanged, label }: BirthYearDropdownProps) {
+  const { t } = useTranslation();
+  const colors = useAppColors();
+  const items = years.map(String);
+  const { isOpen, getToggleButtonProps, getMenuProps, getItemProps, highlightedIndex } = useSelect({
+    items,
+    selectedItem: selected,
+    onSelectedItemChange: ({ selectedItem }) => {
+      if (selectedItem) onChanged(selectedItem);
+    },
+  });
+  const labelId = useId();
+  const tint = isOpen ? brandGreen : colors.grey9;
+  return (
+    <div style={{ position: 'relative', width: 138 }}>
+      <span id={labelId} hidden>
+        {label}
+      </span>
+      <button
+        type="button"
+        {...getToggleButtonProps({ 'aria-labelledby': labelId })}
+        style={{
+          width: 138,
+          height: 44,
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '0 12px 0 16px',
+          borderRadius: 6,
+          border: 'none',
+          background: colors.grey3,
+          cursor: 'pointer',
+          ...textStyle(15, 500, { color: colors.grey9 }),
+        }}
+      >
+        <span style={{ flex: '1 1 auto', textAlign: 'left' }}>{selected ?? ''}</span>
+        <span>{t('label.year')}</span>
+        <AppImage path={dropdownIconPath} width={16} height={16} colorMap={{ '#FCFCFD': tint }} />
+      </button>
+      <ul
+        {...getMenuProps({ 'aria-labelledby': labelId })}
+        style={{
+          display: isOpen ? 'block' : 'none',
+          position: 'absolute',
+          zIndex: 2,
+          left: 0,
+          top: 44 - 10,
+          width: 138,
+          maxHeight: 155,
+          overflowY: 'auto',
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+          borderRadius: 6,
+          background: colors.grey2,
+          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.16)',
+        }}
+      >
+        {isOpen &&
+          items.map((item, index) => (
+            <Fragment key={item}>
+              {index > 0 && <li role="presentation" style={{ height: 1, background: colors.grey4 }} />}
+              <li
+                {...getItemProps({ item, index })}
+                style={{
+                  height: 42,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  cursor: 'pointer',
+                  background: highlightedIndex === index ? colors.grey3 : 'transparent',
+                  ...textStyle(15, 500, { color: item === selected ? brandGreen : colors.grey9 }),
+                }}
+              >
+                {item}
+              </li>
+            </Fragment>
+          ))}
+      </ul>
+    </div>
+  );
+}
+
+export interface SelfIntroductionFieldProps {
+  onChanged: (text: string) => void;
+  /** The accessible name. */
+  label: string;
+  hint?: string;
+  height?: number;
+  initialText?: string;
+}
+
+/** Several lines filling its height, no length limit. */
+export function SelfIntroductionField({
+  onChanged,
+  label,
+  hint,
+  height = 120,
+  initialText,
+}: SelfIntroductionFieldProps) {
+  const { t } = useTranslation();
+  const colors = useAppColors();
+  return (
+    <textarea
+      aria-label={label}
+      defaultValue={initialText}
+      placeholder={hint ?? t('inputAdditionalInfo.selfIntroductionHint')}
+      onChange={(e) => onChanged(e.target.value)}
+      style={{
+        ...textStyle(15, 500, { color: colors.grey9, lineHeight: 1.5 }),
+        display: 'block',
+        width: '100%',
+        height,
+        boxSizing: 'border-box',
+        resize: 'none',
+        border: 'none',
+        outline: 'none',
+        borderRadius: 6,
+        padding: '16px 20px',
+        background: colors.grey3,
+        caretColor: brandGreen,
+      }}
+    />
+  );
+}
