@@ -69,7 +69,7 @@ test.describe('social sign-in through the stand-in', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByRole('textbox').fill('first-timer');
     await sheet.getByRole('button', { name: '이 이름으로 로그인' }).click();
-    await expect(placeholder(page, '/signup/terms')).toBeVisible();
+    await expect(page.getByTestId('terms-page')).toBeVisible();
     expect(pathOf(page)).toBe('/signup/terms');
     expect(await storedTokenKeys(page)).toEqual(['access', 'refresh']);
   });
@@ -178,7 +178,7 @@ test.describe('e-mail and password', () => {
     await expect(page.getByText('비밀번호가 기억나지 않나요?')).toBeHidden();
     await passwordField(page).fill('first123!');
     await next(page).click();
-    await expect(placeholder(page, '/signup/terms')).toBeVisible();
+    await expect(page.getByTestId('terms-page')).toBeVisible();
   });
 
   test('a transport failure of the e-mail check says so and leaves the button on', async ({ page }) => {

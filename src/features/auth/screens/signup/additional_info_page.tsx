@@ -47,6 +47,7 @@ export function AdditionalInfoPage({ nickname }: { nickname: string }) {
 
   return (
     <SignupLayout
+      testId="profile-page"
       showBack
       title={t('inputAdditionalInfo.title', { nickname })}
       subtitle={t('inputAdditionalInfo.subTitle')}

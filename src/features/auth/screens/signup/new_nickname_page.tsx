@@ -41,6 +41,7 @@ export function NewNicknamePage() {
 
   return (
     <SignupLayout
+      testId="nickname-page"
       showBack
       title={t('inputNewNickname.title')}
       subtitle={t('inputNewNickname.subTitle')}

@@ -51,6 +51,7 @@ export function ServiceExpectationPage() {
 
   return (
     <SignupLayout
+      testId="expectation-page"
       showBack
       buttonLabel={t('inputExpectation.startButtonText')}
       onSubmit={!state.loading && state.canSubmit ? submit : null}

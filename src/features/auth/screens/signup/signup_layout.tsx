@@ -17,6 +17,7 @@ export interface SignupLayoutProps {
   /** Null disables the button. */
   onSubmit: (() => void) | null;
   busy?: boolean;
+  testId?: string;
 }
 
 export function SignupLayout({
@@ -27,6 +28,7 @@ export function SignupLayout({
   buttonLabel,
   onSubmit,
   busy,
+  testId,
 }: SignupLayoutProps) {
   return (
     <AppScaffold
@@ -34,6 +36,7 @@ export function SignupLayout({
       backgroundColor={appColors.grey1}
       body={
         <div
+          data-testid={testId}
           aria-busy={busy || undefined}
           style={{
             height: '100%',

@@ -69,6 +69,7 @@ export function TermsAgreementPage() {
 
   return (
     <SignupLayout
+      testId="terms-page"
       showBack={false}
       buttonLabel={t('button.ok')}
       onSubmit={requiredTermsTicked(flags) && state.kind !== 'loading' ? submit : null}
