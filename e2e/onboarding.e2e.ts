@@ -37,11 +37,11 @@ test.describe('service onboarding', () => {
     expect(path(page)).toBe('/onboarding');
     await expect(heading(page)).toContainText('어떤 기분');
     await skip(page).click();
-    await expect(placeholder(page, '/login')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
     expect(path(page)).toBe('/login');
     expect(await stored(page, 'skipServiceOnboarding')).toBe('true');
     await page.reload();
-    await expect(placeholder(page, '/login')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
     expect(path(page)).toBe('/login');
   });
 
@@ -53,9 +53,9 @@ test.describe('service onboarding', () => {
       await expect(heading(page)).toContainText(words);
       await page.getByRole('button', { name: i === 4 ? '소를라 시작하기' : '다음', exact: true }).click();
     }
-    await expect(placeholder(page, '/login')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
     await page.goto('/');
-    await expect(placeholder(page, '/login')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
   });
 
   test('each page, once it has played (screens)', async ({ page }) => {
