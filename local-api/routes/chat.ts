@@ -156,7 +156,7 @@ function summaryJson(state: LocalState, diary: ChatDiaryRecord): Record<string, 
   };
 }
 
-function listJson(diary: ChatDiaryRecord): Record<string, unknown> {
+export function listJson(diary: ChatDiaryRecord): Record<string, unknown> {
   return {
     id: diary.id,
     roomId: diary.roomId,

@@ -5,12 +5,15 @@ import { registerAuthRoutes } from './auth';
 import { registerChatRoutes } from './chat';
 import { registerDiaryV2Routes } from './diary_v2';
 import { registerFeedbackRoutes } from './feedback';
+import { registerHomeRoutes } from './home';
+import { registerInboxRoutes } from './inbox';
 import { registerMemberRoutes } from './member';
 import { registerMemberProfileRoutes } from './member_profile';
 import { registerMoodRoutes } from './mood';
 import { registerPhotoHostRoutes } from './photos_host';
 import { registerPhotoRoutes } from './photos';
 import { registerPushRoutes } from './push';
+import { registerReflectionRoutes } from './reflections';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerReviewRoutes } from './review';
 import { registerSignInRoutes } from './sign_in';
@@ -35,4 +38,7 @@ export const routeAreas: RouteArea[] = [
   registerMoodRoutes,
   registerChatRoutes,
   registerTermsPageRoutes,
+  registerReflectionRoutes,
+  registerHomeRoutes,
+  registerInboxRoutes,
 ];
