@@ -5,6 +5,8 @@ import { SplashScreen } from './splash_screen';
 import {
   RoutePaths,
   mainShellId,
+  useMainRefresh,
+  type MainRefreshChain,
   type RoutePageProps,
   type RouteScreens,
   type ShellViewProps,
@@ -55,23 +57,37 @@ const StartWithEmailPage: Page = lazy(() => authScreens().then((m) => ({ default
 const TermsAgreementPage: Page = lazy(() => authScreens().then((m) => ({ default: m.TermsAgreementPage })));
 
 // Routes whose screens are still to come show the placeholder (the owning screen in the comment).
+// The home tab, with the main page's frame (the shell loads the same chunk).
+const HomePage: Page = lazy(() => import('../features/home/screens').then((m) => ({ default: m.HomePage })));
+
+// Stand-ins of screens that reload the home when they close onto it, each with its chain.
+const withChain = (chain: MainRefreshChain): Page =>
+  function ChainedPlaceholder(props: RoutePageProps<never>) {
+    useMainRefresh(chain);
+    return <Placeholder {...props} />;
+  };
+const DetailPlaceholder = withChain('B');
+const NewReflectionPlaceholder = withChain('A');
+const ReflectionDetailPlaceholder = withChain('C');
+const ReportPlaceholder = withChain('D');
+
 const pages: Record<string, Page> = {
   [P.splash]: SplashRoute,
   [P.signupTerms]: TermsAgreementPage,
   [P.login]: LoginPage,
-  [P.main]: Placeholder, // home: HomePage
+  [P.main]: HomePage,
   [P.collection]: Placeholder, // collection: CollectionPage
-  [P.report]: Placeholder, // report: ReportPage
+  [P.report]: ReportPlaceholder, // report: ReportPage
   [P.mypage]: Placeholder, // mypage: MyPage
   [P.chatDiaryOnboarding]: ChatDiaryOnboardingPage,
   [P.serviceOnboarding]: ServiceOnboardingPage,
   [P.diaryMood]: SelectMoodPage,
-  [P.chatDiaryDetail]: Placeholder, // diary_view: DiaryDetailPage
-  [P.diaryDetail]: Placeholder, // diary_view: DiaryDetailV2Page
+  [P.chatDiaryDetail]: DetailPlaceholder, // diary_view: DiaryDetailPage
+  [P.diaryDetail]: DetailPlaceholder, // diary_view: DiaryDetailV2Page
   [P.chatSkinSelect]: DiarySkinSelectPage,
   [P.skinSelect]: DiarySkinSelectPage,
-  [P.qnaToday]: Placeholder, // reflection: QnaTodayPage
-  [P.qnaDetail]: Placeholder, // reflection: QnaDetailPage
+  [P.qnaToday]: NewReflectionPlaceholder, // reflection: NewReflectionPage
+  [P.qnaDetail]: ReflectionDetailPlaceholder, // reflection: ReflectionDetailPage
   [P.profileImage]: Placeholder, // mypage: ProfileImagePage
   [P.profile]: Placeholder, // mypage: MyInformationChangePage
   [P.appSetting]: Placeholder, // mypage: AppSettingPage
@@ -89,6 +105,6 @@ const pages: Record<string, Page> = {
 
 export const routeScreens: RouteScreens = {
   pages,
-  shells: { [mainShellId]: SignedInShell }, // home: MainShell
+  shells: { [mainShellId]: SignedInShell },
   loading: null,
 };

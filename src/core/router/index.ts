@@ -44,3 +44,10 @@ export {
   routerStartKeptProvider,
   routerStartLocationProvider,
 } from './router_provider';
+export {
+  isAtMainLocation,
+  registerMainRefreshChain,
+  runMainRefreshChain,
+  useMainRefresh,
+  type MainRefreshChain,
+} from './main_refresh';

@@ -2,6 +2,11 @@
 // Screens are not here; the app loads them lazily from screens/.
 export { diaryChatRepositoryProvider, type DiaryChatRepository } from './data/repository';
 export { isValidRoomId } from './data/room_id';
+export { ChatDiary, EmotionKeyword } from './data/models';
+
+// Today's chat diary for the home, the list calls, and the way into a new one.
+export { diaryListRepositroyProvider, getTodayDiaryProvider } from './data/chat_diary_list';
+export { startChatDiary } from './state/start_chat_diary';
 export { diaryDetailNotifierProvider } from './state/diary_detail_notifier';
 
 // Kept in this feature for the reading pages, exported once a page uses them:

@@ -2,7 +2,7 @@
 // app use of it. Screens are not here; the app loads them lazily from screens/.
 
 // The diary records and the payload readers the other diary records share.
-export { DiaryPhoto, DiarySkin, SkinSaveRequest, SkinSaveResponse, listPayload, textPayload } from './data/step_diary_models';
+export { DiaryPhoto, DiarySkin, DiaryV2, SkinSaveRequest, SkinSaveResponse, listPayload, textPayload } from './data/step_diary_models';
 
 // The writer's state: the day being written, its texts, its photos, its save.
 export { diarySaveDateNotifierProvider, diaryTextControllerProvider } from './state/diary_writer_state';
@@ -10,6 +10,10 @@ export { TextController, useTextController } from './state/text_controller';
 export { diaryFeedbackNotifierProvider } from './state/diary_feedback_notifier';
 export { diaryImagePickerProvider } from './state/diary_image_picker';
 export { UserMessageError, diaryV2NotifierProvider } from './state/diary_v2_notifier';
+
+// Today's step diary for the home, and the way into a new one.
+export { getTodayDiaryV2Provider, startNormalDiary } from './state/today_diary';
+export { diaryV2ListRepositoryProvider } from './data/step_diary_repositories';
 
 // The picker's look at the writer's photos, for the design test hooks.
 export { useDiaryImagePickerSource } from './screens/widgets/diary_image_picker_source';

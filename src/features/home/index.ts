@@ -1,3 +1,8 @@
-// What other features use of the home: today's question, which the question
-// flows reload before they open the question page.
-export { TodayQuestion, getTodayQuestionProvider } from './state/today_question';
+// The home's public face: what the pages above it and the app use of it.
+export { ActivityFilterType } from './data/activity_models';
+export { InboxRepository, inboxRepositoryProvider } from './data/home_repositories';
+export { homeAcitvityListNotifierProvider, HomeActivityListNotifier } from './state/home_activity_list';
+export { hasAnyUnreadInboxItemProvider } from './state/inbox_bell';
+export { dailyMissionActions, type DailyMission } from './state/missions';
+export { getTodayQuestionProvider, isInCurrentServiceDay, TodayQuestion } from './state/today_question';
+export { HomeBannerCarousel } from './screens/widgets/home_banner_carousel';

@@ -1,14 +1,11 @@
-// Today's reflection question as the home's question mission reads it: whether
-// a new answer is possible now and the member's latest answer. Reloads with
-// every change of the session state; the question pages invalidate it.
-import { ApiResponse } from '../../../core/model/api_response';
-import { AnswerPossibleStatus, AnsweredQuestion } from '../../../core/model/question';
-import type { AnswerPossible } from '../../../core/model/enums';
-import { accessTokenMarker, apiClientProvider } from '../../../core/network/api_client';
-import { futureProvider } from '../../../core/provider';
+// Today's reflection question as the home's card sees it. Reloads with every
+// change of the session state; the question pages and flows invalidate it.
+import { DateTime } from '../../../core/model/date_time';
+import { AnswerPossible } from '../../../core/model/enums';
+import type { AnsweredQuestion } from '../../../core/model/question';
+import { futureProvider, type Ref } from '../../../core/provider';
 import { authStateProvider } from '../../../core/storage/auth_state';
-
-const BASE = '/api/v1/reflections';
+import { qnaRepositoryProvider } from '../../collection';
 
 export class TodayQuestion {
   constructor(
@@ -17,18 +14,25 @@ export class TodayQuestion {
   ) {}
 }
 
-export const getTodayQuestionProvider = futureProvider('getTodayQuestionProvider', async (ref) => {
+export async function fetchTodayQuestion(ref: Ref): Promise<TodayQuestion> {
   ref.watch(authStateProvider);
-  const client = ref.read(apiClientProvider);
-  const signedIn = { headers: { ...accessTokenMarker } };
-  // One after the other, as the mission card expects them.
-  const possible = ApiResponse.fromJson(
-    (await client.get(`${BASE}/statuses/answer-possible`, signedIn)).data,
-    AnswerPossibleStatus.fromJson,
-  );
-  const latest = ApiResponse.fromJson(
-    (await client.get(`${BASE}/latest`, signedIn)).data,
-    AnsweredQuestion.fromJson,
-  );
-  return new TodayQuestion(latest.success, possible.success?.status ?? null);
-});
+  const repository = ref.read(qnaRepositoryProvider);
+  const possible = (await repository.getAnswerPossible()).success;
+  const latest = (await repository.getLatestAnswer()).success;
+  return new TodayQuestion(latest, possible?.status ?? null);
+}
+
+export const getTodayQuestionProvider = futureProvider('getTodayQuestionProvider', fetchTodayQuestion);
+
+/** The service day runs from 04:00 local time to 04:00 the next day. */
+export function isInCurrentServiceDay(t: DateTime, now: DateTime = DateTime.now()): boolean {
+  const local = now.toLocal();
+  const day = local.hour < 4 ? local.addDays(-1) : local;
+  const start = DateTime.local(day.year, day.month, day.day, 4);
+  const end = DateTime.local(day.year, day.month, day.day + 1, 4);
+  return t.isAfter(start) && t.isBefore(end);
+}
+
+export function isQuestionDone(question: TodayQuestion | null): boolean {
+  return question !== null && question.possible === AnswerPossible.unavailable;
+}

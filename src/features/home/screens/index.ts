@@ -1,0 +1,3 @@
+// The home's screens, loaded lazily by the app.
+export { HomePage } from './home_page';
+export { MainShellScaffold } from './main_shell_scaffold';

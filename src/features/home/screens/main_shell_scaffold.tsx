@@ -1,0 +1,116 @@
+// The main page's frame: the current tab above the four-tab bar. It also opens a
+// deep link it is handed, and counts a login at start and on each return to the app.
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { DateTime } from '../../../core/model/date_time';
+import { useContainer } from '../../../core/provider';
+import { useAppRouter, useNavigator, type ShellViewProps } from '../../../core/router';
+import { reminderSchedulerProvider } from '../../../core/notification/local';
+import { brandGreen } from '../../../design/theme/app_colors';
+import { useAppColors } from '../../../design/theme/app_theme_scope';
+import { textStyle } from '../../../design/theme/app_text_style';
+import { AppImage } from '../../../design/widgets/app_image';
+import { AchievementEvent, AchievementEventType, dispatchAchievementEvent } from '../../achievement';
+import { profileNotifierProvider } from '../../auth';
+import { qnaRepositoryProvider } from '../../collection';
+import { openPendingLocation, tabTapAction, mainFeatureTabs, type MainFeature } from '../state/main_shell';
+import { homePageKey } from './home_page';
+
+const tabItems: Record<MainFeature, { icon: string; label: string }> = {
+  home: { icon: 'home', label: 'label.home' },
+  collection: { icon: 'collection', label: 'label.collection' },
+  report: { icon: 'report', label: 'label.report' },
+  my: { icon: 'my_page', label: 'label.my' },
+};
+
+function scrollHomeToTop() {
+  const el = homePageKey.current;
+  if (!el) return;
+  // 400 ms with the ease curve; the browser's smooth scroll is close to it.
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
+  else el.scrollTop = 0;
+}
+
+export function MainShellScaffold({ currentIndex, goBranch, extra, children }: ShellViewProps) {
+  const { t } = useTranslation();
+  const colors = useAppColors();
+  const container = useContainer();
+  const navigator = useNavigator();
+  const router = useAppRouter();
+  const opened = useRef<unknown>(undefined);
+
+  // A pending location is opened once per delivery, also the first one.
+  useEffect(() => {
+    const location = typeof extra === 'string' ? extra : null;
+    if (location === null || opened.current === extra) return;
+    opened.current = extra;
+    void openPendingLocation(location, {
+      canOpen: (l) => router.canOpen(l),
+      push: (l) => void navigator.push(l),
+      pushQuestion: (id) => void navigator.pushNamed('/qna/detail/:questionId', { questionId: String(id) }),
+      qna: container.read(qnaRepositoryProvider),
+      fetchProfile: () => container.notifier(profileNotifierProvider).fetchProfile(),
+    });
+  }, [extra, router, navigator, container]);
+
+  useEffect(() => {
+    const login = () => {
+      void container.read(reminderSchedulerProvider).rescheduleIfDue().catch(() => undefined);
+      dispatchAchievementEvent(container, new AchievementEvent(AchievementEventType.login, DateTime.now()));
+    };
+    login();
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') login();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [container]);
+
+  const onTabTap = (index: number) => {
+    const action = tabTapAction(index, currentIndex);
+    if (action.kind === 'scrollTop') return scrollHomeToTop();
+    if (action.kind === 'none') return;
+    if (action.event) dispatchAchievementEvent(container, new AchievementEvent(action.event, DateTime.now()));
+    goBranch(index);
+  };
+
+  const tabStyle = (selected: boolean): CSSProperties => ({
+    appearance: 'none',
+    flex: 1,
+    minHeight: 56,
+    border: 0,
+    background: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    cursor: 'pointer',
+    ...textStyle(11, selected ? 600 : 400, { color: selected ? brandGreen : colors.grey6 }),
+  });
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', flex: 1 }}>{children}</div>
+      <nav aria-label={t('mainPage.tabBar')} style={{ display: 'flex', borderTop: `1px solid ${colors.grey3}`, background: colors.grey1 }}>
+        {mainFeatureTabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          const item = tabItems[tab];
+          return (
+            <button
+              key={tab}
+              type="button"
+              data-tab={tab}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => onTabTap(index)}
+              style={tabStyle(selected)}
+            >
+              <AppImage path={`assets/svg/icon/${item.icon}_${selected ? 'selected' : 'unselected'}.svg`} width={24} height={24} />
+              {t(item.label)}
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+// The home tab's pinned header: the logo and the inbox bell.
+import { useTranslation } from 'react-i18next';
+import { useProvider } from '../../../../core/provider';
+import { pushOnRootNavigator } from '../../../../core/router';
+import { AppImage } from '../../../../design/widgets/app_image';
+import { hasAnyUnreadInboxItemProvider, hasUnreadOf } from '../../state/inbox_bell';
+import { InboxPage } from './inbox_page';
+
+export function HomeHeaderBar() {
+  const { t } = useTranslation();
+  const unread = hasUnreadOf(useProvider(hasAnyUnreadInboxItemProvider));
+  const openInbox = () =>
+    void pushOnRootNavigator({ kind: 'page', label: t('inboxPage.title'), render: (close) => <InboxPage onClose={() => close()} /> });
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '0 10px 0 20px', boxSizing: 'border-box' }}>
+      <AppImage path="assets/svg/logo/logo.svg" height={24} alt={t('mainPage.logo')} />
+      <span style={{ flex: 1 }} />
+      <button
+        type="button"
+        onClick={openInbox}
+        aria-label={t(unread ? 'mainPage.inboxUnread' : 'mainPage.inbox')}
+        data-unread={unread}
+        className={unread ? 'home-bell-ring' : undefined}
+        style={{ appearance: 'none', border: 'none', background: 'none', width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+      >
+        <AppImage path={unread ? 'assets/svg/icon/ic_main_alert_on.svg' : 'assets/svg/icon/ic_main_alert_off.svg'} height={24} keepColors={unread} />
+      </button>
+    </div>
+  );
+}

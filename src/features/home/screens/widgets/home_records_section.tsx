@@ -1,0 +1,159 @@
+// The end of the home tab: everything the member wrote, by month, filtered by kind
+// and loaded page by page as the home tab scrolls near its end.
+import { Fragment, useEffect, useState, type RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useContainer, useProvider, useProviderRef } from '../../../../core/provider';
+import { useNavigator } from '../../../../core/router';
+import { brandGreen, white } from '../../../../design/theme/app_colors';
+import { useAppColors } from '../../../../design/theme/app_theme_scope';
+import { textStyle } from '../../../../design/theme/app_text_style';
+import { EmptyDiaryView } from '../../../../design/widgets/empty_diary_view';
+import { LoadingIndicator } from '../../../../design/widgets/loading_indicator';
+import { isSameMonth } from '../../../../design/widgets/month_selector_model';
+import {
+  AnswerListItem,
+  ChatDiaryListItem,
+  CollectionEntry,
+  CollectionEntryHeader,
+  CollectionListRow,
+  buildCollectionItemView,
+  formatDiaryDay,
+  formatDiaryMonth,
+} from '../../../collection';
+import { ActivityFilterType, activityFilterLabelKeys, type ActivityItem } from '../../data/activity_models';
+import { homeAcitvityListNotifierProvider } from '../../state/home_activity_list';
+import { dailyMissionActions, type DailyMission } from '../../state/missions';
+import { showMissionChoiceSheet } from './mission_choice_sheet';
+
+export function entryOf(item: ActivityItem): CollectionEntry {
+  const label = formatDiaryDay(item.date);
+  switch (item.type) {
+    case 'DIARY_V2':
+      return new CollectionEntry(new CollectionEntryHeader(item.data.id, false, label), item.data);
+    case 'DIARY':
+      return new CollectionEntry(new CollectionEntryHeader(item.data.id, false, label), ChatDiaryListItem.fromChatDiary(item.data));
+    case 'REFLECTION':
+      return new CollectionEntry(
+        new CollectionEntryHeader(item.data.questionId, false, label),
+        AnswerListItem.fromAnsweredQuestion(item.data),
+      );
+  }
+}
+
+/** Pixels before the end at which the next page is asked for. */
+export const loadMoreThreshold = 100;
+
+/** Near the end and not in an overscroll. */
+export function isNearEnd(el: { scrollTop: number; scrollHeight: number; clientHeight: number }): boolean {
+  const max = el.scrollHeight - el.clientHeight;
+  return el.scrollTop >= max - loadMoreThreshold && el.scrollTop >= 0 && el.scrollTop <= max;
+}
+
+const emptyViews: Record<ActivityFilterType['name'], { text: string; action?: string; missions: DailyMission[] }> = {
+  all: { text: 'emptyView.defaultContent', action: 'emptyView.defaultActionText', missions: ['diary', 'chat', 'question'] },
+  diary: { text: 'emptyView.diaryListContent', action: 'emptyView.diaryListActionText', missions: ['diary', 'chat'] },
+  reflection: { text: 'emptyView.reflectionListContent', missions: [] },
+};
+
+function FilterChip({ filter, selected, onSelect }: { filter: ActivityFilterType; selected: boolean; onSelect: () => void }) {
+  const { t } = useTranslation();
+  const colors = useAppColors();
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onSelect}
+      data-filter={filter.json}
+      style={{
+        appearance: 'none',
+        minHeight: 44,
+        minWidth: 44,
+        padding: '0 16px',
+        borderRadius: 30,
+        border: `1px solid ${selected ? brandGreen : colors.grey4}`,
+        background: selected ? brandGreen : colors.grey1,
+        color: selected ? white : colors.grey7,
+        cursor: 'pointer',
+        ...textStyle(14, selected ? 600 : 400),
+      }}
+    >
+      {t(activityFilterLabelKeys[filter.name])}
+    </button>
+  );
+}
+
+export function HomeRecordsSection({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const ref = useProviderRef();
+  const container = useContainer();
+  const [filter, setFilter] = useState<ActivityFilterType>(ActivityFilterType.all);
+  const [items, setItems] = useState<readonly ActivityItem[]>([]);
+  const list = useProvider(homeAcitvityListNotifierProvider(filter));
+  const isLoading = list.status === 'loading';
+
+  useEffect(() => {
+    if (list.status === 'data') setItems(list.value.items);
+  }, [list]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const onScroll = () => {
+      if (isNearEnd(el)) void container.notifier(homeAcitvityListNotifierProvider(filter)).loadMore();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [scroller, container, filter]);
+
+  const choose = async (missions: DailyMission[]) => {
+    if (missions.length === 0) return;
+    const mission = missions.length === 1 ? missions[0] : await showMissionChoiceSheet(missions);
+    // The sheet has closed: the section's own navigator and container run the action.
+    if (mission) dailyMissionActions[mission](navigator, ref);
+  };
+
+  const empty = emptyViews[filter.name];
+  return (
+    <section aria-label={t('mainPage.mySorlaTitle')} style={{ padding: '20px 20px 40px' }} data-testid="home-records">
+      <h2 style={textStyle(18, 600, { margin: '0 0 12px' })}>{t('mainPage.mySorlaTitle')}</h2>
+      <div role="group" aria-label={t('mainPage.filterGroup')} style={{ display: 'flex', gap: 10 }}>
+        {ActivityFilterType.values.map((f) => (
+          <FilterChip key={f.name} filter={f} selected={f === filter} onSelect={() => f !== filter && setFilter(f)} />
+        ))}
+      </div>
+      <div style={{ height: 16 }} />
+      {items.length === 0 ? (
+        <div style={{ marginTop: 4 }}>
+          <EmptyDiaryView
+            messageKey={empty.text}
+            actionTextKey={empty.action}
+            onAction={empty.action ? () => void choose(empty.missions) : undefined}
+          />
+        </div>
+      ) : (
+        <div data-testid="activity-list">
+          {items.map((item, i) => {
+            const entry = entryOf(item);
+            const newMonth = i === 0 || !isSameMonth(items[i - 1].date, item.date);
+            return (
+              <Fragment key={entry.key}>
+                {newMonth ? (
+                  <h3 style={textStyle(14, 500, { margin: '14px 0 16px' })} data-role="month-header">
+                    {formatDiaryMonth(item.date)}
+                  </h3>
+                ) : null}
+                <CollectionListRow entry={entry} editMode={false} itemView={buildCollectionItemView(entry.item, false)} />
+              </Fragment>
+            );
+          })}
+        </div>
+      )}
+      {isLoading ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }} aria-label={t('mainPage.loading')}>
+          <LoadingIndicator />
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,188 @@
+// The mission cards of the home and of the mission choice sheet.
+import { useTranslation } from 'react-i18next';
+import { white } from '../../../../design/theme/app_colors';
+import { useAppColors } from '../../../../design/theme/app_theme_scope';
+import { textStyle } from '../../../../design/theme/app_text_style';
+import { AppImage } from '../../../../design/widgets/app_image';
+import { HighlightText } from '../../../../design/widgets/highlight_text';
+import { missionColors, type DailyMission } from '../../state/missions';
+
+const cardKeys: Record<DailyMission, string> = {
+  diary: 'normalDiaryMainMissionCard',
+  chat: 'chatDiaryMainMissionCard',
+  question: 'reflectionMainMissionCard',
+};
+const sheetKeys: Record<DailyMission, string> = {
+  diary: 'normalDiaryBottomSheetCard',
+  chat: 'chatDiaryBottomSheetCard',
+  question: 'reflectionBottomSheetCard',
+};
+const finishIcons: Record<DailyMission, string> = {
+  diary: 'assets/svg/icon/comment_ic.svg',
+  chat: 'assets/svg/icon/clover.svg',
+  question: 'assets/svg/icon/envelope.svg',
+};
+const illustrations: Record<DailyMission, string> = {
+  diary: 'assets/svg/mission/normal_diary_mission.svg',
+  chat: 'assets/svg/mission/chat_diary_mission.svg',
+  question: 'assets/svg/mission/qna_mission.svg',
+};
+const sheetPictureStems: Record<DailyMission, string> = { diary: 'diary', chat: 'chat', question: 'question' };
+
+/** The translation key of a mission's sheet-card title; also its analytics name. */
+export function missionTypeKey(mission: DailyMission): string {
+  return `${sheetKeys[mission]}.title`;
+}
+
+function Pill({ mission, text }: { mission: DailyMission; text: string }) {
+  return (
+    <span style={{ ...textStyle(14, 600, { color: white }), background: missionColors[mission], borderRadius: 30, padding: '3px 10px' }}>
+      {text}
+    </span>
+  );
+}
+
+function StatusBox({ mission, done, doneText, openText, width, height }: {
+  mission: DailyMission;
+  done: boolean;
+  doneText: string;
+  openText: string;
+  width: number;
+  height: number;
+}) {
+  const colors = useAppColors();
+  return (
+    <span
+      data-role="mission-status"
+      style={{
+        width,
+        height,
+        borderRadius: 6,
+        background: colors.grey1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        ...textStyle(13, 600, { color: colors.grey8 }),
+      }}
+    >
+      {done ? (
+        <>
+          <AppImage path={finishIcons[mission]} width={16} height={16} keepColors />
+          {doneText}
+        </>
+      ) : (
+        <>
+          {openText}
+          <span style={{ color: missionColors[mission] }}>ㅣ</span>
+        </>
+      )}
+    </span>
+  );
+}
+
+export function MainMissionCard({ mission, done, onTap }: { mission: DailyMission; done: boolean; onTap: () => void }) {
+  const { t } = useTranslation();
+  const colors = useAppColors();
+  const keys = cardKeys[mission];
+  const wide = mission === 'question';
+  const status = t(done ? `${keys}.finishText` : `${keys}.unFinishText`);
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      data-mission={mission}
+      data-done={done}
+      aria-label={`${t(`${keys}.title`)}, ${status}`}
+      style={{
+        appearance: 'none',
+        border: 'none',
+        flex: 1,
+        minWidth: 0,
+        height: wide ? 104 : 150,
+        boxSizing: 'border-box',
+        padding: 12,
+        borderRadius: 6,
+        background: colors.grey2,
+        color: colors.grey9,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+        <Pill mission={mission} text={t(`${keys}.title`)} />
+        <span style={{ marginLeft: 'auto', display: 'flex' }}>
+          <AppImage path="assets/svg/icon/right_arrow.svg" width={16} height={16} />
+        </span>
+      </span>
+      {wide ? (
+        <span style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', width: '100%' }}>
+          <StatusBox mission={mission} done={done} doneText={status} openText={status} width={136} height={32} />
+          <AppImage path={illustrations[mission]} height={48} keepColors />
+        </span>
+      ) : (
+        <>
+          <span style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
+            <AppImage path={illustrations[mission]} height={48} keepColors />
+          </span>
+          <StatusBox mission={mission} done={done} doneText={status} openText={status} width={136} height={32} />
+        </>
+      )}
+    </button>
+  );
+}
+
+export function MissionBottomSheetCard({ mission, written, onTap }: { mission: DailyMission; written: boolean; onTap: () => void }) {
+  const { t } = useTranslation();
+  const colors = useAppColors();
+  const keys = sheetKeys[mission];
+  const message = t(written ? `${keys}.finishMessage` : `${keys}.unFinishMessage`);
+  const contents = t(written ? `${keys}.finishContents` : `${keys}.unfinishContents`);
+  const picture = `assets/svg/icon/${written ? 'finish' : 'unfinish'}_${sheetPictureStems[mission]}_mission.svg`;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      data-mission={mission}
+      style={{
+        appearance: 'none',
+        border: 'none',
+        width: '100%',
+        height: 150,
+        boxSizing: 'border-box',
+        padding: 16,
+        borderRadius: 6,
+        background: colors.grey2,
+        color: colors.grey9,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+        <Pill mission={mission} text={t(`${keys}.title`)} />
+        <span style={{ marginLeft: 'auto', display: 'flex' }}>
+          <AppImage path="assets/svg/icon/right_arrow.svg" width={16} height={16} />
+        </span>
+      </span>
+      {written ? (
+        <HighlightText
+          text={contents}
+          baseStyle={textStyle(18, 600)}
+          styles={{ hl: { color: missionColors[mission] } }}
+        />
+      ) : (
+        <span style={textStyle(18, 600)}>{contents}</span>
+      )}
+      <span style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', width: '100%' }}>
+        <StatusBox mission={mission} done={written} doneText={message} openText={message} width={140} height={40} />
+        <AppImage path={picture} height={40} keepColors />
+      </span>
+    </button>
+  );
+}

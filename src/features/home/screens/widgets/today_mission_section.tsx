@@ -1,0 +1,138 @@
+// The top of the home tab: the two diary missions and the question. The cards keep
+// the last values they knew while the today requests reload or fail.
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { logAnalyticsEvent } from '../../../../core/analytics/analytics_dispatcher';
+import { useProvider, useProviderRef } from '../../../../core/provider';
+import { pushOnRootNavigator, useNavigator } from '../../../../core/router';
+import { DateTime } from '../../../../core/model/date_time';
+import { prefKeys, readPreference } from '../../../../core/storage/preference_schema';
+import { preferencesProvider } from '../../../../core/storage/preferences';
+import { useMounted } from '../../../../core/util/use_mounted';
+import { useAppColors } from '../../../../design/theme/app_theme_scope';
+import { textStyle } from '../../../../design/theme/app_text_style';
+import { AppImage } from '../../../../design/widgets/app_image';
+import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
+import { inAppReview } from '../../../../platform/in_app_review';
+import { diaryDetailNotifierProvider, getTodayDiaryProvider, startChatDiary, type ChatDiary } from '../../../diary_chat';
+import { diaryV2NotifierProvider, getTodayDiaryV2Provider, startNormalDiary, type DiaryV2 } from '../../../diary_write';
+import { isDailyMissionDone, requestAppReviewOnce, type DailyMission } from '../../state/missions';
+import { getTodayQuestionProvider, isInCurrentServiceDay, type TodayQuestion } from '../../state/today_question';
+import { HelpPage } from './help_page';
+import { MainMissionCard, missionTypeKey } from './mission_cards';
+
+// The home page's own storage: the cards show their last state when the tab is built again.
+const pageStorage = new Map<string, unknown>();
+
+export function clearHomePageStorageForTesting(): void {
+  pageStorage.clear();
+}
+
+function useCached<T>(key: string, value: { status: string; value?: T }): T | null {
+  const [cached, setCached] = useState<T | null>(() => (pageStorage.get(key) as T | undefined) ?? null);
+  const data = value.status === 'data' ? (value.value as T) : undefined;
+  const hasData = value.status === 'data';
+  useEffect(() => {
+    if (!hasData) return;
+    pageStorage.set(key, data ?? null);
+    setCached(data ?? null);
+  }, [key, hasData, data]);
+  return cached;
+}
+
+function SectionHeader({ title, guide, helpLabel, onHelp }: { title: string; guide: string; helpLabel: string; onHelp: () => void }) {
+  const colors = useAppColors();
+  return (
+    <div style={{ marginBottom: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <h2 style={textStyle(18, 600, { margin: 0 })}>{title}</h2>
+        <button
+          type="button"
+          aria-label={helpLabel}
+          onClick={onHelp}
+          style={{ appearance: 'none', border: 'none', background: 'none', width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          <AppImage path="assets/svg/icon/ic_qna.svg" width={18} height={18} />
+        </button>
+      </div>
+      <p style={textStyle(14, 400, { margin: 0, color: colors.grey7 })}>{guide}</p>
+    </div>
+  );
+}
+
+export function TodayMissionSection() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const ref = useProviderRef();
+  const mounted = useMounted();
+  const todayDiary = useCached<DiaryV2 | null>('homeScreen/todayDiary', useProvider(getTodayDiaryV2Provider));
+  const todayChat = useCached<ChatDiary | null>('homeScreen/todayChat', useProvider(getTodayDiaryProvider));
+  const todayQuestion = useCached<TodayQuestion | null>('homeScreen/todayQuestion', useProvider(getTodayQuestionProvider));
+  const cache = { todayDiary, todayChat, todayQuestion };
+  const done = (m: DailyMission) => isDailyMissionDone(m, cache);
+  const anyDone = done('diary') || done('chat') || done('question');
+
+  useEffect(() => {
+    if (anyDone) void requestAppReviewOnce(ref.read(preferencesProvider), inAppReview());
+  }, [anyDone, ref]);
+
+  const onMissionCardTap = async (mission: DailyMission) => {
+    await logAnalyticsEvent('click_mission_card', { mission_type: missionTypeKey(mission) });
+    if (!mounted.current) return;
+    const now = DateTime.now();
+    if (mission === 'question') {
+      const question = todayQuestion;
+      if (question === null) return;
+      if (!done('question')) {
+        if (readPreference(ref.read(preferencesProvider), prefKeys.skipQnaOnboarding) !== true) {
+          void navigator.push('/qna/onboarding');
+        } else {
+          void navigator.push('/qna/today').then(() => ref.invalidate(getTodayQuestionProvider));
+        }
+        return;
+      }
+      const latest = question.latest;
+      if (latest !== null && isInCurrentServiceDay(latest.answeredAt)) {
+        void navigator.pushNamed('/qna/detail/:questionId', { questionId: String(latest.questionId) });
+      } else {
+        showDangerSnackBar(t('reflectionMainMissionCard.warningMessage'));
+      }
+      return;
+    }
+    if (mission === 'chat') {
+      if (todayChat === null) return startChatDiary(navigator, ref, now);
+      const roomId = todayChat.roomId;
+      if (roomId === null) return showDangerSnackBar(t('collectionItem.missingRoom'));
+      await ref.notifier(diaryDetailNotifierProvider).loadByRoom(roomId);
+      if (mounted.current) void navigator.pushNamed('/diary/detail/:roomId/:diaryId', { roomId, diaryId: String(todayChat.id) });
+      return;
+    }
+    if (todayDiary === null) return startNormalDiary(navigator, ref, now);
+    await ref.notifier(diaryV2NotifierProvider).load(todayDiary.id);
+    if (mounted.current)
+      void navigator.pushNamed('/diary/detail/:id', { id: String(todayDiary.id) }, { extra: { justWritten: false } });
+  };
+
+  const help = (kind: 'diary' | 'question') =>
+    void pushOnRootNavigator({ kind: 'page', label: t(`helpPage.${kind}.title`), render: (close) => <HelpPage kind={kind} onClose={() => close()} /> });
+
+  return (
+    <section aria-label={t('mainPage.missionSection')} style={{ padding: '20px 20px 0' }}>
+      <SectionHeader title={t('mainPage.diaryTitle')} guide={t('mainPage.diaryGuide')} helpLabel={t('mainPage.diaryHelp')} onHelp={() => help('diary')} />
+      <div style={{ display: 'flex', gap: 16 }}>
+        <MainMissionCard mission="chat" done={done('chat')} onTap={() => void onMissionCardTap('chat')} />
+        <MainMissionCard mission="diary" done={done('diary')} onTap={() => void onMissionCardTap('diary')} />
+      </div>
+      <div style={{ height: 32 }} />
+      <SectionHeader
+        title={t('mainPage.reflectionTitle')}
+        guide={t('mainPage.reflectionGuide')}
+        helpLabel={t('mainPage.reflectionHelp')}
+        onHelp={() => help('question')}
+      />
+      <div style={{ display: 'flex' }}>
+        <MainMissionCard mission="question" done={done('question')} onTap={() => void onMissionCardTap('question')} />
+      </div>
+    </section>
+  );
+}

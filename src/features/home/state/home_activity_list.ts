@@ -1,0 +1,53 @@
+// The feed's pages per filter. A failed later page keeps what was loaded and
+// leaves the last page as it was, so the next scroll asks for the same page again.
+import { AsyncNotifier, asyncNotifierProvider, declareFamily } from '../../../core/provider';
+import { AppLogger } from '../../../core/util/app_logger';
+import { ActivityQuery, ActivityFilterType, type ActivityItem, type PageResponse } from '../data/activity_models';
+import { homeActivityRepositoryProvider } from '../data/home_repositories';
+
+const log = new AppLogger('HomeActivityListNotifier');
+
+export interface HomeActivityListState {
+  readonly items: readonly ActivityItem[];
+  readonly lastPage: PageResponse<ActivityItem> | null;
+}
+
+export class HomeActivityListNotifier extends AsyncNotifier<HomeActivityListState> {
+  constructor(private readonly filter: ActivityFilterType) {
+    super();
+  }
+
+  async build(): Promise<HomeActivityListState> {
+    try {
+      const page = (await this.ref.read(homeActivityRepositoryProvider).getActivities(new ActivityQuery(1, this.filter))).success;
+      return { items: page?.items ?? [], lastPage: page };
+    } catch (error) {
+      log.error('first page failed', error);
+      return { items: [], lastPage: null };
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.state.status !== 'data') return;
+    const held = this.state.value;
+    const last = held.lastPage;
+    if (last === null || !last.hasMore) return;
+    this.state = { status: 'loading' };
+    try {
+      const page = (await this.ref.read(homeActivityRepositoryProvider).getActivities(new ActivityQuery(last.page + 1, this.filter)))
+        .success;
+      this.state = { status: 'data', value: { items: [...held.items, ...(page?.items ?? [])], lastPage: page } };
+    } catch (error) {
+      log.error('next page failed', error);
+      this.state = { status: 'data', value: held };
+    }
+  }
+}
+
+// Spelt as the rest of the app knows it.
+export const homeAcitvityListNotifierProvider = declareFamily(
+  'homeAcitvityListNotifierProvider',
+  ([filter]: [ActivityFilterType], name) => asyncNotifierProvider(name, () => new HomeActivityListNotifier(filter)),
+);
+
+export { ActivityFilterType };

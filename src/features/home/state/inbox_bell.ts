@@ -1,0 +1,17 @@
+// The bell's unread check. The inbox pages come later and sit above the home, so
+// the provider the bell reads lives here and the inbox invalidates it from above.
+import { futureProvider } from '../../../core/provider';
+import type { AsyncValue } from '../../../core/provider';
+import type { ApiResponse } from '../../../core/model/api_response';
+import { authStateProvider } from '../../../core/storage/auth_state';
+import { inboxRepositoryProvider, type UnreadAnyResponse } from '../data/home_repositories';
+
+export const hasAnyUnreadInboxItemProvider = futureProvider('hasAnyUnreadInboxItemProvider', async (ref) => {
+  ref.watch(authStateProvider);
+  return ref.read(inboxRepositoryProvider).hasUnread();
+});
+
+/** Unread only with data whose payload says so; loading, errors and no payload are quiet. */
+export function hasUnreadOf(value: AsyncValue<ApiResponse<UnreadAnyResponse>>): boolean {
+  return value.status === 'data' && value.value.success?.has === true;
+}

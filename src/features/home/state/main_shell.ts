@@ -1,0 +1,52 @@
+// The main page's rules: what a tab tap does, and how a handed-over link is opened.
+import { AnswerPossible } from '../../../core/model/enums';
+import { AchievementEventType } from '../../achievement';
+import type { QnaRepository } from '../../collection';
+import { appPathOf } from './links';
+
+export type MainFeature = 'home' | 'collection' | 'report' | 'my';
+export const mainFeatureTabs: readonly MainFeature[] = ['home', 'collection', 'report', 'my'];
+
+export type TabTapAction =
+  | { readonly kind: 'scrollTop' }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'switch'; readonly event: AchievementEventType | null };
+
+export function tabTapAction(index: number, current: number): TabTapAction {
+  if (index === current) return index === 0 ? { kind: 'scrollTop' } : { kind: 'none' };
+  const tab = mainFeatureTabs[index];
+  const event =
+    tab === 'collection' ? AchievementEventType.collectionView : tab === 'report' ? AchievementEventType.reportView : null;
+  return { kind: 'switch', event };
+}
+
+export interface PendingLocationDeps {
+  canOpen(location: string): boolean;
+  push(location: string): void;
+  pushQuestion(questionId: number): void;
+  qna: Pick<QnaRepository, 'getAnswerPossible' | 'getLatestAnswer'>;
+  fetchProfile(): Promise<unknown>;
+}
+
+/**
+ * Opens a link the main page was handed: today's question as its state allows,
+ * any other app path of a route once the member's profile is there. A failed
+ * request opens nothing.
+ */
+export async function openPendingLocation(text: string, deps: PendingLocationDeps): Promise<void> {
+  const location = appPathOf(text);
+  if (location === null) return;
+  try {
+    if (location === '/qna/today') {
+      const possible = (await deps.qna.getAnswerPossible()).success;
+      if (possible?.status === AnswerPossible.available) return deps.push('/qna/today');
+      const latest = (await deps.qna.getLatestAnswer()).success;
+      if (latest !== null) deps.pushQuestion(latest.questionId);
+      return;
+    }
+    if (!deps.canOpen(location)) return;
+    if ((await deps.fetchProfile()) !== null) deps.push(location);
+  } catch {
+    // nothing opens
+  }
+}

@@ -1,0 +1,2 @@
+// The lottery's public face.
+export { LotteryNotifier, lotteryNotifierProvider } from './state/lottery_notifier';

@@ -1,0 +1,2 @@
+// The report's public face.
+export { OverallUsageNotifier, overallUsageNotifierProvider } from './state/overall_usage';
