@@ -63,7 +63,14 @@ export interface ChatDiaryStore {
 export function chatDiaryStore(state: LocalState): ChatDiaryStore {
   return state.area<ChatDiaryStore>(
     'chatDiary',
-    () => ({ rooms: new Map(), diaries: new Map(), nextRoom: 1, nextChat: 1, nextDiaryId: 501, nextSummaryId: 1 }),
+    () => ({
+      rooms: new Map(),
+      diaries: new Map(),
+      nextRoom: 1,
+      nextChat: 1,
+      nextDiaryId: 501,
+      nextSummaryId: 1,
+    }),
     dumpStore,
   );
 }
@@ -115,10 +122,16 @@ function optionalText(value: unknown): string | null {
 function readSummaries(value: unknown): Omit<SummaryRecord, 'id'>[] {
   if (!Array.isArray(value) || value.length === 0) throw faults.badRequest('요약 내용을 확인해 주세요.');
   return value.map((item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw faults.badRequest('요약 내용을 확인해 주세요.');
+    if (typeof item !== 'object' || item === null || Array.isArray(item))
+      throw faults.badRequest('요약 내용을 확인해 주세요.');
     const { event, thought, emotion } = item as Record<string, unknown>;
-    const summary = { event: optionalText(event), thought: optionalText(thought), emotion: optionalText(emotion) };
-    if (!summary.event && !summary.thought && !summary.emotion) throw faults.badRequest('빈 요약은 저장할 수 없어요.');
+    const summary = {
+      event: optionalText(event),
+      thought: optionalText(thought),
+      emotion: optionalText(emotion),
+    };
+    if (!summary.event && !summary.thought && !summary.emotion)
+      throw faults.badRequest('빈 요약은 저장할 수 없어요.');
     return summary;
   });
 }
@@ -172,11 +185,23 @@ export function registerChatRoutes(router: Router): void {
   router.post('/api/v1/diary/chat', async ({ req, state }) => {
     const { member } = requireMember(req);
     const { selected } = await readJsonObject(req);
-    const { mood, emotion } = (typeof selected === 'object' && selected !== null ? selected : {}) as Record<string, unknown>;
+    const { mood, emotion } = (typeof selected === 'object' && selected !== null ? selected : {}) as Record<
+      string,
+      unknown
+    >;
     if (!isMood(mood) || !isEmotion(emotion)) throw faults.badRequest('기분과 감정을 확인해 주세요.');
     const store = chatDiaryStore(state);
     const roomId = `room-${store.nextRoom++}-${Math.random().toString(36).slice(2, 8)}`;
-    store.rooms.set(roomId, { roomId, memberId: member.id, mood, emotion, createdAt: new Date(), messages: [], sends: [], diaryId: null });
+    store.rooms.set(roomId, {
+      roomId,
+      memberId: member.id,
+      mood,
+      emotion,
+      createdAt: new Date(),
+      messages: [],
+      sends: [],
+      diaryId: null,
+    });
     return { roomId };
   });
 
@@ -185,12 +210,17 @@ export function registerChatRoutes(router: Router): void {
     const store = chatDiaryStore(state);
     const room = ownRoom(store, member, params.roomId);
     const { content } = await readJsonObject(req);
-    if (!Array.isArray(content) || content.length === 0 || !content.every((c) => typeof c === 'string' && c.trim() !== '')) {
+    if (
+      !Array.isArray(content) ||
+      content.length === 0 ||
+      !content.every((c) => typeof c === 'string' && c.trim() !== '')
+    ) {
       throw faults.badRequest('보낼 메시지를 확인해 주세요.');
     }
     const texts = content as string[];
     const now = Math.floor(Date.now() / 1000);
-    for (const text of texts) room.messages.push({ chatId: `c${store.nextChat++}`, content: text, role: 'user', timestamp: now });
+    for (const text of texts)
+      room.messages.push({ chatId: `c${store.nextChat++}`, content: text, role: 'user', timestamp: now });
     room.sends.push([...texts]);
     const reply: ChatMessageRecord = {
       chatId: `c${store.nextChat++}`,
@@ -217,13 +247,20 @@ export function registerChatRoutes(router: Router): void {
     const store = chatDiaryStore(state);
     const room = ownRoom(store, member, params.roomId);
     const body = await readJsonObject(req);
-    if (!isMood(body.mood) || !isEmotion(body.emotion)) throw faults.badRequest('기분과 감정을 확인해 주세요.');
+    if (!isMood(body.mood) || !isEmotion(body.emotion))
+      throw faults.badRequest('기분과 감정을 확인해 주세요.');
     const summaries = readSummaries(body.summaries).map((s) => ({ id: store.nextSummaryId++, ...s }));
     const day = readDay(body.date) ?? clientToday(req);
     // Saving a room again replaces its diary instead of filing a second one.
     const existing = room.diaryId === null ? undefined : store.diaries.get(room.diaryId);
     const diary: ChatDiaryRecord = existing
-      ? Object.assign(existing, { mood: body.mood, emotion: body.emotion, summaries, day, saves: existing.saves + 1 })
+      ? Object.assign(existing, {
+          mood: body.mood,
+          emotion: body.emotion,
+          summaries,
+          day,
+          saves: existing.saves + 1,
+        })
       : {
           id: store.nextDiaryId++,
           roomId: room.roomId,
@@ -276,7 +313,9 @@ export function registerChatRoutes(router: Router): void {
   router.delete('/api/v1/diary/:diaryId/summaries/:summaryId', ({ req, params, state }) => {
     const { member } = requireMember(req);
     const diary = ownDiary(chatDiaryStore(state), member, params.diaryId);
-    const index = PATH_ID.test(params.summaryId) ? diary.summaries.findIndex((s) => s.id === Number(params.summaryId)) : -1;
+    const index = PATH_ID.test(params.summaryId)
+      ? diary.summaries.findIndex((s) => s.id === Number(params.summaryId))
+      : -1;
     if (index < 0) throw faults.notFound('요약을 찾을 수 없어요.');
     diary.summaries.splice(index, 1);
     return 'SUCCESS';
@@ -303,7 +342,8 @@ export function registerChatRoutes(router: Router): void {
   router.delete('/api/v1/diary', async ({ req, state }) => {
     const { member } = requireMember(req);
     const { ids } = await readJsonObject(req);
-    if (!Array.isArray(ids) || !ids.every((id) => Number.isSafeInteger(id))) throw faults.badRequest('ids를 확인해 주세요.');
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isSafeInteger(id)))
+      throw faults.badRequest('ids를 확인해 주세요.');
     const store = chatDiaryStore(state);
     for (const id of ids as number[]) {
       const diary = store.diaries.get(id);

@@ -102,7 +102,7 @@ export function registerHomeRoutes(router: Router): void {
           thought: '생각',
           emotion: '감정',
           feedbacks: [],
-          skinName: 'basic',
+          skinName: 'simple',
           createdAt: new Date(`${day}T12:00:00Z`),
           day,
         });

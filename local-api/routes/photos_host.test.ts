@@ -5,14 +5,22 @@ const client = localApiForTests();
 
 async function probe(name: string, headers: Record<string, string> = {}) {
   const res = await fetch(`${client.api().url}/photos/probe/${name}?w=120`, { headers });
-  return { status: res.status, type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    bytes: Buffer.from(await res.arrayBuffer()),
+  };
 }
 
 describe('photo probe', () => {
   it('answers private photos only with a valid bearer and records what each request carried', async () => {
     const { accessToken } = await client.signIn();
     const cases: { name: string; headers: Record<string, string>; status: number }[] = [
-      { name: 'a.png', headers: { Authorization: `Bearer ${accessToken}`, 'X-Forwarded-Proto': 'https' }, status: 200 },
+      {
+        name: 'a.png',
+        headers: { Authorization: `Bearer ${accessToken}`, 'X-Forwarded-Proto': 'https' },
+        status: 200,
+      },
       { name: 'a.png', headers: { Authorization: 'Bearer made-up' }, status: 401 },
       { name: 'a.png', headers: {}, status: 401 },
       { name: 'public-b.png', headers: {}, status: 200 },

@@ -19,7 +19,11 @@ export interface PhotoProbeRequest {
 }
 
 function probeStore(state: LocalState): PhotoProbeRequest[] {
-  return state.area<PhotoProbeRequest[]>('photoProbe', () => [], (store) => store);
+  return state.area<PhotoProbeRequest[]>(
+    'photoProbe',
+    () => [],
+    (store) => store,
+  );
 }
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -89,7 +93,11 @@ export function registerPhotoHostRoutes(router: Router): void {
     });
     if (!params.name.startsWith('public-') && bearer !== 'valid') throw faults.unauthorized('UNAUTHORIZED');
     const png = probePng(params.name);
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'no-store' });
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Cache-Control': 'no-store',
+    });
     res.end(png);
     return HANDLED;
   });

@@ -22,7 +22,11 @@ export function isAtMainLocation(location: string | undefined = rootNavigator()?
 }
 
 /** Invalidates the chain's providers when the router is at "/main" now. */
-export function runMainRefreshChain(chain: MainRefreshChain, container: ProviderContainer, location?: string): void {
+export function runMainRefreshChain(
+  chain: MainRefreshChain,
+  container: ProviderContainer,
+  location?: string,
+): void {
   if (!isAtMainLocation(location ?? rootNavigator()?.location)) return;
   for (const target of chains.get(chain) ?? []) container.invalidate(target);
 }

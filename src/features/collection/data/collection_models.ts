@@ -19,7 +19,15 @@ export class ChatDiaryListItem {
   ) {}
 
   static fromChatDiary(diary: ChatDiary): ChatDiaryListItem {
-    return new ChatDiaryListItem(diary.id, diary.mood, diary.emotion, diary.date, diary.events.count, diary.events.summary, diary.roomId);
+    return new ChatDiaryListItem(
+      diary.id,
+      diary.mood,
+      diary.emotion,
+      diary.date,
+      diary.events.count,
+      diary.events.summary,
+      diary.roomId,
+    );
   }
 }
 
@@ -59,7 +67,8 @@ export class CollectionEntry {
    */
   get key(): string {
     const item = this.item;
-    const kind = item instanceof ChatDiaryListItem ? 'chat' : item instanceof AnswerListItem ? 'answer' : 'diary';
+    const kind =
+      item instanceof ChatDiaryListItem ? 'chat' : item instanceof AnswerListItem ? 'answer' : 'diary';
     return `${kind}-${this.header.id}`;
   }
 }

@@ -9,7 +9,10 @@ export interface DiaryDateOptions {
   omitCurrentYear?: boolean;
 }
 
-export function formatDiaryDate(date: DateTime, { showWeekday = false, omitCurrentYear = false }: DiaryDateOptions = {}): string {
+export function formatDiaryDate(
+  date: DateTime,
+  { showWeekday = false, omitCurrentYear = false }: DiaryDateOptions = {},
+): string {
   const js = date.toJsDate();
   const pattern = omitCurrentYear && date.year === DateTime.now().year ? 'MM월 dd일' : 'yyyy년 MM월 dd일';
   const text = format(js, pattern, { locale: ko });
@@ -25,4 +28,3 @@ export function formatDiaryMonth(date: DateTime): string {
 export function formatDiaryDay(date: DateTime): string {
   return format(date.toJsDate(), 'MM월 dd일', { locale: ko });
 }
-

@@ -18,7 +18,9 @@ export class QnaRepository {
   }
 
   async getAnswerPossible(): Promise<ApiResponse<AnswerPossibleStatus>> {
-    const res = await this.client.get(`${BASE}/statuses/answer-possible`, { headers: { ...accessTokenMarker } });
+    const res = await this.client.get(`${BASE}/statuses/answer-possible`, {
+      headers: { ...accessTokenMarker },
+    });
     return ApiResponse.fromJson(res.data, AnswerPossibleStatus.fromJson);
   }
 }

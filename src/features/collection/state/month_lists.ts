@@ -8,11 +8,19 @@ import { diaryV2ListRepositoryProvider } from '../../diary_write';
 export const fetchByDateDiarysProvider = declareFamily(
   'fetchByDateDiarysProvider',
   ([from, to]: [DateTime, DateTime], name) =>
-    futureProvider(name, async (ref) => (await ref.read(diaryListRepositroyProvider).getDiariesByDate({ from, to })).success ?? []),
+    futureProvider(
+      name,
+      async (ref) =>
+        (await ref.read(diaryListRepositroyProvider).getDiariesByDate({ from, to })).success ?? [],
+    ),
 );
 
 export const fetchByDateDiarysV2Provider = declareFamily(
   'fetchByDateDiarysV2Provider',
   ([from, to]: [DateTime, DateTime], name) =>
-    futureProvider(name, async (ref) => (await ref.read(diaryV2ListRepositoryProvider).getDiariesByDate({ from, to })).success ?? []),
+    futureProvider(
+      name,
+      async (ref) =>
+        (await ref.read(diaryV2ListRepositoryProvider).getDiariesByDate({ from, to })).success ?? [],
+    ),
 );

@@ -1,7 +1,14 @@
 // The home feed's records: a page of activities of three kinds.
 import type { DateTime } from '../../../core/model/date_time';
 import { defineEnum, type EnumMember } from '../../../core/model/enum';
-import { asJsonObject, expectBool, expectInt, readServerDateTime, readCalendarDay, type JsonObject } from '../../../core/model/json';
+import {
+  asJsonObject,
+  expectBool,
+  expectInt,
+  readServerDateTime,
+  readCalendarDay,
+  type JsonObject,
+} from '../../../core/model/json';
 import { AnsweredQuestion } from '../../../core/model/question';
 import { ChatDiary } from '../../diary_chat';
 import { DiaryV2 } from '../../diary_write';
@@ -19,7 +26,11 @@ export const activityFilterLabelKeys: Record<ActivityFilterType['name'], string>
   reflection: 'label.reflection',
 };
 
-export const ActivityType = defineEnum('ActivityType', { diary: 'DIARY', diaryV2: 'DIARY_V2', reflection: 'REFLECTION' });
+export const ActivityType = defineEnum('ActivityType', {
+  diary: 'DIARY',
+  diaryV2: 'DIARY_V2',
+  reflection: 'REFLECTION',
+});
 export type ActivityType = EnumMember<typeof ActivityType>;
 
 export class ActivityQuery {
@@ -44,14 +55,33 @@ export class PageResponse<T> {
     const json = asJsonObject(value);
     const items = json.items;
     if (!Array.isArray(items)) throw new TypeError('PageResponse: "items" must be a list');
-    return new PageResponse(items.map(readItem), expectInt(json.page, 'page'), expectBool(json.hasMore, 'hasMore'));
+    return new PageResponse(
+      items.map(readItem),
+      expectInt(json.page, 'page'),
+      expectBool(json.hasMore, 'hasMore'),
+    );
   }
 }
 
 export type ActivityItem =
-  | { readonly type: 'DIARY'; readonly data: ChatDiary; readonly date: DateTime; readonly createdAt: DateTime }
-  | { readonly type: 'DIARY_V2'; readonly data: DiaryV2; readonly date: DateTime; readonly createdAt: DateTime }
-  | { readonly type: 'REFLECTION'; readonly data: AnsweredQuestion; readonly date: DateTime; readonly createdAt: DateTime };
+  | {
+      readonly type: 'DIARY';
+      readonly data: ChatDiary;
+      readonly date: DateTime;
+      readonly createdAt: DateTime;
+    }
+  | {
+      readonly type: 'DIARY_V2';
+      readonly data: DiaryV2;
+      readonly date: DateTime;
+      readonly createdAt: DateTime;
+    }
+  | {
+      readonly type: 'REFLECTION';
+      readonly data: AnsweredQuestion;
+      readonly date: DateTime;
+      readonly createdAt: DateTime;
+    };
 
 export function activityItemFromJson(value: unknown): ActivityItem {
   const json: JsonObject = asJsonObject(value);

@@ -36,7 +36,9 @@ export class InboxRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async hasUnread(): Promise<ApiResponse<UnreadAnyResponse>> {
-    const res = await this.client.get('/api/v1/member/inbox/unread/any', { headers: { ...accessTokenMarker } });
+    const res = await this.client.get('/api/v1/member/inbox/unread/any', {
+      headers: { ...accessTokenMarker },
+    });
     return ApiResponse.fromJson(res.data, UnreadAnyResponse.fromJson);
   }
 }

@@ -55,7 +55,10 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
 
   useEffect(() => {
     const login = () => {
-      void container.read(reminderSchedulerProvider).rescheduleIfDue().catch(() => undefined);
+      void container
+        .read(reminderSchedulerProvider)
+        .rescheduleIfDue()
+        .catch(() => undefined);
       dispatchAchievementEvent(container, new AchievementEvent(AchievementEventType.login, DateTime.now()));
     };
     login();
@@ -92,7 +95,10 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1 }}>{children}</div>
-      <nav aria-label={t('mainPage.tabBar')} style={{ display: 'flex', borderTop: `1px solid ${colors.grey3}`, background: colors.grey1 }}>
+      <nav
+        aria-label={t('mainPage.tabBar')}
+        style={{ display: 'flex', borderTop: `1px solid ${colors.grey3}`, background: colors.grey1 }}
+      >
         {mainFeatureTabs.map((tab, index) => {
           const selected = index === currentIndex;
           const item = tabItems[tab];
@@ -105,7 +111,11 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
               onClick={() => onTabTap(index)}
               style={tabStyle(selected)}
             >
-              <AppImage path={`assets/svg/icon/${item.icon}_${selected ? 'selected' : 'unselected'}.svg`} width={24} height={24} />
+              <AppImage
+                path={`assets/svg/icon/${item.icon}_${selected ? 'selected' : 'unselected'}.svg`}
+                width={24}
+                height={24}
+              />
               {t(item.label)}
             </button>
           );

@@ -2,7 +2,12 @@
 // leaves the last page as it was, so the next scroll asks for the same page again.
 import { AsyncNotifier, asyncNotifierProvider, declareFamily } from '../../../core/provider';
 import { AppLogger } from '../../../core/util/app_logger';
-import { ActivityQuery, ActivityFilterType, type ActivityItem, type PageResponse } from '../data/activity_models';
+import {
+  ActivityQuery,
+  ActivityFilterType,
+  type ActivityItem,
+  type PageResponse,
+} from '../data/activity_models';
 import { homeActivityRepositoryProvider } from '../data/home_repositories';
 
 const log = new AppLogger('HomeActivityListNotifier');
@@ -19,7 +24,9 @@ export class HomeActivityListNotifier extends AsyncNotifier<HomeActivityListStat
 
   async build(): Promise<HomeActivityListState> {
     try {
-      const page = (await this.ref.read(homeActivityRepositoryProvider).getActivities(new ActivityQuery(1, this.filter))).success;
+      const page = (
+        await this.ref.read(homeActivityRepositoryProvider).getActivities(new ActivityQuery(1, this.filter))
+      ).success;
       return { items: page?.items ?? [], lastPage: page };
     } catch (error) {
       log.error('first page failed', error);
@@ -34,9 +41,15 @@ export class HomeActivityListNotifier extends AsyncNotifier<HomeActivityListStat
     if (last === null || !last.hasMore) return;
     this.state = { status: 'loading' };
     try {
-      const page = (await this.ref.read(homeActivityRepositoryProvider).getActivities(new ActivityQuery(last.page + 1, this.filter)))
-        .success;
-      this.state = { status: 'data', value: { items: [...held.items, ...(page?.items ?? [])], lastPage: page } };
+      const page = (
+        await this.ref
+          .read(homeActivityRepositoryProvider)
+          .getActivities(new ActivityQuery(last.page + 1, this.filter))
+      ).success;
+      this.state = {
+        status: 'data',
+        value: { items: [...held.items, ...(page?.items ?? [])], lastPage: page },
+      };
     } catch (error) {
       log.error('next page failed', error);
       this.state = { status: 'data', value: held };
@@ -47,7 +60,8 @@ export class HomeActivityListNotifier extends AsyncNotifier<HomeActivityListStat
 // Spelt as the rest of the app knows it.
 export const homeAcitvityListNotifierProvider = declareFamily(
   'homeAcitvityListNotifierProvider',
-  ([filter]: [ActivityFilterType], name) => asyncNotifierProvider(name, () => new HomeActivityListNotifier(filter)),
+  ([filter]: [ActivityFilterType], name) =>
+    asyncNotifierProvider(name, () => new HomeActivityListNotifier(filter)),
 );
 
 export { ActivityFilterType };

@@ -16,13 +16,17 @@ export function appPathOf(text: string): string | null {
   return url.pathname + url.search;
 }
 
-export type BannerTarget = { readonly kind: 'route'; readonly location: string } | { readonly kind: 'launch'; readonly url: string };
+export type BannerTarget =
+  { readonly kind: 'route'; readonly location: string } | { readonly kind: 'launch'; readonly url: string };
 
 /**
  * Where a banner's link leads: a route of the app for its own scheme and host
  * (when the path matches a route), the launcher for http(s), nothing otherwise.
  */
-export function bannerTargetOf(href: string | null, canOpen: (location: string) => boolean): BannerTarget | null {
+export function bannerTargetOf(
+  href: string | null,
+  canOpen: (location: string) => boolean,
+): BannerTarget | null {
   if (href === null) return null;
   let url: URL;
   try {
@@ -31,7 +35,13 @@ export function bannerTargetOf(href: string | null, canOpen: (location: string) 
     return null;
   }
   if (url.protocol === 'http:' || url.protocol === 'https:') return { kind: 'launch', url: url.href };
-  if (url.protocol !== APP_SCHEME || url.host !== APP_HOST || url.username !== '' || url.password !== '' || url.port !== '')
+  if (
+    url.protocol !== APP_SCHEME ||
+    url.host !== APP_HOST ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.port !== ''
+  )
     return null;
   const location = (url.pathname === '' ? '/' : url.pathname) + url.search;
   return canOpen(location) ? { kind: 'route', location } : null;

@@ -16,7 +16,11 @@ export function tabTapAction(index: number, current: number): TabTapAction {
   if (index === current) return index === 0 ? { kind: 'scrollTop' } : { kind: 'none' };
   const tab = mainFeatureTabs[index];
   const event =
-    tab === 'collection' ? AchievementEventType.collectionView : tab === 'report' ? AchievementEventType.reportView : null;
+    tab === 'collection'
+      ? AchievementEventType.collectionView
+      : tab === 'report'
+        ? AchievementEventType.reportView
+        : null;
   return { kind: 'switch', event };
 }
 

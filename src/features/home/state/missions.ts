@@ -14,7 +14,11 @@ import { getTodayQuestionProvider, type TodayQuestion } from './today_question';
 export type DailyMission = 'diary' | 'chat' | 'question';
 export const dailyMissions: readonly DailyMission[] = ['diary', 'chat', 'question'];
 
-export const missionColors: Record<DailyMission, string> = { diary: '#15AD70', chat: '#15AD70', question: '#F37F91' };
+export const missionColors: Record<DailyMission, string> = {
+  diary: '#15AD70',
+  chat: '#15AD70',
+  question: '#F37F91',
+};
 
 export interface TodayCache {
   readonly todayDiary: unknown;

@@ -8,4 +8,7 @@ export class LotteryNotifier extends AsyncNotifier<null> {
   }
 }
 
-export const lotteryNotifierProvider = asyncNotifierProvider('lotteryNotifierProvider', () => new LotteryNotifier());
+export const lotteryNotifierProvider = asyncNotifierProvider(
+  'lotteryNotifierProvider',
+  () => new LotteryNotifier(),
+);

@@ -8,4 +8,7 @@ export class OverallUsageNotifier extends AsyncNotifier<null> {
   }
 }
 
-export const overallUsageNotifierProvider = asyncNotifierProvider('overallUsageNotifierProvider', () => new OverallUsageNotifier());
+export const overallUsageNotifierProvider = asyncNotifierProvider(
+  'overallUsageNotifierProvider',
+  () => new OverallUsageNotifier(),
+);

@@ -14,7 +14,12 @@ import { AppImage } from '../../../../design/widgets/app_image';
 import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
 import { diaryDetailNotifierProvider } from '../../../diary_chat';
 import { DiaryV2 } from '../../../diary_write';
-import { AnswerListItem, ChatDiaryListItem, type CollectionEntry, type CollectionItemModel } from '../../data/collection_models';
+import {
+  AnswerListItem,
+  ChatDiaryListItem,
+  type CollectionEntry,
+  type CollectionItemModel,
+} from '../../data/collection_models';
 import { formatDiaryDate } from '../../data/format_diary_date';
 
 interface ItemProps<T> {
@@ -96,7 +101,9 @@ export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<Diar
         <NextIcon shown={opensPage} />
       </div>
       <Divider />
-      <p style={textStyle(14, 400, { margin: 0, color: colors.grey8, whiteSpace: 'pre-line' })}>{item.event}</p>
+      <p style={textStyle(14, 400, { margin: 0, color: colors.grey8, whiteSpace: 'pre-line' })}>
+        {item.event}
+      </p>
     </Card>
   );
 }
@@ -114,13 +121,21 @@ export function ChatDiaryCollectionItem({ item, opensPage, onTap }: ItemProps<Ch
     const roomId = item.roomId;
     if (roomId === null) return showDangerSnackBar(t('collectionItem.missingRoom'));
     await ref.notifier(diaryDetailNotifierProvider).loadByRoom(roomId);
-    if (mounted.current) void navigator.pushNamed('/diary/detail/:roomId/:diaryId', { roomId, diaryId: String(item.id) });
+    if (mounted.current)
+      void navigator.pushNamed('/diary/detail/:roomId/:diaryId', { roomId, diaryId: String(item.id) });
   };
   return (
     <Card label={`${t(look.labelKey)} ${date}`} onActivate={() => void open()}>
       <div style={topRow}>
         <span style={textStyle(14, 600, { color: look.color })}>{t(look.labelKey)}</span>
-        <span style={{ ...textStyle(12, 600, { color: white }), background: look.color, borderRadius: 30, padding: '2px 8px' }}>
+        <span
+          style={{
+            ...textStyle(12, 600, { color: white }),
+            background: look.color,
+            borderRadius: 30,
+            padding: '2px 8px',
+          }}
+        >
           {localizedLabel(item.emotion.language)}
         </span>
         <span style={textStyle(12, 400, { color: colors.grey6 })}>{date}</span>
@@ -168,11 +183,18 @@ export function AnswerCollectionItem({ item, opensPage, onTap }: ItemProps<Answe
 }
 
 /** The card of a list entry's record; outside edit mode it opens the record's page. */
-export function buildCollectionItemView(item: CollectionItemModel, editMode: boolean, onTap?: () => void): ReactNode {
+export function buildCollectionItemView(
+  item: CollectionItemModel,
+  editMode: boolean,
+  onTap?: () => void,
+): ReactNode {
   const opensPage = !editMode;
-  if (item instanceof DiaryV2) return <DiaryV2CollectionItem item={item} opensPage={opensPage} onTap={onTap} />;
-  if (item instanceof AnswerListItem) return <AnswerCollectionItem item={item} opensPage={opensPage} onTap={onTap} />;
-  if (item instanceof ChatDiaryListItem) return <ChatDiaryCollectionItem item={item} opensPage={opensPage} onTap={onTap} />;
+  if (item instanceof DiaryV2)
+    return <DiaryV2CollectionItem item={item} opensPage={opensPage} onTap={onTap} />;
+  if (item instanceof AnswerListItem)
+    return <AnswerCollectionItem item={item} opensPage={opensPage} onTap={onTap} />;
+  if (item instanceof ChatDiaryListItem)
+    return <ChatDiaryCollectionItem item={item} opensPage={opensPage} onTap={onTap} />;
   throw new Error('올바르지 않은 모델입니다.');
 }
 
@@ -185,11 +207,19 @@ export interface CollectionListRowProps {
 }
 
 /** One row of a list: the day label when it opens a day, the selection box in edit mode, the card. */
-export function CollectionListRow({ entry, itemView, editMode, selected = false, onToggle }: CollectionListRowProps) {
+export function CollectionListRow({
+  entry,
+  itemView,
+  editMode,
+  selected = false,
+  onToggle,
+}: CollectionListRowProps) {
   const { t } = useTranslation();
   return (
     <div data-role="collection-row" style={{ marginBottom: 16 }}>
-      {entry.header.firstOfDay ? <p style={textStyle(14, 600, { margin: '4px 0 10px' })}>{entry.header.label}</p> : null}
+      {entry.header.firstOfDay ? (
+        <p style={textStyle(14, 600, { margin: '4px 0 10px' })}>{entry.header.label}</p>
+      ) : null}
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {editMode ? (
           <button
@@ -198,9 +228,20 @@ export function CollectionListRow({ entry, itemView, editMode, selected = false,
             aria-checked={selected}
             aria-label={t('collectionItem.select')}
             onClick={onToggle}
-            style={{ appearance: 'none', border: 'none', background: 'none', padding: 10, margin: -10, marginRight: 2 }}
+            style={{
+              appearance: 'none',
+              border: 'none',
+              background: 'none',
+              padding: 10,
+              margin: -10,
+              marginRight: 2,
+            }}
           >
-            <AppImage path={selected ? 'assets/svg/icon/check.svg' : 'assets/svg/icon/uncheck.svg'} width={24} height={24} />
+            <AppImage
+              path={selected ? 'assets/svg/icon/check.svg' : 'assets/svg/icon/uncheck.svg'}
+              width={24}
+              height={24}
+            />
           </button>
         ) : null}
         <div style={{ flex: 1, minWidth: 0 }}>{itemView}</div>

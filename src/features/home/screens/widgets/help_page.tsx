@@ -8,11 +8,21 @@ export function HelpPage({ kind, onClose }: { kind: 'diary' | 'question'; onClos
   const { t } = useTranslation();
   const colors = useAppColors();
   return (
-    <main style={{ position: 'absolute', inset: 0, background: colors.grey1, color: colors.grey9, overflowY: 'auto' }}>
+    <main
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: colors.grey1,
+        color: colors.grey9,
+        overflowY: 'auto',
+      }}
+    >
       <CloseBar onClose={onClose} />
       <div style={{ padding: '8px 20px 40px' }}>
         <h1 style={textStyle(20, 600, { margin: '0 0 16px' })}>{t(`helpPage.${kind}.title`)}</h1>
-        <p style={textStyle(15, 400, { margin: 0, whiteSpace: 'pre-line', lineHeight: 1.6 })}>{t(`helpPage.${kind}.body`)}</p>
+        <p style={textStyle(15, 400, { margin: 0, whiteSpace: 'pre-line', lineHeight: 1.6 })}>
+          {t(`helpPage.${kind}.body`)}
+        </p>
       </div>
     </main>
   );

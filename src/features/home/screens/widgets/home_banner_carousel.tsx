@@ -18,7 +18,10 @@ export function HomeBannerCarousel() {
   const ref = useProviderRef();
   const navigator = useNavigator();
   const router = useAppRouter();
-  const banners = useMemo(() => loadHomeBanners(ref.read(remoteConfigServiceProvider).getValue('banners')), [ref]);
+  const banners = useMemo(
+    () => loadHomeBanners(ref.read(remoteConfigServiceProvider).getValue('banners')),
+    [ref],
+  );
   const [index, setIndex] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const n = banners.length;
@@ -58,14 +61,39 @@ export function HomeBannerCarousel() {
         type="button"
         onClick={onBannerTap}
         aria-label={t('bannerCarousel.banner', { label: bannerPageLabel(index, n) })}
-        style={{ appearance: 'none', border: 'none', padding: 0, width: '100%', height: '100%', display: 'block', cursor: 'pointer' }}
+        style={{
+          appearance: 'none',
+          border: 'none',
+          padding: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          cursor: 'pointer',
+        }}
       >
-        <AppImage path={shown.imageUrl} fit="cover" width={undefined} height={120} keepColors style={{ width: '100%', height: 120 }} />
+        <AppImage
+          path={shown.imageUrl}
+          fit="cover"
+          width={undefined}
+          height={120}
+          keepColors
+          style={{ width: '100%', height: 120 }}
+        />
       </button>
       {n > 1 ? (
         <>
-          <button type="button" aria-label={t('bannerCarousel.previous')} onClick={() => turn(-1)} style={sideButton('left')} />
-          <button type="button" aria-label={t('bannerCarousel.next')} onClick={() => turn(1)} style={sideButton('right')} />
+          <button
+            type="button"
+            aria-label={t('bannerCarousel.previous')}
+            onClick={() => turn(-1)}
+            style={sideButton('left')}
+          />
+          <button
+            type="button"
+            aria-label={t('bannerCarousel.next')}
+            onClick={() => turn(1)}
+            style={sideButton('right')}
+          />
         </>
       ) : null}
       <span

@@ -10,9 +10,21 @@ export function HomeHeaderBar() {
   const { t } = useTranslation();
   const unread = hasUnreadOf(useProvider(hasAnyUnreadInboxItemProvider));
   const openInbox = () =>
-    void pushOnRootNavigator({ kind: 'page', label: t('inboxPage.title'), render: (close) => <InboxPage onClose={() => close()} /> });
+    void pushOnRootNavigator({
+      kind: 'page',
+      label: t('inboxPage.title'),
+      render: (close) => <InboxPage onClose={() => close()} />,
+    });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '0 10px 0 20px', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        padding: '0 10px 0 20px',
+        boxSizing: 'border-box',
+      }}
+    >
       <AppImage path="assets/svg/logo/logo.svg" height={24} alt={t('mainPage.logo')} />
       <span style={{ flex: 1 }} />
       <button
@@ -21,9 +33,23 @@ export function HomeHeaderBar() {
         aria-label={t(unread ? 'mainPage.inboxUnread' : 'mainPage.inbox')}
         data-unread={unread}
         className={unread ? 'home-bell-ring' : undefined}
-        style={{ appearance: 'none', border: 'none', background: 'none', width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{
+          appearance: 'none',
+          border: 'none',
+          background: 'none',
+          width: 44,
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
       >
-        <AppImage path={unread ? 'assets/svg/icon/ic_main_alert_on.svg' : 'assets/svg/icon/ic_main_alert_off.svg'} height={24} keepColors={unread} />
+        <AppImage
+          path={unread ? 'assets/svg/icon/ic_main_alert_on.svg' : 'assets/svg/icon/ic_main_alert_off.svg'}
+          height={24}
+          keepColors={unread}
+        />
       </button>
     </div>
   );

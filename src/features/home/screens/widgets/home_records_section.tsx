@@ -31,7 +31,10 @@ export function entryOf(item: ActivityItem): CollectionEntry {
     case 'DIARY_V2':
       return new CollectionEntry(new CollectionEntryHeader(item.data.id, false, label), item.data);
     case 'DIARY':
-      return new CollectionEntry(new CollectionEntryHeader(item.data.id, false, label), ChatDiaryListItem.fromChatDiary(item.data));
+      return new CollectionEntry(
+        new CollectionEntryHeader(item.data.id, false, label),
+        ChatDiaryListItem.fromChatDiary(item.data),
+      );
     case 'REFLECTION':
       return new CollectionEntry(
         new CollectionEntryHeader(item.data.questionId, false, label),
@@ -49,13 +52,32 @@ export function isNearEnd(el: { scrollTop: number; scrollHeight: number; clientH
   return el.scrollTop >= max - loadMoreThreshold && el.scrollTop >= 0 && el.scrollTop <= max;
 }
 
-const emptyViews: Record<ActivityFilterType['name'], { text: string; action?: string; missions: DailyMission[] }> = {
-  all: { text: 'emptyView.defaultContent', action: 'emptyView.defaultActionText', missions: ['diary', 'chat', 'question'] },
-  diary: { text: 'emptyView.diaryListContent', action: 'emptyView.diaryListActionText', missions: ['diary', 'chat'] },
+const emptyViews: Record<
+  ActivityFilterType['name'],
+  { text: string; action?: string; missions: DailyMission[] }
+> = {
+  all: {
+    text: 'emptyView.defaultContent',
+    action: 'emptyView.defaultActionText',
+    missions: ['diary', 'chat', 'question'],
+  },
+  diary: {
+    text: 'emptyView.diaryListContent',
+    action: 'emptyView.diaryListActionText',
+    missions: ['diary', 'chat'],
+  },
   reflection: { text: 'emptyView.reflectionListContent', missions: [] },
 };
 
-function FilterChip({ filter, selected, onSelect }: { filter: ActivityFilterType; selected: boolean; onSelect: () => void }) {
+function FilterChip({
+  filter,
+  selected,
+  onSelect,
+}: {
+  filter: ActivityFilterType;
+  selected: boolean;
+  onSelect: () => void;
+}) {
   const { t } = useTranslation();
   const colors = useAppColors();
   return (
@@ -115,11 +137,20 @@ export function HomeRecordsSection({ scroller }: { scroller: RefObject<HTMLDivEl
 
   const empty = emptyViews[filter.name];
   return (
-    <section aria-label={t('mainPage.mySorlaTitle')} style={{ padding: '20px 20px 40px' }} data-testid="home-records">
+    <section
+      aria-label={t('mainPage.mySorlaTitle')}
+      style={{ padding: '20px 20px 40px' }}
+      data-testid="home-records"
+    >
       <h2 style={textStyle(18, 600, { margin: '0 0 12px' })}>{t('mainPage.mySorlaTitle')}</h2>
       <div role="group" aria-label={t('mainPage.filterGroup')} style={{ display: 'flex', gap: 10 }}>
         {ActivityFilterType.values.map((f) => (
-          <FilterChip key={f.name} filter={f} selected={f === filter} onSelect={() => f !== filter && setFilter(f)} />
+          <FilterChip
+            key={f.name}
+            filter={f}
+            selected={f === filter}
+            onSelect={() => f !== filter && setFilter(f)}
+          />
         ))}
       </div>
       <div style={{ height: 16 }} />
@@ -143,14 +174,21 @@ export function HomeRecordsSection({ scroller }: { scroller: RefObject<HTMLDivEl
                     {formatDiaryMonth(item.date)}
                   </h3>
                 ) : null}
-                <CollectionListRow entry={entry} editMode={false} itemView={buildCollectionItemView(entry.item, false)} />
+                <CollectionListRow
+                  entry={entry}
+                  editMode={false}
+                  itemView={buildCollectionItemView(entry.item, false)}
+                />
               </Fragment>
             );
           })}
         </div>
       )}
       {isLoading ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }} aria-label={t('mainPage.loading')}>
+        <div
+          style={{ display: 'flex', justifyContent: 'center', padding: 12 }}
+          aria-label={t('mainPage.loading')}
+        >
           <LoadingIndicator />
         </div>
       ) : null}

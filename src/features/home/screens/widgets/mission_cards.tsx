@@ -27,7 +27,11 @@ const illustrations: Record<DailyMission, string> = {
   chat: 'assets/svg/mission/chat_diary_mission.svg',
   question: 'assets/svg/mission/qna_mission.svg',
 };
-const sheetPictureStems: Record<DailyMission, string> = { diary: 'diary', chat: 'chat', question: 'question' };
+const sheetPictureStems: Record<DailyMission, string> = {
+  diary: 'diary',
+  chat: 'chat',
+  question: 'question',
+};
 
 /** The translation key of a mission's sheet-card title; also its analytics name. */
 export function missionTypeKey(mission: DailyMission): string {
@@ -36,13 +40,27 @@ export function missionTypeKey(mission: DailyMission): string {
 
 function Pill({ mission, text }: { mission: DailyMission; text: string }) {
   return (
-    <span style={{ ...textStyle(14, 600, { color: white }), background: missionColors[mission], borderRadius: 30, padding: '3px 10px' }}>
+    <span
+      style={{
+        ...textStyle(14, 600, { color: white }),
+        background: missionColors[mission],
+        borderRadius: 30,
+        padding: '3px 10px',
+      }}
+    >
       {text}
     </span>
   );
 }
 
-function StatusBox({ mission, done, doneText, openText, width, height }: {
+function StatusBox({
+  mission,
+  done,
+  doneText,
+  openText,
+  width,
+  height,
+}: {
   mission: DailyMission;
   done: boolean;
   doneText: string;
@@ -81,7 +99,15 @@ function StatusBox({ mission, done, doneText, openText, width, height }: {
   );
 }
 
-export function MainMissionCard({ mission, done, onTap }: { mission: DailyMission; done: boolean; onTap: () => void }) {
+export function MainMissionCard({
+  mission,
+  done,
+  onTap,
+}: {
+  mission: DailyMission;
+  done: boolean;
+  onTap: () => void;
+}) {
   const { t } = useTranslation();
   const colors = useAppColors();
   const keys = cardKeys[mission];
@@ -119,8 +145,17 @@ export function MainMissionCard({ mission, done, onTap }: { mission: DailyMissio
         </span>
       </span>
       {wide ? (
-        <span style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', width: '100%' }}>
-          <StatusBox mission={mission} done={done} doneText={status} openText={status} width={136} height={32} />
+        <span
+          style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', width: '100%' }}
+        >
+          <StatusBox
+            mission={mission}
+            done={done}
+            doneText={status}
+            openText={status}
+            width={136}
+            height={32}
+          />
           <AppImage path={illustrations[mission]} height={48} keepColors />
         </span>
       ) : (
@@ -128,14 +163,29 @@ export function MainMissionCard({ mission, done, onTap }: { mission: DailyMissio
           <span style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
             <AppImage path={illustrations[mission]} height={48} keepColors />
           </span>
-          <StatusBox mission={mission} done={done} doneText={status} openText={status} width={136} height={32} />
+          <StatusBox
+            mission={mission}
+            done={done}
+            doneText={status}
+            openText={status}
+            width={136}
+            height={32}
+          />
         </>
       )}
     </button>
   );
 }
 
-export function MissionBottomSheetCard({ mission, written, onTap }: { mission: DailyMission; written: boolean; onTap: () => void }) {
+export function MissionBottomSheetCard({
+  mission,
+  written,
+  onTap,
+}: {
+  mission: DailyMission;
+  written: boolean;
+  onTap: () => void;
+}) {
   const { t } = useTranslation();
   const colors = useAppColors();
   const keys = sheetKeys[mission];
@@ -179,8 +229,17 @@ export function MissionBottomSheetCard({ mission, written, onTap }: { mission: D
       ) : (
         <span style={textStyle(18, 600)}>{contents}</span>
       )}
-      <span style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', width: '100%' }}>
-        <StatusBox mission={mission} done={written} doneText={message} openText={message} width={140} height={40} />
+      <span
+        style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', width: '100%' }}
+      >
+        <StatusBox
+          mission={mission}
+          done={written}
+          doneText={message}
+          openText={message}
+          width={140}
+          height={40}
+        />
         <AppImage path={picture} height={40} keepColors />
       </span>
     </button>

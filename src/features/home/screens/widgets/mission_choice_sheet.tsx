@@ -8,7 +8,13 @@ import { HighlightText } from '../../../../design/widgets/highlight_text';
 import type { DailyMission } from '../../state/missions';
 import { MissionBottomSheetCard } from './mission_cards';
 
-function MissionChoiceBottomSheet({ missions, onChoose }: { missions: readonly DailyMission[]; onChoose: (m: DailyMission) => void }) {
+function MissionChoiceBottomSheet({
+  missions,
+  onChoose,
+}: {
+  missions: readonly DailyMission[];
+  onChoose: (m: DailyMission) => void;
+}) {
   const { t } = useTranslation();
   return (
     <BottomSheetFrame
@@ -33,5 +39,7 @@ function MissionChoiceBottomSheet({ missions, onChoose }: { missions: readonly D
 }
 
 export function showMissionChoiceSheet(missions: readonly DailyMission[]): Promise<DailyMission | undefined> {
-  return showAppBottomSheet<DailyMission>((close) => <MissionChoiceBottomSheet missions={missions} onChoose={(m) => close(m)} />);
+  return showAppBottomSheet<DailyMission>((close) => (
+    <MissionChoiceBottomSheet missions={missions} onChoose={(m) => close(m)} />
+  ));
 }

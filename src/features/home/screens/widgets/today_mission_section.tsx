@@ -14,10 +14,24 @@ import { textStyle } from '../../../../design/theme/app_text_style';
 import { AppImage } from '../../../../design/widgets/app_image';
 import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
 import { inAppReview } from '../../../../platform/in_app_review';
-import { diaryDetailNotifierProvider, getTodayDiaryProvider, startChatDiary, type ChatDiary } from '../../../diary_chat';
-import { diaryV2NotifierProvider, getTodayDiaryV2Provider, startNormalDiary, type DiaryV2 } from '../../../diary_write';
+import {
+  diaryDetailNotifierProvider,
+  getTodayDiaryProvider,
+  startChatDiary,
+  type ChatDiary,
+} from '../../../diary_chat';
+import {
+  diaryV2NotifierProvider,
+  getTodayDiaryV2Provider,
+  startNormalDiary,
+  type DiaryV2,
+} from '../../../diary_write';
 import { isDailyMissionDone, requestAppReviewOnce, type DailyMission } from '../../state/missions';
-import { getTodayQuestionProvider, isInCurrentServiceDay, type TodayQuestion } from '../../state/today_question';
+import {
+  getTodayQuestionProvider,
+  isInCurrentServiceDay,
+  type TodayQuestion,
+} from '../../state/today_question';
 import { HelpPage } from './help_page';
 import { MainMissionCard, missionTypeKey } from './mission_cards';
 
@@ -40,7 +54,17 @@ function useCached<T>(key: string, value: { status: string; value?: T }): T | nu
   return cached;
 }
 
-function SectionHeader({ title, guide, helpLabel, onHelp }: { title: string; guide: string; helpLabel: string; onHelp: () => void }) {
+function SectionHeader({
+  title,
+  guide,
+  helpLabel,
+  onHelp,
+}: {
+  title: string;
+  guide: string;
+  helpLabel: string;
+  onHelp: () => void;
+}) {
   const colors = useAppColors();
   return (
     <div style={{ marginBottom: 12 }}>
@@ -50,7 +74,17 @@ function SectionHeader({ title, guide, helpLabel, onHelp }: { title: string; gui
           type="button"
           aria-label={helpLabel}
           onClick={onHelp}
-          style={{ appearance: 'none', border: 'none', background: 'none', width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{
+            appearance: 'none',
+            border: 'none',
+            background: 'none',
+            width: 44,
+            height: 44,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
         >
           <AppImage path="assets/svg/icon/ic_qna.svg" width={18} height={18} />
         </button>
@@ -67,7 +101,10 @@ export function TodayMissionSection() {
   const mounted = useMounted();
   const todayDiary = useCached<DiaryV2 | null>('homeScreen/todayDiary', useProvider(getTodayDiaryV2Provider));
   const todayChat = useCached<ChatDiary | null>('homeScreen/todayChat', useProvider(getTodayDiaryProvider));
-  const todayQuestion = useCached<TodayQuestion | null>('homeScreen/todayQuestion', useProvider(getTodayQuestionProvider));
+  const todayQuestion = useCached<TodayQuestion | null>(
+    'homeScreen/todayQuestion',
+    useProvider(getTodayQuestionProvider),
+  );
   const cache = { todayDiary, todayChat, todayQuestion };
   const done = (m: DailyMission) => isDailyMissionDone(m, cache);
   const anyDone = done('diary') || done('chat') || done('question');
@@ -104,21 +141,35 @@ export function TodayMissionSection() {
       const roomId = todayChat.roomId;
       if (roomId === null) return showDangerSnackBar(t('collectionItem.missingRoom'));
       await ref.notifier(diaryDetailNotifierProvider).loadByRoom(roomId);
-      if (mounted.current) void navigator.pushNamed('/diary/detail/:roomId/:diaryId', { roomId, diaryId: String(todayChat.id) });
+      if (mounted.current)
+        void navigator.pushNamed('/diary/detail/:roomId/:diaryId', { roomId, diaryId: String(todayChat.id) });
       return;
     }
     if (todayDiary === null) return startNormalDiary(navigator, ref, now);
     await ref.notifier(diaryV2NotifierProvider).load(todayDiary.id);
     if (mounted.current)
-      void navigator.pushNamed('/diary/detail/:id', { id: String(todayDiary.id) }, { extra: { justWritten: false } });
+      void navigator.pushNamed(
+        '/diary/detail/:id',
+        { id: String(todayDiary.id) },
+        { extra: { justWritten: false } },
+      );
   };
 
   const help = (kind: 'diary' | 'question') =>
-    void pushOnRootNavigator({ kind: 'page', label: t(`helpPage.${kind}.title`), render: (close) => <HelpPage kind={kind} onClose={() => close()} /> });
+    void pushOnRootNavigator({
+      kind: 'page',
+      label: t(`helpPage.${kind}.title`),
+      render: (close) => <HelpPage kind={kind} onClose={() => close()} />,
+    });
 
   return (
     <section aria-label={t('mainPage.missionSection')} style={{ padding: '20px 20px 0' }}>
-      <SectionHeader title={t('mainPage.diaryTitle')} guide={t('mainPage.diaryGuide')} helpLabel={t('mainPage.diaryHelp')} onHelp={() => help('diary')} />
+      <SectionHeader
+        title={t('mainPage.diaryTitle')}
+        guide={t('mainPage.diaryGuide')}
+        helpLabel={t('mainPage.diaryHelp')}
+        onHelp={() => help('diary')}
+      />
       <div style={{ display: 'flex', gap: 16 }}>
         <MainMissionCard mission="chat" done={done('chat')} onTap={() => void onMissionCardTap('chat')} />
         <MainMissionCard mission="diary" done={done('diary')} onTap={() => void onMissionCardTap('diary')} />
@@ -131,7 +182,11 @@ export function TodayMissionSection() {
         onHelp={() => help('question')}
       />
       <div style={{ display: 'flex' }}>
-        <MainMissionCard mission="question" done={done('question')} onTap={() => void onMissionCardTap('question')} />
+        <MainMissionCard
+          mission="question"
+          done={done('question')}
+          onTap={() => void onMissionCardTap('question')}
+        />
       </div>
     </section>
   );

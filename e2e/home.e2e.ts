@@ -1,0 +1,138 @@
+// The home tab in the built app against the local API: the tabs, today's missions
+// into both diaries and the question, the feed's paging and filters.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { apiUrl, presetPreference, resetApi, seedSession } from './support/env';
+import { shootBothModes } from './support/screens';
+
+const shoot = (page: Page, name: string) => shootBothModes(page, 'home', name);
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function seed(body: Record<string, unknown>) {
+  const res = await fetch(`${apiUrl}/__test/seed-records`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.ok).toBe(true);
+}
+
+function localDay(offsetDays = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+const card = (page: Page, mission: string) => page.locator(`[data-mission="${mission}"]`).first();
+
+async function openHome(page: Page) {
+  await seedSession(page);
+  await expect.poll(() => pathOf(page)).toBe('/main');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await resetApi();
+});
+
+test('an empty home offers the missions; the tabs keep their state', async ({ page }) => {
+  await openHome(page);
+  for (const m of ['chat', 'diary', 'question'])
+    await expect(card(page, m)).toHaveAttribute('data-done', 'false');
+  await expect(page.getByText('아직 남겨진 기록이 없어요')).toBeVisible();
+  await shoot(page, 'home_empty');
+
+  // The empty feed's action offers the three missions in a sheet.
+  await page.getByRole('button', { name: '오늘의 첫 기록 남기기' }).click();
+  const sheet = page.getByTestId('bottom-sheet-frame');
+  await expect(sheet.locator('[data-mission]')).toHaveCount(3);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // Another tab keeps its own page while home shows, and comes back as it was left.
+  await page.getByRole('button', { name: '리포트' }).click();
+  await page
+    .locator('[data-placeholder="/report"]')
+    .getByRole('button', { name: /눌러보기/ })
+    .click();
+  await page.getByRole('button', { name: '홈', exact: true }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByRole('button', { name: '리포트' }).click();
+  await expect(
+    page.locator('[data-placeholder="/report"]').getByRole('button', { name: '눌러보기 1' }),
+  ).toBeVisible();
+});
+
+test("today's missions lead into both diaries and back to a reloaded home", async ({ page }) => {
+  await presetPreference(page, 'skipDiaryV2Onboarding', true);
+  await presetPreference(page, 'skipChatDiaryOnboarding', true);
+  await openHome(page);
+
+  await card(page, 'diary').click();
+  await expect.poll(() => pathOf(page)).toBe('/diary/write');
+  await page.goBack();
+  await card(page, 'chat').click();
+  await expect.poll(() => pathOf(page)).toBe('/diary/mood');
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/main');
+
+  // Written elsewhere meanwhile: a detail page closing onto the home reloads it.
+  await seed({ diaries: [{ day: localDay() }], chatDiaries: [{ day: localDay() }] });
+  await page.evaluate(() =>
+    (
+      window as unknown as { __sorlaTest: { navigation: { push(l: string): void } } }
+    ).__sorlaTest.navigation.push('/diary/detail/1'),
+  );
+  await expect.poll(() => pathOf(page)).toBe('/diary/detail/1');
+  await page.goBack();
+  await expect(card(page, 'diary')).toHaveAttribute('data-done', 'true');
+  await expect(card(page, 'chat')).toHaveAttribute('data-done', 'true');
+  await shoot(page, 'home_partly_done');
+
+  // A done diary card opens its detail route.
+  await card(page, 'diary').click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/diary\/detail\/\d+$/);
+});
+
+test('the question card follows the service day', async ({ page }) => {
+  await presetPreference(page, 'skipQnaOnboarding', true);
+  await openHome(page);
+  await card(page, 'question').click();
+  await expect.poll(() => pathOf(page)).toBe('/qna/today');
+  await page.goBack();
+
+  await seed({
+    answers: [{ answeredAt: new Date().toISOString() }],
+    diaries: [{ day: localDay() }],
+    chatDiaries: [{ day: localDay() }],
+  });
+  await page.reload();
+  await expect(card(page, 'question')).toHaveAttribute('data-done', 'true');
+  await expect(card(page, 'diary')).toHaveAttribute('data-done', 'true');
+  await shoot(page, 'home_all_done');
+  await card(page, 'question').click();
+  await expect.poll(() => pathOf(page)).toBe('/qna/detail/1');
+});
+
+test('the feed pages on scroll and filters by kind', async ({ page }) => {
+  const days = Array.from({ length: 14 }, (_, i) => localDay(-i * 5));
+  await seed({
+    diaries: days.map((day) => ({ day })),
+    chatDiaries: days.slice(0, 4).map((day) => ({ day })),
+  });
+  await openHome(page);
+  const rows = page.getByTestId('activity-list').locator('[data-role="collection-row"]');
+  await expect(rows).toHaveCount(10);
+  await page.getByTestId('home-records').evaluate((el) => el.scrollIntoView());
+  await shoot(page, 'feed');
+  await page.getByTestId('collapsing-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(rows).toHaveCount(18);
+  await expect(page.locator('[data-role="month-header"]').first()).toBeVisible();
+
+  await page.getByRole('button', { name: '질문', exact: true }).click();
+  await expect(page.getByText('아직 답한 질문이 없어요')).toBeVisible();
+  await expect(page.getByRole('button', { name: '질문에 답하기', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: '일기', exact: true }).click();
+  await expect(rows).toHaveCount(10);
+});
