@@ -8,9 +8,14 @@ import { shootBothModes } from './support/screens';
 // Screenshots of each screen of the road, in the light and then the dark palette.
 const shoot = (page: Page, name: string) => shootBothModes(page, 'chat_diary', name);
 
-
 interface ChatDump {
-  rooms: { roomId: string; mood: string; emotion: string; sends: string[][]; messages: { role: string; content: string }[] }[];
+  rooms: {
+    roomId: string;
+    mood: string;
+    emotion: string;
+    sends: string[][];
+    messages: { role: string; content: string }[];
+  }[];
   diaries: {
     id: number;
     roomId: string;
@@ -57,7 +62,9 @@ test.beforeEach(async () => {
   await resetApi();
 });
 
-test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, skin, detail', async ({ page }) => {
+test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, skin, detail', async ({
+  page,
+}) => {
   await openMoodPage(page);
   await shoot(page, '01_mood');
 
@@ -87,18 +94,25 @@ test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, 
   await say(page, '많이 떨렸어');
   await expect(page.getByTestId('chat-typing')).toBeVisible({ timeout: 3000 });
   await shoot(page, '06_chat_typing');
-  await expect(partnerBubbles(page).filter({ hasText: '"많이 떨렸어"라고 하셨군요~ (1번째 이야기) 잘 들었어요!' })).toBeVisible();
-  await expect(partnerBubbles(page).filter({ hasText: '그때 마음은: 어떤 느낌이었나요?' })).toHaveCount(1, { timeout: 5000 });
+  await expect(
+    partnerBubbles(page).filter({ hasText: '"많이 떨렸어"라고 하셨군요~ (1번째 이야기) 잘 들었어요!' }),
+  ).toBeVisible();
+  await expect(partnerBubbles(page).filter({ hasText: '그때 마음은: 어떤 느낌이었나요?' })).toHaveCount(1, {
+    timeout: 5000,
+  });
   await say(page, '끝나고 맛있는 걸 먹었어');
   await expect(partnerBubbles(page).filter({ hasText: '(2번째 이야기)' })).toBeVisible({ timeout: 5000 });
-  await expect(partnerBubbles(page).filter({ hasText: '그때 마음은: 어떤 느낌이었나요?' })).toHaveCount(2, { timeout: 5000 });
+  await expect(partnerBubbles(page).filter({ hasText: '그때 마음은: 어떤 느낌이었나요?' })).toHaveCount(2, {
+    timeout: 5000,
+  });
   await shoot(page, '07_chat_replies');
 
   let dump = await chatDump();
   expect(dump.rooms[0]).toMatchObject({ mood: 'BAD', emotion: 'HURT' });
   expect(dump.rooms[0].sends).toEqual([['회사에서 발표를 했어', '많이 떨렸어'], ['끝나고 맛있는 걸 먹었어']]);
   // Replies in the order of the messages, read top to bottom as drawn.
-  const top = async (text: string) => (await page.getByTestId('chat-list').getByText(text).first().boundingBox())!.y;
+  const top = async (text: string) =>
+    (await page.getByTestId('chat-list').getByText(text).first().boundingBox())!.y;
   expect(await top('회사에서 발표를 했어')).toBeLessThan(await top('(1번째 이야기)'));
   expect(await top('(1번째 이야기)')).toBeLessThan(await top('끝나고 맛있는 걸 먹었어'));
   expect(await top('끝나고 맛있는 걸 먹었어')).toBeLessThan(await top('(2번째 이야기)'));
@@ -130,9 +144,19 @@ test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, 
   expect(dump.diaries).toHaveLength(1);
   expect(dump.diaries[0]).toMatchObject({ mood: 'BAD', emotion: 'HURT', saves: 1 });
   // The saved items are the analysis of every message, with the user's edit.
-  expect(dump.diaries[0].summaries.map(({ event, thought, emotion }) => ({ event, thought, emotion }))).toEqual([
-    { event: '회사에서 발표를 했어 많이 떨렸어', thought: '생각보다 잘 해냈다고 느꼈어', emotion: '속상한 마음이 들었어요.' },
-    { event: '끝나고 맛있는 걸 먹었어', thought: '"끝나고 맛있는 걸 먹었어"에 대해 곰곰이 생각해 봤어요.', emotion: '속상한 마음이 들었어요.' },
+  expect(
+    dump.diaries[0].summaries.map(({ event, thought, emotion }) => ({ event, thought, emotion })),
+  ).toEqual([
+    {
+      event: '회사에서 발표를 했어 많이 떨렸어',
+      thought: '생각보다 잘 해냈다고 느꼈어',
+      emotion: '속상한 마음이 들었어요.',
+    },
+    {
+      event: '끝나고 맛있는 걸 먹었어',
+      thought: '"끝나고 맛있는 걸 먹었어"에 대해 곰곰이 생각해 봤어요.',
+      emotion: '속상한 마음이 들었어요.',
+    },
   ]);
 
   // Pick the second skin of the catalogue and save it.
@@ -146,8 +170,9 @@ test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, 
   // The detail page stays: nothing left on the stack pops it.
   await page.waitForTimeout(800);
   expect(new URL(page.url()).pathname).toBe(detail);
-  // The stack is the shell and, on it, the detail route (whose page is still a placeholder).
-  await expect(page.getByTestId('placeholder-route')).toHaveText([/main/, '/diary/detail/:roomId/:diaryId']);
+  // The stack is the shell with the home and, on it, the detail route (whose page is still a placeholder).
+  await expect(page.getByTestId('home-page')).toBeAttached();
+  await expect(page.getByTestId('placeholder-route')).toHaveText(['/diary/detail/:roomId/:diaryId']);
   await expect(page.getByTestId('placeholder-params').last()).toContainText(`diaryId: ${dump.diaries[0].id}`);
   await shoot(page, '12_detail');
   dump = await chatDump();
@@ -182,7 +207,9 @@ test('a failed send is told, kept and sent again', async ({ page }) => {
   expect((await chatDump()).rooms[0].sends).toEqual([]);
 
   await page.getByRole('button', { name: '다시 보내기' }).click();
-  await expect(partnerBubbles(page).filter({ hasText: '"오늘은 비가 왔어"라고 하셨군요~' })).toBeVisible({ timeout: 5000 });
+  await expect(partnerBubbles(page).filter({ hasText: '"오늘은 비가 왔어"라고 하셨군요~' })).toBeVisible({
+    timeout: 5000,
+  });
   await expect(page.getByTestId('chat-unsent')).toHaveCount(0);
   expect((await chatDump()).rooms[0].sends).toEqual([['오늘은 비가 왔어']]);
 });

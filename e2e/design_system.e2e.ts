@@ -37,7 +37,6 @@ interface DesignTestHooks {
 
 type HookName = keyof DesignTestHooks;
 
-
 async function openApp(page: Page) {
   await page.goto('/');
   // Also wait until the splash has moved on, so its navigation does not sweep away what a test opens.

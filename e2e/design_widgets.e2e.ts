@@ -53,13 +53,32 @@ const pages: Record<string, string> = {
 
 test.beforeAll(async () => {
   certDir = fs.mkdtempSync(path.join(os.tmpdir(), 'photo-host-'));
-  execFileSync('openssl', [
-    'req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1',
-    '-addext', 'subjectAltName=IP:127.0.0.1',
-    '-keyout', path.join(certDir, 'key.pem'), '-out', path.join(certDir, 'cert.pem'),
-  ], { stdio: 'ignore' });
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      path.join(certDir, 'key.pem'),
+      '-out',
+      path.join(certDir, 'cert.pem'),
+    ],
+    { stdio: 'ignore' },
+  );
   server = https.createServer(
-    { key: fs.readFileSync(path.join(certDir, 'key.pem')), cert: fs.readFileSync(path.join(certDir, 'cert.pem')) },
+    {
+      key: fs.readFileSync(path.join(certDir, 'key.pem')),
+      cert: fs.readFileSync(path.join(certDir, 'cert.pem')),
+    },
     (req, res) => {
       const page = pages[req.url ?? ''];
       if (page) {
@@ -69,7 +88,10 @@ test.beforeAll(async () => {
       }
       const upstream = http.request(
         `${apiUrl}${req.url}`,
-        { method: req.method, headers: { ...req.headers, host: new URL(apiUrl).host, 'x-forwarded-proto': 'https' } },
+        {
+          method: req.method,
+          headers: { ...req.headers, host: new URL(apiUrl).host, 'x-forwarded-proto': 'https' },
+        },
         (answer) => {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);
@@ -97,7 +119,12 @@ async function probes(): Promise<ProbeRequest[]> {
 async function show(page: Page, name: string, options: Record<string, unknown> = {}) {
   await page.waitForFunction(() => Boolean((window as unknown as WidgetHooks).__sorlaTest?.widgets));
   await expect
-    .poll(() => page.evaluate(([n, o]) => (window as unknown as WidgetHooks).__sorlaTest!.widgets!.show(n, o), [name, options] as const))
+    .poll(() =>
+      page.evaluate(([n, o]) => (window as unknown as WidgetHooks).__sorlaTest!.widgets!.show(n, o), [
+        name,
+        options,
+      ] as const),
+    )
     .toBe(true);
   await expect(page.locator(`[data-widget="${name}"]`).last()).toBeVisible();
 }
@@ -107,7 +134,9 @@ async function signedIn(page: Page) {
   await resetApi();
   const session = await seedSession(page);
   await page.waitForFunction(() => {
-    const hooks = (window as unknown as WidgetHooks & { __sorlaTest?: { navigation?: { location(): string } } }).__sorlaTest;
+    const hooks = (
+      window as unknown as WidgetHooks & { __sorlaTest?: { navigation?: { location(): string } } }
+    ).__sorlaTest;
     const location = hooks?.navigation?.location();
     return Boolean(hooks?.widgets && location && location !== '/');
   });
@@ -117,11 +146,18 @@ async function signedIn(page: Page) {
 // The https front of this file becomes the app's photo host until the next reload.
 async function usePhotoHost(page: Page) {
   await page.waitForFunction(() => Boolean((window as unknown as WidgetHooks).__sorlaTest?.widgets));
-  await page.evaluate((host) => (window as unknown as WidgetHooks).__sorlaTest!.widgets!.setPhotoOrigin(host), photoHost);
-  expect(await page.evaluate(() => (window as unknown as WidgetHooks).__sorlaTest!.widgets!.photoOrigin())).toBe(photoHost);
+  await page.evaluate(
+    (host) => (window as unknown as WidgetHooks).__sorlaTest!.widgets!.setPhotoOrigin(host),
+    photoHost,
+  );
+  expect(
+    await page.evaluate(() => (window as unknown as WidgetHooks).__sorlaTest!.widgets!.photoOrigin()),
+  ).toBe(photoHost);
 }
 
-test('an authorised photo carries the bearer to the photo host only, never in the address', async ({ page }) => {
+test('an authorised photo carries the bearer to the photo host only, never in the address', async ({
+  page,
+}) => {
   const session = await signedIn(page);
   await usePhotoHost(page);
 
@@ -138,12 +174,19 @@ test('an authorised photo carries the bearer to the photo host only, never in th
 
   await expect.poll(async () => (await probes()).length).toBe(2);
   const byName = Object.fromEntries((await probes()).map((p) => [p.name, p]));
-  expect(byName['mine.png']).toEqual({ name: 'mine.png', bearer: 'valid', query: '?w=120&x=1&h=120&q=50', secure: true });
+  expect(byName['mine.png']).toEqual({
+    name: 'mine.png',
+    bearer: 'valid',
+    query: '?w=120&x=1&h=120&q=50',
+    secure: true,
+  });
   expect(byName['elsewhere.png']).toMatchObject({ bearer: 'absent', secure: false });
   expect(addresses.some((a) => a.includes(session.accessToken))).toBe(false);
 });
 
-test('the in-app web page opens a web address in a frame without access to the app, and refuses others', async ({ page }) => {
+test('the in-app web page opens a web address in a frame without access to the app, and refuses others', async ({
+  page,
+}) => {
   await signedIn(page);
   await show(page, 'webView', { url: `${photoHost}/page/one` });
   const frame = page.frameLocator('[data-widget="webView"] iframe[data-role="web-view"]');
@@ -169,7 +212,9 @@ test('picking two images and a text file adds the two and says some were left ou
   await expect(section.locator('[data-role="photo-count"]')).toHaveText('0/3');
   const chooser = page.waitForEvent('filechooser');
   await section.locator('[data-role="add-photo"]').click();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'sea.png', mimeType: 'image/png', buffer: probePng('sea') },
     { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
     { name: 'hill.png', mimeType: 'image/png', buffer: probePng('hill') },

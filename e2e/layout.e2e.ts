@@ -38,7 +38,9 @@ const column = async (page: Page) => (await page.getByTestId('app-column').bound
  */
 function crampedLines(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const layers = Array.from(document.querySelectorAll('[data-route-key]:not([inert]):not([aria-hidden="true"])'));
+    const layers = Array.from(
+      document.querySelectorAll('[data-route-key]:not([inert]):not([aria-hidden="true"])'),
+    );
     const found: string[] = [];
     for (const layer of layers) {
       for (const el of Array.from(layer.querySelectorAll('*')) as HTMLElement[]) {
@@ -134,11 +136,15 @@ test('a resize draws the pages again at the new scale, in a centred column when 
   await expect.poll(() => screenMetrics(page)).toEqual({ width: 375, height: 700 });
 });
 
-test('screenshots of a dialog and the writer at three sizes; no line runs into the next', async ({ page }) => {
+test('screenshots of a dialog and the writer at three sizes; no line runs into the next', async ({
+  page,
+}) => {
   await signIn(page);
   await pushInApp(page, '/diary/write');
   await expect(page.getByTestId('normal-diary-page')).toBeVisible();
-  await page.getByRole('textbox', { name: '사건', exact: true }).fill('퇴근길에 비가 쏟아졌다. 우산이 없어서 편의점에 들어갔다.');
+  await page
+    .getByRole('textbox', { name: '사건', exact: true })
+    .fill('퇴근길에 비가 쏟아졌다. 우산이 없어서 편의점에 들어갔다.');
   await page.getByRole('textbox', { name: '사건', exact: true }).blur();
 
   for (const size of sizes) {
@@ -182,8 +188,12 @@ test('screenshots of a dialog and the writer at three sizes; no line runs into t
 test('screenshots of the chat room at three sizes; bubbles keep to half the column', async ({ page }) => {
   await openChatRoom(page);
   await say(page, '오늘은 친구와 오랜만에 만나서 저녁을 먹고 한참 동안 이야기를 나눴어');
-  await expect(page.getByTestId('partner-bubble').filter({ hasText: '라고 하셨군요' })).toBeVisible({ timeout: 5000 });
-  await page.getByRole('textbox', { name: '오늘 있었던 일을 들려주세요' }).fill('내일도 좋은 하루가 되면 좋겠어');
+  await expect(page.getByTestId('partner-bubble').filter({ hasText: '라고 하셨군요' })).toBeVisible({
+    timeout: 5000,
+  });
+  await page
+    .getByRole('textbox', { name: '오늘 있었던 일을 들려주세요' })
+    .fill('내일도 좋은 하루가 되면 좋겠어');
 
   for (const size of sizes) {
     await page.setViewportSize(size);
@@ -191,7 +201,9 @@ test('screenshots of the chat room at three sizes; bubbles keep to half the colu
     expect(await crampedLines(page)).toEqual([]);
     const box = await column(page);
     const widest = Math.max(
-      ...(await page.getByTestId('partner-bubble').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))),
+      ...(await page
+        .getByTestId('partner-bubble')
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))),
     );
     // The text is at most half the column wide (plus the bubble's own inner space).
     expect(widest).toBeLessThanOrEqual(box.width / 2 + 24 + 0.5);
@@ -203,7 +215,9 @@ test('screenshots of the chat room at three sizes; bubbles keep to half the colu
 test('a failed save on the chat result page is told above its two buttons', async ({ page }) => {
   await openChatRoom(page);
   await say(page, '회사에서 발표를 했어');
-  await expect(page.getByTestId('partner-bubble').filter({ hasText: '라고 하셨군요' })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('partner-bubble').filter({ hasText: '라고 하셨군요' })).toBeVisible({
+    timeout: 5000,
+  });
   await page.getByRole('button', { name: '마치기' }).click();
   await expect(page.getByTestId('chat-summary-card')).toHaveCount(1);
 
@@ -227,9 +241,13 @@ test('a failed save on the chat result page is told above its two buttons', asyn
   }
 });
 
-test('a snack bar raised as a loading dialog closes starts once the dialog has gone, for its 2 s', async ({ page }) => {
+test('a snack bar raised as a loading dialog closes starts once the dialog has gone, for its 2 s', async ({
+  page,
+}) => {
   await signIn(page);
-  const id = await page.evaluate(() => (window as unknown as Hooks).__sorlaTest.design.showLoadingDialog('저장하고 있어요'));
+  const id = await page.evaluate(() =>
+    (window as unknown as Hooks).__sorlaTest.design.showLoadingDialog('저장하고 있어요'),
+  );
   await expect(page.getByTestId('loading-dialog')).toBeVisible();
   const timings = await page.evaluate(
     (loadingId) =>
@@ -259,7 +277,9 @@ test('a snack bar raised as a loading dialog closes starts once the dialog has g
 test('the skip button keeps inside its panel padding', async ({ page }) => {
   await signIn(page);
   await page.waitForFunction(() => Boolean((window as unknown as Hooks).__sorlaTest?.widgets));
-  await page.evaluate(() => (window as unknown as Hooks).__sorlaTest.widgets.show('skipButton', { mode: 'light' }));
+  await page.evaluate(() =>
+    (window as unknown as Hooks).__sorlaTest.widgets.show('skipButton', { mode: 'light' }),
+  );
   const panel = (await page.locator('[data-role="skip-panel"]').boundingBox())!;
   const button = (await page.locator('[data-role="skip-button"]').boundingBox())!;
   expect(button.y - panel.y).toBeCloseTo(20, 0);

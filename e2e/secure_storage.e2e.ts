@@ -33,12 +33,17 @@ async function dumpStorage(): Promise<Dump> {
       return '[CryptoKey]';
     }
     if (value instanceof ArrayBuffer) return bytesText(new Uint8Array(value));
-    if (ArrayBuffer.isView(value)) return bytesText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+    if (ArrayBuffer.isView(value))
+      return bytesText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
     if (Array.isArray(value)) return value.map(textOf).join(' ');
-    if (value && typeof value === 'object') return Object.entries(value).map(([k, v]) => `${k}=${textOf(v)}`).join(' ');
+    if (value && typeof value === 'object')
+      return Object.entries(value)
+        .map(([k, v]) => `${k}=${textOf(v)}`)
+        .join(' ');
     return String(value);
   };
-  const webStorage = (s: Storage) => Object.fromEntries(Array.from({ length: s.length }, (_, i) => s.key(i)!).map((k) => [k, s.getItem(k)!]));
+  const webStorage = (s: Storage) =>
+    Object.fromEntries(Array.from({ length: s.length }, (_, i) => s.key(i)!).map((k) => [k, s.getItem(k)!]));
   const indexedDb: Record<string, string> = {};
   for (const info of await indexedDB.databases()) {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -57,7 +62,9 @@ async function dumpStorage(): Promise<Dump> {
             }),
         ),
       );
-      storeKeys.forEach((key, i) => (indexedDb[`${db.name}/${storeName}/${String(key)}`] = textOf(values[i])));
+      storeKeys.forEach(
+        (key, i) => (indexedDb[`${db.name}/${storeName}/${String(key)}`] = textOf(values[i])),
+      );
     }
     db.close();
   }
@@ -71,7 +78,10 @@ async function dumpStorage(): Promise<Dump> {
   };
 }
 
-test('stored tokens cannot be read in clear from localStorage, preferences or IndexedDB', async ({ page, request }) => {
+test('stored tokens cannot be read in clear from localStorage, preferences or IndexedDB', async ({
+  page,
+  request,
+}) => {
   const session = await (await request.post(`${apiUrl}/__test/session`, { data: {} })).json();
   const secrets: string[] = [session.accessToken, session.refreshToken];
 
@@ -101,10 +111,14 @@ test('stored tokens cannot be read in clear from localStorage, preferences or In
   }
   // The preferences sit in localStorage, the tokens encrypted in IndexedDB under a key that cannot leave it.
   expect(Object.keys(dump.localStorage).some((k) => k.endsWith('memberProfile'))).toBe(true);
-  expect(Object.keys(dump.indexedDb)).toEqual(expect.arrayContaining(['sorla_secure_store/entries/access', 'sorla_secure_store/entries/refresh']));
+  expect(Object.keys(dump.indexedDb)).toEqual(
+    expect.arrayContaining(['sorla_secure_store/entries/access', 'sorla_secure_store/entries/refresh']),
+  );
   expect(dump.keys.length).toBeGreaterThan(0);
   expect(dump.keys.every((k) => !k.extractable && !k.exportable)).toBe(true);
   expect(
-    await page.evaluate(() => Object.keys((window as unknown as { __sorlaTest?: TestHooks }).__sorlaTest ?? {})),
+    await page.evaluate(() =>
+      Object.keys((window as unknown as { __sorlaTest?: TestHooks }).__sorlaTest ?? {}),
+    ),
   ).not.toContain('readStoredSecrets');
 });

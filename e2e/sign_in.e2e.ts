@@ -78,9 +78,9 @@ test.describe('social sign-in through the stand-in', () => {
     await openLogin(page);
     await page.getByRole('button', { name: '카카오로 계속하기' }).click();
     await page.getByTestId('dev-sign-in').getByRole('button', { name: /하늘/ }).click();
-    await expect(placeholder(page, '/main')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
     await page.reload();
-    await expect(placeholder(page, '/main')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
     expect(pathOf(page)).toBe('/main');
   });
 
@@ -134,9 +134,9 @@ test.describe('e-mail and password', () => {
     await expect(page.getByText('다시 만나서 반가워요')).toBeVisible();
     await passwordField(page).fill(DEMO_PASSWORD);
     await next(page).click();
-    await expect(placeholder(page, '/main')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
     await page.reload();
-    await expect(placeholder(page, '/main')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
   test('a wrong password shows the guide and keeps what was typed', async ({ page }) => {
@@ -156,7 +156,7 @@ test.describe('e-mail and password', () => {
     await passwordField(page).fill(DEMO_PASSWORD);
     await addFault({ method: 'POST', path: '/api/v1/auth', delayMs: 700, times: 2 });
     await next(page).dblclick();
-    await expect(placeholder(page, '/main')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
     expect(await sessionCount()).toBe(1);
   });
 
@@ -225,7 +225,7 @@ test.describe('a forgotten password', () => {
     await passwordField(page).fill('fresh123!');
     await shootBothModes(page, area, 'password_reset');
     await ok(page).click();
-    await expect(placeholder(page, '/main')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
     expect(await emailSignInStatus('fresh123!')).toBe(200);
     expect(await emailSignInStatus(DEMO_PASSWORD)).toBe(401);
   });
@@ -259,7 +259,7 @@ test.describe('a forgotten password', () => {
     await clearFaults();
     expect(await storedTokenKeys(page)).toEqual([]);
     await ok(page).click();
-    await expect(placeholder(page, '/main')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
   });
 });
 

@@ -77,7 +77,7 @@ test.describe('with a session', () => {
 
   test('the four tabs switch and keep their state', async ({ page }) => {
     const tabs = page.getByRole('navigation');
-    await placeholder(page, '/main').getByRole('button', { name: '눌러보기 0' }).click();
+    await page.getByTestId('home-records').getByRole('button', { name: '질문', exact: true }).click();
     await tabs.getByRole('button', { name: '리포트' }).click();
     await expectAt(page, '/report');
     await placeholder(page, '/report').getByRole('button').click();
@@ -86,20 +86,24 @@ test.describe('with a session', () => {
     await expectAt(page, '/collection');
     await tabs.getByRole('button', { name: '마이' }).click();
     await expectAt(page, '/mypage');
-    await tabs.getByRole('button', { name: '홈' }).click();
-    await expect(placeholder(page, '/main').getByRole('button', { name: '눌러보기 1' })).toBeVisible();
+    await tabs.getByRole('button', { name: '홈', exact: true }).click();
+    await expect(
+      page.getByTestId('home-records').getByRole('button', { name: '질문', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
     await tabs.getByRole('button', { name: '리포트' }).click();
     await expect(placeholder(page, '/report').getByRole('button', { name: '눌러보기 2' })).toBeVisible();
   });
 
   test('the browser back button pops the top page and the page below kept its state', async ({ page }) => {
-    await placeholder(page, '/main').getByRole('button', { name: '눌러보기 0' }).click();
+    await page.getByTestId('home-records').getByRole('button', { name: '질문', exact: true }).click();
     await pushInApp(page, '/qna/today');
     await expectAt(page, '/qna/today');
-    await expect(placeholder(page, '/main')).toBeHidden();
+    await expect(page.getByTestId('home-page')).toBeHidden();
     await page.goBack();
     await expectAt(page, '/main');
-    await expect(placeholder(page, '/main').getByRole('button', { name: '눌러보기 1' })).toBeVisible();
+    await expect(
+      page.getByTestId('home-records').getByRole('button', { name: '질문', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('a reload keeps the location', async ({ page }) => {
@@ -112,6 +116,8 @@ test.describe('with a session', () => {
     await expectAt(page, '/qna/detail/3?refresh=true', '/qna/detail/:questionId');
     await page.reload();
     await expectAt(page, '/qna/detail/3?refresh=true', '/qna/detail/:questionId');
-    await expect(page.getByTestId('placeholder-params').filter({ visible: true })).toHaveText('questionId: 3, refresh: true');
+    await expect(page.getByTestId('placeholder-params').filter({ visible: true })).toHaveText(
+      'questionId: 3, refresh: true',
+    );
   });
 });

@@ -87,7 +87,8 @@ async function clearFaults() {
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 // Pages that are leaving stay in the document, inert, until their animation ends.
-const skinPage = (page: Page) => page.locator('[data-route-key]:not([inert]) [data-testid="skin-select-page"]');
+const skinPage = (page: Page) =>
+  page.locator('[data-route-key]:not([inert]) [data-testid="skin-select-page"]');
 const topButton = (page: Page, name: string) =>
   page.getByTestId('app-bar').getByRole('button', { name, exact: true });
 
@@ -216,9 +217,9 @@ test('the whole road: write, photos, analysis, answer sheet, skin, save', async 
   const saved = state.diaries[0];
   expect(new URL(page.url()).pathname).toBe(`/diary/detail/${saved.id}`);
   // Pages below the top one stay in the document, inert.
-  await expect(page.locator('[data-route-key]:not([inert]) [data-testid="placeholder-params"]')).toContainText(
-    `id: ${saved.id}`,
-  );
+  await expect(
+    page.locator('[data-route-key]:not([inert]) [data-testid="placeholder-params"]'),
+  ).toContainText(`id: ${saved.id}`);
   expect({ event: saved.event, thought: saved.thought, emotion: saved.emotion }).toEqual(texts);
   expect(saved.feedbacks).toEqual(expected);
   expect(saved.skinName).toBe('ocean');
