@@ -7,9 +7,13 @@ import { addFault, presetPreference, pushInApp, resetApi, seedSession, setRemote
 const placeholder = (page: Page, pattern: string) =>
   pattern === '/onboarding' ? page.locator('[data-screen="onboarding"]') : page.locator(`[data-placeholder="${pattern}"]`);
 
-// The sign-in page is built; the routes still to come show their placeholder.
+// The sign-in page and the home are built; the routes still to come show their placeholder.
 const screenAt = (page: Page, pattern: string) =>
-  pattern === '/login' ? page.getByTestId('login-page') : placeholder(page, pattern);
+  pattern === '/login'
+    ? page.getByTestId('login-page')
+    : pattern === '/main'
+      ? page.getByTestId('home-page')
+      : placeholder(page, pattern);
 
 async function expectAt(page: Page, location: string, pattern = location.split('?')[0]) {
   await expect(screenAt(page, pattern)).toBeVisible();
