@@ -130,7 +130,7 @@ test('the feed pages on scroll and filters by kind', async ({ page }) => {
   await expect(rows).toHaveCount(18);
   await expect(page.locator('[data-role="month-header"]').first()).toBeVisible();
 
-  await page.getByRole('button', { name: '질문', exact: true }).click();
+  await page.getByTestId('home-records').getByRole('button', { name: '오늘의 질문', exact: true }).click();
   await expect(page.getByText('아직 답한 질문이 없어요')).toBeVisible();
   await expect(page.getByRole('button', { name: '질문에 답하기', exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: '일기', exact: true }).click();

@@ -23,7 +23,10 @@ async function play(page: Page, ms: number) {
 
 /** The page's button has turned primary (brand green). */
 async function expectReady(page: Page, label: string) {
-  await expect(page.getByRole('button', { name: label, exact: true })).toHaveCSS('background-color', 'rgb(21, 173, 112)');
+  await expect(page.getByRole('button', { name: label, exact: true })).toHaveCSS(
+    'background-color',
+    'rgb(21, 173, 112)',
+  );
 }
 
 test.beforeEach(async () => {
@@ -31,7 +34,9 @@ test.beforeEach(async () => {
 });
 
 test.describe('service onboarding', () => {
-  test('a first start shows it; skip leads to the sign-in page, and it is not shown again', async ({ page }) => {
+  test('a first start shows it; skip leads to the sign-in page, and it is not shown again', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(frame(page)).toBeVisible();
     expect(path(page)).toBe('/onboarding');
@@ -45,7 +50,9 @@ test.describe('service onboarding', () => {
     expect(path(page)).toBe('/login');
   });
 
-  test('next moves through the five pages at any time; the last button leads to the sign-in page for good', async ({ page }) => {
+  test('next moves through the five pages at any time; the last button leads to the sign-in page for good', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(frame(page)).toBeVisible();
     const titles = ['어떤 기분', '사건, 생각, 감정', '대화하듯', '답하며', '나만 볼 수 있게'];
@@ -85,12 +92,17 @@ test.describe('help pages', () => {
     ['emotionDiary', '감정일기', 'help_emotion_diary'],
     ['qna', '답하며', 'help_qna'],
   ] as const) {
-    test(`the ${name} help opens over the current screen and its OK closes it (screens)`, async ({ page }) => {
+    test(`the ${name} help opens over the current screen and its OK closes it (screens)`, async ({
+      page,
+    }) => {
       await page.clock.install();
       await seedSession(page);
-      await expect(placeholder(page, '/main')).toBeVisible();
+      await expect(page.getByTestId('home-page')).toBeVisible();
       await page.evaluate(
-        (n) => (window as unknown as { __sorlaTest: { navigation: { showHelpPage(n: string): void } } }).__sorlaTest.navigation.showHelpPage(n),
+        (n) =>
+          (
+            window as unknown as { __sorlaTest: { navigation: { showHelpPage(n: string): void } } }
+          ).__sorlaTest.navigation.showHelpPage(n),
         name,
       );
       const helpTitle = page.locator('[data-role="onboarding-title"]');
@@ -101,7 +113,7 @@ test.describe('help pages', () => {
       await shoot(page, screen);
       await page.getByRole('button', { name: '확인', exact: true }).click();
       await expect(helpTitle).toHaveCount(0);
-      await expect(placeholder(page, '/main')).toBeVisible();
+      await expect(page.getByTestId('home-page')).toBeVisible();
     });
   }
 });
@@ -147,11 +159,13 @@ const flows = [
 
 for (const flow of flows) {
   test.describe(`${flow.name} onboarding`, () => {
-    test('shows its pages; its last button stores the flag and opens the feature in its place (screens)', async ({ page }) => {
+    test('shows its pages; its last button stores the flag and opens the feature in its place (screens)', async ({
+      page,
+    }) => {
       test.setTimeout(60_000);
       await page.clock.install();
       await seedSession(page);
-      await expect(placeholder(page, '/main')).toBeVisible();
+      await expect(page.getByTestId('home-page')).toBeVisible();
       await pushInApp(page, flow.route);
       await expect(frame(page)).toBeVisible();
       for (const [i, [name, label, settleMs]] of flow.pages.entries()) {
@@ -165,12 +179,12 @@ for (const flow of flows) {
       expect(await stored(page, flow.flag)).toBe('true');
       // The flow gave its place to the feature: back returns to the main page.
       await page.goBack();
-      await expect(placeholder(page, '/main')).toBeVisible();
+      await expect(page.getByTestId('home-page')).toBeVisible();
     });
 
     test('skip stores the flag and opens the feature', async ({ page }) => {
       await seedSession(page);
-      await expect(placeholder(page, '/main')).toBeVisible();
+      await expect(page.getByTestId('home-page')).toBeVisible();
       await pushInApp(page, flow.route);
       await expect(frame(page)).toBeVisible();
       await skip(page).click();

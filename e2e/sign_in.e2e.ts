@@ -9,7 +9,6 @@ const DEMO_EMAIL = 'sora@example.com';
 const DEMO_PASSWORD = 'sorla1234!';
 const area = 'sign_in';
 
-const placeholder = (page: Page, pattern: string) => page.locator(`[data-placeholder="${pattern}"]`);
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function api(method: string, path: string, body?: unknown) {

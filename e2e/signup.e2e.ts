@@ -117,7 +117,7 @@ test('a new member signs up socially: terms, a taken then a free nickname, detai
   await page.getByRole('textbox', { name: '기대하는 점' }).last().fill('  하루를 차분히 돌아보고 싶어요 ');
   await shoot(page, 'expectation');
   await button(page, '소를라 시작하기').click();
-  await expect(page.locator('[data-placeholder="/main"]')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   expect(path(page)).toBe('/main');
 
   const stored = await signupOf(username);
@@ -137,7 +137,7 @@ test('a new member signs up socially: terms, a taken then a free nickname, detai
   expect(stored.expectations).toEqual(['하루를 차분히 돌아보고 싶어요']);
   // Signed up for good: a reload stays on the main page.
   await page.reload();
-  await expect(page.locator('[data-placeholder="/main"]')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('a new member signs up by e-mail with nothing optional given', async ({ page }) => {
@@ -154,7 +154,7 @@ test('a new member signs up by e-mail with nothing optional given', async ({ pag
   await button(page, '다음').click();
   await expect(page.getByTestId('expectation-page')).toBeVisible();
   await button(page, '소를라 시작하기').click();
-  await expect(page.locator('[data-placeholder="/main"]')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toBeVisible();
   const stored = await signupOf('new-person@example.com');
   expect(stored.profiles.at(-1)).toEqual({
     nickname: '하나',

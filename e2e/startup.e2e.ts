@@ -5,7 +5,9 @@ import { addFault, presetPreference, pushInApp, resetApi, seedSession, setRemote
 
 // The service onboarding is built; the other routes here still show their placeholder.
 const placeholder = (page: Page, pattern: string) =>
-  pattern === '/onboarding' ? page.locator('[data-screen="onboarding"]') : page.locator(`[data-placeholder="${pattern}"]`);
+  pattern === '/onboarding'
+    ? page.locator('[data-screen="onboarding"]')
+    : page.locator(`[data-placeholder="${pattern}"]`);
 
 // The sign-in page and the home are built; the routes still to come show their placeholder.
 const screenAt = (page: Page, pattern: string) =>
@@ -81,7 +83,7 @@ test.describe('with a session', () => {
 
   test('the four tabs switch and keep their state', async ({ page }) => {
     const tabs = page.getByRole('navigation');
-    await page.getByTestId('home-records').getByRole('button', { name: '질문', exact: true }).click();
+    await page.getByTestId('home-records').getByRole('button', { name: '오늘의 질문', exact: true }).click();
     await tabs.getByRole('button', { name: '리포트' }).click();
     await expectAt(page, '/report');
     await placeholder(page, '/report').getByRole('button').click();
@@ -92,21 +94,21 @@ test.describe('with a session', () => {
     await expectAt(page, '/mypage');
     await tabs.getByRole('button', { name: '홈', exact: true }).click();
     await expect(
-      page.getByTestId('home-records').getByRole('button', { name: '질문', exact: true }),
+      page.getByTestId('home-records').getByRole('button', { name: '오늘의 질문', exact: true }),
     ).toHaveAttribute('aria-pressed', 'true');
     await tabs.getByRole('button', { name: '리포트' }).click();
     await expect(placeholder(page, '/report').getByRole('button', { name: '눌러보기 2' })).toBeVisible();
   });
 
   test('the browser back button pops the top page and the page below kept its state', async ({ page }) => {
-    await page.getByTestId('home-records').getByRole('button', { name: '질문', exact: true }).click();
+    await page.getByTestId('home-records').getByRole('button', { name: '오늘의 질문', exact: true }).click();
     await pushInApp(page, '/qna/today');
     await expectAt(page, '/qna/today');
     await expect(page.getByTestId('home-page')).toBeHidden();
     await page.goBack();
     await expectAt(page, '/main');
     await expect(
-      page.getByTestId('home-records').getByRole('button', { name: '질문', exact: true }),
+      page.getByTestId('home-records').getByRole('button', { name: '오늘의 질문', exact: true }),
     ).toHaveAttribute('aria-pressed', 'true');
   });
 
