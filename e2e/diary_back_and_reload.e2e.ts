@@ -152,7 +152,7 @@ test('the step diary with the system back at every page', async ({ page }) => {
   await expect(page.locator(`${live} [data-testid="placeholder-params"]`)).toContainText('justWritten: true');
   await systemBack(page);
   await expect.poll(() => path(page)).toBe('/main');
-  await expect(page.locator(`${live} [data-placeholder="/main"]`)).toBeVisible();
+  await expect(page.locator(`${live} [data-testid="home-page"]`)).toBeVisible();
 });
 
 test('the step diary with a reload at every page', async ({ page }) => {
@@ -200,7 +200,7 @@ test('the step diary with a reload at every page', async ({ page }) => {
   expect(path(page)).toBe('/diary/skinSelect/-1');
   await page.reload();
   await expect.poll(() => path(page)).toBe('/main');
-  await expect(page.locator(`${live} [data-placeholder="/main"]`)).toBeVisible();
+  await expect(page.locator(`${live} [data-testid="home-page"]`)).toBeVisible();
   expect(await stepDiaries()).toEqual([]);
   await pushInApp(page, '/diary/write');
   await goOn();
