@@ -1,6 +1,6 @@
+import { useEffect } from 'react';
 // The top of the home tab: the two diary missions and the question. The cards keep
 // the last values they knew while the today requests reload or fail.
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../../core/analytics/analytics_dispatcher';
 import { useProvider, useProviderRef } from '../../../../core/provider';
@@ -34,25 +34,7 @@ import {
 } from '../../state/today_question';
 import { HelpPage } from './help_page';
 import { MainMissionCard, missionTypeKey } from './mission_cards';
-
-// The home page's own storage: the cards show their last state when the tab is built again.
-const pageStorage = new Map<string, unknown>();
-
-export function clearHomePageStorageForTesting(): void {
-  pageStorage.clear();
-}
-
-function useCached<T>(key: string, value: { status: string; value?: T }): T | null {
-  const [cached, setCached] = useState<T | null>(() => (pageStorage.get(key) as T | undefined) ?? null);
-  const data = value.status === 'data' ? (value.value as T) : undefined;
-  const hasData = value.status === 'data';
-  useEffect(() => {
-    if (!hasData) return;
-    pageStorage.set(key, data ?? null);
-    setCached(data ?? null);
-  }, [key, hasData, data]);
-  return cached;
-}
+import { useCached } from './home_page_storage';
 
 function SectionHeader({
   title,
