@@ -12,6 +12,7 @@ import { useSnackBarAnchor } from '../../../design/widgets/snack_bar';
 import { ChatMessageRequest } from '../data/models';
 import { chatMessageListNotifierProvider, gPTMessageNotifierProvider } from '../state/chat_state';
 import { MessageBatcher } from '../state/message_batcher';
+import { hitAreaClass } from '../../../design/widgets/app_button';
 
 export interface DiaryChatInputProps {
   controller?: TextController;
@@ -90,6 +91,7 @@ function ActiveField({
   batcherRef?: MutableRefObject<MessageBatcher | null>;
   hint: string;
 }) {
+  const { t } = useTranslation();
   const text = useTextController(controller);
   const ref = useProviderRef();
   const field = useRef<HTMLTextAreaElement>(null);
@@ -162,7 +164,8 @@ function ActiveField({
       {text.length > 0 && (
         <button
           type="button"
-          aria-label="send"
+          aria-label={t('diaryChatPage.sendButton')}
+          className={hitAreaClass}
           data-testid="chat-send"
           onMouseDown={(e) => e.preventDefault()}
           onClick={submit}
