@@ -229,6 +229,9 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(dialog).toHaveCSS('background-color', grey2);
     await shootScreen(page, 'design', 'dialog', mode);
     await expectFocusStaysInside(page, page.getByRole('dialog'));
+    // The keyboard's focus ring, on the dialog's first button.
+    await page.keyboard.press('Tab');
+    await shootScreen(page, 'design', 'dialog_keyboard_focus', mode);
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
 

@@ -40,7 +40,8 @@ export function DiaryChatInput({ controller, batcherRef }: DiaryChatInputProps) 
           alignItems: 'flex-end',
           gap: 8,
           borderRadius: 20,
-          border: `1.5px solid ${appColors.grey3}`,
+          // The field's edge is what shows where to type: 3:1 on the page while it takes text.
+          border: `1.5px solid ${enabled ? appColors.grey7 : appColors.grey3}`,
           padding: '7px 8px 7px 16px',
           background: appColors.grey1,
           opacity: enabled ? 1 : 0.7,
