@@ -284,11 +284,17 @@ function photoKey(photo: StripPhoto): string {
  * strip lives (at most a few photos), so a loaded photo is never fetched again.
  */
 export function PhotoStrip({ photos, tileSize = thumbnailSize, busy = false, onAdd, onDelete, onOpen }: PhotoStripProps) {
+  const { t } = useTranslation();
   const gap = scaledWidth(12);
   const edge = scaledWidth(20);
+  // Without a control in it, the strip itself takes the focus, so a keyboard can scroll it.
+  const hasControls = Boolean(onAdd || onDelete || onOpen);
   return (
     <div
       className="sorla-photo-strip"
+      role="group"
+      aria-label={t('photoStrip.label')}
+      tabIndex={hasControls ? undefined : 0}
       data-role="photo-strip"
       style={{
         display: 'flex',
