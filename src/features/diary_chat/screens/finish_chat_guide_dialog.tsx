@@ -18,7 +18,7 @@ export function FinishChatGuideDialog({
   const { t } = useTranslation();
   // Over the page, not a route: back closes it as its OK does.
   useBackHandler(onOk);
-  // Over the chat, inside its page: the chat is inert and Tab stays here while it shows.
+  // While it shows, the chat under it is inert and Tab stays in the guide.
   const root = useRef<HTMLDivElement>(null);
   useFocusTrap(root, true, { overlay: true });
   const onKeyDown = (event: KeyboardEvent) => {

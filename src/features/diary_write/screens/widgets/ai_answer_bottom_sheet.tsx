@@ -69,7 +69,7 @@ export function AiAnswerBottomSheet({
   const { current, count, pager, onScroll, move } = useAnswerPager(keys, merged, initialIndex, scroller);
   // The sheet is part of its page, not a route: while it is open, back closes it.
   useBackHandler(onClose);
-  // Drawn over its page, not a route: while it is open the page is inert and Tab stays here.
+  // Meanwhile the rest of the page is inert and Tab stays in the sheet.
   const root = useRef<HTMLElement>(null);
   useFocusTrap(root, true, { overlay: true });
   const onKeyDown = (event: KeyboardEvent) => {
