@@ -134,7 +134,7 @@ const targetSelector = 'button, [role="button"], [role="radio"], [role="switch"]
  * bottom or top of a scrolling view is scrolled into view for the measurement
  * (and back). Fails (softly) on any below 44 x 44. Inline highlighted passages
  * are exempt (they are words in a text), and so are disabled controls, whose
- * taps do nothing.
+ * taps do nothing, and a control whose own menu is open (the menu may lie over it).
  */
 export async function checkTargetSizes(page: Page, screen: string): Promise<void> {
   const small = await page.evaluate((selector) => {
@@ -172,7 +172,8 @@ export async function checkTargetSizes(page: Page, screen: string): Promise<void
       };
     };
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      if (el.closest('[inert], [aria-hidden="true"]') || el.matches(':disabled, [data-highlight-key]')) continue;
+      if (el.closest('[inert], [aria-hidden="true"]') || el.matches(':disabled, [data-highlight-key], [aria-expanded="true"]'))
+        continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const scroller = box.top < 0 || box.bottom > innerHeight ? scrollerOf(el) : null;
