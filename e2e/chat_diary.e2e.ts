@@ -3,6 +3,7 @@
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { addFault, apiUrl, pushInApp, resetApi, seedSession } from './support/env';
+import { expectFocusStaysInside } from './support/a11y';
 import { shootBothModes } from './support/screens';
 
 // Screenshots of each screen of the road, in the light and then the dark palette.
@@ -83,6 +84,7 @@ test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, 
   // The finish guide on a first visit.
   await expect(page.getByTestId('finish-chat-guide')).toBeVisible();
   await shoot(page, '04_chat_guide');
+  await expectFocusStaysInside(page, page.getByTestId('finish-chat-guide'));
   await page.getByTestId('finish-chat-guide').getByRole('button', { name: '확인' }).click();
   await expect(page.getByRole('button', { name: '마치기' })).toBeDisabled();
   await shoot(page, '05_chat_opening');
@@ -130,9 +132,11 @@ test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, 
   const sheet = page.getByTestId('analysis-edit-sheet');
   await expect(sheet).toBeVisible();
   await shoot(page, '09_edit_sheet');
+  await expectFocusStaysInside(page, page.getByRole('dialog'));
   await sheet.getByRole('button', { name: '수정', exact: true }).click();
   await sheet.locator('[data-field="thought"]').fill('생각보다 잘 해냈다고 느꼈어');
   await shoot(page, '10_edit_sheet_editing');
+  await expectFocusStaysInside(page, page.getByRole('dialog'));
   await sheet.getByRole('button', { name: '수정 완료' }).click();
   await expect(page.getByTestId('chat-summary-card').first()).toContainText('생각보다 잘 해냈다고 느꼈어');
 
@@ -222,6 +226,7 @@ test('leaving the chat through the exit dialog', async ({ page }) => {
   const dialog = page.getByRole('dialog', { name: '정말 나갈까요?' });
   await expect(dialog).toBeVisible();
   await shoot(page, '14_exit_dialog');
+  await expectFocusStaysInside(page, dialog);
   await dialog.getByRole('button', { name: '계속 이야기하기' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(input(page)).toBeVisible();

@@ -4,7 +4,8 @@
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { presetPreference, resetApi } from './support/env';
-import { screensDir } from './support/screens';
+import { expectFocusStaysInside } from './support/a11y';
+import { shootScreen } from './support/screens';
 
 // The test build's `window.__sorlaTest.design` (src/design/test_hooks.ts).
 interface DesignTestHooks {
@@ -176,7 +177,6 @@ test('focus goes back to where it was when a dialog or a sheet closes', async ({
 
 for (const mode of ['light', 'dark'] as const) {
   test(`screenshots in the ${mode} palette`, async ({ page }) => {
-    const dir = screensDir('design');
     await openApp(page);
     await hook(page, 'setThemeMode', mode);
     await expect.poll(() => palette(page)).toBe(mode);
@@ -193,7 +193,7 @@ for (const mode of ['light', 'dark'] as const) {
     const grey9 = mode === 'light' ? 'rgb(22, 22, 22)' : 'rgb(248, 248, 248)';
     await expect(scaffold).toHaveCSS('background-color', grey2);
     await expect(scaffold.getByRole('heading', { name: '설정' })).toHaveCSS('color', grey9);
-    await page.screenshot({ path: `${dir}/page_frame_${mode}.png` });
+    await shootScreen(page, 'design', 'page_frame', mode);
 
     await hook(page, 'showSnackBar', {
       type: 'success',
@@ -212,7 +212,7 @@ for (const mode of ['light', 'dark'] as const) {
       'background-color',
       mode === 'light' ? 'rgb(248, 248, 248)' : 'rgb(22, 22, 22)',
     );
-    await page.screenshot({ path: `${dir}/snack_bar_${mode}.png` });
+    await shootScreen(page, 'design', 'snack_bar', mode);
     await expect(bar).toBeHidden({ timeout: 4000 });
 
     await hook(page, 'showDialog', {
@@ -226,7 +226,11 @@ for (const mode of ['light', 'dark'] as const) {
     await page.waitForTimeout(300);
     expect((await dialog.boundingBox())?.width).toBe(325);
     await expect(dialog).toHaveCSS('background-color', grey2);
-    await page.screenshot({ path: `${dir}/dialog_${mode}.png` });
+    await shootScreen(page, 'design', 'dialog', mode);
+    await expectFocusStaysInside(page, page.getByRole('dialog'));
+    // The keyboard's focus ring, on the dialog's first button.
+    await page.keyboard.press('Tab');
+    await shootScreen(page, 'design', 'dialog_keyboard_focus', mode);
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
 
@@ -237,7 +241,8 @@ for (const mode of ['light', 'dark'] as const) {
     });
     await expect(page.getByTestId('picker-sheet')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${dir}/picker_sheet_${mode}.png` });
+    await shootScreen(page, 'design', 'picker_sheet', mode);
+    await expectFocusStaysInside(page, page.getByRole('dialog'));
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('picker-sheet')).toBeHidden();
 
@@ -249,7 +254,8 @@ for (const mode of ['light', 'dark'] as const) {
     });
     await expect(page.getByTestId('mood-confirm-panel')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${dir}/mood_confirm_${mode}.png` });
+    await shootScreen(page, 'design', 'mood_confirm', mode);
+    await expectFocusStaysInside(page, page.getByRole('dialog'));
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('mood-confirm-panel')).toBeHidden();
 
@@ -260,11 +266,13 @@ for (const mode of ['light', 'dark'] as const) {
     });
     await expect(page.getByTestId('bottom-sheet-frame')).toBeVisible();
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${dir}/sheet_frame_${mode}.png` });
+    await shootScreen(page, 'design', 'sheet_frame', mode);
+    await expectFocusStaysInside(page, page.getByRole('dialog'));
 
     await hook(page, 'showLoadingDialog', '일기를 저장하고 있어요');
     await expect(page.getByTestId('loading-dialog')).toBeVisible();
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${dir}/loading_dialog_${mode}.png` });
+    await shootScreen(page, 'design', 'loading_dialog', mode);
+    await expectFocusStaysInside(page, page.getByRole('dialog').last());
   });
 }

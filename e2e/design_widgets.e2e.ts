@@ -13,7 +13,7 @@ import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { probePng } from '../local-api/routes/photos_host';
 import { apiUrl, portBase, resetApi, seedSession } from './support/env';
-import { screensDir } from './support/screens';
+import { shootScreen } from './support/screens';
 
 const photoHost = `https://127.0.0.1:${portBase + 2}`;
 
@@ -228,7 +228,7 @@ test('picking two images and a text file adds the two and says some were left ou
 
 async function shoot(page: Page, name: string, mode: string) {
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${screensDir('widgets')}/${name}_${mode}.png` });
+  await shootScreen(page, 'widgets', name, mode);
 }
 
 test('screenshots of the error, empty and loading views and a photo strip', async ({ page }) => {

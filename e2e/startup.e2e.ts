@@ -2,6 +2,7 @@
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { addFault, presetPreference, pushInApp, resetApi, seedSession, setRemoteConfig } from './support/env';
+import { expectFocusStaysInside } from './support/a11y';
 
 // The service onboarding is built; the other routes here still show their placeholder.
 const placeholder = (page: Page, pattern: string) =>
@@ -64,6 +65,7 @@ test('a remote minimum version above the app version blocks with the update dial
   const dialog = page.getByRole('dialog', { name: /새로운 버전/ });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: '업데이트하기' })).toBeVisible();
+  await expectFocusStaysInside(page, dialog);
 
   await page.mouse.click(8, 8); // the barrier
   await page.goBack().catch(() => undefined);

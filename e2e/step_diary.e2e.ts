@@ -6,6 +6,7 @@ import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import { analyseDiary } from '../local-api/routes/feedback';
 import { addFault, apiUrl, pushInApp, resetApi, seedSession } from './support/env';
+import { expectFocusStaysInside } from './support/a11y';
 import { shootBothModes } from './support/screens';
 
 const shoot = (page: Page, name: string) => shootBothModes(page, 'step_diary', name);
@@ -184,6 +185,14 @@ test('the whole road: write, photos, analysis, answer sheet, skin, save', async 
     })
     .toBe(true);
   await shoot(page, '07_answer_sheet');
+  // While it is open the page behind is inert, and Tab goes round the sheet.
+  await expect(page.getByTestId('analysis-scroll')).toHaveAttribute('inert', /.*/);
+  await expectFocusStaysInside(page, sheet);
+  await sheet.getByRole('button', { name: '닫기' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('analysis-scroll')).not.toHaveAttribute('inert');
+  // Focus is back on the passage that opened it.
+  await expect(thoughtPassage).toBeFocused();
 
   // The emotion badge opens the sheet at the emotion's first passage.
   await page.locator('[data-comment-badge="EMOTION"]').click();
@@ -263,6 +272,7 @@ test('reopening the writer offers the leftover diary; starting over clears texts
   const dialog = page.getByRole('dialog', { name: '쓰던 일기가 있어요' });
   await expect(dialog).toBeVisible();
   await shoot(page, '11_leftover_dialog');
+  await expectFocusStaysInside(page, dialog);
   await dialog.getByRole('button', { name: '이어 쓰기' }).click();
   await expect(field(page, '사건')).toHaveValue(texts.event);
 
@@ -299,6 +309,7 @@ test('a failed analysis still leads on, and the save explains it and offers the 
   const dialog = page.getByRole('dialog', { name: '아직 분석을 마치지 못했어요' });
   await expect(dialog).toBeVisible();
   await shoot(page, '13_no_analysis_dialog');
+  await expectFocusStaysInside(page, dialog);
   expect((await dump()).diaries).toHaveLength(0);
 
   await dialog.getByRole('button', { name: '다시 분석하기' }).click();

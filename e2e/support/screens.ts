@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
+import { checkAccessibility, checkTargetSizes } from './a11y';
 
 export function screensDir(area: string): string {
   const dir = path.join(process.env.E2E_SCREENS_DIR ?? 'test-results/screens', area);
@@ -19,14 +20,25 @@ export async function setThemeMode(page: Page, mode: 'light' | 'dark') {
   await expect(page.locator('html')).toHaveAttribute('data-sorla-theme', mode);
 }
 
+/**
+ * A screenshot of the screen as it is drawn now, named `<name>_<mode>.png`, and the
+ * accessibility checks of it (axe, touch targets): every screen a test shoots is
+ * also checked.
+ */
+export async function shootScreen(page: Page, area: string, name: string, mode: string) {
+  await page.screenshot({ path: `${screensDir(area)}/${name}_${mode}.png` });
+  await checkAccessibility(page, `${area}/${name}_${mode}`);
+  // The same boxes in both palettes: measured once.
+  if (mode === 'light') await checkTargetSizes(page, `${area}/${name}`);
+}
+
 /** The screen in the light and then the dark palette; the page is left in light. */
 export async function shootBothModes(page: Page, area: string, name: string) {
-  const dir = screensDir(area);
   await setThemeMode(page, 'light');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/${name}_light.png` });
+  await shootScreen(page, area, name, 'light');
   await setThemeMode(page, 'dark');
   await page.waitForTimeout(200);
-  await page.screenshot({ path: `${dir}/${name}_dark.png` });
+  await shootScreen(page, area, name, 'dark');
   await setThemeMode(page, 'light');
 }

@@ -24,7 +24,7 @@ describe('boot', () => {
       .mockReturnValueOnce(new Promise((resolve) => (finishRetry = resolve)));
     act(() => boot());
 
-    const retry = await screen.findByRole('button', { name: '다시 시도' });
+    const retry = await screen.findByRole('button', { name: '다시 시도하기' });
     expect(screen.getByRole('alert')).toHaveTextContent('앱을 시작하지 못했어요');
     expect(runStartUp).toHaveBeenCalledTimes(1);
 
@@ -41,8 +41,8 @@ describe('boot', () => {
   it('a retry that fails again shows the error view again', async () => {
     runStartUp.mockRejectedValue(new StartUpError('stage', new Error('no package info')));
     act(() => boot());
-    await userEvent.click(await screen.findByRole('button', { name: '다시 시도' }));
+    await userEvent.click(await screen.findByRole('button', { name: '다시 시도하기' }));
     await waitFor(() => expect(runStartUp).toHaveBeenCalledTimes(2));
-    expect(await screen.findByRole('button', { name: '다시 시도' })).toBeEnabled();
+    expect(await screen.findByRole('button', { name: '다시 시도하기' })).toBeEnabled();
   });
 });

@@ -46,7 +46,7 @@ export function PlaceholderPage({ route }: RoutePageProps) {
           {details === null ? t('placeholderPage.noParams') : describe(details)}
         </dd>
       </dl>
-      <button type="button" onClick={() => setCount((c) => c + 1)} style={{ alignSelf: 'flex-start', padding: '8px 16px' }}>
+      <button type="button" onClick={() => setCount((c) => c + 1)} style={{ alignSelf: 'flex-start', padding: '8px 16px', minHeight: 44 }}>
         {t('placeholderPage.tap', { count })}
       </button>
     </main>

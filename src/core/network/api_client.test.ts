@@ -15,7 +15,7 @@ import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_repo
 import { recordNonFatalError, setCrashReporter } from '../analytics/crash_reporting';
 import { accessTokenMarker, createApiClient } from './api_client';
 import { pageLock, type ExclusiveLock } from '../../platform/locks';
-import { refreshPath, sessionLockHoldLimitMs, unauthorizedMessage } from './interceptors/auth_interceptor';
+import { refreshPath, sessionLockHoldLimitMs } from './interceptors/auth_interceptor';
 import { createPlainClient } from './plain_client';
 
 interface LocalApi {
@@ -170,7 +170,7 @@ describe('requests', () => {
     const { client, sent } = await make();
     const error = await call(client).catch((e: unknown) => e);
     expect(axios.isCancel(error)).toBe(true);
-    expect((error as Error).message).toBe(unauthorizedMessage);
+    expect((error as Error).message).toBe('인증되지 않은 요청이에요. 다시 로그인 후 시도해주세요');
     expect(sent).toHaveLength(0);
   });
 
@@ -328,7 +328,7 @@ describe('session renewal', () => {
 
     const error = await pending;
     expect(axios.isCancel(error)).toBe(true);
-    expect((error as Error).message).toBe(unauthorizedMessage);
+    expect((error as Error).message).toBe('인증되지 않은 요청이에요. 다시 로그인 후 시도해주세요');
     expect(sent.map((s) => s.client)).toEqual(['api', 'plain']);
     expect(secrets.entries.size).toBe(0);
     expect(logout).not.toHaveBeenCalled();

@@ -11,6 +11,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { useFocusTrap } from '../util/use_focus_trap';
 import type { AppRouter, BackHandler, ModalEntry, ShellEntry, StackEntry } from './app_router';
 import type { AppNavigator } from './navigator_types';
 import { appFirstFrameNotifier, attachRootNavigator, rootNavigator } from './root_navigator';
@@ -345,7 +346,8 @@ function DefaultShell({ children }: ShellViewProps) {
   return <>{children}</>;
 }
 
-const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 function ModalLayer({
   entry,
@@ -360,6 +362,8 @@ function ModalLayer({
   const contentRef = useRef<HTMLDivElement>(null);
   const returnFocus = useRef<Element | null>(null);
   const close = (result?: unknown) => router.removeEntry(entry.key, result);
+  // Tab stays inside an open dialog or sheet (the page behind is inert already).
+  useFocusTrap(contentRef, options.kind !== 'page' && live && !inert);
 
   useLayoutEffect(() => {
     returnFocus.current = document.activeElement;

@@ -69,10 +69,21 @@ export const appColors: AppColorRefs = Object.freeze(
   Object.fromEntries(greyKeys.map((k) => [k, `var(${greyVariable(k)})`])) as Record<GreyKey, string>,
 );
 
+/**
+ * The keyboard focus ring: a deep green on the light palette and a pale one on
+ * the dark, each at least 3:1 against the surfaces controls sit on (grey1 to
+ * grey3). It is drawn outside a grey1 halo, so it also stands out on a photo or
+ * the brand colour.
+ */
+export function focusRingColor(colors: AppColors): string {
+  return colors.isDark ? '#5FE0A8' : '#0A6B44';
+}
+
 /** The custom properties that publish a palette to CSS. */
 export function paletteCssVariables(colors: AppColors): Record<string, string> {
   const vars: Record<string, string> = Object.fromEntries(greyKeys.map((k) => [greyVariable(k), colors[k]]));
   vars['--sorla-brand-green'] = brandGreen;
+  vars['--sorla-focus-ring'] = focusRingColor(colors);
   // The navigator's page surface.
   vars['--sorla-page-background'] = colors.grey1;
   return vars;

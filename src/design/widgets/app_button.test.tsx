@@ -71,15 +71,24 @@ describe('filled and text buttons', () => {
 
   it('shrinks while pressed, even when disabled, and runs nothing', () => {
     const action = vi.fn();
-    inMode(SorlaThemeMode.light, <AppButton.filled label="off" />);
-    const button = screen.getByRole('button', { name: 'off' });
+    // The same button with its action, then without it: the action it had must not run.
+    const view = inMode(SorlaThemeMode.light, <AppButton.filled label="b" action={action} />);
+    fireEvent.click(screen.getByRole('button', { name: 'b' }));
+    expect(action).toHaveBeenCalledOnce();
+    view.rerender(
+      <ThemeTestScope mode={SorlaThemeMode.light}>
+        <AppButton.filled label="b" action={null} />
+      </ThemeTestScope>,
+    );
+    const button = screen.getByRole('button', { name: 'b' });
+    expect(button).toBeDisabled();
     const press = button.parentElement!;
     fireEvent.pointerDown(press);
     expect(press.style.transform).toBe('scale(0.95)');
     fireEvent.pointerUp(press);
     expect(press.style.transform).toBe('scale(1)');
     fireEvent.click(button);
-    expect(action).not.toHaveBeenCalled();
+    expect(action).toHaveBeenCalledOnce();
   });
 
   it('switches palette on the next build', () => {

@@ -5,6 +5,7 @@ import { useAppThemeScope } from '../theme/app_theme_scope';
 import type { AppTextStyle } from '../theme/app_text_style';
 import type { AppButtonStyles, ButtonStateColors, ButtonStyle } from '../theme/button_styles';
 import { AppImage } from './app_image';
+import './hit_area.css';
 
 export interface FilledButtonType {
   readonly kind: 'filled';
@@ -117,7 +118,6 @@ const buttonReset: CSSProperties = {
   appearance: 'none',
   border: 'none',
   margin: 0,
-  boxShadow: 'none',
   cursor: 'pointer',
   display: 'flex',
   alignItems: 'center',
@@ -168,6 +168,7 @@ function StyledButton({
       <PressScale>
         <button
           type="button"
+          className={hitAreaClass}
           disabled={disabled}
           onClick={action ?? undefined}
           style={stateStyle(style, disabled ? style.disabled : style.enabled, disabled)}
@@ -200,11 +201,35 @@ export interface IconButtonProps {
   size?: { width: number; height: number };
   /** Accessible name of the button. */
   label?: string;
+  /** Where the touch target reaches beyond the drawn box, when it must not be centred on it. */
+  hitArea?: HitArea;
+}
+
+/** The class that gives a control a touch target of at least 44 x 44 around its drawn box. */
+export const hitAreaClass = 'sorla-hit';
+
+/** Distances from the drawn box to the touch target's edges (outwards positive). */
+export interface HitArea {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/** The custom properties that place a control's touch target (see hit_area.css). */
+export function hitAreaStyle(area: HitArea | undefined): CSSProperties {
+  if (!area) return {};
+  return {
+    '--sorla-hit-top': `${-area.top}px`,
+    '--sorla-hit-right': `${-area.right}px`,
+    '--sorla-hit-bottom': `${-area.bottom}px`,
+    '--sorla-hit-left': `${-area.left}px`,
+  } as CSSProperties;
 }
 
 const drawingColors = ['#161616', '#2C2C2C', '#959595', '#FCFCFD', '#F8F8F8'];
 
-function IconButton({ icon, action, size = { width: 24, height: 24 }, label }: IconButtonProps) {
+function IconButton({ icon, action, size = { width: 24, height: 24 }, label, hitArea }: IconButtonProps) {
   const style = useAppThemeScope().buttonStyles.plain;
   const disabled = !action;
   const disabledIcon = style.disabled.icon;
@@ -218,10 +243,11 @@ function IconButton({ icon, action, size = { width: 24, height: 24 }, label }: I
       <PressScale>
         <button
           type="button"
+          className={hitAreaClass}
           aria-label={label}
           disabled={disabled}
           onClick={action ?? undefined}
-          style={stateStyle(style, disabled ? style.disabled : style.enabled, disabled)}
+          style={{ ...stateStyle(style, disabled ? style.disabled : style.enabled, disabled), ...hitAreaStyle(hitArea) }}
         >
           <AppImage path={icon} width={size.width} height={size.height} fit="contain" colorMap={colorMap} />
         </button>

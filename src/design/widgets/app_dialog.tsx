@@ -240,8 +240,9 @@ export function AppDialogContent({
         display: 'flex',
         flexDirection: 'column',
         background: backgroundColor,
+        // Not clipped: the body and the buttons round their own corners, and a
+        // button's focus ring may reach beyond the dialog's edge.
         borderRadius: radius6,
-        overflow: 'hidden',
       }}
     >
       {title && (

@@ -1,7 +1,8 @@
 // The user's diary photos, which live behind the service's authorisation: the
 // bearer is sent only to the photo host over https and the picture is shown
 // from a blob URL (an image element cannot send headers).
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useProvider } from '../../core/provider';
 import { SecureStorageKeys, secureStorageProvider } from '../../core/storage/secure_storage';
 import { brandGreen } from '../theme/app_colors';
@@ -121,36 +122,46 @@ export type StripPhoto = string | DeviceFile;
 export interface PhotoTileProps {
   /** Every caller passes 120; the tile is always 120 x 120. */
   size?: number;
+  /** Absent: the tile is a picture, not a button. */
   onTap?: () => void;
-  label?: string;
+  /** The tile's name: what a tap does, or what the picture shows. */
+  label: string;
   children?: ReactNode;
 }
 
 export function PhotoTile({ onTap, label, children }: PhotoTileProps) {
   const colors = useAppColors();
+  const look: CSSProperties = {
+    appearance: 'none',
+    border: 'none',
+    padding: 0,
+    margin: 0,
+    width: thumbnailSize,
+    height: thumbnailSize,
+    borderRadius: 8,
+    overflow: 'hidden',
+    background: colors.grey3,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+    boxSizing: 'border-box',
+  };
+  if (!onTap) {
+    return (
+      <span role="img" aria-label={label} data-role="photo-tile" style={look}>
+        {children}
+      </span>
+    );
+  }
   return (
     <button
       type="button"
       aria-label={label}
       onClick={onTap}
       data-role="photo-tile"
-      style={{
-        appearance: 'none',
-        border: 'none',
-        padding: 0,
-        margin: 0,
-        width: thumbnailSize,
-        height: thumbnailSize,
-        borderRadius: 8,
-        overflow: 'hidden',
-        background: colors.grey3,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        flex: 'none',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      className="sorla-photo-tile"
+      style={{ ...look, cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       {children}
     </button>
@@ -161,7 +172,6 @@ export interface AddPhotoTileProps {
   size?: number;
   busy: boolean;
   onTap: () => void;
-  label?: string;
 }
 
 const fade = (shown: boolean) =>
@@ -177,14 +187,16 @@ const fade = (shown: boolean) =>
   }) as const;
 
 /** The strip's last tile; a tap reaches the owner also while busy. */
-export function AddPhotoTile({ size, busy, onTap, label }: AddPhotoTileProps) {
+export function AddPhotoTile({ size, busy, onTap }: AddPhotoTileProps) {
+  const { t } = useTranslation();
   return (
-    <PhotoTile size={size} onTap={onTap} label={label}>
+    <PhotoTile size={size} onTap={onTap} label={t('photoStrip.add')}>
       <span style={{ position: 'relative', width: '100%', height: '100%' }} data-role="add-photo" data-busy={busy}>
-        <span style={fade(busy)}>
+        {/* Only the shown one of the two is read out. */}
+        <span style={fade(busy)} aria-hidden={!busy}>
           <CircularProgress color={brandGreen} />
         </span>
-        <span style={fade(!busy)}>
+        <span style={fade(!busy)} aria-hidden="true">
           <AppImage path="assets/svg/icon/ic_plus.svg" fit="contain" width={scaledWidth(32)} height={scaledWidth(32)} />
         </span>
       </span>
@@ -195,16 +207,29 @@ export function AddPhotoTile({ size, busy, onTap, label }: AddPhotoTileProps) {
 export interface PhotoThumbnailTileProps {
   size?: number;
   photo: StripPhoto;
+  /** The photo's place in the strip, counted from 0, and the strip's number of photos. */
+  index: number;
+  count: number;
   onTap?: () => void;
   onDelete?: () => void;
-  deleteLabel?: string;
 }
 
-export function PhotoThumbnailTile({ size, photo, onTap, onDelete, deleteLabel }: PhotoThumbnailTileProps) {
+// The delete circle: 24 across, 6 in from the tile's top right corner.
+const deleteCircle = 24;
+const deleteInset = 6;
+const deleteIcon = 10;
+// The icon's box sits in the circle's middle; its touch target takes the tile's
+// corner, 44 x 44, which holds the whole circle and stays inside the tile.
+const iconOffset = deleteInset + (deleteCircle - deleteIcon) / 2;
+const deleteHitArea = { top: iconOffset, right: iconOffset, bottom: 44 - iconOffset - deleteIcon, left: 44 - iconOffset - deleteIcon };
+
+export function PhotoThumbnailTile({ size, photo, index, count, onTap, onDelete }: PhotoThumbnailTileProps) {
   const colors = useAppColors();
+  const { t } = useTranslation();
+  const place = { index: index + 1, count };
   return (
     <span style={{ position: 'relative', display: 'inline-block', flex: 'none' }} data-role="photo-thumbnail">
-      <PhotoTile size={size} onTap={onTap}>
+      <PhotoTile size={size} onTap={onTap} label={onTap ? t('photoStrip.open', place) : t('photoStrip.photo', place)}>
         {isDeviceFile(photo) ? (
           <AppImage path={photo} fit="cover" width={thumbnailSize} height={thumbnailSize} />
         ) : (
@@ -216,18 +241,24 @@ export function PhotoThumbnailTile({ size, photo, onTap, onDelete, deleteLabel }
           data-role="photo-delete"
           style={{
             position: 'absolute',
-            top: 6,
-            right: 6,
-            width: 24,
-            height: 24,
-            borderRadius: 12,
+            top: deleteInset,
+            right: deleteInset,
+            width: deleteCircle,
+            height: deleteCircle,
+            borderRadius: deleteCircle / 2,
             background: colors.grey3,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <AppButton.icon icon="assets/svg/icon/close.svg" size={{ width: 10, height: 10 }} action={onDelete} label={deleteLabel} />
+          <AppButton.icon
+            icon="assets/svg/icon/close.svg"
+            size={{ width: deleteIcon, height: deleteIcon }}
+            action={onDelete}
+            label={t('photoStrip.delete', place)}
+            hitArea={deleteHitArea}
+          />
         </span>
       ) : null}
     </span>
@@ -242,8 +273,6 @@ export interface PhotoStripProps {
   onDelete?: (index: number) => void;
   /** Opens the photo viewer on the whole list at this index. */
   onOpen?: (index: number, photos: readonly StripPhoto[]) => void;
-  addLabel?: string;
-  deleteLabel?: string;
 }
 
 function photoKey(photo: StripPhoto): string {
@@ -254,12 +283,18 @@ function photoKey(photo: StripPhoto): string {
  * A horizontal row of photo tiles, 120 high. Every tile stays mounted while the
  * strip lives (at most a few photos), so a loaded photo is never fetched again.
  */
-export function PhotoStrip({ photos, tileSize = thumbnailSize, busy = false, onAdd, onDelete, onOpen, addLabel, deleteLabel }: PhotoStripProps) {
+export function PhotoStrip({ photos, tileSize = thumbnailSize, busy = false, onAdd, onDelete, onOpen }: PhotoStripProps) {
+  const { t } = useTranslation();
   const gap = scaledWidth(12);
   const edge = scaledWidth(20);
+  // Without a control in it, the strip itself takes the focus, so a keyboard can scroll it.
+  const hasControls = Boolean(onAdd || onDelete || onOpen);
   return (
     <div
       className="sorla-photo-strip"
+      role="group"
+      aria-label={t('photoStrip.label')}
+      tabIndex={hasControls ? undefined : 0}
       data-role="photo-strip"
       style={{
         display: 'flex',
@@ -279,12 +314,13 @@ export function PhotoStrip({ photos, tileSize = thumbnailSize, busy = false, onA
           key={photoKey(photo)}
           size={tileSize}
           photo={photo}
+          index={i}
+          count={photos.length}
           onTap={onOpen ? () => onOpen(i, photos) : undefined}
           onDelete={onDelete ? () => onDelete(i) : undefined}
-          deleteLabel={deleteLabel}
         />
       ))}
-      {onAdd ? <AddPhotoTile size={tileSize} busy={busy} onTap={onAdd} label={addLabel} /> : null}
+      {onAdd ? <AddPhotoTile size={tileSize} busy={busy} onTap={onAdd} /> : null}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useAppColors } from '../theme/app_theme_scope';
 import { textStyle } from '../theme/app_text_style';
+import { hitAreaClass } from './app_button';
 import { AppImage } from './app_image';
 
 export interface EmptyDiaryViewProps {
@@ -40,6 +41,7 @@ export function EmptyDiaryView({ messageKey, actionTextKey, onAction }: EmptyDia
           type="button"
           onClick={onAction}
           data-role="empty-action"
+          className={hitAreaClass}
           style={{
             appearance: 'none',
             border: 'none',

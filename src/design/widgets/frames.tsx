@@ -299,6 +299,10 @@ export interface BottomSheetHeaderProps {
   onBack?: () => void;
 }
 
+// The header's icons are 24 high with 25 above and 9 below: their 44-high targets
+// reach 11 up and 9 down, so they stay off the content under the header.
+const sheetIconHitArea = { top: 11, right: 10, bottom: 9, left: 10 };
+
 export function BottomSheetHeader({ title, onBack }: BottomSheetHeaderProps) {
   const colors = useAppColors();
   const navigator = useNavigator();
@@ -313,7 +317,7 @@ export function BottomSheetHeader({ title, onBack }: BottomSheetHeaderProps) {
       style={{ paddingTop: 25, paddingBottom: 9, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
     >
       {onBack ? (
-        <AppButton.icon icon={backIconPath} action={onBack} label={t('button.back')} />
+        <AppButton.icon icon={backIconPath} action={onBack} label={t('button.back')} hitArea={sheetIconHitArea} />
       ) : (
         <div data-testid="bottom-sheet-header-spacer" style={{ width: 24, height: 24, flex: 'none' }} />
       )}
@@ -331,7 +335,12 @@ export function BottomSheetHeader({ title, onBack }: BottomSheetHeaderProps) {
       >
         {title}
       </h2>
-      <AppButton.icon icon={closeIconPath} action={() => navigator.pop()} label={t('button.close')} />
+      <AppButton.icon
+        icon={closeIconPath}
+        action={() => navigator.pop()}
+        label={t('button.close')}
+        hitArea={sheetIconHitArea}
+      />
     </div>
   );
 }

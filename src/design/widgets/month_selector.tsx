@@ -8,6 +8,7 @@ import { textStyle } from '../theme/app_text_style';
 import { scaledFont } from '../theme/screen_scale';
 import { AppImage } from './app_image';
 import { availableMonths, monthIndexOf, monthSelectorDebounceMs, stepMonth } from './month_selector_model';
+import { hitAreaClass } from './app_button';
 
 export interface StepperArrowButtonProps {
   isLeft: boolean;
@@ -78,6 +79,7 @@ export function MonthSelector({ selectedMonth, onChanged, ref, now }: MonthSelec
     <button
       type="button"
       aria-disabled={disabled}
+      className={hitAreaClass}
       onClick={() => step(older)}
       style={{ appearance: 'none', border: 'none', background: 'transparent', padding: 12, margin: 0, cursor: 'pointer', display: 'flex' }}
     >

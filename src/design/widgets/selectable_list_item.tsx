@@ -4,6 +4,7 @@ import { useAppColors } from '../theme/app_theme_scope';
 import { textStyle } from '../theme/app_text_style';
 import { AppImage } from './app_image';
 import { scaledHeight, scaledWidth } from '../theme/screen_scale';
+import { hitAreaClass } from './app_button';
 
 export interface SelectableListItemProps {
   width: number | string;
@@ -35,7 +36,7 @@ export function SelectableListItem({ width, height, label, onTap, background, te
     WebkitTapHighlightColor: 'transparent',
   };
   return (
-    <button type="button" onClick={onTap} style={style} data-role="selectable-list-item">
+    <button type="button" onClick={onTap} style={style} className={hitAreaClass} data-role="selectable-list-item">
       {hasIcon ? (
         <span style={{ marginLeft: 16, display: 'flex' }}>
           <AppImage path={iconPath} width={scaledWidth(24)} height={scaledHeight(24)} keepColors />

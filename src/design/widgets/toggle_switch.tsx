@@ -1,6 +1,7 @@
 // The settings switch. It keeps its own value, taken from `value` when it starts.
 import { useRef, useState, type PointerEvent } from 'react';
 import { brandGreen, white } from '../theme/app_colors';
+import { hitAreaClass } from './app_button';
 
 export interface ToggleSwitchProps {
   value: boolean;
@@ -49,6 +50,7 @@ export function ToggleSwitch({ value: initial, onChanged, label }: ToggleSwitchP
     <button
       type="button"
       role="switch"
+      className={hitAreaClass}
       aria-checked={value}
       aria-label={label}
       onClick={() => {

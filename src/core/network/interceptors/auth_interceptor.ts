@@ -9,6 +9,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { appI18n } from '../../l10n/i18n';
 import { ApiResponse } from '../../model/api_response';
 import { AuthTokens } from '../../model/member';
 import { SecureStorageKeys, type SecureStorage } from '../../storage/secure_storage';
@@ -20,7 +21,8 @@ import { originOf, requestUrl } from './request_target';
 export const accessTokenHeader = 'accessToken';
 export const authorizationHeader = 'Authorization';
 export const refreshPath = '/api/v1/auth/refresh';
-export const unauthorizedMessage = '인증되지 않은 요청이에요. 다시 로그인 후 시도해주세요';
+/** The reason a marked request without a stored token is cancelled with, in the app language. */
+export const unauthorizedMessage = (): string => appI18n.t('apiClient.unauthorizedRequest');
 
 /** The lock every tab takes to renew or end the session; a tab stuck this long lets go. */
 export const sessionLockName = 'sorla-session-renewal';
@@ -38,7 +40,7 @@ export interface AuthInterceptorOptions {
 }
 
 function unauthorized(config: InternalAxiosRequestConfig): CanceledError<unknown> {
-  return new CanceledError(unauthorizedMessage, config);
+  return new CanceledError(unauthorizedMessage(), config);
 }
 
 function statusOf(error: unknown): number | undefined {

@@ -12,6 +12,7 @@ import { useSnackBarAnchor } from '../../../design/widgets/snack_bar';
 import { ChatMessageRequest } from '../data/models';
 import { chatMessageListNotifierProvider, gPTMessageNotifierProvider } from '../state/chat_state';
 import { MessageBatcher } from '../state/message_batcher';
+import { hitAreaClass } from '../../../design/widgets/app_button';
 
 export interface DiaryChatInputProps {
   controller?: TextController;
@@ -39,7 +40,8 @@ export function DiaryChatInput({ controller, batcherRef }: DiaryChatInputProps) 
           alignItems: 'flex-end',
           gap: 8,
           borderRadius: 20,
-          border: `1.5px solid ${appColors.grey3}`,
+          // The field's edge is what shows where to type: 3:1 on the page while it takes text.
+          border: `1.5px solid ${enabled ? appColors.grey7 : appColors.grey3}`,
           padding: '7px 8px 7px 16px',
           background: appColors.grey1,
           opacity: enabled ? 1 : 0.7,
@@ -90,6 +92,7 @@ function ActiveField({
   batcherRef?: MutableRefObject<MessageBatcher | null>;
   hint: string;
 }) {
+  const { t } = useTranslation();
   const text = useTextController(controller);
   const ref = useProviderRef();
   const field = useRef<HTMLTextAreaElement>(null);
@@ -162,7 +165,8 @@ function ActiveField({
       {text.length > 0 && (
         <button
           type="button"
-          aria-label="send"
+          aria-label={t('diaryChatPage.sendButton')}
+          className={hitAreaClass}
           data-testid="chat-send"
           onMouseDown={(e) => e.preventDefault()}
           onClick={submit}

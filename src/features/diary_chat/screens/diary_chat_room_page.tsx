@@ -12,7 +12,7 @@ import { Debouncer } from '../../../core/util/debouncer';
 import { useMounted } from '../../../core/util/use_mounted';
 import { appColors, brandGreen } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
-import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
+import { AppButton, AppButtonType, hitAreaClass } from '../../../design/widgets/app_button';
 import { showAppDialog, showAppRoute, showLoadingDialog } from '../../../design/widgets/app_dialog';
 import { AppTextStyle } from '../../../design/theme/app_text_style';
 import { AppScaffold } from '../../../design/widgets/frames';
@@ -147,6 +147,10 @@ export function DiaryChatRoomPage() {
               </div>
               <div
                 data-testid="chat-list"
+                role="log"
+                aria-label={t('diaryChatPage.chatList')}
+                // Reachable by keyboard, so the conversation can be scrolled without a pointer.
+                tabIndex={0}
                 style={{
                   flex: 1,
                   minHeight: 0,
@@ -196,6 +200,7 @@ function UnsentNotice({ onResend }: { onResend: () => void }) {
       <button
         type="button"
         onClick={onResend}
+        className={hitAreaClass}
         style={{
           border: `1px solid ${appColors.grey4}`,
           borderRadius: 14,

@@ -60,7 +60,8 @@ export function AnalysisField({
         boxSizing: 'border-box',
         resize: 'none',
         border: 'none',
-        borderBottom: `1px solid ${focused ? brandGreen : appColors.grey4}`,
+        // While it takes text, the line that marks the field stands 3:1 on the sheet.
+        borderBottom: `1px solid ${focused ? brandGreen : disabled ? appColors.grey4 : appColors.grey7}`,
         outline: 'none',
         background: 'transparent',
         padding: '10px 0 16px',

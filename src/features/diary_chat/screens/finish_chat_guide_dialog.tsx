@@ -1,6 +1,8 @@
 // The overlay that shows a first-time user where the finish button is.
+import { useRef, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackHandler } from '../../../core/router';
+import { useFocusTrap } from '../../../core/util/use_focus_trap';
 import { appColors, brandGreen } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
@@ -16,11 +18,22 @@ export function FinishChatGuideDialog({
   const { t } = useTranslation();
   // Over the page, not a route: back closes it as its OK does.
   useBackHandler(onOk);
+  // While it shows, the chat under it is inert and Tab stays in the guide.
+  const root = useRef<HTMLDivElement>(null);
+  useFocusTrap(root, true, { overlay: true });
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    onOk();
+  };
   return (
     <div
+      ref={root}
       role="dialog"
       aria-modal="true"
       aria-label={t('diaryChatPage.finishButtonText')}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       data-testid="finish-chat-guide"
       style={{
         position: 'absolute',

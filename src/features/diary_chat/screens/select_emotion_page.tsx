@@ -172,7 +172,9 @@ function EmotionChip({
           padding: '15px 24px',
           cursor: 'pointer',
           background: selected ? color : `color-mix(in srgb, ${color} 12%, transparent)`,
-          ...textStyle(14, 500, { color: selected ? '#FFFFFF' : color, lineHeight: '20px' }),
+          // Unselected, the word is in the primary text colour: the mood's colour on its own tint
+          // is too faint to read; the tint and the border keep the mood's colour.
+          ...textStyle(14, 500, { color: selected ? '#FFFFFF' : appColors.grey9, lineHeight: '20px' }),
         }}
       >
         {localizedLabel(word.language)}

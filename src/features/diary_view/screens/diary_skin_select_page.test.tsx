@@ -350,7 +350,8 @@ describe('a catalogue that does not come', () => {
     await waitFor(() =>
       expect(screen.getByTestId('skin-select-page')).toHaveAttribute('data-loaded', 'true'),
     );
-    expect(screen.getByRole('button', { name: 'ocean' })).toBeInTheDocument();
+    // Skins are named by their place in the catalogue.
+    expect(screen.getByRole('button', { name: '스킨 1/1' })).toHaveAttribute('data-skin', 'ocean');
   });
 });
 

@@ -1,5 +1,6 @@
 // The bar of skin icons under the preview; the shown skin's icon is framed.
 import type { CSSProperties, RefObject } from 'react';
+import { useTranslation } from 'react-i18next';
 import { brandGreen } from '../../../design/theme/app_colors';
 import { AppImage } from '../../../design/widgets/app_image';
 import { CircularProgress } from '../../../design/widgets/progress_indicator';
@@ -59,6 +60,7 @@ export interface SkinStripProps {
 }
 
 export function SkinStrip({ skins, index, loaded, stripRef, onScroll, onPick }: SkinStripProps) {
+  const { t } = useTranslation();
   // The page's outcome is told above the icons, not over them.
   const anchor = useSnackBarAnchor();
   return (
@@ -69,7 +71,8 @@ export function SkinStrip({ skins, index, loaded, stripRef, onScroll, onPick }: 
             <button
               key={skin.name}
               type="button"
-              aria-label={skin.name}
+              // The catalogue has no display names: a skin is named by its place.
+              aria-label={t('diarySkinSelectPage.skinName', { index: i + 1, count: skins.length })}
               aria-pressed={i === index}
               data-skin={skin.name}
               onClick={() => onPick(i)}

@@ -19,7 +19,7 @@ import { useProviderRef } from '../../../core/provider';
 import { RoutePaths, useNavigator, type RoutePageProps } from '../../../core/router';
 import { appColors, withOpacity } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
-import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
+import { AppButton, AppButtonType, hitAreaClass } from '../../../design/widgets/app_button';
 import { AppImage } from '../../../design/widgets/app_image';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { HighlightText } from '../../../design/widgets/highlight_text';
@@ -200,6 +200,7 @@ function StepSection({ type, controller, index, selectedKey, selected, onTap }: 
           aria-disabled={count === 0}
           aria-label={t('normalDiaryPage.commentBadge', { step: t(label), count })}
           data-comment-badge={type.json ?? undefined}
+          className={hitAreaClass}
           style={{
             display: 'inline-flex',
             alignItems: 'center',

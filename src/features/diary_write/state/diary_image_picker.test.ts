@@ -1,4 +1,4 @@
-import { diaryImagePickerProvider, invalidImageIndexMessage } from './diary_image_picker';
+import { diaryImagePickerProvider } from './diary_image_picker';
 import { FakeCrashReporter } from '../../../platform/crash_reporter';
 import { setCrashReporter } from '../../../core/analytics/crash_reporting';
 import { diaryTestWorld, imageFile, textFile, type DiaryTestWorld } from './test_support';
@@ -92,7 +92,7 @@ describe('removing photos', () => {
   it.each([3, -1, 1.5])('refuses the index %s and changes nothing', async (index) => {
     await pickNames('a.jpg', 'b.jpg', 'c.jpg');
     const before = paths();
-    expect(picker().removeImage(index)).toEqual({ kind: 'failure', message: invalidImageIndexMessage });
+    expect(picker().removeImage(index)).toEqual({ kind: 'failure', message: '잘못된 이미지 인덱스입니다' });
     expect(paths()).toEqual(before);
     expect(world.store.size).toBe(3);
   });

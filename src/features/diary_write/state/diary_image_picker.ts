@@ -1,6 +1,7 @@
 // The photos picked on the writer's analyze step: at most three, each proven to
 // be an image when picked, kept until the save uploads them or the diary is discarded.
 import { createImageDecoder, createImagePicker } from '../../../platform/image_picker';
+import { appI18n } from '../../../core/l10n/i18n';
 import { Notifier, notifierProvider, valueProvider } from '../../../core/provider';
 import { PickedPhotoStore } from './picked_photo_store';
 import { recordNonFatalError } from '../../../core/analytics/crash_reporting';
@@ -39,7 +40,8 @@ export type ImagePickResult =
 export type ImageRemoveResult =
   { readonly kind: 'success' } | { readonly kind: 'failure'; readonly message: string };
 
-export const invalidImageIndexMessage = '잘못된 이미지 인덱스입니다';
+/** The reason a removal at an index outside the picked photos fails with, in the app language. */
+export const invalidImageIndexMessage = (): string => appI18n.t('diaryImagePicker.invalidImageIndex');
 
 export interface DiaryImagePickerState {
   readonly limit: number;
@@ -122,7 +124,7 @@ export class DiaryImagePickerNotifier extends Notifier<DiaryImagePickerState> {
     const paths = this.state.paths;
     if (!Number.isInteger(index) || index < 0 || index >= paths.length) {
       this.state = { ...this.state };
-      return { kind: 'failure', message: invalidImageIndexMessage };
+      return { kind: 'failure', message: invalidImageIndexMessage() };
     }
     const path = paths[index];
     this.state = { ...this.state, paths: paths.filter((_, i) => i !== index) };

@@ -10,7 +10,7 @@ import { moodLook, type Mood } from '../../../../core/model/mood';
 import { appColors, brandGreen } from '../../../../design/theme/app_colors';
 import { textStyle } from '../../../../design/theme/app_text_style';
 import { scaledFont, scaledHeight, scaledRadius, scaledWidth } from '../../../../design/theme/screen_scale';
-import { AppButton } from '../../../../design/widgets/app_button';
+import { AppButton, hitAreaClass } from '../../../../design/widgets/app_button';
 import { AppImage, MoodIcon } from '../../../../design/widgets/app_image';
 
 export interface ChatDiaryCardProps {
@@ -62,6 +62,7 @@ export function ChatDiaryCard({ mood, emotion, date, onShowChat }: ChatDiaryCard
             <button
               type="button"
               onClick={date.onTap}
+              className={hitAreaClass}
               style={{ display: 'flex', alignItems: 'center', gap: 2, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
             >
               <span style={textStyle(scaledFont(12), 500, { color: appColors.grey9, lineHeight: 16 / 12 })}>{date.label}</span>
@@ -74,6 +75,7 @@ export function ChatDiaryCard({ mood, emotion, date, onShowChat }: ChatDiaryCard
         <button
           type="button"
           onClick={onShowChat}
+          className={hitAreaClass}
           style={{
             position: 'absolute',
             top: scaledHeight(16),

@@ -1,6 +1,6 @@
 // The partner's comments on a step diary's passages, one per page, opened over
 // the page that shows the diary. With a review list each comment can be rated.
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type HighlightAnchor } from '../../state/feedback_highlight';
 import type { DiaryFeedback } from '../../data/step_diary_models';
@@ -8,6 +8,7 @@ import { FeedbackReviewRequest, UserReview, userReviewRepositoryProvider } from 
 import { useProviderRef } from '../../../../core/provider';
 import { useBackHandler } from '../../../../core/router';
 import { AppLogger } from '../../../../core/util/app_logger';
+import { useFocusTrap } from '../../../../core/util/use_focus_trap';
 import { appColors } from '../../../../design/theme/app_colors';
 import { AppButton } from '../../../../design/widgets/app_button';
 import { AiAnswerPage } from './ai_answer_page';
@@ -68,6 +69,14 @@ export function AiAnswerBottomSheet({
   const { current, count, pager, onScroll, move } = useAnswerPager(keys, merged, initialIndex, scroller);
   // The sheet is part of its page, not a route: while it is open, back closes it.
   useBackHandler(onClose);
+  // Meanwhile the rest of the page is inert and Tab stays in the sheet.
+  const root = useRef<HTMLElement>(null);
+  useFocusTrap(root, true, { overlay: true });
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    onClose();
+  };
 
   const ref = useProviderRef();
   const review = async (index: number, verdict: UserReview) => {
@@ -88,8 +97,12 @@ export function AiAnswerBottomSheet({
   const screenHeight = typeof window === 'undefined' ? 812 : window.innerHeight;
   return (
     <section
+      ref={root}
       role="dialog"
+      aria-modal="true"
       aria-label={t('sorlaAnswerBottomsheet.sorlaAnswer')}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
       data-testid="ai-answer-sheet"
       style={{ ...sheet, height: 0.6 * screenHeight }}
     >
