@@ -39,6 +39,8 @@ const NormalDiaryAnalysisPage: Page = lazy(() =>
 const DiarySkinSelectPage: Page = lazy(() =>
   import('../features/diary_view/screens').then((m) => ({ default: m.DiarySkinSelectPage as Page })),
 );
+const diaryViewScreens = () => import('../features/diary_view/screens');
+const DiaryDetailV2Page: Page = lazy(() => diaryViewScreens().then((m) => ({ default: m.DiaryDetailV2Page as Page })));
 const SelectMoodPage: Page = lazy(() =>
   import('../features/diary_chat/screens').then((m) => ({ default: m.SelectMoodPage })),
 );
@@ -67,7 +69,7 @@ const pages: Record<string, Page> = {
   [P.serviceOnboarding]: ServiceOnboardingPage,
   [P.diaryMood]: SelectMoodPage,
   [P.chatDiaryDetail]: Placeholder, // diary_view: DiaryDetailPage
-  [P.diaryDetail]: Placeholder, // diary_view: DiaryDetailV2Page
+  [P.diaryDetail]: DiaryDetailV2Page,
   [P.chatSkinSelect]: DiarySkinSelectPage,
   [P.skinSelect]: DiarySkinSelectPage,
   [P.qnaToday]: Placeholder, // reflection: QnaTodayPage
