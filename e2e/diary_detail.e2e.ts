@@ -1,0 +1,137 @@
+// The saved diaries' detail pages in the built app against the local API: the step
+// diary with its comments, the answer sheet, its day, its skin and its photos.
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { addFault, apiUrl, pushInApp, resetApi, seedSession } from './support/env';
+import { shootBothModes } from './support/screens';
+import { analyseDiary } from '../local-api/routes/feedback';
+
+const shoot = (page: Page, name: string) => shootBothModes(page, 'diary_detail', name);
+
+const texts = {
+  event: '퇴근길에 비가 쏟아졌다. 우산이 없어서 편의점에 들어갔다.',
+  thought: '오늘은 정말 운이 없다고 생각했다. 그래도 따뜻한 커피가 있었다.',
+  emotion: '조금 속상했지만 금방 괜찮아졌다.',
+};
+
+// A one-pixel PNG is enough for the viewer; the tile and the page only need a picture.
+const pixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function api(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${apiUrl}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await res.json()) as { success: unknown };
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
+  return json.success;
+}
+
+async function saveStepDiary(token: string, { feedback, photos, date }: { feedback: boolean; photos: number; date: string }) {
+  const body = { ...texts, skin: 'simple', date, feedbacks: feedback ? analyseDiary(texts) : [] };
+  const saved = (await api(token, 'POST', '/api/v2/diary/save', body)) as { id: number };
+  for (let i = 0; i < photos; i++) {
+    const form = new FormData();
+    form.append('file', new Blob([pixel], { type: 'image/png' }), `photo_${i}.png`);
+    const res = await fetch(`${apiUrl}/api/v2/diary/${saved.id}/photos`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    if (!res.ok) throw new Error(`photo upload: ${res.status}`);
+  }
+  return saved.id;
+}
+
+const detail = (page: Page) => page.locator('[data-route-key]:not([inert]) [data-testid="diary-detail-scroll"]');
+const dateText = (page: Page) => page.locator('[data-route-key]:not([inert])').getByTestId('diary-detail-date');
+const sheetCounter = (page: Page) => page.getByText(/^\d+\/\d+$/).filter({ hasNot: page.locator('[data-role="photo-count"]') });
+
+function isoDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+async function stepDiaryDay(id: number): Promise<string> {
+  const dump = (await (await fetch(`${apiUrl}/__test/step-diary`)).json()) as { diaries: { id: number; date: string }[] };
+  return dump.diaries.find((d) => d.id === id)!.date.slice(0, 10);
+}
+
+test.beforeEach(async () => {
+  await resetApi();
+});
+
+test('a step diary: comments in the answer sheet without rating, its day, its skin and the back button', async ({ page }) => {
+  const session = await seedSession(page);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  const id = await saveStepDiary(session.accessToken, { feedback: true, photos: 0, date: isoDay(-3) });
+  await pushInApp(page, `/diary/detail/${id}`);
+  await expect(detail(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: '스킨 변경' })).toBeVisible();
+  await shoot(page, 'step_feedback_no_photos');
+
+  // From a comment badge: the sheet opens on the step's first comment, with no rating.
+  await page.locator('[data-comment-badge="THOUGHT"]').click();
+  const sheet = page.getByRole('button', { name: '닫기' }).last();
+  await expect(sheet).toBeVisible();
+  await expect(page.getByText('좋아요')).toHaveCount(0);
+  await shoot(page, 'step_answer_sheet');
+  await sheet.click();
+  await expect(detail(page)).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe(`/diary/detail/${id}`);
+
+  // Re-dating: one day earlier, sent and shown.
+  const before = await dateText(page).textContent();
+  await page.getByRole('button', { name: '날짜 변경' }).click();
+  const wheel = page.getByRole('listbox', { name: '옮길 날짜' });
+  await expect(wheel).toBeVisible();
+  await shoot(page, 'change_date_sheet');
+  await wheel.press('ArrowUp');
+  await page.getByRole('button', { name: '확인' }).click();
+  await expect(wheel).toHaveCount(0);
+  await expect(dateText(page)).not.toHaveText(before!);
+  expect(await stepDiaryDay(id)).toBe(isoDay(-4));
+
+  // A refused re-date keeps the diary shown and says so.
+  const moved = await dateText(page).textContent();
+  await addFault({ method: 'PATCH', path: `/api/v2/diary/${id}/date`, status: 500, times: 1 });
+  await page.getByRole('button', { name: '날짜 변경' }).click();
+  await wheel.press('ArrowUp');
+  await page.getByRole('button', { name: '확인' }).click();
+  await expect(page.getByText('날짜를 바꾸지 못했어요. 잠시 후 다시 시도해 주세요.')).toBeVisible();
+  await expect(dateText(page)).toHaveText(moved!);
+  expect(await stepDiaryDay(id)).toBe(isoDay(-4));
+
+  await page.getByRole('button', { name: '스킨 변경' }).click();
+  await expect(page.locator('[data-route-key]:not([inert]) [data-testid="skin-select-page"]')).toBeVisible();
+  await page.goBack();
+  await expect(detail(page)).toBeVisible();
+  await page.getByTestId('app-bar').getByRole('button', { name: '뒤로' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+});
+
+test('a step diary with photos opens them in the viewer, which swipes and counts', async ({ page }) => {
+  const session = await seedSession(page);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  const id = await saveStepDiary(session.accessToken, { feedback: false, photos: 3, date: isoDay(0) });
+  await pushInApp(page, `/diary/detail/${id}`);
+  await expect(detail(page)).toBeVisible();
+  await expect(page.locator('[data-role="photo-count"]')).toHaveText('3/3');
+  await expect(page.locator('[data-comment-badge="EVENT"]')).toContainText('0');
+  await shoot(page, 'step_photos_no_feedback');
+
+  await page.locator('[data-role="photo-strip"] button').nth(2).click();
+  const counter = page.getByTestId('photo-viewer-counter');
+  await expect(counter).toHaveText('3/3');
+  await shoot(page, 'photo_viewer');
+  await page.getByTestId('photo-viewer-pages').press('ArrowLeft');
+  await expect(counter).toHaveText('2/3');
+  await page.getByRole('button', { name: '닫기' }).click();
+  await expect(counter).toHaveCount(0);
+  await expect(detail(page)).toBeVisible();
+});
