@@ -40,7 +40,12 @@ const DiarySkinSelectPage: Page = lazy(() =>
   import('../features/diary_view/screens').then((m) => ({ default: m.DiarySkinSelectPage as Page })),
 );
 const diaryViewScreens = () => import('../features/diary_view/screens');
-const DiaryDetailV2Page: Page = lazy(() => diaryViewScreens().then((m) => ({ default: m.DiaryDetailV2Page as Page })));
+const DiaryDetailV2Page: Page = lazy(() =>
+  diaryViewScreens().then((m) => ({ default: m.DiaryDetailV2Page as Page })),
+);
+const DiaryDetailPage: Page = lazy(() =>
+  diaryViewScreens().then((m) => ({ default: m.DiaryDetailPage as Page })),
+);
 const SelectMoodPage: Page = lazy(() =>
   import('../features/diary_chat/screens').then((m) => ({ default: m.SelectMoodPage })),
 );
@@ -68,7 +73,7 @@ const pages: Record<string, Page> = {
   [P.chatDiaryOnboarding]: ChatDiaryOnboardingPage,
   [P.serviceOnboarding]: ServiceOnboardingPage,
   [P.diaryMood]: SelectMoodPage,
-  [P.chatDiaryDetail]: Placeholder, // diary_view: DiaryDetailPage
+  [P.chatDiaryDetail]: DiaryDetailPage,
   [P.diaryDetail]: DiaryDetailV2Page,
   [P.chatSkinSelect]: DiarySkinSelectPage,
   [P.skinSelect]: DiarySkinSelectPage,

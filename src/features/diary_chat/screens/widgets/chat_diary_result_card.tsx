@@ -17,7 +17,7 @@ export interface ChatDiaryCardProps {
   mood: Mood;
   emotion: EmotionKeyword;
   /** The date row of a saved diary (the caller formats the date); absent on the result page. */
-  date?: { label: string; onTap: () => void } | null;
+  date?: { label: string; ariaLabel?: string; onTap: () => void } | null;
   /** The button to the stored conversation; absent on the result page. */
   onShowChat?: (() => void) | null;
 }
@@ -62,7 +62,9 @@ export function ChatDiaryCard({ mood, emotion, date, onShowChat }: ChatDiaryCard
             <button
               type="button"
               onClick={date.onTap}
-              style={{ display: 'flex', alignItems: 'center', gap: 2, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+              aria-label={date.ariaLabel}
+              // 44 high to press, without growing the card.
+              style={{ display: 'flex', alignItems: 'center', gap: 2, border: 'none', background: 'none', padding: 0, cursor: 'pointer', minHeight: 44, margin: '-14px 0' }}
             >
               <span style={textStyle(scaledFont(12), 500, { color: appColors.grey9, lineHeight: 16 / 12 })}>{date.label}</span>
               <AppImage path="assets/svg/icon/ic_next.svg" width={16} height={16} />
