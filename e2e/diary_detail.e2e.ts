@@ -135,3 +135,116 @@ test('a step diary with photos opens them in the viewer, which swipes and counts
   await expect(counter).toHaveCount(0);
   await expect(detail(page)).toBeVisible();
 });
+
+async function saveChatDiary(token: string, summaries: number, date: string) {
+  const { roomId } = (await api(token, 'POST', '/api/v1/diary/chat', { selected: { mood: 'GOOD', emotion: 'HAPPY' } })) as {
+    roomId: string;
+  };
+  await api(token, 'POST', `/api/v1/diary/chat/${roomId}`, { content: ['회사에서 발표했어'] });
+  const items = Array.from({ length: summaries }, (_, i) => ({
+    event: `${i + 1}번째 이야기: 발표를 마쳤다`,
+    thought: '생각보다 잘했다',
+    emotion: '뿌듯했다',
+  }));
+  const saved = (await api(token, 'POST', `/api/v1/diary/chat/${roomId}/save`, {
+    mood: 'GOOD',
+    emotion: 'HAPPY',
+    summaries: items,
+    date: `${date}T00:00:00.000`,
+  })) as { id: number };
+  return { roomId, diaryId: saved.id };
+}
+
+interface ChatDump {
+  diaries: { id: number; day: string; summaries: unknown[] }[];
+}
+async function chatDiary(id: number) {
+  const dump = (await (await fetch(`${apiUrl}/__test/chat-diary`)).json()) as ChatDump;
+  return dump.diaries.find((d) => d.id === id) ?? null;
+}
+
+const chatDetail = (page: Page) => page.locator('[data-route-key]:not([inert]) [data-testid="chat-diary-detail"]');
+const dateRow = (page: Page) => page.getByRole('button', { name: /날짜 바꾸기$/ });
+
+test('a chat diary by its route: re-dated there and back, a refused re-date, the conversation, the skin', async ({ page }) => {
+  const session = await seedSession(page);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  const { roomId, diaryId } = await saveChatDiary(session.accessToken, 3, isoDay(-5));
+  // Opened as a link would open it: the page loads the room itself.
+  await pushInApp(page, `/diary/detail/${roomId}/${diaryId}`);
+  await expect(chatDetail(page)).toBeVisible();
+  await expect(page.getByTestId('chat-summary-card')).toHaveCount(3);
+  await shoot(page, 'chat_several_summaries');
+
+  const move = async (key: 'ArrowUp' | 'ArrowDown') => {
+    await dateRow(page).click();
+    const wheel = page.getByRole('listbox', { name: '옮길 날짜' });
+    await wheel.press(key);
+    await page.getByRole('button', { name: '확인' }).click();
+    await expect(wheel).toHaveCount(0);
+  };
+  const shown = () => dateRow(page).textContent();
+  const first = await shown();
+  await move('ArrowUp');
+  await expect.poll(async () => (await chatDiary(diaryId))?.day).toBe(isoDay(-6));
+  await expect.poll(shown).not.toBe(first);
+  // Back to the day it had before: sent again, not taken from a cache.
+  await move('ArrowDown');
+  await expect.poll(async () => (await chatDiary(diaryId))?.day).toBe(isoDay(-5));
+  await expect.poll(shown).toBe(first);
+
+  await addFault({ method: 'PATCH', path: `/api/v1/diary/${diaryId}/date`, status: 500, times: 1 });
+  await move('ArrowUp');
+  await expect(page.getByText('날짜를 바꾸지 못했어요. 잠시 후 다시 시도해 주세요.')).toBeVisible();
+  expect(await shown()).toBe(first);
+  expect((await chatDiary(diaryId))?.day).toBe(isoDay(-5));
+
+  await page.getByRole('button', { name: '대화 보기' }).click();
+  await expect(page.getByTestId('saved-chat-list')).toContainText('회사에서 발표했어');
+  await page.getByRole('button', { name: '뒤로' }).last().click();
+  await expect(page.getByTestId('saved-chat-list')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '스킨 변경' }).click();
+  await expect(page.locator('[data-route-key]:not([inert]) [data-testid="skin-select-page"]')).toBeVisible();
+  await page.goBack();
+  await expect(chatDetail(page)).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+});
+
+test('a chat diary: one summary deleted, a refused deletion kept, then the whole diary through its last one', async ({
+  page,
+}) => {
+  const session = await seedSession(page);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  const { roomId, diaryId } = await saveChatDiary(session.accessToken, 2, isoDay(-1));
+  await pushInApp(page, `/diary/detail/${roomId}/${diaryId}`);
+  await expect(page.getByTestId('chat-summary-card')).toHaveCount(2);
+
+  const edit = page.getByTestId('chat-summary-card').first().getByRole('button', { name: '수정' });
+  await edit.click();
+  await expect(page.getByTestId('saved-diary-edit-sheet')).toBeVisible();
+  await shoot(page, 'chat_edit_sheet');
+  await page.getByTestId('saved-diary-edit-sheet').getByRole('button', { name: '삭제' }).click();
+  await addFault({ method: 'DELETE', path: `/api/v1/diary/${diaryId}/summaries/*`, status: 500, times: 1 });
+  const confirm = page.getByTestId('bottom-sheet').getByRole('button', { name: '삭제' });
+  await confirm.click();
+  await expect(page.getByText('일기를 지우지 못했어요. 잠시 후 다시 시도해 주세요.')).toBeVisible();
+  await expect(confirm).toBeVisible();
+  expect((await chatDiary(diaryId))?.summaries).toHaveLength(2);
+  await confirm.click();
+  await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('chat-summary-card')).toHaveCount(1);
+  await shoot(page, 'chat_one_summary');
+
+  await addFault({ method: 'DELETE', path: '/api/v1/diary', status: 500, times: 1 });
+  await edit.click();
+  await page.getByTestId('saved-diary-edit-sheet').getByRole('button', { name: '삭제' }).click();
+  await confirm.click();
+  await expect(page.getByText('일기를 지우지 못했어요. 잠시 후 다시 시도해 주세요.')).toBeVisible();
+  expect(await chatDiary(diaryId)).not.toBeNull();
+  await confirm.click();
+  await expect(page.getByText('일기가 삭제 되었어요.')).toBeVisible();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  expect(await chatDiary(diaryId)).toBeNull();
+});
