@@ -49,7 +49,6 @@ async function saveStepDiary(token: string, { feedback, photos, date }: { feedba
 
 const detail = (page: Page) => page.locator('[data-route-key]:not([inert]) [data-testid="diary-detail-scroll"]');
 const dateText = (page: Page) => page.locator('[data-route-key]:not([inert])').getByTestId('diary-detail-date');
-const sheetCounter = (page: Page) => page.getByText(/^\d+\/\d+$/).filter({ hasNot: page.locator('[data-role="photo-count"]') });
 
 function isoDay(offset: number): string {
   const d = new Date();
@@ -76,17 +75,36 @@ test('a step diary: comments in the answer sheet without rating, its day, its sk
   await shoot(page, 'step_feedback_no_photos');
 
   // From a comment badge: the sheet opens on the step's first comment, with no rating.
+  const sheet = page.getByTestId('ai-answer-sheet');
+  const counter = page.getByTestId('ai-answer-counter');
   await page.locator('[data-comment-badge="THOUGHT"]').click();
-  const sheet = page.getByRole('button', { name: '닫기' }).last();
   await expect(sheet).toBeVisible();
-  await expect(page.getByText('좋아요')).toHaveCount(0);
+  await expect(counter).toHaveText('3/7');
+  await expect(sheet.getByText('좋아요')).toHaveCount(0);
+  await expect(sheet.getByText('소를라의 이야기가 도움이 되었나요?')).toHaveCount(0);
   await shoot(page, 'step_answer_sheet');
-  await sheet.click();
+
+  // Paging on scrolls the page behind to the next passage.
+  const scrollTop = () => detail(page).evaluate((el) => el.scrollTop);
+  const before = await scrollTop();
+  await sheet.getByRole('button', { name: '다음 이야기' }).click();
+  await expect(counter).toHaveText('4/7');
+  await sheet.getByRole('button', { name: '다음 이야기' }).click();
+  await expect(counter).toHaveText('5/7');
+  await expect.poll(scrollTop).toBeGreaterThan(before);
+
+  // Closing keeps the page; a highlighted passage opens the sheet at that passage.
+  await sheet.getByRole('button', { name: '닫기' }).click();
+  await expect(sheet).toHaveCount(0);
   await expect(detail(page)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe(`/diary/detail/${id}`);
+  await page.locator('[data-step-text="EVENT"] [data-highlight-key]').first().click();
+  await expect(counter).toHaveText('1/7');
+  await sheet.getByRole('button', { name: '닫기' }).click();
+  await expect(sheet).toHaveCount(0);
 
   // Re-dating: one day earlier, sent and shown.
-  const before = await dateText(page).textContent();
+  const shownDay = await dateText(page).textContent();
   await page.getByRole('button', { name: '날짜 변경' }).click();
   const wheel = page.getByRole('listbox', { name: '옮길 날짜' });
   await expect(wheel).toBeVisible();
@@ -94,7 +112,7 @@ test('a step diary: comments in the answer sheet without rating, its day, its sk
   await wheel.press('ArrowUp');
   await page.getByRole('button', { name: '확인' }).click();
   await expect(wheel).toHaveCount(0);
-  await expect(dateText(page)).not.toHaveText(before!);
+  await expect(dateText(page)).not.toHaveText(shownDay!);
   expect(await stepDiaryDay(id)).toBe(isoDay(-4));
 
   // A refused re-date keeps the diary shown and says so.
