@@ -266,3 +266,66 @@ test('a chat diary: one summary deleted, a refused deletion kept, then the whole
   await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
   expect(await chatDiary(diaryId)).toBeNull();
 });
+
+// Keeps the notifications the page builds, so the test can tap one.
+async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: Notification[] = [];
+    const Real = window.Notification;
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(this);
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true, writable: true });
+    (window as unknown as { __shown: Notification[] }).__shown = shown;
+  });
+}
+
+async function tapNotificationTo(page: Page, memberId: string, messageId: string, deeplink: string) {
+  const before = await page.evaluate(() => (window as unknown as { __shown: Notification[] }).__shown.length);
+  const sent = await fetch(`${apiUrl}/__test/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ data: { messageId, userId: memberId, type: 'MESSAGE', title: '일기', content: '다시 볼까요?', deeplink } }),
+  });
+  expect(sent.ok).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shown: Notification[] }).__shown.length))
+    .toBeGreaterThan(before);
+  await page.evaluate(() => {
+    const list = (window as unknown as { __shown: Notification[] }).__shown;
+    list[list.length - 1].dispatchEvent(new Event('click'));
+  });
+}
+
+test('both diaries open from a notification link; the chat page loads the linked diary, not the one it held', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await recordNotifications(page);
+  const session = await seedSession(page);
+  const memberId = (session.memberProfile as { member: { id: string } }).member.id;
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  const stepId = await saveStepDiary(session.accessToken, { feedback: true, photos: 0, date: isoDay(-2) });
+  const first = await saveChatDiary(session.accessToken, 1, isoDay(-3));
+  const second = await saveChatDiary(session.accessToken, 2, isoDay(-4));
+
+  await tapNotificationTo(page, memberId, 'n-1', `/diary/detail/${stepId}`);
+  await expect.poll(() => new URL(page.url()).pathname).toBe(`/diary/detail/${stepId}`);
+  await expect(detail(page).locator('[data-step-text="EVENT"]')).toHaveText(texts.event);
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+
+  // The first chat diary, opened by route, is what the detail state holds...
+  await pushInApp(page, `/diary/detail/${first.roomId}/${first.diaryId}`);
+  await expect(page.getByTestId('chat-summary-card')).toHaveCount(1);
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  // ...so a link to the second one loads the second one.
+  await tapNotificationTo(page, memberId, 'n-2', `/diary/detail/${second.roomId}/${second.diaryId}`);
+  await expect.poll(() => new URL(page.url()).pathname).toBe(`/diary/detail/${second.roomId}/${second.diaryId}`);
+  await expect(chatDetail(page).getByTestId('chat-summary-card')).toHaveCount(2);
+});
