@@ -174,10 +174,11 @@ test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, 
   // The detail page stays: nothing left on the stack pops it.
   await page.waitForTimeout(800);
   expect(new URL(page.url()).pathname).toBe(detail);
-  // The stack is the shell with the home and, on it, the detail route (whose page is still a placeholder).
+  // The stack is the shell with the home and, on it, the detail page of the saved diary, just written.
   await expect(page.getByTestId('home-page')).toBeAttached();
-  await expect(page.getByTestId('placeholder-route')).toHaveText(['/diary/detail/:roomId/:diaryId']);
-  await expect(page.getByTestId('placeholder-params').last()).toContainText(`diaryId: ${dump.diaries[0].id}`);
+  await expect(page.getByTestId('chat-diary-detail')).toBeVisible();
+  await expect(page.getByTestId('card-emotion')).toHaveText('속상한');
+  await expect(page.getByRole('button', { name: '닫고 홈으로 가기' })).toBeVisible();
   await shoot(page, '12_detail');
   dump = await chatDump();
   expect(dump.diaries).toHaveLength(1);

@@ -149,7 +149,7 @@ test('the step diary with the system back at every page', async ({ page }) => {
   expect(diaries.map(({ event, thought, emotion }) => ({ event, thought, emotion }))).toEqual([texts]);
 
   // The detail page right after the save goes to the main page, as its close icon does.
-  await expect(page.locator(`${live} [data-testid="placeholder-params"]`)).toContainText('justWritten: true');
+  await expect(page.locator(live).getByRole('button', { name: '닫고 홈으로 가기' })).toBeVisible();
   await systemBack(page);
   await expect.poll(() => path(page)).toBe('/main');
   await expect(page.locator(`${live} [data-testid="home-page"]`)).toBeVisible();
@@ -308,7 +308,7 @@ test('the chat diary with a reload at every page', async ({ page }) => {
   await topButton(page, '저장').click();
   const detail = `/diary/detail/${saved.roomId}/${saved.id}`;
   await expect.poll(() => path(page), { timeout: 10_000 }).toBe(detail);
-  await expect(page.locator(`${live} [data-testid="placeholder-params"]`)).toContainText('justWritten: true');
+  await expect(page.locator(live).getByRole('button', { name: '닫고 홈으로 가기' })).toBeVisible();
   // The day's diary reminder is marked done.
   const marked = await page.evaluate(() =>
     Object.keys(window.localStorage).filter((k) => /^CapacitorStorage\.completed_\d{8}_diary$/.test(k)),
@@ -318,9 +318,8 @@ test('the chat diary with a reload at every page', async ({ page }) => {
 
   // The detail page reloads as an ordinary one.
   await page.reload();
-  await expect(page.locator(`${live} [data-testid="placeholder-params"]`)).toContainText(
-    'justWritten: false',
-  );
+  await expect(page.locator(live).getByRole('button', { name: '스킨 변경' })).toBeVisible();
+  await expect(page.locator(live).getByRole('button', { name: '닫고 홈으로 가기' })).toHaveCount(0);
   expect(path(page)).toBe(detail);
 });
 

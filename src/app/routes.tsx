@@ -41,6 +41,13 @@ const NormalDiaryAnalysisPage: Page = lazy(() =>
 const DiarySkinSelectPage: Page = lazy(() =>
   import('../features/diary_view/screens').then((m) => ({ default: m.DiarySkinSelectPage as Page })),
 );
+const diaryViewScreens = () => import('../features/diary_view/screens');
+const DiaryDetailV2Page: Page = lazy(() =>
+  diaryViewScreens().then((m) => ({ default: m.DiaryDetailV2Page as Page })),
+);
+const DiaryDetailPage: Page = lazy(() =>
+  diaryViewScreens().then((m) => ({ default: m.DiaryDetailPage as Page })),
+);
 const SelectMoodPage: Page = lazy(() =>
   import('../features/diary_chat/screens').then((m) => ({ default: m.SelectMoodPage })),
 );
@@ -66,7 +73,6 @@ const withChain = (chain: MainRefreshChain): Page =>
     useMainRefresh(chain);
     return <Placeholder {...props} />;
   };
-const DetailPlaceholder = withChain('B');
 const NewReflectionPlaceholder = withChain('A');
 const ReflectionDetailPlaceholder = withChain('C');
 const ReportPlaceholder = withChain('D');
@@ -82,8 +88,8 @@ const pages: Record<string, Page> = {
   [P.chatDiaryOnboarding]: ChatDiaryOnboardingPage,
   [P.serviceOnboarding]: ServiceOnboardingPage,
   [P.diaryMood]: SelectMoodPage,
-  [P.chatDiaryDetail]: DetailPlaceholder, // diary_view: DiaryDetailPage
-  [P.diaryDetail]: DetailPlaceholder, // diary_view: DiaryDetailV2Page
+  [P.chatDiaryDetail]: DiaryDetailPage,
+  [P.diaryDetail]: DiaryDetailV2Page,
   [P.chatSkinSelect]: DiarySkinSelectPage,
   [P.skinSelect]: DiarySkinSelectPage,
   [P.qnaToday]: NewReflectionPlaceholder, // reflection: NewReflectionPage

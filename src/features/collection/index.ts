@@ -8,7 +8,7 @@ export {
   CollectionEntryHeader,
   type CollectionItemModel,
 } from './data/collection_models';
-export { formatDiaryDate, formatDiaryDay, formatDiaryMonth } from './data/format_diary_date';
+export { formatDiaryDay, formatDiaryMonth } from './data/format_diary_date';
 export { QnaRepository, qnaRepositoryProvider } from './data/qna_repository';
 export { fetchByDateDiarysProvider, fetchByDateDiarysV2Provider } from './state/month_lists';
 export {

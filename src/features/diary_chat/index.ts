@@ -9,5 +9,8 @@ export { diaryListRepositroyProvider, getTodayDiaryProvider } from './data/chat_
 export { startChatDiary } from './state/start_chat_diary';
 export { diaryDetailNotifierProvider } from './state/diary_detail_notifier';
 
-// Kept in this feature for the reading pages, exported once a page uses them:
-// ChatDiaryResultCard, ChatDiaryCard, ChatSummaryPager.
+// Kept in this feature for the chat diary's detail page as well as the result page.
+export { ChatDiaryResultCard } from './screens/widgets/chat_diary_result_card';
+export { showSavedDiaryEditSheet } from './screens/saved_diary_edit_sheet';
+export { openSavedChat } from './screens/saved_chat_page';
+export type { SavedChatDiary } from './data/models';

@@ -18,7 +18,18 @@ export { diaryV2ListRepositoryProvider } from './data/step_diary_repositories';
 // The picker's look at the writer's photos, for the design test hooks.
 export { useDiaryImagePickerSource } from './screens/widgets/diary_image_picker_source';
 
-// Kept in this feature for the reading pages, exported once a page uses them:
-// AiAnswerBottomSheet, DiaryStepHighlightedText, scrollToHighlight. The skin page
-// already uses the highlight scroll's easing.
-export { animateScrollLeft, easeInOut } from './screens/widgets/scroll_to_highlight';
+// Kept in this feature for the step diary's detail page as well as the writer.
+export { AiAnswerBottomSheet } from './screens/widgets/ai_answer_bottom_sheet';
+export { DiaryStepHighlightedText, highlightYellow } from './screens/widgets/diary_step_highlighted_text';
+export { DiaryStepPill } from './screens/widgets/diary_step_pill';
+export { animateScrollLeft, easeInOut, scrollToHighlight } from './screens/widgets/scroll_to_highlight';
+export {
+  answerSheetOrder,
+  buildFeedbackHighlightIndex,
+  countFeedbacksOfType,
+  firstHighlightKey,
+  isPositionlessFeedbackKey,
+  type FeedbackHighlightIndex,
+  type HighlightAnchor,
+} from './state/feedback_highlight';
+export { DiaryType, diaryTypeLabelKey } from './data/step_diary_models';

@@ -4,6 +4,7 @@ import { nicknameOf, profileNotifierProvider } from '../../auth';
 import type { Mood } from '../../../core/model/mood';
 import { useProvider } from '../../../core/provider';
 import { appColors } from '../../../design/theme/app_colors';
+import { showAppRoute } from '../../../design/widgets/app_dialog';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { fetchChatsProvider, openingBubbles } from '../state/chat_state';
 import { buildChatBubble } from './chat_bubbles';
@@ -38,4 +39,9 @@ export function SavedChatPage({ roomId, title, mood }: SavedChatPageProps) {
       }
     />
   );
+}
+
+/** Opens the stored conversation over the current page. */
+export function openSavedChat(props: SavedChatPageProps): void {
+  showAppRoute(<SavedChatPage {...props} />);
 }

@@ -4,8 +4,28 @@
 import { AsyncValue, AsyncNotifier, asyncNotifierProvider } from '../../../core/provider';
 import type { SavedChatDiary } from '../data/models';
 import { diaryChatRepositoryProvider } from '../data/repository';
+import { getTodayDiaryV2Provider } from '../../diary_write';
+import type { DateTime } from '../../../core/model/date_time';
+import { diaryListRepositroyProvider, getTodayDiaryProvider } from '../data/chat_diary_list';
+
+/** Which diary the state holds: the page loads its own when it holds another. */
+export interface HeldChatDiary {
+  readonly roomId: string | null;
+  readonly diaryId: number | null;
+}
 
 export class DiaryDetailNotifier extends AsyncNotifier<SavedChatDiary | null> {
+  held: HeldChatDiary = { roomId: null, diaryId: null };
+
+  /** Whether the state is this diary, loaded by its room or by its id. */
+  holds(roomId: string, diaryId: number): boolean {
+    return (
+      this.state.status === 'data' &&
+      this.state.value !== null &&
+      (this.held.roomId === roomId || this.held.diaryId === diaryId)
+    );
+  }
+
   async build(): Promise<SavedChatDiary | null> {
     return null;
   }
@@ -13,13 +33,57 @@ export class DiaryDetailNotifier extends AsyncNotifier<SavedChatDiary | null> {
   /** The diary of a chat room; the envelope's payload is taken as it is. */
   async loadByRoom(roomId: string): Promise<void> {
     const repository = this.ref.read(diaryChatRepositoryProvider);
+    this.held = { roomId, diaryId: null };
     await this.guard(async () => (await repository.getChatSummary(roomId)).success);
   }
 
   /** Like `loadByRoom` by diary id, but the old diary stays shown until the new one arrives. */
   async load(diaryId: number): Promise<void> {
     const repository = this.ref.read(diaryChatRepositoryProvider);
-    this.state = await AsyncValue.guard(async () => (await repository.getSummary(diaryId)).success);
+    const next = await AsyncValue.guard(async () => (await repository.getSummary(diaryId)).success);
+    this.held = { roomId: this.held.roomId, diaryId };
+    this.state = next;
+  }
+
+  /**
+   * Moves the diary to another day, awaited: every confirmation sends its request.
+   * True only on SUCCESS with the moved diary, which is then reloaded.
+   */
+  async changeDate(diaryId: number, date: DateTime): Promise<boolean> {
+    try {
+      const response = await this.ref.read(diaryChatRepositoryProvider).patchDate(diaryId, { date });
+      if (!response.isSuccess || response.success === null) return false;
+    } catch {
+      return false;
+    }
+    await this.load(diaryId);
+    return true;
+  }
+
+  /** Deletes one summary; done only when the service answered "SUCCESS", then the diary is reloaded. */
+  async deleteSummary(diaryId: number, summaryId: number): Promise<boolean> {
+    try {
+      const response = await this.ref.read(diaryChatRepositoryProvider).deleteSummary(diaryId, summaryId);
+      if (response.success !== 'SUCCESS') return false;
+    } catch {
+      return false;
+    }
+    void this.load(diaryId);
+    return true;
+  }
+
+  /** Deletes the whole diary (through its last summary); judged by the answer's result type. */
+  async deleteDiary(diaryId: number): Promise<boolean> {
+    try {
+      const response = await this.ref.read(diaryListRepositroyProvider).deleteDiaries([diaryId]);
+      if (!response.isSuccess) return false;
+    } catch {
+      return false;
+    }
+    // What the home and the month lists show of it is stale now.
+    this.ref.invalidate(getTodayDiaryProvider);
+    this.ref.invalidate(getTodayDiaryV2Provider);
+    return true;
   }
 }
 

@@ -207,3 +207,28 @@ describe('changing the skin of a saved diary', () => {
     expect(diary().state).toEqual({ status: 'data', value: null });
   });
 });
+
+describe('moving a saved diary to another day', () => {
+  const day = DateTime.local(2025, 3, 9);
+
+  it('shows the moved diary only on SUCCESS with the diary', async () => {
+    world.diaries.getAnswer = async () => ok(sampleDiary(7, DateTime.local(2025, 3, 10)));
+    await diary().load(7);
+    expect(await diary().changeDate(7, day)).toBe(true);
+    expect(world.diaries.dates).toEqual([{ id: 7, date: day }]);
+    expect(world.container.read(diaryV2NotifierProvider)).toMatchObject({ status: 'data', value: { date: day } });
+  });
+
+  it.each([
+    ['a refusal', async () => refused<never>()],
+    ['SUCCESS without the diary', async () => ok<never>(null)],
+    ['a lost connection', async () => Promise.reject(new Error('offline'))],
+  ])('keeps the shown diary after %s', async (_, answer) => {
+    const shown = sampleDiary(7, DateTime.local(2025, 3, 10));
+    world.diaries.getAnswer = async () => ok(shown);
+    await diary().load(7);
+    world.diaries.dateAnswer = answer;
+    expect(await diary().changeDate(7, day)).toBe(false);
+    expect(world.container.read(diaryV2NotifierProvider)).toEqual({ status: 'data', value: shown });
+  });
+});

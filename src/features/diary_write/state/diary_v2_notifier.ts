@@ -146,10 +146,21 @@ export class DiaryV2Notifier extends AsyncNotifier<DiaryV2 | null> {
     await this.load(id);
   }
 
-  async changeDate(id: number, date: DateTime): Promise<void> {
+  /**
+   * Moves a saved diary to another day. The shown diary changes only when the
+   * service answered SUCCESS with the moved diary; otherwise it stays, and the
+   * caller tells the user (false).
+   */
+  async changeDate(id: number, date: DateTime): Promise<boolean> {
     await this.settled();
-    this.state = AsyncValue.loading();
-    this.state = await AsyncValue.guard(async () => (await this.repository.patchDate(id, { date })).success);
+    try {
+      const response = await this.repository.patchDate(id, { date });
+      if (!response.isSuccess || response.success === null) return false;
+      this.state = AsyncValue.data(response.success);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /**

@@ -54,6 +54,8 @@ export class FakeDiaryRepository {
     ok(new DiaryPhoto(this.uploads.length, `/p/${file.path}`, 7));
   getAnswer: Answer<DiaryV2> = async () => ok(sampleDiary());
   skinAnswer: Answer<unknown> = async () => ok(null);
+  dates: { id: number; date: DateTime }[] = [];
+  dateAnswer: Answer<DiaryV2> = async () => ok(sampleDiary(7, this.dates[this.dates.length - 1].date));
 
   async save(request: DiaryV2SaveRequest) {
     this.saved.push(request);
@@ -67,6 +69,11 @@ export class FakeDiaryRepository {
 
   async getDiary() {
     return this.getAnswer();
+  }
+
+  async patchDate(id: number, body: { date: DateTime }) {
+    this.dates.push({ id, date: body.date });
+    return this.dateAnswer();
   }
 
   async putSkin(id: number, request: { skinName: string }) {

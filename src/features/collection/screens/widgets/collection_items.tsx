@@ -20,7 +20,7 @@ import {
   type CollectionEntry,
   type CollectionItemModel,
 } from '../../data/collection_models';
-import { formatDiaryDate } from '../../data/format_diary_date';
+import { formatDiaryDate } from '../../../diary_view';
 
 interface ItemProps<T> {
   item: T;

@@ -17,7 +17,7 @@ export interface ChatDiaryCardProps {
   mood: Mood;
   emotion: EmotionKeyword;
   /** The date row of a saved diary (the caller formats the date); absent on the result page. */
-  date?: { label: string; onTap: () => void } | null;
+  date?: { label: string; ariaLabel?: string; onTap: () => void } | null;
   /** The button to the stored conversation; absent on the result page. */
   onShowChat?: (() => void) | null;
 }
@@ -63,6 +63,7 @@ export function ChatDiaryCard({ mood, emotion, date, onShowChat }: ChatDiaryCard
               type="button"
               onClick={date.onTap}
               className={hitAreaClass}
+              aria-label={date.ariaLabel}
               style={{ display: 'flex', alignItems: 'center', gap: 2, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
             >
               <span style={textStyle(scaledFont(12), 500, { color: appColors.grey9, lineHeight: 16 / 12 })}>{date.label}</span>

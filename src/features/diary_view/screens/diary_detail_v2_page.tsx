@@ -1,0 +1,335 @@
+// A saved step diary: its skin, its day (which can be moved), the three steps with
+// the partner's comments on their passages, the answer sheet, and its photos.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { DateTime } from '../../../core/model/date_time';
+import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
+import { useProvider, useProviderRef } from '../../../core/provider';
+import { RoutePaths, useBackHandler, useNavigator, type DiaryDetailArgs, type RoutePageProps } from '../../../core/router';
+import { useMounted } from '../../../core/util/use_mounted';
+import { appColors, withOpacity } from '../../../design/theme/app_colors';
+import { AppTextStyle, textStyle } from '../../../design/theme/app_text_style';
+import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
+import { AppImage } from '../../../design/widgets/app_image';
+import { AppScaffold } from '../../../design/widgets/frames';
+import { CenteredProgress } from '../../../design/widgets/progress_indicator';
+import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
+import {
+  AiAnswerBottomSheet,
+  DiaryStepHighlightedText,
+  DiaryStepPill,
+  DiaryType,
+  answerSheetOrder,
+  buildFeedbackHighlightIndex,
+  countFeedbacksOfType,
+  diaryTypeLabelKey,
+  diaryV2NotifierProvider,
+  firstHighlightKey,
+  highlightYellow,
+  isPositionlessFeedbackKey,
+  scrollToHighlight,
+  type DiaryV2,
+  type FeedbackHighlightIndex,
+  type HighlightAnchor,
+} from '../../diary_write';
+import { formatDiaryDate } from '../state/diary_date';
+import { assetUrl } from './use_skin_catalogue';
+import { useHomeRefreshOnLeave } from './use_home_refresh';
+import { showChangeDiaryDateSheet } from './widgets/change_diary_date_sheet';
+import { DiaryPhotosStrip } from './widgets/diary_photos_strip';
+
+const emptyIndex: FeedbackHighlightIndex = { merged: [], keys: new Map() };
+
+interface SheetState {
+  readonly initialIndex: number;
+  /** Opening the sheet again remounts it at its new page. */
+  readonly serial: number;
+}
+
+const barText = new AppTextStyle(16, 600, 16);
+
+// The drawn control may be smaller; the press area is at least 44 x 44.
+const hitArea: CSSProperties = {
+  minWidth: 44,
+  minHeight: 44,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  cursor: 'pointer',
+};
+
+const textOf = (diary: DiaryV2) => (type: DiaryType) =>
+  type === DiaryType.event ? diary.event : type === DiaryType.thought ? diary.thought : diary.emotion;
+
+export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
+  const { id, justWritten } = route.args;
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const ref = useProviderRef();
+  const mounted = useMounted();
+  const state = useProvider(diaryV2NotifierProvider);
+  const [index, setIndex] = useState<FeedbackHighlightIndex>(emptyIndex);
+  const [sheet, setSheet] = useState<SheetState | null>(null);
+  const [selectedKey, setSelectedKey] = useState<string | null>(null);
+  const [selectedStep, setSelectedStep] = useState<string | null>(null);
+  const scroll = useRef<HTMLDivElement>(null);
+  const pendingScroll = useRef<HighlightAnchor | null>(null);
+
+  useScreenView(() => ScreenViewEvent.diaryDetailV2());
+  useHomeRefreshOnLeave();
+
+  // The highlight index is taken once, from the diary the start loaded.
+  useEffect(() => {
+    let live = true;
+    const notifier = ref.notifier(diaryV2NotifierProvider);
+    void notifier.load(id).then(() => {
+      const loaded = ref.read(diaryV2NotifierProvider);
+      if (!live || loaded.status !== 'data' || loaded.value?.id !== id) return;
+      const diary = loaded.value;
+      setIndex(answerSheetOrder(buildFeedbackHighlightIndex(diary.feedbacks), textOf(diary)));
+    });
+    return () => {
+      live = false;
+    };
+  }, [id, ref]);
+
+  // Scrolled once the bottom space for the sheet is laid out.
+  useLayoutEffect(() => {
+    const anchor = pendingScroll.current;
+    pendingScroll.current = null;
+    if (anchor) scrollToHighlight(anchor, scroll.current);
+  }, [sheet]);
+
+  const anchors = [...index.keys.values()];
+  const openSheet = useCallback(
+    (anchor: HighlightAnchor) => {
+      const key = [...index.keys.entries()].find(([, a]) => a === anchor)?.[0] ?? null;
+      setSelectedKey(key);
+      setSelectedStep(key === null ? null : key.slice(0, key.indexOf('_')));
+      pendingScroll.current = key !== null && !isPositionlessFeedbackKey(key) ? anchor : null;
+      setSheet((s) => ({ initialIndex: Math.max(0, anchors.indexOf(anchor)), serial: (s?.serial ?? 0) + 1 }));
+    },
+    // anchors follow the index
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [index],
+  );
+
+  // The sheet closes through the page's own state; nothing is popped.
+  const closeSheet = () => {
+    setSheet(null);
+    setSelectedStep(null);
+    setSelectedKey(null);
+  };
+
+  const changeDate = (diary: DiaryV2) =>
+    showChangeDiaryDateSheet(diary.date, async (candidate, close) => {
+      const moved = await ref.notifier(diaryV2NotifierProvider).changeDate(diary.id, candidate.value);
+      if (!moved) showDangerSnackBar(t('diaryDetailPage.changeDateFailed'));
+      close();
+    });
+
+  const changeSkin = () => {
+    if (!mounted.current) return;
+    void navigator.pushNamed(RoutePaths.skinSelect, { diaryId: String(id) }, { extra: { justWritten } });
+  };
+
+  const diary = state.status === 'data' && state.value?.id === id ? state.value : null;
+  let body;
+  if (state.status === 'error') body = <span style={{ display: 'block' }} />;
+  else if (diary === null) body = <CenteredProgress />;
+  else
+    body = (
+      <div style={{ position: 'relative', height: '100%' }}>
+        <div
+          ref={scroll}
+          data-testid="diary-detail-scroll"
+          style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', background: appColors.grey1 }}
+        >
+          <SkinPicture path={diary.skin.headerImage} fallback="assets/svg/skin/default_header_skin.svg" />
+          <div style={{ padding: '19px 20px 20px' }}>
+            <DateRow date={diary.date} onChange={() => void changeDate(diary)} />
+            <div style={{ height: 19 }} />
+            <hr style={{ border: 'none', borderTop: `2px solid ${appColors.grey3}`, margin: 0 }} />
+            <div style={{ height: 24 }} />
+            {DiaryType.values.map((type, i) => (
+              <StepSection
+                key={type.name}
+                type={type}
+                text={textOf(diary)(type)}
+                index={index}
+                selectedKey={selectedKey}
+                selected={selectedStep === diaryTypeLabelKey(type)}
+                onTap={openSheet}
+                last={i === 2}
+              />
+            ))}
+          </div>
+          <DiaryPhotosStrip diaryId={diary.id} />
+          <div style={{ height: 50 }} />
+          <SkinPicture path={diary.skin.footerImage} fallback="assets/svg/skin/default_footer_skin.svg" />
+          <div style={{ height: sheet ? 0.6 * window.innerHeight : 0, transition: 'height 300ms' }} />
+        </div>
+        {sheet ? (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
+            <AiAnswerBottomSheet
+              key={sheet.serial}
+              keys={index.keys}
+              merged={index.merged}
+              initialIndex={sheet.initialIndex}
+              onClose={closeSheet}
+              scroller={() => scroll.current}
+              reviews={null}
+            />
+          </div>
+        ) : null}
+      </div>
+    );
+
+  return (
+    <AppScaffold
+      title={t('diaryDetailPage.title')}
+      showBack={!justWritten}
+      backgroundColor={appColors.grey1}
+      action={<DetailBarAction justWritten={justWritten} onChangeSkin={changeSkin} />}
+      body={body}
+    />
+  );
+}
+
+/** The close icon to the home after writing; the change-skin button otherwise. */
+export function DetailBarAction({
+  justWritten,
+  onChangeSkin,
+}: {
+  justWritten: boolean;
+  onChangeSkin: () => void;
+}) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  // Just written, back (the system's too) does what the close icon does.
+  useBackHandler(justWritten ? () => navigator.go(RoutePaths.main) : null);
+  if (justWritten) {
+    return (
+      <div style={{ padding: 12 }}>
+        <AppButton.icon
+          icon="assets/svg/icon/close.svg"
+          label={t('diaryDetailPage.close')}
+          action={() => navigator.go(RoutePaths.main)}
+        />
+      </div>
+    );
+  }
+  return (
+    <div style={{ marginRight: 20 }}>
+      <AppButton.text
+        type={AppButtonType.text({ textStyle: barText })}
+        label={t('diaryDetailPage.changeSkinButtonText')}
+        action={onChangeSkin}
+      />
+    </div>
+  );
+}
+
+function DateRow({ date, onChange }: { date: DateTime; onChange: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
+      <h2
+        data-testid="diary-detail-date"
+        style={textStyle(18, 600, { color: appColors.grey9, letterSpacing: -0.54, margin: 0 })}
+      >
+        {formatDiaryDate(date, { showWeekday: true, omitCurrentYear: true })}
+      </h2>
+      <button type="button" onClick={onChange} style={hitArea}>
+        <span
+          style={{
+            ...textStyle(12, 500, { color: appColors.grey9, lineHeight: 16 / 12 }),
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            boxSizing: 'border-box',
+            minWidth: 63,
+            height: 28,
+            padding: '6px 10px',
+            borderRadius: 4,
+            background: appColors.grey3,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {t('diaryDetailPage.changeDateButtonText')}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+function SkinPicture({ path, fallback }: { path: string | null; fallback: string }) {
+  const url = path ? assetUrl(path) : null;
+  return <AppImage path={url ?? fallback} fit="cover" alt="" style={{ width: '100%', display: 'block' }} />;
+}
+
+interface StepSectionProps {
+  type: DiaryType;
+  text: string;
+  index: FeedbackHighlightIndex;
+  selectedKey: string | null;
+  selected: boolean;
+  onTap: (anchor: HighlightAnchor) => void;
+  last: boolean;
+}
+
+function StepSection({ type, text, index, selectedKey, selected, onTap, last }: StepSectionProps) {
+  const { t } = useTranslation();
+  const label = diaryTypeLabelKey(type);
+  const count = countFeedbacksOfType(index.merged, type);
+  const tapBadge = () => {
+    const key = firstHighlightKey(index.keys, label);
+    const anchor = key ? index.keys.get(key) : undefined;
+    if (anchor) onTap(anchor);
+  };
+  return (
+    <section style={{ marginBottom: last ? 0 : 30 }} data-step-section={type.json ?? undefined}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <DiaryStepPill label={t(label)} />
+        <button
+          type="button"
+          onClick={count > 0 ? tapBadge : undefined}
+          aria-disabled={count === 0}
+          aria-label={t('normalDiaryPage.commentBadge', { step: t(label), count })}
+          data-comment-badge={type.json ?? undefined}
+          style={{ ...hitArea, cursor: count > 0 ? 'pointer' : 'default' }}
+        >
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 2,
+              borderRadius: 4,
+              border: `1.5px solid ${selected ? highlightYellow : appColors.grey4}`,
+              background: selected ? withOpacity(highlightYellow, 0.3) : appColors.grey3,
+              padding: '2px 12px',
+              transition: 'background-color 150ms, border-color 150ms',
+            }}
+          >
+            <AppImage path="assets/svg/icon/comment_ic.svg" width={16} height={16} keepColors />
+            <span style={textStyle(13, 600, { color: highlightYellow })}>{count}</span>
+          </span>
+        </button>
+      </div>
+      <div style={{ height: 16 }} />
+      <DiaryStepHighlightedText
+        type={type}
+        text={text}
+        entries={index.merged}
+        keys={index.keys}
+        onTap={onTap}
+        selectedKey={selectedKey}
+      />
+    </section>
+  );
+}
+
+export default DiaryDetailV2Page;

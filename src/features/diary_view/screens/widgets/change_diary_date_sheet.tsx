@@ -1,0 +1,53 @@
+// The sheet that moves a saved diary to another day: a wheel of the days on offer,
+// starting at the diary's own day. The caller's action closes it when it is done.
+import { useTranslation } from 'react-i18next';
+import type { DateTime } from '../../../../core/model/date_time';
+import { appColors } from '../../../../design/theme/app_colors';
+import { PickerSheet } from '../../../../design/widgets/app_dialog';
+import { BottomSheetFrame, showAppBottomSheet } from '../../../../design/widgets/frames';
+import { diaryDateCandidates, formatDiaryDate } from '../../state/diary_date';
+
+export interface DateCandidate {
+  readonly value: DateTime;
+  readonly label: string;
+}
+
+/** `close` closes the sheet; the action decides when (after its request, or not at all). */
+export type DateSelection = (candidate: DateCandidate, close: () => void) => void | Promise<void>;
+
+function ChangeDiaryDateSheet({
+  date,
+  onSelect,
+  close,
+}: {
+  date: DateTime;
+  onSelect: DateSelection;
+  close: () => void;
+}) {
+  const { t } = useTranslation();
+  const candidates = diaryDateCandidates(date).map((value) => ({ value, label: formatDiaryDate(value) }));
+  const initial = candidates.find((c) => c.value.isAtSameMomentAs(date)) ?? candidates[0];
+  return (
+    <BottomSheetFrame
+      title={t('changeDiaryDateBottomsheet.title')}
+      content={
+        <PickerSheet
+          items={candidates}
+          labelOf={(c) => c.label}
+          initialItem={initial}
+          label={t('changeDiaryDateBottomsheet.picker')}
+          onConfirm={(c) => void onSelect(c, close)}
+        />
+      }
+    />
+  );
+}
+
+export function showChangeDiaryDateSheet(date: DateTime, onSelect: DateSelection): Promise<unknown> {
+  return showAppBottomSheet(
+    (close) => <ChangeDiaryDateSheet date={date} onSelect={onSelect} close={() => close()} />,
+    {
+      backgroundColor: appColors.grey1,
+    },
+  );
+}
