@@ -13,9 +13,9 @@ import {
 } from '../../../core/provider';
 import { authStateProvider } from '../../../core/storage/auth_state';
 import { preferencesProvider } from '../../../core/storage/preferences';
+import { prefKeys, readPreference } from '../../../core/storage/preference_schema';
 import { AppLogger } from '../../../core/util/app_logger';
 import { Debouncer } from '../../../core/util/debouncer';
-import { profileNotifierProvider } from '../../auth';
 import { AchievementType, type Badge } from '../data/achievement_models';
 import { achievementsRepositoryProvider } from '../data/achievements_repository';
 import { achievementNotifierProvider } from './achievement_notifier';
@@ -115,11 +115,13 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     // Nobody to count for until a member is signed in.
     if (session?.status !== AuthStatus.authenticated) return null;
     const repository = this.ref.read(achievementsRepositoryProvider);
-    const memberId = this.ref.read(profileNotifierProvider)?.member.id ?? null;
-    const loaded = await loadAchievementState(repository, this.ref.read(preferencesProvider), memberId);
+    const prefs = this.ref.read(preferencesProvider);
+    // The member cached at sign-in; the saved state of anyone else is not used.
+    const memberId = readPreference(prefs, prefKeys.memberProfile)?.member.id ?? null;
+    const loaded = await loadAchievementState(repository, prefs, memberId);
     const store = new AchievementStateStore(
       repository,
-      this.ref.read(preferencesProvider),
+      prefs,
       loaded,
       (key, value) => AnalyticsDispatcher.instance.setUserProperty(key, value),
       new AppLogger('AchievementStateStore'),
