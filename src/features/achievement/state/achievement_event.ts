@@ -221,16 +221,13 @@ let delivering: Promise<void> = Promise.resolve();
 function flush(): void {
   const batch = pending;
   pending = [];
-  // One batch after the other, so events reach the executor in dispatch order.
-  delivering = delivering.then(async () => {
-    for (const { executor, event, showDialog } of batch) {
-      try {
-        await executor.execute(event, showDialog);
-      } catch (error) {
-        log.error(`handling ${event} failed`, error);
-      }
-    }
-  });
+  // Handed over at once and in dispatch order; the executor runs them one by one.
+  const handling = batch.map(({ executor, event, showDialog }) =>
+    executor
+      .execute(event, showDialog)
+      .catch((error: unknown) => log.error(`handling ${event} failed`, error)),
+  );
+  delivering = Promise.all([delivering, ...handling]).then(() => undefined);
 }
 
 /**
