@@ -149,6 +149,10 @@ test('the step diary with the system back at every page', async ({ page }) => {
   expect(diaries.map(({ event, thought, emotion }) => ({ event, thought, emotion }))).toEqual([texts]);
 
   // The detail page right after the save goes to the main page, as its close icon does.
+  // The first diary earns its badge, whose dialog opens over the detail page.
+  const badgeDialog = page.getByRole('dialog', { name: "'첫 일기' 배지를 받았어요!" });
+  await badgeDialog.getByRole('button', { name: '닫기' }).click();
+  await expect(badgeDialog).toBeHidden();
   await expect(page.locator(live).getByRole('button', { name: '닫고 홈으로 가기' })).toBeVisible();
   await systemBack(page);
   await expect.poll(() => path(page)).toBe('/main');
@@ -308,6 +312,10 @@ test('the chat diary with a reload at every page', async ({ page }) => {
   await topButton(page, '저장').click();
   const detail = `/diary/detail/${saved.roomId}/${saved.id}`;
   await expect.poll(() => path(page), { timeout: 10_000 }).toBe(detail);
+  // The first diary earns its badge, whose dialog opens over the detail page.
+  const badgeDialog = page.getByRole('dialog', { name: "'첫 일기' 배지를 받았어요!" });
+  await badgeDialog.getByRole('button', { name: '닫기' }).click();
+  await expect(badgeDialog).toBeHidden();
   await expect(page.locator(live).getByRole('button', { name: '닫고 홈으로 가기' })).toBeVisible();
   // The day's diary reminder is marked done.
   const marked = await page.evaluate(() =>

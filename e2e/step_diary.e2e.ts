@@ -221,6 +221,10 @@ test('the whole road: write, photos, analysis, answer sheet, skin, save', async 
   await topButton(page, '저장').click();
 
   await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/diary\/detail\/\d+$/);
+  // The first diary earns its badge, whose dialog opens over the detail page.
+  const badgeDialog = page.getByRole('dialog', { name: "'첫 일기' 배지를 받았어요!" });
+  await badgeDialog.getByRole('button', { name: '닫기' }).click();
+  await expect(badgeDialog).toBeHidden();
   const state = await dump();
   expect(state.diaries).toHaveLength(1);
   const saved = state.diaries[0];

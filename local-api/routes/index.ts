@@ -1,6 +1,7 @@
 // Every API area of the local API. A new area: write routes/<area>.ts with a
 // register function and add it here.
 import type { RouteArea } from '../http/router';
+import { registerAchievementRoutes } from './achievements';
 import { registerAuthRoutes } from './auth';
 import { registerChatRoutes } from './chat';
 import { registerDiaryV2Routes } from './diary_v2';
@@ -41,4 +42,5 @@ export const routeAreas: RouteArea[] = [
   registerReflectionRoutes,
   registerHomeRoutes,
   registerInboxRoutes,
+  registerAchievementRoutes,
 ];

@@ -57,6 +57,10 @@ const ChatDiaryOnboardingPage: Page = lazy(() => onboardingScreens().then((m) =>
 const DiaryV2OnboardingPage: Page = lazy(() => onboardingScreens().then((m) => ({ default: m.DiaryV2OnboardingPage })));
 const QnaOnboardingPage: Page = lazy(() => onboardingScreens().then((m) => ({ default: m.QnaOnboardingPage })));
 
+const MyBadgePage: Page = lazy(() =>
+  import('../features/achievement/screens').then((m) => ({ default: m.MyBadgePage })),
+);
+
 // The sign-in page and the e-mail pages, one chunk.
 const authScreens = () => import('../features/auth/screens');
 const LoginPage: Page = lazy(() => authScreens().then((m) => ({ default: m.LoginPage })));
@@ -97,7 +101,7 @@ const pages: Record<string, Page> = {
   [P.profileImage]: Placeholder, // mypage: ProfileImagePage
   [P.profile]: Placeholder, // mypage: MyInformationChangePage
   [P.appSetting]: Placeholder, // mypage: AppSettingPage
-  [P.myBadge]: Placeholder, // achievement: MyBadgePage
+  [P.myBadge]: MyBadgePage,
   [P.collectionsDiary]: Placeholder, // collection: CollectionListPage (diaries)
   [P.collectionsQna]: Placeholder, // collection: CollectionListPage (answers)
   [P.diaryWrite]: NormalDiaryPage,

@@ -170,6 +170,9 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
       if (!(await removePreference(prefs, prefKeys.memberProfileOwner))) {
         throw new SessionResetError("removing the cached profile's owner failed");
       }
+      if (!(await removePreference(prefs, prefKeys.achievementState))) {
+        throw new SessionResetError('removing the achievement state failed');
+      }
     }
   }
 

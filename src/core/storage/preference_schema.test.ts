@@ -48,7 +48,6 @@ describe('the session resets', () => {
       {},
       'refusedRenewal',
       [
-        'achievementState',
         'appReviewRequested',
         'completed_20250301_diary',
         'localSetting',

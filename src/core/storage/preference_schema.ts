@@ -100,7 +100,10 @@ export const prefKeys = {
    * The sign-in name of the member whose profile is cached: a sign-in of
    * another member drops the copy, and offline only the member's own copy counts.
    */
-  memberProfileOwner: entry('memberProfileOwner', text, null, { signOut: 'cleared', refusedRenewal: 'removed' }),
+  memberProfileOwner: entry('memberProfileOwner', text, null, {
+    signOut: 'cleared',
+    refusedRenewal: 'removed',
+  }),
   /** The reminder switches; both required when read. */
   localSetting: entry(
     'localSetting',
@@ -108,8 +111,14 @@ export const prefKeys = {
     new SorlaLocalSetting(),
     clearedOnSignOut,
   ),
-  /** The last saved achievement state's JSON; decoded by the achievement feature. */
-  achievementState: entry('achievementState', jsonObjectText, null, clearedOnSignOut),
+  /**
+   * The last saved achievement state's JSON (it names its member); decoded by the
+   * achievement feature. Every sign-out drops it, so no other member starts from it.
+   */
+  achievementState: entry('achievementState', jsonObjectText, null, {
+    signOut: 'cleared',
+    refusedRenewal: 'removed',
+  }),
   /** The last lottery result drawn on this device, as JSON; decoded by the lottery feature. */
   todayLotteryResult: entry('todayLotteryResult', jsonObjectText, null, clearedOnSignOut),
   /** Survives the sign-out: written back as read, or false when it was unset. */

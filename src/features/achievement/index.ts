@@ -1,11 +1,21 @@
-// What other features and the app use of the achievements: raising an event.
+// What other features and the app use of the achievements: raising an event,
+// and the badge overview (my page's earned count).
 export {
   AchievementEvent,
   AchievementEventType,
   achievementExecutorProvider,
+  collectionViewAchievementEvent,
+  diaryWriteAchievementEvent,
   dispatchAchievementEvent,
+  loginAchievementEvent,
+  lotteryOpenAchievementEvent,
   notificationAchievementEvent,
+  qnaWriteAchievementEvent,
+  reportViewAchievementEvent,
   resetAchievementEventsForTesting,
   settleAchievementEventsForTesting,
+  themeChangeAchievementEvent,
   type HandledAchievementEvent,
 } from './state/achievement_event';
+export { achievementNotifierProvider, type BadgeOverview } from './state/achievement_notifier';
+export { Badge } from './data/achievement_models';

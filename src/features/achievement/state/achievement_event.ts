@@ -1,12 +1,26 @@
 // Achievement events: every subsystem reports user activity here, and the
-// achievement executor turns it into counters and badges. The executor below
-// only records what reaches it until the achievements themselves are built.
+// achievement executor turns it into counters and badges.
+import { AnalyticsDispatcher } from '../../../core/analytics';
+import { AuthStatus } from '../../../core/model/enums';
 import { DateTime } from '../../../core/model/date_time';
 import { defineEnum, type EnumMember } from '../../../core/model/enum';
-import { AsyncNotifier, asyncNotifierProvider, type ProviderContainer, type Ref } from '../../../core/provider';
+import {
+  AsyncNotifier,
+  asyncNotifierProvider,
+  valueProvider,
+  type ProviderContainer,
+  type Ref,
+} from '../../../core/provider';
+import { authStateProvider } from '../../../core/storage/auth_state';
+import { preferencesProvider } from '../../../core/storage/preferences';
+import { prefKeys, readPreference } from '../../../core/storage/preference_schema';
 import { AppLogger } from '../../../core/util/app_logger';
 import { Debouncer } from '../../../core/util/debouncer';
-
+import { AchievementType, type Badge } from '../data/achievement_models';
+import { achievementsRepositoryProvider } from '../data/achievements_repository';
+import { achievementNotifierProvider } from './achievement_notifier';
+import { AchievementRuleChecker, achievementRulesProvider } from './achievement_rules';
+import { AchievementStateStore, loadAchievementState } from './achievement_state_store';
 export const AchievementEventType = defineEnum('AchievementEventType', {
   login: null,
   diaryWrite: null,
@@ -31,34 +45,157 @@ export class AchievementEvent {
   }
 }
 
+const now = () => DateTime.now();
+const build = (type: AchievementEventType) => () => new AchievementEvent(type, now());
+
+export const loginAchievementEvent = build(AchievementEventType.login);
+export const diaryWriteAchievementEvent = build(AchievementEventType.diaryWrite);
+export const qnaWriteAchievementEvent = build(AchievementEventType.qnaWrite);
+export const lotteryOpenAchievementEvent = build(AchievementEventType.lotteryOpen);
+export const collectionViewAchievementEvent = build(AchievementEventType.collectionView);
+export const reportViewAchievementEvent = build(AchievementEventType.reportView);
+export const themeChangeAchievementEvent = build(AchievementEventType.themeChange);
 /** A reminder was switched on or the push token became known. */
-export function notificationAchievementEvent(): AchievementEvent {
-  return new AchievementEvent(AchievementEventType.notification, DateTime.now());
+export const notificationAchievementEvent = build(AchievementEventType.notification);
+
+const T = AchievementType;
+const E = AchievementEventType;
+
+interface EventCounters {
+  readonly kinds: readonly AchievementType[];
+  readonly presets: ReadonlyMap<AchievementType, number>;
 }
+
+const counters = (kinds: AchievementType[], preset?: AchievementType): EventCounters => ({
+  kinds,
+  presets: new Map<AchievementType, number>(preset ? [[preset, 1]] : []),
+});
+
+/** The counters an event moves, in order, and the fixed values of the first-time kinds. */
+export const countersOfEvent = new Map<AchievementEventType, EventCounters>([
+  [E.login, counters([T.consecutiveLogin, T.firstStart], T.firstStart)],
+  [E.diaryWrite, counters([T.diaryCount, T.consecutiveWrite])],
+  [E.qnaWrite, counters([T.qnaCount, T.consecutiveWrite])],
+  [E.lotteryOpen, counters([T.firstLottery], T.firstLottery)],
+  [E.collectionView, counters([T.firstCollection], T.firstCollection)],
+  [E.reportView, counters([T.firstReport], T.firstReport)],
+  [E.themeChange, counters([T.firstTheme], T.firstTheme)],
+  [E.notification, counters([T.notification], T.notification)],
+]);
 
 export interface HandledAchievementEvent {
   readonly event: AchievementEvent;
   readonly showDialog: boolean;
 }
 
+/** Shows newly earned badges over the current screen. */
+export type BadgePresenter = (badges: readonly Badge[]) => void;
+
+// The dialog's code loads with the first badge, not with the app.
+export const badgePresenterProvider = valueProvider<BadgePresenter>(
+  'badgePresenterProvider',
+  () => (badges) => {
+    void import('../screens/badge_unlocked_dialog').then((m) => m.showBadgeUnlockedDialog(badges));
+  },
+);
+
 const executorLog = new AppLogger('AchievementExecutor');
 
 export class AchievementExecutor extends AsyncNotifier<null> {
-  private readonly handledEvents: HandledAchievementEvent[] = [];
+  private readonly received: HandledAchievementEvent[] = [];
+  private checker: AchievementRuleChecker | null = null;
+  private store: AchievementStateStore | null = null;
+  private queue: Promise<void> = Promise.resolve();
 
   async build(): Promise<null> {
+    const session = this.ref.watch(authStateProvider);
+    this.checker = null;
+    this.store = null;
+    const rules = await this.ref.future(achievementRulesProvider);
+    // Nobody to count for until a member is signed in.
+    if (session?.status !== AuthStatus.authenticated) return null;
+    const repository = this.ref.read(achievementsRepositoryProvider);
+    const prefs = this.ref.read(preferencesProvider);
+    // The member cached at sign-in; the saved state of anyone else is not used.
+    const memberId = readPreference(prefs, prefKeys.memberProfile)?.member.id ?? null;
+    const loaded = await loadAchievementState(repository, prefs, memberId);
+    const store = new AchievementStateStore(
+      repository,
+      prefs,
+      loaded,
+      (key, value) => AnalyticsDispatcher.instance.setUserProperty(key, value),
+      new AppLogger('AchievementStateStore'),
+    );
+    // Badges the service lists as earned are never asked for again.
+    try {
+      const earned = await repository.getBadges();
+      if (earned.isSuccess) store.addUnlocked((earned.success ?? []).map((badge) => badge.id));
+    } catch (error) {
+      executorLog.warning(`earned badges unavailable: ${String(error)}`);
+    }
+    this.checker = new AchievementRuleChecker(rules);
+    this.store = store;
     return null;
   }
 
-  /** Events in the order they were handled. */
+  /** Events in the order they reached the executor. */
   get handled(): readonly HandledAchievementEvent[] {
-    return this.handledEvents;
+    return this.received;
   }
 
-  async execute(event: AchievementEvent, showDialog: boolean): Promise<void> {
+  /** The state the executor counts on; null while no member is signed in. */
+  get currentState() {
+    return this.store?.state ?? null;
+  }
+
+  /**
+   * Counts one event and unlocks what it earned. Calls run one after the other,
+   * so no count is lost to another call working on the same state.
+   */
+  execute(event: AchievementEvent, showDialog: boolean): Promise<void> {
+    this.received.push({ event, showDialog });
+    const run = this.queue.then(() => this.run(event, showDialog));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async run(event: AchievementEvent, showDialog: boolean): Promise<void> {
     await this.future;
-    this.handledEvents.push({ event, showDialog });
-    executorLog.info(`handled ${event} (showDialog: ${showDialog})`);
+    const store = this.store;
+    if (!store) return;
+    const { kinds, presets } = countersOfEvent.get(event.type)!;
+    await store.updateCounts(presets, event.at, kinds);
+    await this.checkAndUnlock(showDialog);
+  }
+
+  /**
+   * Unlocks every badge the state newly earns. All requests settle; the ones
+   * that succeeded are saved and shown at once, the others are asked again
+   * after the next event.
+   */
+  async checkAndUnlock(showDialog: boolean): Promise<void> {
+    const { checker, store } = this;
+    if (!checker || !store) return;
+    const newly = checker.findNewlyMet(store.state);
+    if (newly.length === 0) return;
+    const results = await Promise.allSettled(
+      newly.map(async (rule) =>
+        (await store.unlockBadge(rule.badgeId)).copyWith({
+          name: rule.title,
+          imagePath: rule.imagePath,
+          isAchieved: true,
+        }),
+      ),
+    );
+    const badges: Badge[] = [];
+    results.forEach((result, i) => {
+      if (result.status === 'fulfilled') badges.push(result.value);
+      else executorLog.error(`Failed to unlock badge ${newly[i].badgeId}`, result.reason);
+    });
+    if (badges.length === 0) return;
+    await store.persist();
+    this.ref.invalidate(achievementNotifierProvider);
+    if (showDialog) this.ref.read(badgePresenterProvider)(badges);
   }
 }
 
@@ -84,16 +221,13 @@ let delivering: Promise<void> = Promise.resolve();
 function flush(): void {
   const batch = pending;
   pending = [];
-  // One batch after the other, so events reach the executor in dispatch order.
-  delivering = delivering.then(async () => {
-    for (const { executor, event, showDialog } of batch) {
-      try {
-        await executor.execute(event, showDialog);
-      } catch (error) {
-        log.error(`handling ${event} failed`, error);
-      }
-    }
-  });
+  // Handed over at once and in dispatch order; the executor runs them one by one.
+  const handling = batch.map(({ executor, event, showDialog }) =>
+    executor
+      .execute(event, showDialog)
+      .catch((error: unknown) => log.error(`handling ${event} failed`, error)),
+  );
+  delivering = Promise.all([delivering, ...handling]).then(() => undefined);
 }
 
 /**

@@ -1,0 +1,117 @@
+// Badges in the built app against the local API: one earned by saving a first
+// diary opens over the current screen, once; the my-badge page shows every badge.
+import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { apiUrl, pushInApp, resetApi, seedSession } from './support/env';
+import { shootBothModes } from './support/screens';
+
+const shoot = (page: Page, name: string) => shootBothModes(page, 'achievements', name);
+
+const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
+const topButton = (page: Page, name: string) =>
+  page
+    .locator('[data-route-key]:not([inert])')
+    .getByTestId('app-bar')
+    .getByRole('button', { name, exact: true });
+
+interface MemberAchievements {
+  state: { counts: Record<string, { count: number }>; unlockedBadges: string[] } | null;
+  earned: string[];
+}
+
+async function achievementsOf(memberId: string): Promise<MemberAchievements> {
+  return (await fetch(`${apiUrl}/__test/achievements/${memberId}`)).json() as Promise<MemberAchievements>;
+}
+
+test.beforeEach(async () => {
+  await resetApi();
+});
+
+test('a first diary earns its badge over the detail page, and a reload does not show it again', async ({
+  page,
+}) => {
+  const session = await seedSession(page);
+  const memberId = (session.memberProfile as { member: { id: string } }).member.id;
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  await pushInApp(page, '/diary/write');
+  await field(page, '사건').fill('아침에 산책을 했다.');
+  await topButton(page, '다음').click();
+  await field(page, '생각').fill('공기가 맑아서 기분이 좋았다.');
+  await topButton(page, '다음').click();
+  await field(page, '감정').fill('상쾌하고 가벼웠다.');
+  await topButton(page, '다음').click();
+  await topButton(page, '분석').click();
+  await expect(page.locator('[data-highlight-key]').first()).toBeVisible();
+  await topButton(page, '다음').click();
+  await expect(
+    page.locator('[data-route-key]:not([inert]) [data-testid="skin-select-page"]'),
+  ).toHaveAttribute('data-loaded', 'true');
+  await topButton(page, '저장').click();
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/diary\/detail\/\d+$/);
+
+  const dialog = page.getByRole('dialog', { name: "'첫 일기' 배지를 받았어요!" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByTestId('badge-unlocked-dialog')).toHaveAttribute('data-badge-id', 'FIRST_DIARY');
+  await expect(dialog.getByText('마이페이지에서 모은 배지를 확인할 수 있어요.')).toBeVisible();
+  // The confetti plays once the picture's turn is over.
+  await expect(dialog.getByTestId('badge-unlocked-dialog')).toHaveAttribute('data-confetti', 'on');
+  // Over the page the save opened, which stays below.
+  await expect(page.locator('[data-placeholder^="/diary/detail/"]')).toBeAttached();
+  await page.waitForTimeout(600);
+  await shoot(page, 'badge_dialog');
+
+  // The push token's registration at start earns its badge without a dialog.
+  const saved = await achievementsOf(memberId);
+  expect(saved.earned.sort()).toEqual(['FIRST_DIARY', 'SET_NOTIFICATION']);
+  expect(saved.state?.unlockedBadges.sort()).toEqual(['FIRST_DIARY', 'SET_NOTIFICATION']);
+  expect(saved.state?.counts.diaryCount.count).toBe(1);
+
+  await dialog.getByRole('button', { name: '닫기' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.reload();
+  await expect(page.locator('[data-placeholder^="/diary/detail/"]')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('badge-unlocked-dialog')).toHaveCount(0);
+  expect((await achievementsOf(memberId)).earned.sort()).toEqual(['FIRST_DIARY', 'SET_NOTIFICATION']);
+});
+
+test('the my-badge page shows earned and unearned badges, and the sheet offers an action while unearned', async ({
+  page,
+}) => {
+  const session = await seedSession(page);
+  const memberId = (session.memberProfile as { member: { id: string } }).member.id;
+  await fetch(`${apiUrl}/__test/achievements/${memberId}/earned`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(['FIRST_DIARY', 'FIRST_MEETING', 'CHANGE_THEME']),
+  });
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  await pushInApp(page, '/mypage/my-badge');
+
+  const badgePage = page.getByTestId('my-badge-page');
+  await expect(badgePage.getByRole('heading', { name: '내 배지' })).toBeVisible();
+  await expect(badgePage.getByTestId('badge-category-section')).toHaveCount(3);
+  await expect(badgePage.getByRole('region', { name: '기록 배지' })).toBeVisible();
+  const tile = (id: string) => badgePage.locator(`[data-testid="badge-tile"][data-badge-id="${id}"]`);
+  await expect(tile('FIRST_DIARY')).toHaveAttribute('data-achieved', 'true');
+  await expect(tile('FIRST_MEETING')).toHaveAttribute('data-achieved', 'true');
+  await expect(tile('FIRST_FORTUNE')).toHaveAttribute('data-achieved', 'false');
+  await expect(badgePage.getByRole('button', { name: '첫 일기, 획득함' })).toBeVisible();
+  await expect(badgePage.getByRole('button', { name: '첫 행운, 아직 얻지 못함' })).toBeVisible();
+  await shoot(page, 'my_badge_page');
+
+  await tile('FIRST_FORTUNE').click();
+  const sheet = page.getByTestId('badge-detail-sheet');
+  await expect(sheet).toHaveAttribute('data-badge-id', 'FIRST_FORTUNE');
+  await expect(sheet.getByRole('button', { name: '행운 뽑기 하러 가기' })).toBeEnabled();
+  await page.waitForTimeout(400);
+  await shoot(page, 'badge_sheet_unearned');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+
+  await tile('CHANGE_THEME').click();
+  await expect(
+    page.getByTestId('badge-detail-sheet').getByRole('button', { name: '테마 바꾸러 가기' }),
+  ).toBeDisabled();
+});

@@ -1,0 +1,266 @@
+import { DateTime } from '../../../core/model/date_time';
+import { runInTimeZone } from '../../../core/util/time_zone_for_tests';
+import {
+  AchievementCount,
+  AchievementState,
+  AchievementType,
+  type AchievementRule,
+} from '../data/achievement_models';
+import {
+  AchievementEvent,
+  AchievementEventType,
+  dispatchAchievementEvent,
+  resetAchievementEventsForTesting,
+  settleAchievementEventsForTesting,
+} from './achievement_event';
+import { AchievementRuleChecker } from './achievement_rules';
+import { nextCount } from './achievement_state_store';
+import { FakeAchievementService, achievementWorld } from './achievement_testing';
+
+runInTimeZone('Europe/Berlin');
+
+const E = AchievementEventType;
+const T = AchievementType;
+const on = (type: AchievementEventType, y: number, m: number, d: number, h = 12) =>
+  new AchievementEvent(type, DateTime.local(y, m, d, h));
+const day = (m: number, d: number) => DateTime.local(2025, m, d);
+
+beforeEach(() => resetAchievementEventsForTesting());
+
+describe('counting events', () => {
+  it.each([
+    [E.login, { consecutiveLogin: 1, firstStart: 1 }, { consecutiveLogin: 2, firstStart: 1 }],
+    [E.diaryWrite, { diaryCount: 1, consecutiveWrite: 1 }, { diaryCount: 2, consecutiveWrite: 2 }],
+    [E.qnaWrite, { qnaCount: 1, consecutiveWrite: 1 }, { qnaCount: 2, consecutiveWrite: 2 }],
+    [E.lotteryOpen, { firstLottery: 1 }, { firstLottery: 1 }],
+    [E.collectionView, { firstCollection: 1 }, { firstCollection: 1 }],
+    [E.reportView, { firstReport: 1 }, { firstReport: 1 }],
+    [E.themeChange, { firstTheme: 1 }, { firstTheme: 1 }],
+    [E.notification, { notification: 1 }, { notification: 1 }],
+  ])('%s moves its counters (first day, then the next day)', async (type, first, second) => {
+    const w = await achievementWorld();
+    await w.executor.execute(on(type, 2025, 3, 3), false);
+    expect(w.counts()).toEqual(first);
+    await w.executor.execute(on(type, 2025, 3, 4), false);
+    expect(w.counts()).toEqual(second);
+    expect(w.service.state).toEqual(w.savedOnDevice());
+  });
+
+  it('a diary one day and an answer the next continue one writing streak', async () => {
+    const w = await achievementWorld();
+    await w.executor.execute(on(E.diaryWrite, 2025, 3, 3), false);
+    await w.executor.execute(on(E.qnaWrite, 2025, 3, 4), false);
+    expect(w.counts()).toMatchObject({ consecutiveWrite: 2, diaryCount: 1, qnaCount: 1 });
+  });
+
+  it('a first-time kind raised again on the same day writes nothing', async () => {
+    const w = await achievementWorld();
+    await w.executor.execute(on(E.lotteryOpen, 2025, 3, 3, 9), false);
+    const puts = w.service.puts.length;
+    await w.executor.execute(on(E.lotteryOpen, 2025, 3, 3, 20), false);
+    expect(w.service.puts).toHaveLength(puts);
+  });
+});
+
+describe('the streak of calendar days', () => {
+  const stored = (count: number, at: DateTime) => new AchievementCount(count, at);
+  it.each<[string, AchievementCount | undefined, DateTime, number, DateTime]>([
+    ['none stored', undefined, day(3, 10), 1, day(3, 10)],
+    ['the next day', stored(3, day(3, 10)), day(3, 11), 4, day(3, 11)],
+    ['the day before (clock moved back)', stored(3, day(3, 10)), day(3, 9), 4, day(3, 9)],
+    ['two days later', stored(3, day(3, 10)), day(3, 12), 1, day(3, 12)],
+    ['the same day', stored(3, day(3, 10)), DateTime.local(2025, 3, 10, 23, 59), 3, day(3, 10)],
+    [
+      'across the 23-hour day of summer time',
+      stored(5, day(3, 30)),
+      DateTime.local(2025, 3, 31, 0, 5),
+      6,
+      day(3, 31),
+    ],
+    [
+      'across the 25-hour day of winter time',
+      stored(5, day(10, 26)),
+      DateTime.local(2025, 10, 27, 23, 55),
+      6,
+      day(10, 27),
+    ],
+    ['two days across summer time', stored(5, day(3, 29)), DateTime.local(2025, 3, 31, 0, 5), 1, day(3, 31)],
+  ])('%s', (_case, before, at, count, lastDay) => {
+    const dayOfEvent = DateTime.local(at.year, at.month, at.day);
+    const next = nextCount(T.consecutiveLogin, before, dayOfEvent, undefined);
+    expect(next.count).toBe(count);
+    expect(next.lastActionDate.isAtSameMomentAs(lastDay)).toBe(true);
+  });
+});
+
+describe('the rules', () => {
+  const rule = (type: AchievementType, targetCount = 1) =>
+    ({ type, targetCount, badgeId: `B-${type.name}-${targetCount}` }) as AchievementRule;
+  const state = (kind: AchievementType, count: number) =>
+    new AchievementState(new Map([[kind, new AchievementCount(count, day(3, 1))]]));
+  const none = new AchievementState();
+  const checker = new AchievementRuleChecker([]);
+  it.each<[string, AchievementRule, AchievementState, boolean]>([
+    ['firstStart with 1', rule(T.firstStart, 99), state(T.firstStart, 1), true],
+    ['firstStart absent', rule(T.firstStart), none, false],
+    ['streak at its target', rule(T.consecutiveWrite, 3), state(T.consecutiveWrite, 3), true],
+    ['streak beyond its target', rule(T.consecutiveWrite, 3), state(T.consecutiveWrite, 4), false],
+    ['streak absent', rule(T.consecutiveLogin, 3), none, false],
+    ['total below', rule(T.diaryCount, 10), state(T.diaryCount, 9), false],
+    ['total above (a rule added later)', rule(T.diaryCount, 10), state(T.diaryCount, 12), true],
+    ['first-time kind, target ignored', rule(T.firstLottery, 5), state(T.firstLottery, 1), true],
+    ['first-time kind absent', rule(T.notification), none, false],
+  ])('%s', (_case, r, s, met) => {
+    expect(checker.isRuleMet(r, s)).toBe(met);
+  });
+
+  it('an unlocked badge is not tested again', () => {
+    const r = rule(T.firstStart);
+    const met = state(T.firstStart, 1);
+    expect(new AchievementRuleChecker([r]).findNewlyMet(met)).toEqual([r]);
+    expect(new AchievementRuleChecker([r]).findNewlyMet(met.withBadges([r.badgeId]))).toEqual([]);
+  });
+});
+
+describe('loading the state', () => {
+  const serviceState = {
+    counts: { diaryCount: { count: 7, lastActionDate: '2025-03-01T00:00:00' } },
+    unlockedBadges: [],
+  };
+  const saved = (memberId: string | null, count = 2) =>
+    JSON.stringify({
+      counts: { diaryCount: { count, lastActionDate: '2025-03-01T00:00:00.000' } },
+      unlockedBadges: [],
+      ...(memberId ? { memberId } : {}),
+    });
+  it.each<[string, boolean, object | null, string | undefined, number | undefined]>([
+    ["the service's copy wins over the device's", false, serviceState, saved('1'), 7],
+    ["the member's own copy when the service fails", true, serviceState, saved('1'), 2],
+    ["the member's own copy when the service has none", false, null, saved('1'), 2],
+    ["another member's copy is ignored", true, null, saved('2'), undefined],
+    ['a copy naming nobody is ignored', true, null, saved(null), undefined],
+    ['an unreadable copy gives the empty state', true, null, '{"counts": 3}', undefined],
+  ])('%s', async (_case, getStateFails, state, pref, count) => {
+    const service = new FakeAchievementService();
+    service.getStateFails = getStateFails;
+    service.state = state as never;
+    const w = await achievementWorld({
+      service,
+      prefs: pref === undefined ? {} : { achievementState: pref },
+    });
+    expect(w.counts().diaryCount).toBe(count);
+  });
+
+  it('after a failed read nothing is written over the service until it is read; then the counts are merged', async () => {
+    const service = new FakeAchievementService();
+    service.state = {
+      counts: {
+        diaryCount: { count: 5, lastActionDate: '2025-02-01T00:00:00.000' },
+        moonWalk: { count: 3, lastActionDate: '2025-01-01T00:00:00.000' },
+      },
+      unlockedBadges: ['FIRST_DIARY'],
+    };
+    service.getStateFails = true;
+    const w = await achievementWorld({ service });
+    await w.executor.execute(on(E.themeChange, 2025, 3, 3), false);
+    await w.executor.execute(on(E.diaryWrite, 2025, 3, 3), false);
+    expect(service.puts).toEqual([]);
+    expect(w.savedOnDevice()).toMatchObject({ memberId: '1', counts: { firstTheme: { count: 1 } } });
+
+    service.getStateFails = false;
+    await w.executor.execute(on(E.diaryWrite, 2025, 3, 4), false);
+    expect(service.state).toMatchObject({
+      counts: {
+        diaryCount: { count: 5, lastActionDate: '2025-03-04T00:00:00.000' },
+        firstTheme: { count: 1 },
+        moonWalk: { count: 3, lastActionDate: '2025-01-01T00:00:00.000' },
+      },
+    });
+    expect(new Set(service.state!.unlockedBadges as string[])).toEqual(
+      new Set(['FIRST_DIARY', 'CHANGE_THEME']),
+    );
+  });
+
+  it('a failed write is caught, the badges still unlock, and the next save writes everything', async () => {
+    const service = new FakeAchievementService();
+    const w = await achievementWorld({ service });
+    service.putFails = true;
+    await w.executor.execute(on(E.notification, 2025, 3, 3), true);
+    expect(w.shown).toEqual([['SET_NOTIFICATION']]);
+    service.putFails = false;
+    await w.executor.execute(on(E.reportView, 2025, 3, 3), true);
+    expect(service.state).toMatchObject({
+      counts: { notification: { count: 1 }, firstReport: { count: 1 } },
+      unlockedBadges: ['SET_NOTIFICATION', 'FIRST_REPORT'],
+    });
+  });
+});
+
+describe('unlocking badges', () => {
+  it('shows several badges of one event in rule order, once', async () => {
+    const w = await achievementWorld();
+    await w.executor.execute(on(E.diaryWrite, 2025, 3, 3), true);
+    await w.executor.execute(on(E.login, 2025, 3, 3), true);
+    await w.executor.execute(on(E.login, 2025, 3, 3, 18), true);
+    expect(w.shown).toEqual([['FIRST_DIARY'], ['FIRST_MEETING']]);
+    expect(w.service.unlockCalls).toEqual(['FIRST_DIARY', 'FIRST_MEETING']);
+  });
+
+  it('a failed unlock is not counted and is asked again with the next event', async () => {
+    const service = new FakeAchievementService();
+    service.unlockFails.add('FIRST_DIARY');
+    const w = await achievementWorld({ service });
+    await w.executor.execute(on(E.diaryWrite, 2025, 3, 3), true);
+    expect(w.shown).toEqual([]);
+    expect(w.executor.currentState?.unlockedBadges.has('FIRST_DIARY')).toBe(false);
+
+    service.unlockFails.clear();
+    await w.executor.execute(on(E.login, 2025, 3, 3), true);
+    expect(w.shown).toEqual([['FIRST_DIARY', 'FIRST_MEETING']]);
+    expect(service.state?.unlockedBadges).toEqual(['FIRST_DIARY', 'FIRST_MEETING']);
+  });
+
+  it('the badges the service lists as earned are never asked for', async () => {
+    const service = new FakeAchievementService();
+    service.earned.add('FIRST_DIARY');
+    const w = await achievementWorld({ service });
+    await w.executor.execute(on(E.diaryWrite, 2025, 3, 3), true);
+    expect(service.unlockCalls).toEqual([]);
+    expect(w.shown).toEqual([]);
+  });
+
+  it('shows no dialog when the event asks for none', async () => {
+    const w = await achievementWorld();
+    await w.executor.execute(on(E.notification, 2025, 3, 3), false);
+    expect(w.service.earned.has('SET_NOTIFICATION')).toBe(true);
+    expect(w.shown).toEqual([]);
+  });
+});
+
+describe('no event is lost', () => {
+  it('two events dispatched 10 ms apart are both counted', async () => {
+    const w = await achievementWorld();
+    dispatchAchievementEvent(w.container, on(E.diaryWrite, 2025, 3, 3), { showDialog: false });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    dispatchAchievementEvent(w.container, on(E.diaryWrite, 2025, 3, 3, 13), { showDialog: false });
+    await settleAchievementEventsForTesting();
+    await w.executor.execute(on(E.themeChange, 2025, 3, 3), false);
+    expect(w.counts().diaryCount).toBe(2);
+  });
+
+  it('executes started together lose no count, also with slow calls', async () => {
+    const service = new FakeAchievementService();
+    const w = await achievementWorld({ service });
+    service.delayMs = 5;
+    await Promise.all(
+      [3, 3, 4, 4, 5].map((d, i) =>
+        w.executor.execute(on(i % 2 ? E.qnaWrite : E.diaryWrite, 2025, 3, d), true),
+      ),
+    );
+    expect(w.counts()).toMatchObject({ diaryCount: 3, qnaCount: 2, consecutiveWrite: 3 });
+    expect(service.state).toMatchObject({ counts: { diaryCount: { count: 3 }, qnaCount: { count: 2 } } });
+    // Each badge asked for and shown once, though every event met its rule while the first unlock was under way.
+    expect(service.unlockCalls).toEqual(['FIRST_DIARY', 'FIRST_ANSWER', 'WRITE_THREE_DAYS']);
+    expect(w.shown).toEqual([['FIRST_DIARY'], ['FIRST_ANSWER'], ['WRITE_THREE_DAYS']]);
+  });
+});

@@ -1,0 +1,47 @@
+// The badge overview: every badge of the rules file by category, earned or not.
+import { AsyncNotifier, asyncNotifierProvider } from '../../../core/provider';
+import { authStateProvider } from '../../../core/storage/auth_state';
+import { Badge, type AchievementRule } from '../data/achievement_models';
+import { achievementsRepositoryProvider } from '../data/achievements_repository';
+import { achievementRulesProvider } from './achievement_rules';
+
+/** Category to badge id to badge, both in the order of the rules file. */
+export type BadgeOverview = ReadonlyMap<string, ReadonlyMap<string, Badge>>;
+
+export function buildBadgeOverview(
+  rules: readonly AchievementRule[],
+  achieved: ReadonlySet<string>,
+): BadgeOverview {
+  const overview = new Map<string, Map<string, Badge>>();
+  for (const rule of rules) {
+    let section = overview.get(rule.categoryType);
+    if (!section) overview.set(rule.categoryType, (section = new Map()));
+    section.set(
+      rule.badgeId,
+      new Badge(
+        rule.badgeId,
+        rule.title,
+        rule.categoryType,
+        rule.imagePath,
+        achieved.has(rule.badgeId),
+        rule.description,
+      ),
+    );
+  }
+  return overview;
+}
+
+export class AchievementNotifier extends AsyncNotifier<BadgeOverview> {
+  async build(): Promise<BadgeOverview> {
+    this.ref.watch(authStateProvider);
+    const rules = await this.ref.future(achievementRulesProvider);
+    const response = await this.ref.read(achievementsRepositoryProvider).getBadges();
+    if (!response.isSuccess) throw new Error(`getBadges: ${response.resultType.name}`);
+    return buildBadgeOverview(rules, new Set((response.success ?? []).map((badge) => badge.id)));
+  }
+}
+
+export const achievementNotifierProvider = asyncNotifierProvider(
+  'achievementNotifierProvider',
+  () => new AchievementNotifier(),
+);

@@ -1,0 +1,167 @@
+// The one writer of the achievement state while the app runs: counters move
+// forward, badge ids are added, and every change goes to the service and the
+// preference. The service's copy is never written over unread.
+import type { DateTime } from '../../../core/model/date_time';
+import type { ApiResponse } from '../../../core/model/api_response';
+import { prefKeys, readPreference, writePreference } from '../../../core/storage/preference_schema';
+import type { Preferences } from '../../../core/storage/preferences_types';
+import { AppLogger } from '../../../core/util/app_logger';
+import {
+  AchievementCount,
+  AchievementState,
+  calendarDayOf,
+  calendarDaysBetween,
+  isStreakKind,
+  type AchievementType,
+  type Badge,
+} from '../data/achievement_models';
+import type { AchievementsRepository } from '../data/achievements_repository';
+
+export type UserPropertySetter = (key: string, value: unknown) => void;
+
+/** The payload of a successful answer; anything else throws. */
+function payloadOf<T>(response: ApiResponse<T>, what: string): T | null {
+  if (!response.isSuccess) throw new Error(`${what}: ${response.resultType.name}`);
+  return response.success;
+}
+
+/** The next value of one counter for an event on `day`. */
+export function nextCount(
+  kind: AchievementType,
+  stored: AchievementCount | undefined,
+  day: DateTime,
+  preset: number | undefined,
+): AchievementCount {
+  if (!isStreakKind(kind)) return new AchievementCount(preset ?? (stored?.count ?? 0) + 1, day);
+  if (!stored) return new AchievementCount(1, day);
+  const apart = Math.abs(calendarDaysBetween(stored.lastActionDate, day));
+  // Several logins or writes on one day leave the streak as it stands.
+  if (apart === 0) return stored;
+  return new AchievementCount(apart === 1 ? stored.count + 1 : 1, day);
+}
+
+export interface LoadedAchievementState {
+  readonly state: AchievementState;
+  /** Whether the state holds the service's copy (false after a failed read). */
+  readonly fromService: boolean;
+}
+
+const loadLog = new AppLogger('AchievementStateStore');
+
+/**
+ * The service's copy when it can be read, else this member's saved preference,
+ * else the empty state. Never fails.
+ */
+export async function loadAchievementState(
+  repository: AchievementsRepository,
+  prefs: Preferences,
+  memberId: string | null,
+): Promise<LoadedAchievementState> {
+  let fromService = false;
+  try {
+    const service = payloadOf(await repository.getState(), 'getState');
+    fromService = true;
+    if (service) return { state: service.ofMember(memberId), fromService };
+  } catch (error) {
+    loadLog.error('Failed to get achievement state', error);
+  }
+  let saved: AchievementState | null = null;
+  try {
+    const json = readPreference(prefs, prefKeys.achievementState);
+    if (json) saved = AchievementState.fromJson(json);
+  } catch (error) {
+    loadLog.error('Failed to get achievement state', error);
+  }
+  // Another member's state (or one that names nobody) is not this member's.
+  const own = saved !== null && memberId !== null && saved.memberId === memberId ? saved : null;
+  return { state: (own ?? AchievementState.empty).ofMember(memberId), fromService };
+}
+
+export class AchievementStateStore {
+  private current: AchievementState;
+  private holdsServiceCopy: boolean;
+
+  constructor(
+    private readonly repository: AchievementsRepository,
+    private readonly prefs: Preferences,
+    loaded: LoadedAchievementState,
+    private readonly setUserProperty: UserPropertySetter,
+    private readonly log: AppLogger = new AppLogger('AchievementStateStore'),
+  ) {
+    this.current = loaded.state;
+    this.holdsServiceCopy = loaded.fromService;
+  }
+
+  get state(): AchievementState {
+    return this.current;
+  }
+
+  /** Counts the ids the service lists as earned as unlocked. */
+  addUnlocked(ids: Iterable<string>): void {
+    this.current = this.current.withBadges(ids);
+  }
+
+  async updateCounts(
+    presets: ReadonlyMap<AchievementType, number>,
+    at: DateTime,
+    kinds: readonly AchievementType[],
+  ): Promise<void> {
+    const day = calendarDayOf(at);
+    const next = new Map<AchievementType, AchievementCount>();
+    for (const kind of kinds)
+      next.set(kind, nextCount(kind, this.current.counts.get(kind), day, presets.get(kind)));
+    for (const [kind, count] of next) {
+      try {
+        this.setUserProperty(kind.name, count.count);
+      } catch (error) {
+        this.log.error(`error: ${String(error)}`);
+      }
+    }
+    const changed = [...next].some(([kind, count]) => !count.equals(this.current.counts.get(kind)));
+    if (changed) await this.save(next);
+  }
+
+  async save(changed: ReadonlyMap<AchievementType, AchievementCount>): Promise<void> {
+    this.current = this.current.withCounts(changed);
+    await this.persist();
+  }
+
+  /**
+   * Writes the state to the preference and, once the service's copy is known,
+   * to the service. Until then the read is tried again first, and what was
+   * counted meanwhile is merged into the service's copy. Never fails: a failed
+   * write is tried again with the next save.
+   */
+  async persist(): Promise<void> {
+    if (!this.holdsServiceCopy) {
+      try {
+        const service = payloadOf(await this.repository.getState(), 'getState');
+        if (service) this.current = this.current.mergedInto(service);
+        this.holdsServiceCopy = true;
+      } catch (error) {
+        this.log.error('Failed to get achievement state', error);
+      }
+    }
+    const state = this.current;
+    const writes: Promise<unknown>[] = [
+      writePreference(this.prefs, prefKeys.achievementState, state.toJson()).then((ok) => {
+        if (!ok) this.log.error('saving the achievement state on the device failed');
+      }),
+    ];
+    if (this.holdsServiceCopy) {
+      writes.push(this.repository.putState(state).then((response) => payloadOf(response, 'putState')));
+    }
+    const results = await Promise.allSettled(writes);
+    for (const result of results) {
+      if (result.status === 'rejected') this.log.error('Failed to save achievement state', result.reason);
+    }
+  }
+
+  /** Unlocks one badge at the service; the id counts as unlocked only once that succeeded. */
+  async unlockBadge(badgeId: string): Promise<Badge> {
+    const badge = payloadOf(await this.repository.unlockBadge(badgeId), 'unlockBadge');
+    if (!badge) throw new Error('Failed to unlock badge');
+    this.current = this.current.withBadges([badgeId]);
+    return badge;
+  }
+}
