@@ -56,24 +56,24 @@ test('a first diary earns its badge over the detail page, and a reload does not 
   // The confetti plays once the picture's turn is over.
   await expect(dialog.getByTestId('badge-unlocked-dialog')).toHaveAttribute('data-confetti', 'on');
   // Over the page the save opened, which stays below.
-  await expect(page.locator('[data-placeholder^="/diary/detail/"]')).toBeAttached();
+  await expect(page.getByTestId('diary-detail-scroll')).toBeAttached();
   await page.waitForTimeout(600);
   await shoot(page, 'badge_dialog');
 
   // The push token's registration at start earns its badge without a dialog.
   const saved = await achievementsOf(memberId);
-  expect(saved.earned.sort()).toEqual(['FIRST_DIARY', 'SET_NOTIFICATION']);
-  expect(saved.state?.unlockedBadges.sort()).toEqual(['FIRST_DIARY', 'SET_NOTIFICATION']);
+  expect(saved.earned.sort()).toEqual(['FIRST_DIARY', 'FIRST_MEETING', 'SET_NOTIFICATION']);
+  expect(saved.state?.unlockedBadges).toEqual(expect.arrayContaining(['FIRST_DIARY', 'SET_NOTIFICATION']));
   expect(saved.state?.counts.diaryCount.count).toBe(1);
 
   await dialog.getByRole('button', { name: '닫기' }).click();
   await expect(dialog).toBeHidden();
 
   await page.reload();
-  await expect(page.locator('[data-placeholder^="/diary/detail/"]')).toBeVisible();
+  await expect(page.getByTestId('diary-detail-scroll')).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('badge-unlocked-dialog')).toHaveCount(0);
-  expect((await achievementsOf(memberId)).earned.sort()).toEqual(['FIRST_DIARY', 'SET_NOTIFICATION']);
+  expect((await achievementsOf(memberId)).earned.sort()).toEqual(['FIRST_DIARY', 'FIRST_MEETING', 'SET_NOTIFICATION']);
 });
 
 test('the my-badge page shows earned and unearned badges, and the sheet offers an action while unearned', async ({

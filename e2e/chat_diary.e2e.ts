@@ -174,6 +174,10 @@ test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, 
   // The detail page stays: nothing left on the stack pops it.
   await page.waitForTimeout(800);
   expect(new URL(page.url()).pathname).toBe(detail);
+  // The first diary earns its badge, whose dialog opens over the detail page.
+  const badgeDialog = page.getByRole('dialog', { name: "'첫 일기' 배지를 받았어요!" });
+  await badgeDialog.getByRole('button', { name: '닫기' }).click();
+  await expect(badgeDialog).toBeHidden();
   // The stack is the shell with the home and, on it, the detail page of the saved diary, just written.
   await expect(page.getByTestId('home-page')).toBeAttached();
   await expect(page.getByTestId('chat-diary-detail')).toBeVisible();

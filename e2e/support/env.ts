@@ -49,9 +49,17 @@ interface SessionHooks {
  */
 export async function seedSession(
   page: Page,
-  { memberId, withProfile = true }: { memberId?: string; withProfile?: boolean } = {},
+  {
+    memberId,
+    withProfile = true,
+    metBefore = true,
+  }: { memberId?: string; withProfile?: boolean; metBefore?: boolean } = {},
 ): Promise<SeededSession> {
   const session = (await call('POST', '/__test/session', memberId ? { memberId } : {})) as SeededSession;
+  // A seeded member has signed in before: the first sign-in's badge would otherwise open
+  // its dialog over whatever screen a test is on, at a moment the test does not choose.
+  const seededId = (session.memberProfile as { member?: { id?: string } } | null)?.member?.id;
+  if (metBefore && seededId) await call('POST', `/__test/achievements/${seededId}/earned`, ['FIRST_MEETING']);
   if (!page.url().startsWith(appUrl)) await page.goto('/');
   await page.waitForFunction(() => Boolean((window as { __sorlaTest?: SessionHooks }).__sorlaTest?.setSession));
   await page.evaluate(

@@ -205,6 +205,24 @@ export interface AppDialogContentProps {
   onClose: () => void;
 }
 
+/** A body that scrolls takes focus, so a keyboard can scroll it; one that fits adds no tab stop. */
+function useScrollableFocus() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scrolls, setScrolls] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setScrolls(el.scrollHeight > el.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    if (el.firstElementChild) observer.observe(el.firstElementChild);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, scrolls ? 0 : undefined] as const;
+}
+
 export function AppDialogContent({
   items,
   buttons,
@@ -230,6 +248,7 @@ export function AppDialogContent({
   }, [textId]);
   const maxHeight = height * 0.8;
   const last = buttons.length - 1;
+  const [body, bodyTabIndex] = useScrollableFocus();
   return (
     <div
       ref={root}
@@ -251,6 +270,8 @@ export function AppDialogContent({
         </span>
       )}
       <div
+        ref={body}
+        tabIndex={bodyTabIndex}
         data-testid="app-dialog-body"
         style={{
           maxHeight: maxHeight - buttonBarHeight,

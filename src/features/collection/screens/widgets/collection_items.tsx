@@ -30,12 +30,10 @@ interface ItemProps<T> {
 }
 
 function Card({
-  label,
   background,
   onActivate,
   children,
 }: {
-  label: string;
   background?: string | null;
   onActivate: () => void;
   children: ReactNode;
@@ -44,7 +42,6 @@ function Card({
   return (
     <button
       type="button"
-      aria-label={label}
       onClick={onActivate}
       data-role="collection-item"
       style={{
@@ -91,7 +88,7 @@ export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<Diar
     void navigator.pushNamed('/diary/detail/:id', { id: String(item.id) }, { extra: { justWritten: false } });
   };
   return (
-    <Card label={date} background={item.skin.backgroundColor} onActivate={open}>
+    <Card background={item.skin.backgroundColor} onActivate={open}>
       <div style={topRow}>
         <span style={textStyle(14, 600)}>{date}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
@@ -125,7 +122,7 @@ export function ChatDiaryCollectionItem({ item, opensPage, onTap }: ItemProps<Ch
       void navigator.pushNamed('/diary/detail/:roomId/:diaryId', { roomId, diaryId: String(item.id) });
   };
   return (
-    <Card label={`${t(look.labelKey)} ${date}`} onActivate={() => void open()}>
+    <Card onActivate={() => void open()}>
       <div style={topRow}>
         <span style={textStyle(14, 600, { color: look.color })}>{t(look.labelKey)}</span>
         <span
@@ -170,7 +167,7 @@ export function AnswerCollectionItem({ item, opensPage, onTap }: ItemProps<Answe
     void navigator.pushNamed('/qna/detail/:questionId', { questionId: String(item.questionId) });
   };
   return (
-    <Card label={`${item.days} ${item.question}`} onActivate={open}>
+    <Card onActivate={open}>
       <div style={topRow}>
         <span style={textStyle(14, 600, { color: '#F37F91' })}>{item.days}</span>
         <span style={textStyle(12, 400, { color: colors.grey6 })}>{date}</span>

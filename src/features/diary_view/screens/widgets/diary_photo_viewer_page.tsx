@@ -42,6 +42,7 @@ export function DiaryPhotoViewerPage({ initialIndex, urls, onClose }: DiaryPhoto
           ref={pages}
           onScroll={onScroll}
           data-testid="photo-viewer-pages"
+          role="group"
           aria-label={t('diaryPhotoViewer.label')}
           tabIndex={0}
           onKeyDown={(e) => {

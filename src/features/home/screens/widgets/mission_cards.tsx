@@ -119,7 +119,6 @@ export function MainMissionCard({
       onClick={onTap}
       data-mission={mission}
       data-done={done}
-      aria-label={`${t(`${keys}.title`)}, ${status}`}
       style={{
         appearance: 'none',
         border: 'none',
