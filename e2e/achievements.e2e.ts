@@ -2,7 +2,7 @@
 // diary opens over the current screen, once; the my-badge page shows every badge.
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
-import { apiUrl, pushInApp, resetApi, seedSession } from './support/env';
+import { apiUrl, metBeforeBadges, pushInApp, resetApi, seedSession } from './support/env';
 import { shootBothModes } from './support/screens';
 
 const shoot = (page: Page, name: string) => shootBothModes(page, 'achievements', name);
@@ -62,7 +62,7 @@ test('a first diary earns its badge over the detail page, and a reload does not 
 
   // The push token's registration at start earns its badge without a dialog.
   const saved = await achievementsOf(memberId);
-  expect(saved.earned.sort()).toEqual(['FIRST_DIARY', 'FIRST_MEETING', 'SET_NOTIFICATION']);
+  expect(saved.earned.sort()).toEqual([...metBeforeBadges, 'FIRST_DIARY', 'SET_NOTIFICATION'].sort());
   expect(saved.state?.unlockedBadges).toEqual(expect.arrayContaining(['FIRST_DIARY', 'SET_NOTIFICATION']));
   expect(saved.state?.counts.diaryCount.count).toBe(1);
 
@@ -73,7 +73,9 @@ test('a first diary earns its badge over the detail page, and a reload does not 
   await expect(page.getByTestId('diary-detail-scroll')).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(page.getByTestId('badge-unlocked-dialog')).toHaveCount(0);
-  expect((await achievementsOf(memberId)).earned.sort()).toEqual(['FIRST_DIARY', 'FIRST_MEETING', 'SET_NOTIFICATION']);
+  expect((await achievementsOf(memberId)).earned.sort()).toEqual(
+    [...metBeforeBadges, 'FIRST_DIARY', 'SET_NOTIFICATION'].sort(),
+  );
 });
 
 test('the my-badge page shows earned and unearned badges, and the sheet offers an action while unearned', async ({

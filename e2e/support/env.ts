@@ -47,6 +47,9 @@ interface SessionHooks {
  * the page through the test hooks, then a reload so the app starts with it.
  * `withProfile: false` leaves the cached member profile out.
  */
+/** The badges a seeded member has earned by simply having used the app. */
+export const metBeforeBadges = ['FIRST_MEETING', 'FIRST_COLLECTION', 'FIRST_REPORT'];
+
 export async function seedSession(
   page: Page,
   {
@@ -56,10 +59,11 @@ export async function seedSession(
   }: { memberId?: string; withProfile?: boolean; metBefore?: boolean } = {},
 ): Promise<SeededSession> {
   const session = (await call('POST', '/__test/session', memberId ? { memberId } : {})) as SeededSession;
-  // A seeded member has signed in before: the first sign-in's badge would otherwise open
-  // its dialog over whatever screen a test is on, at a moment the test does not choose.
+  // A seeded member has used the app before: the badges of a first sign-in and of a first
+  // look at the collection or the report would otherwise open their dialogs over whatever
+  // screen a test is on, at a moment the test does not choose.
   const seededId = (session.memberProfile as { member?: { id?: string } } | null)?.member?.id;
-  if (metBefore && seededId) await call('POST', `/__test/achievements/${seededId}/earned`, ['FIRST_MEETING']);
+  if (metBefore && seededId) await call('POST', `/__test/achievements/${seededId}/earned`, metBeforeBadges);
   if (!page.url().startsWith(appUrl)) await page.goto('/');
   await page.waitForFunction(() => Boolean((window as { __sorlaTest?: SessionHooks }).__sorlaTest?.setSession));
   await page.evaluate(

@@ -128,7 +128,7 @@ export function AiAnswerBottomSheet({
           />
         </div>
       </div>
-      <div ref={pager} onScroll={onScroll} style={pages} tabIndex={0}>
+      <div ref={pager} onScroll={onScroll} style={pages} tabIndex={reviews ? undefined : 0}>
         {merged.map((entry, i) => (
           <AiAnswerPage
             key={i}
