@@ -276,12 +276,16 @@ export function AppDialogContent({
         style={{
           maxHeight: maxHeight - buttonBarHeight,
           overflowY: 'auto',
+          // A turning picture must not make the body scroll sideways.
+          overflowX: 'hidden',
           borderTopLeftRadius: radius6,
           borderTopRightRadius: radius6,
         }}
       >
         <div
           style={{
+            // A picture that turns or spills stays inside, so the body scrolls only for its text.
+            contain: 'paint',
             padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
             display: 'flex',
             flexDirection: 'column',

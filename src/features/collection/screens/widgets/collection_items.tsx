@@ -7,7 +7,7 @@ import { moodLook } from '../../../../core/model/mood';
 import { useProviderRef } from '../../../../core/provider';
 import { useNavigator } from '../../../../core/router';
 import { useMounted } from '../../../../core/util/use_mounted';
-import { brandGreen, white } from '../../../../design/theme/app_colors';
+import { AppColors, brandGreen, white } from '../../../../design/theme/app_colors';
 import { useAppColors } from '../../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../../design/theme/app_text_style';
 import { AppImage } from '../../../../design/widgets/app_image';
@@ -38,7 +38,9 @@ function Card({
   onActivate: () => void;
   children: ReactNode;
 }) {
-  const colors = useAppColors();
+  // A skin's background is a light colour in both modes, so its card takes the light greys.
+  const themed = useAppColors();
+  const colors = background ? AppColors.light : themed;
   return (
     <button
       type="button"
@@ -81,7 +83,9 @@ function Divider() {
 
 export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<DiaryV2>) {
   const navigator = useNavigator();
-  const colors = useAppColors();
+  // Drawn on the skin's light background in both modes.
+  const themed = useAppColors();
+  const colors = item.skin.backgroundColor ? AppColors.light : themed;
   const date = formatDiaryDate(item.date, { showWeekday: true });
   const open = () => {
     if (!opensPage) return onTap?.();

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../../core/router';
 import { brandGreen, white } from '../../../../design/theme/app_colors';
 import { useAppColors } from '../../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../../design/theme/app_text_style';
+import { hitAreaClass } from '../../../../design/widgets/app_button';
 import { EmptyDiaryView } from '../../../../design/widgets/empty_diary_view';
 import { LoadingIndicator } from '../../../../design/widgets/loading_indicator';
 import { isSameMonth } from '../../../../design/widgets/month_selector_model';
@@ -85,10 +86,11 @@ function FilterChip({
       type="button"
       aria-pressed={selected}
       onClick={onSelect}
+      className={hitAreaClass}
       data-filter={filter.json}
       style={{
         appearance: 'none',
-        minHeight: 44,
+        minHeight: 48,
         minWidth: 44,
         padding: '0 16px',
         borderRadius: 30,
