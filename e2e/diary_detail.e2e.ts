@@ -23,7 +23,10 @@ const pixel = Buffer.from(
 async function api(token: string, method: string, path: string, body?: unknown) {
   const res = await fetch(`${apiUrl}${path}`, {
     method,
-    headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const json = (await res.json()) as { success: unknown };
@@ -31,7 +34,10 @@ async function api(token: string, method: string, path: string, body?: unknown) 
   return json.success;
 }
 
-async function saveStepDiary(token: string, { feedback, photos, date }: { feedback: boolean; photos: number; date: string }) {
+async function saveStepDiary(
+  token: string,
+  { feedback, photos, date }: { feedback: boolean; photos: number; date: string },
+) {
   const body = { ...texts, skin: 'simple', date, feedbacks: feedback ? analyseDiary(texts) : [] };
   const saved = (await api(token, 'POST', '/api/v2/diary/save', body)) as { id: number };
   for (let i = 0; i < photos; i++) {
@@ -47,8 +53,10 @@ async function saveStepDiary(token: string, { feedback, photos, date }: { feedba
   return saved.id;
 }
 
-const detail = (page: Page) => page.locator('[data-route-key]:not([inert]) [data-testid="diary-detail-scroll"]');
-const dateText = (page: Page) => page.locator('[data-route-key]:not([inert])').getByTestId('diary-detail-date');
+const detail = (page: Page) =>
+  page.locator('[data-route-key]:not([inert]) [data-testid="diary-detail-scroll"]');
+const dateText = (page: Page) =>
+  page.locator('[data-route-key]:not([inert])').getByTestId('diary-detail-date');
 
 function isoDay(offset: number): string {
   const d = new Date();
@@ -57,7 +65,9 @@ function isoDay(offset: number): string {
 }
 
 async function stepDiaryDay(id: number): Promise<string> {
-  const dump = (await (await fetch(`${apiUrl}/__test/step-diary`)).json()) as { diaries: { id: number; date: string }[] };
+  const dump = (await (await fetch(`${apiUrl}/__test/step-diary`)).json()) as {
+    diaries: { id: number; date: string }[];
+  };
   return dump.diaries.find((d) => d.id === id)!.date.slice(0, 10);
 }
 
@@ -65,7 +75,9 @@ test.beforeEach(async () => {
   await resetApi();
 });
 
-test('a step diary: comments in the answer sheet without rating, its day, its skin and the back button', async ({ page }) => {
+test('a step diary: comments in the answer sheet without rating, its day, its skin and the back button', async ({
+  page,
+}) => {
   const session = await seedSession(page);
   await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
   const id = await saveStepDiary(session.accessToken, { feedback: true, photos: 0, date: isoDay(-3) });
@@ -155,7 +167,9 @@ test('a step diary with photos opens them in the viewer, which swipes and counts
 });
 
 async function saveChatDiary(token: string, summaries: number, date: string) {
-  const { roomId } = (await api(token, 'POST', '/api/v1/diary/chat', { selected: { mood: 'GOOD', emotion: 'HAPPY' } })) as {
+  const { roomId } = (await api(token, 'POST', '/api/v1/diary/chat', {
+    selected: { mood: 'GOOD', emotion: 'HAPPY' },
+  })) as {
     roomId: string;
   };
   await api(token, 'POST', `/api/v1/diary/chat/${roomId}`, { content: ['회사에서 발표했어'] });
@@ -181,10 +195,13 @@ async function chatDiary(id: number) {
   return dump.diaries.find((d) => d.id === id) ?? null;
 }
 
-const chatDetail = (page: Page) => page.locator('[data-route-key]:not([inert]) [data-testid="chat-diary-detail"]');
+const chatDetail = (page: Page) =>
+  page.locator('[data-route-key]:not([inert]) [data-testid="chat-diary-detail"]');
 const dateRow = (page: Page) => page.getByRole('button', { name: /날짜 바꾸기$/ });
 
-test('a chat diary by its route: re-dated there and back, a refused re-date, the conversation, the skin', async ({ page }) => {
+test('a chat diary by its route: re-dated there and back, a refused re-date, the conversation, the skin', async ({
+  page,
+}) => {
   const session = await seedSession(page);
   await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
   const { roomId, diaryId } = await saveChatDiary(session.accessToken, 3, isoDay(-5));
@@ -288,7 +305,16 @@ async function tapNotificationTo(page: Page, memberId: string, messageId: string
   const sent = await fetch(`${apiUrl}/__test/push`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ data: { messageId, userId: memberId, type: 'MESSAGE', title: '일기', content: '다시 볼까요?', deeplink } }),
+    body: JSON.stringify({
+      data: {
+        messageId,
+        userId: memberId,
+        type: 'MESSAGE',
+        title: '일기',
+        content: '다시 볼까요?',
+        deeplink,
+      },
+    }),
   });
   expect(sent.ok).toBe(true);
   await expect
@@ -326,6 +352,8 @@ test('both diaries open from a notification link; the chat page loads the linked
   await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
   // ...so a link to the second one loads the second one.
   await tapNotificationTo(page, memberId, 'n-2', `/diary/detail/${second.roomId}/${second.diaryId}`);
-  await expect.poll(() => new URL(page.url()).pathname).toBe(`/diary/detail/${second.roomId}/${second.diaryId}`);
+  await expect
+    .poll(() => new URL(page.url()).pathname)
+    .toBe(`/diary/detail/${second.roomId}/${second.diaryId}`);
   await expect(chatDetail(page).getByTestId('chat-summary-card')).toHaveCount(2);
 });

@@ -232,7 +232,9 @@ test('the whole road: write, photos, analysis, answer sheet, skin, save', async 
   // Pages below the top one stay in the document, inert.
   const detail = page.locator('[data-route-key]:not([inert]) [data-testid="diary-detail-scroll"]');
   await expect(detail.locator('[data-step-text="EVENT"]')).toHaveText(saved.event);
-  await expect(page.locator('[data-route-key]:not([inert])').getByRole('button', { name: '닫고 홈으로 가기' })).toBeVisible();
+  await expect(
+    page.locator('[data-route-key]:not([inert])').getByRole('button', { name: '닫고 홈으로 가기' }),
+  ).toBeVisible();
   expect({ event: saved.event, thought: saved.thought, emotion: saved.emotion }).toEqual(texts);
   expect(saved.feedbacks).toEqual(expected);
   expect(saved.skinName).toBe('ocean');

@@ -21,7 +21,11 @@ function merge(target, source, trail) {
 
 function sorted(value) {
   if (!value || typeof value !== 'object') return value;
-  return Object.fromEntries(Object.keys(value).sort().map((k) => [k, sorted(value[k])]));
+  return Object.fromEntries(
+    Object.keys(value)
+      .sort()
+      .map((k) => [k, sorted(value[k])]),
+  );
 }
 
 for (const lang of ['ko', 'en', 'ja']) {

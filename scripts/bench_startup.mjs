@@ -68,7 +68,10 @@ const gzipCache = new Map();
 function gzippedSize(urlPath) {
   if (!gzipCache.has(urlPath)) {
     const file = path.join(outDir, decodeURIComponent(urlPath));
-    gzipCache.set(urlPath, fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0);
+    gzipCache.set(
+      urlPath,
+      fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0,
+    );
   }
   return gzipCache.get(urlPath);
 }
@@ -79,7 +82,9 @@ async function measure(browser) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(origin + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => performance.getEntriesByName('sorla:first-route').length > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(() => performance.getEntriesByName('sorla:first-route').length > 0, null, {
+    timeout: 30_000,
+  });
   await page.waitForSelector('[data-placeholder]', { timeout: 30_000 });
   const figures = await page.evaluate(() => {
     const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
@@ -88,7 +93,12 @@ async function measure(browser) {
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('.js') && e.startTime <= firstRoute)
       .map((e) => new URL(e.name).pathname);
-    return { splash: paint['first-contentful-paint'] ?? paint['first-paint'], firstRoute, afterSplash: performance.now(), scripts };
+    return {
+      splash: paint['first-contentful-paint'] ?? paint['first-paint'],
+      firstRoute,
+      afterSplash: performance.now(),
+      scripts,
+    };
   });
   await context.close();
   const jsBytes = figures.scripts.reduce((sum, p) => sum + gzippedSize(p), 0);
@@ -98,7 +108,10 @@ async function measure(browser) {
 async function main() {
   build();
   const server = await startServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     await measure(browser); // warm the server and the disk cache
     const results = [];
@@ -117,10 +130,18 @@ async function main() {
     const verdict = (value, target) => (value <= target ? 'ok' : 'OVER');
     console.log('');
     console.log(`median of ${runs} runs (375 x 812, CPU 4x slower):`);
-    console.log(`  splash first paint       ${splash.toFixed(0).padStart(6)} ms   target <= ${targets.splashMs} ms   ${verdict(splash, targets.splashMs)}`);
-    console.log(`  first routed screen      ${firstRoute.toFixed(0).padStart(6)} ms   target <= ${targets.firstScreenMs} ms   ${verdict(firstRoute, targets.firstScreenMs)}`);
-    console.log(`  first-route JS (gzip)    ${jsKb.toFixed(1).padStart(6)} KB   target <= ${targets.firstRouteJsKb} KB   ${verdict(jsKb, targets.firstRouteJsKb)}`);
-    console.log(`  screen after the splash  ${afterSplash.toFixed(0).padStart(6)} ms   (the splash waits 500 ms before its checks)`);
+    console.log(
+      `  splash first paint       ${splash.toFixed(0).padStart(6)} ms   target <= ${targets.splashMs} ms   ${verdict(splash, targets.splashMs)}`,
+    );
+    console.log(
+      `  first routed screen      ${firstRoute.toFixed(0).padStart(6)} ms   target <= ${targets.firstScreenMs} ms   ${verdict(firstRoute, targets.firstScreenMs)}`,
+    );
+    console.log(
+      `  first-route JS (gzip)    ${jsKb.toFixed(1).padStart(6)} KB   target <= ${targets.firstRouteJsKb} KB   ${verdict(jsKb, targets.firstRouteJsKb)}`,
+    );
+    console.log(
+      `  screen after the splash  ${afterSplash.toFixed(0).padStart(6)} ms   (the splash waits 500 ms before its checks)`,
+    );
   } finally {
     await browser.close();
     server.kill('SIGTERM');

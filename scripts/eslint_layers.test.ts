@@ -143,8 +143,16 @@ describe('layer lint', () => {
     ['a dynamic import', 'src/core/config/stage.ts', "export const load = () => import('../../app/routes');"],
     ['export from', 'src/design/widgets/button.tsx', "export { x } from '../../features/auth';"],
     ['export all from', 'src/core/config/stage.ts', "export * from '../../app/app';"],
-    ["app code imports a lower feature's fakes", 'src/features/diary_chat/state/store.ts', "import { x } from '../../diary_write/testing';"],
-    ["a test imports a higher feature's fakes", 'src/features/diary_write/state/store.test.ts', "import { x } from '../../diary_chat/testing';"],
+    [
+      "app code imports a lower feature's fakes",
+      'src/features/diary_chat/state/store.ts',
+      "import { x } from '../../diary_write/testing';",
+    ],
+    [
+      "a test imports a higher feature's fakes",
+      'src/features/diary_write/state/store.test.ts',
+      "import { x } from '../../diary_chat/testing';",
+    ],
   ])('refuses: %s', async (_case, file, code) => {
     expect(await reports(file, code)).toEqual(REFUSED);
   });
@@ -201,7 +209,11 @@ describe('layer lint', () => {
       "import { x } from './routes';\nimport { y } from '../design/theme/colors';\nimport { z } from '../core/config/stage';\nimport { w } from '../platform/push/push';",
     ],
     ['the start-up file loads the app', 'src/main.tsx', "export const start = () => import('./app/app');"],
-    ["a test imports a lower feature's fakes", 'src/features/diary_view/state/store.test.ts', "import { x } from '../../diary_write/testing';"],
+    [
+      "a test imports a lower feature's fakes",
+      'src/features/diary_view/state/store.test.ts',
+      "import { x } from '../../diary_write/testing';",
+    ],
   ])('allows: %s', async (_case, file, code) => {
     expect(await reports(file, code)).toEqual([]);
   });

@@ -12,7 +12,15 @@ import type { NodeResult, Result } from 'axe-core';
 /** The colours the product fixes: both grey palettes, the brand and the accent colours. */
 export const paletteColors: readonly string[] = [
   // the greys, light grey1..grey9 (the dark palette is the same nine in reverse)
-  '#F8F8F8', '#EAEAEA', '#DCDCDC', '#CBCBCB', '#B4B4B4', '#959595', '#4A4A4A', '#2C2C2C', '#161616',
+  '#F8F8F8',
+  '#EAEAEA',
+  '#DCDCDC',
+  '#CBCBCB',
+  '#B4B4B4',
+  '#959595',
+  '#4A4A4A',
+  '#2C2C2C',
+  '#161616',
   '#FFFFFF', // text on the brand colour
   '#15AD70', // brand
   '#FBB500', // warning, highlight yellow, selected chip
@@ -20,17 +28,30 @@ export const paletteColors: readonly string[] = [
   '#FCFCFD', // info
   '#F56552', // the deletion message's accent
   '#42ADFF', // the confirm panel's highlight
-  '#F37F91', '#6ABBF9', '#20C8C1', '#FF77A5', '#FF98BB', '#FBC209', '#FEE500', '#06C755', '#A1B2C3',
+  '#F37F91',
+  '#6ABBF9',
+  '#20C8C1',
+  '#FF77A5',
+  '#FF98BB',
+  '#FBC209',
+  '#FEE500',
+  '#06C755',
+  '#A1B2C3',
 ];
 
 /** Fixed colours the product lays translucently over a surface: [colour, opacity]. */
 const translucentColors: readonly (readonly [string, number])[] = [
   // disabled filled buttons: grey3 and grey8 at 30 %, in both palettes
-  ['#DCDCDC', 0.3], ['#4A4A4A', 0.3], ['#2C2C2C', 0.3], ['#EAEAEA', 0.3],
+  ['#DCDCDC', 0.3],
+  ['#4A4A4A', 0.3],
+  ['#2C2C2C', 0.3],
+  ['#EAEAEA', 0.3],
   // the loading barrier and the finish guide: grey1 at 80 %
-  ['#F8F8F8', 0.8], ['#161616', 0.8],
+  ['#F8F8F8', 0.8],
+  ['#161616', 0.8],
   // highlighted passages and the selected badge: the yellow at 15 % and 30 %
-  ['#FBB500', 0.15], ['#FBB500', 0.3],
+  ['#FBB500', 0.15],
+  ['#FBB500', 0.3],
   // the dialog barrier: black at 54 %
   ['#000000', 0.54],
   // the snack bar is drawn whole at 90 %
@@ -81,7 +102,10 @@ function isPaletteContrast(rule: Result, node: NodeResult): boolean {
   return isFixedShade(data.fgColor) && isFixedShade(data.bgColor);
 }
 
-const exemptLog = path.join(process.env.E2E_SCREENS_DIR ?? 'test-results/screens', 'a11y_palette_contrast.jsonl');
+const exemptLog = path.join(
+  process.env.E2E_SCREENS_DIR ?? 'test-results/screens',
+  'a11y_palette_contrast.jsonl',
+);
 
 function noteExempt(screen: string, node: NodeResult) {
   const data = contrastData(node);
@@ -125,7 +149,8 @@ export async function checkAccessibility(page: Page, screen: string): Promise<vo
 // Touch targets ------------------------------------------------------------------
 
 /** What a finger taps: buttons, badges, icon controls, choices, links. Text fields are not targets here. */
-const targetSelector = 'button, [role="button"], [role="radio"], [role="switch"], [role="checkbox"], [role="tab"], a[href]';
+const targetSelector =
+  'button, [role="button"], [role="radio"], [role="switch"], [role="checkbox"], [role="tab"], a[href]';
 
 /**
  * Measures the touch target of every control on screen, as a finger finds it:
@@ -163,7 +188,8 @@ export async function checkTargetSizes(page: Page, screen: string): Promise<void
       // How far from the middle a tap still lands, to an eighth of a pixel.
       const reach = (dx: number, dy: number) => {
         let d = 0;
-        for (const step of [4, 1, 0.125]) while (d + step <= 120 && lands(x + dx * (d + step), y + dy * (d + step))) d += step;
+        for (const step of [4, 1, 0.125])
+          while (d + step <= 120 && lands(x + dx * (d + step), y + dy * (d + step))) d += step;
         return d;
       };
       return {
@@ -172,7 +198,10 @@ export async function checkTargetSizes(page: Page, screen: string): Promise<void
       };
     };
     for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      if (el.closest('[inert], [aria-hidden="true"]') || el.matches(':disabled, [data-highlight-key], [aria-expanded="true"]'))
+      if (
+        el.closest('[inert], [aria-hidden="true"]') ||
+        el.matches(':disabled, [data-highlight-key], [aria-expanded="true"]')
+      )
         continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
@@ -186,7 +215,8 @@ export async function checkTargetSizes(page: Page, screen: string): Promise<void
       }
       const size = measure(el);
       if (scroller) scroller.scrollTop = before;
-      if (size && (size.width < 44 || size.height < 44)) found.push(`${name(el)}: ${size.width} x ${size.height}`);
+      if (size && (size.width < 44 || size.height < 44))
+        found.push(`${name(el)}: ${size.width} x ${size.height}`);
     }
     return found;
   }, targetSelector);
@@ -202,9 +232,9 @@ export async function checkTargetSizes(page: Page, screen: string): Promise<void
 export async function expectFocusStaysInside(page: Page, dialog: Locator): Promise<void> {
   const controls = await dialog.evaluate(
     (root) =>
-      Array.from(root.querySelectorAll<HTMLElement>('button, [href], input, select, textarea, [tabindex]')).filter(
-        (el) => el.tabIndex >= 0 && !el.matches(':disabled') && el.checkVisibility(),
-      ).length,
+      Array.from(
+        root.querySelectorAll<HTMLElement>('button, [href], input, select, textarea, [tabindex]'),
+      ).filter((el) => el.tabIndex >= 0 && !el.matches(':disabled') && el.checkVisibility()).length,
   );
   const focused = () =>
     dialog.evaluate((root) => {
@@ -223,7 +253,10 @@ export async function expectFocusStaysInside(page: Page, dialog: Locator): Promi
     }
     // Each press moves on, and more presses than controls come round to one already seen.
     if (controls > 1) {
-      expect(seen.some((now, i) => i > 0 && now === seen[i - 1]), `focus stuck on ${key}`).toBe(false);
+      expect(
+        seen.some((now, i) => i > 0 && now === seen[i - 1]),
+        `focus stuck on ${key}`,
+      ).toBe(false);
       expect(new Set(seen).size, `went round on ${key}`).toBeLessThan(seen.length);
     }
   }

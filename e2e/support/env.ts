@@ -65,25 +65,28 @@ export async function seedSession(
   const seededId = (session.memberProfile as { member?: { id?: string } } | null)?.member?.id;
   if (metBefore && seededId) await call('POST', `/__test/achievements/${seededId}/earned`, metBeforeBadges);
   if (!page.url().startsWith(appUrl)) await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as { __sorlaTest?: SessionHooks }).__sorlaTest?.setSession));
-  await page.evaluate(
-    (s) => (window as { __sorlaTest?: SessionHooks }).__sorlaTest!.setSession!(s),
-    {
-      accessToken: session.accessToken,
-      refreshToken: session.refreshToken,
-      profileJson: withProfile ? session.memberProfile : undefined,
-    },
+  await page.waitForFunction(() =>
+    Boolean((window as { __sorlaTest?: SessionHooks }).__sorlaTest?.setSession),
   );
+  await page.evaluate((s) => (window as { __sorlaTest?: SessionHooks }).__sorlaTest!.setSession!(s), {
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+    profileJson: withProfile ? session.memberProfile : undefined,
+  });
   await page.reload();
   return session;
 }
 
 /** Stores a preference before the app's scripts run on every load of the page (as the app stores it). */
-export async function presetPreference(page: Page, key: string, value: string | boolean | number): Promise<void> {
-  await page.addInitScript(
-    ([k, v]) => window.localStorage.setItem(`CapacitorStorage.${k}`, v),
-    [key, JSON.stringify(value)] as const,
-  );
+export async function presetPreference(
+  page: Page,
+  key: string,
+  value: string | boolean | number,
+): Promise<void> {
+  await page.addInitScript(([k, v]) => window.localStorage.setItem(`CapacitorStorage.${k}`, v), [
+    key,
+    JSON.stringify(value),
+  ] as const);
 }
 
 interface NavigationHooks {
@@ -92,6 +95,11 @@ interface NavigationHooks {
 
 /** Opens a location inside the app as a screen would (push), through the test build's hook. */
 export async function pushInApp(page: Page, location: string): Promise<void> {
-  await page.waitForFunction(() => Boolean((window as { __sorlaTest?: NavigationHooks }).__sorlaTest?.navigation));
-  await page.evaluate((l) => (window as { __sorlaTest?: NavigationHooks }).__sorlaTest!.navigation!.push(l), location);
+  await page.waitForFunction(() =>
+    Boolean((window as { __sorlaTest?: NavigationHooks }).__sorlaTest?.navigation),
+  );
+  await page.evaluate(
+    (l) => (window as { __sorlaTest?: NavigationHooks }).__sorlaTest!.navigation!.push(l),
+    location,
+  );
 }

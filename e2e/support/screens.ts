@@ -14,7 +14,8 @@ export function screensDir(area: string): string {
 /** Switches the app's theme through the design test hook and waits for the palette. */
 export async function setThemeMode(page: Page, mode: 'light' | 'dark') {
   await page.evaluate((m) => {
-    const hooks = (window as unknown as { __sorlaTest: { design: { setThemeMode(x: string): void } } }).__sorlaTest;
+    const hooks = (window as unknown as { __sorlaTest: { design: { setThemeMode(x: string): void } } })
+      .__sorlaTest;
     hooks.design.setThemeMode(m);
   }, mode);
   await expect(page.locator('html')).toHaveAttribute('data-sorla-theme', mode);

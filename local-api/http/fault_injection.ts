@@ -152,7 +152,11 @@ export async function injectFault(
  * stays while none of its answer leaves; then the rule answers instead. (Routes
  * that write their answer themselves, such as event streams, are not for this.)
  */
-export async function replaceAnswer(rule: FaultRule, res: ServerResponse, runRoute: () => unknown): Promise<void> {
+export async function replaceAnswer(
+  rule: FaultRule,
+  res: ServerResponse,
+  runRoute: () => unknown,
+): Promise<void> {
   try {
     await runRoute();
   } catch {

@@ -26,7 +26,12 @@ async function renderApp(launchTasks: LaunchTasks, bindPlatform = false) {
   const { container } = await createTestStorage({ prefs: { skipServiceOnboarding: true } });
   render(
     <ProviderScope container={container}>
-      <AppWidget themeMode={SorlaThemeMode.light} screens={screens} launchTasks={launchTasks} bindPlatform={bindPlatform} />
+      <AppWidget
+        themeMode={SorlaThemeMode.light}
+        screens={screens}
+        launchTasks={launchTasks}
+        bindPlatform={bindPlatform}
+      />
     </ProviderScope>,
   );
   return container.read(routerProvider);

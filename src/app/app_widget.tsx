@@ -61,7 +61,9 @@ export function AppWidget({
         ? [
             // While the splash waits to reopen a reloaded page, the address keeps that page.
             (r: AppRouter) =>
-              bindBrowserHistory(r, { holdAddress: () => restore.pending && r.location === RoutePaths.splash }),
+              bindBrowserHistory(r, {
+                holdAddress: () => restore.pending && r.location === RoutePaths.splash,
+              }),
             (r: AppRouter) => systemBack().listen(() => r.handleSystemBack()),
             (r: AppRouter) => bindExternalLinks(r),
           ]
@@ -70,7 +72,10 @@ export function AppWidget({
   );
 
   // A push message tapped while the app runs in the background opens its link.
-  useEffect(() => (bindPlatform ? NotificationService.instance.listenForOpenedMessages() : undefined), [bindPlatform]);
+  useEffect(
+    () => (bindPlatform ? NotificationService.instance.listenForOpenedMessages() : undefined),
+    [bindPlatform],
+  );
 
   useEffect(() => {
     document.documentElement.lang = language.languageCode;
@@ -93,7 +98,14 @@ export function AppWidget({
       {!firstFrame && <SplashArt testId={null} />}
       <DesignRoot themeMode={themeMode} preferences={preferences}>
         {/* Keyed by the language: a change of language builds every page afresh. */}
-        {() => <RootNavigatorView key={language.toString()} router={router} screens={screens} bindings={bindings} />}
+        {() => (
+          <RootNavigatorView
+            key={language.toString()}
+            router={router}
+            screens={screens}
+            bindings={bindings}
+          />
+        )}
       </DesignRoot>
     </div>
   );

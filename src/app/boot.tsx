@@ -10,8 +10,9 @@ if (__TEST_HOOKS__) {
   installTestHooks();
   // Test builds only: the browser tests open design pieces directly.
   void import('../design/test_hooks').then((m) => m.installDesignTestHooks());
-  void Promise.all([import('../design/test_hooks_widgets'), import('../features/diary_write')]).then(([m, diaryWrite]) =>
-    m.installWidgetTestHooks({ useImagePickerSource: diaryWrite.useDiaryImagePickerSource }),
+  void Promise.all([import('../design/test_hooks_widgets'), import('../features/diary_write')]).then(
+    ([m, diaryWrite]) =>
+      m.installWidgetTestHooks({ useImagePickerSource: diaryWrite.useDiaryImagePickerSource }),
   );
 }
 

@@ -1,7 +1,13 @@
 // Stand-ins for screens that later work builds: they show their route and its arguments.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RoutePaths, useBackHandler, useNavigator, type RoutePageProps, type ShellViewProps } from '../core/router';
+import {
+  RoutePaths,
+  useBackHandler,
+  useNavigator,
+  type RoutePageProps,
+  type ShellViewProps,
+} from '../core/router';
 import { appColors, brandGreen } from '../design/theme/app_colors';
 
 function describe(value: unknown): string {
@@ -46,7 +52,11 @@ export function PlaceholderPage({ route }: RoutePageProps) {
           {details === null ? t('placeholderPage.noParams') : describe(details)}
         </dd>
       </dl>
-      <button type="button" onClick={() => setCount((c) => c + 1)} style={{ alignSelf: 'flex-start', padding: '8px 16px', minHeight: 44 }}>
+      <button
+        type="button"
+        onClick={() => setCount((c) => c + 1)}
+        style={{ alignSelf: 'flex-start', padding: '8px 16px', minHeight: 44 }}
+      >
         {t('placeholderPage.tap', { count })}
       </button>
     </main>
@@ -66,7 +76,14 @@ export function PlaceholderShell({ currentIndex, goBranch, extra, children }: Sh
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1 }}>{children}</div>
-      <nav style={{ display: 'flex', height: 56, borderTop: `1px solid ${appColors.grey4}`, background: appColors.grey2 }}>
+      <nav
+        style={{
+          display: 'flex',
+          height: 56,
+          borderTop: `1px solid ${appColors.grey4}`,
+          background: appColors.grey2,
+        }}
+      >
         {tabKeys.map((key, index) => (
           <button
             key={key}

@@ -11,7 +11,10 @@ import {
 import { createApiClient } from '../core/network/api_client';
 import { ProviderScope, overrideWithValue } from '../core/provider';
 import { createTestStorage } from '../core/storage/testing';
-import { DeviceTokenRepository, deviceTokenRepositoryProvider } from '../core/notification/fcm/device_token_repository';
+import {
+  DeviceTokenRepository,
+  deviceTokenRepositoryProvider,
+} from '../core/notification/fcm/device_token_repository';
 import { NotificationDisplayManager } from '../core/notification/fcm/notification_display_manager';
 import { NotificationService } from '../core/notification/fcm/notification_service';
 import { PushTokenRegistration } from './push_token_registration';

@@ -10,7 +10,13 @@ function countNotificationEvent(ref: Ref): void {
   dispatchAchievementEvent(ref, notificationAchievementEvent(), { showDialog: false });
 }
 
-export function PushTokenRegistration({ children, service }: { children: ReactNode; service?: NotificationService }) {
+export function PushTokenRegistration({
+  children,
+  service,
+}: {
+  children: ReactNode;
+  service?: NotificationService;
+}) {
   return (
     <PushTokenRegistrar service={service} onRegistering={countNotificationEvent}>
       {children}

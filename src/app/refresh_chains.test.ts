@@ -25,7 +25,9 @@ describe('leaving a diary detail page (chain B)', () => {
     ['/diary/detail/7', []],
   ])('towards %s reloads the home providers only at the home', (location, expected) => {
     const invalidated: unknown[] = [];
-    const container = { invalidate: (p: unknown) => void invalidated.push(p) } as unknown as ProviderContainer;
+    const container = {
+      invalidate: (p: unknown) => void invalidated.push(p),
+    } as unknown as ProviderContainer;
     runMainRefreshChain('B', container, location);
     expect(invalidated).toEqual(expected);
   });

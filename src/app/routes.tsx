@@ -52,10 +52,18 @@ const SelectMoodPage: Page = lazy(() =>
   import('../features/diary_chat/screens').then((m) => ({ default: m.SelectMoodPage })),
 );
 const onboardingScreens = () => import('../features/onboarding/screens');
-const ServiceOnboardingPage: Page = lazy(() => onboardingScreens().then((m) => ({ default: m.ServiceOnboardingPage })));
-const ChatDiaryOnboardingPage: Page = lazy(() => onboardingScreens().then((m) => ({ default: m.ChatDiaryOnboardingPage })));
-const DiaryV2OnboardingPage: Page = lazy(() => onboardingScreens().then((m) => ({ default: m.DiaryV2OnboardingPage })));
-const QnaOnboardingPage: Page = lazy(() => onboardingScreens().then((m) => ({ default: m.QnaOnboardingPage })));
+const ServiceOnboardingPage: Page = lazy(() =>
+  onboardingScreens().then((m) => ({ default: m.ServiceOnboardingPage })),
+);
+const ChatDiaryOnboardingPage: Page = lazy(() =>
+  onboardingScreens().then((m) => ({ default: m.ChatDiaryOnboardingPage })),
+);
+const DiaryV2OnboardingPage: Page = lazy(() =>
+  onboardingScreens().then((m) => ({ default: m.DiaryV2OnboardingPage })),
+);
+const QnaOnboardingPage: Page = lazy(() =>
+  onboardingScreens().then((m) => ({ default: m.QnaOnboardingPage })),
+);
 
 const MyBadgePage: Page = lazy(() =>
   import('../features/achievement/screens').then((m) => ({ default: m.MyBadgePage })),

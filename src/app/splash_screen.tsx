@@ -23,7 +23,13 @@ export function SplashArt({ testId = 'splash' }: { testId?: string | null }) {
     <div className="sorla-splash" data-testid={testId ?? undefined}>
       <svg className="sorla-splash__mark" viewBox="0 0 96 96" aria-hidden="true">
         <circle cx="48" cy="48" r="40" fill="#fff" />
-        <path d="M26 54c7-10 15-10 22 0s15 10 22 0" fill="none" stroke="#15AD70" strokeWidth="7" strokeLinecap="round" />
+        <path
+          d="M26 54c7-10 15-10 22 0s15 10 22 0"
+          fill="none"
+          stroke="#15AD70"
+          strokeWidth="7"
+          strokeLinecap="round"
+        />
         <circle cx="36" cy="38" r="4.5" fill="#15AD70" />
         <circle cx="60" cy="38" r="4.5" fill="#15AD70" />
       </svg>

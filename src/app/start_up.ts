@@ -106,7 +106,8 @@ export function defaultStartUpSteps(): StartUpSteps {
       log.info('Localization initialized');
     },
     initNotifications: () => NotificationService.initialize(),
-    createRemoteConfig: () => new RemoteConfigService(new BrowserRemoteConfigClient({ url: settings.remoteConfigUrl })),
+    createRemoteConfig: () =>
+      new RemoteConfigService(new BrowserRemoteConfigClient({ url: settings.remoteConfigUrl })),
     // date-fns brings its locale data with the modules that format; nothing to load.
     loadDateFormats: async () => {},
     // The browser build has no social-login SDK to set up.

@@ -39,7 +39,10 @@ export interface ShowWidgetOptions {
 function Surface({ children }: { children: ReactNode }) {
   const colors = useAppColors();
   return (
-    <div data-role="widget-test-surface" style={{ height: '100%', background: colors.grey1, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-role="widget-test-surface"
+      style={{ height: '100%', background: colors.grey1, display: 'flex', flexDirection: 'column' }}
+    >
       {children}
     </div>
   );
@@ -61,7 +64,11 @@ function view(name: WidgetName, options: ShowWidgetOptions, sources: WidgetTestH
     case 'emptyView':
       return (
         <div style={{ padding: '40px 20px' }}>
-          <EmptyDiaryView messageKey="emptyView.defaultContent" actionTextKey="emptyView.defaultActionText" onAction={() => undefined} />
+          <EmptyDiaryView
+            messageKey="emptyView.defaultContent"
+            actionTextKey="emptyView.defaultActionText"
+            onAction={() => undefined}
+          />
         </div>
       );
     case 'loadingIndicator':
@@ -91,7 +98,15 @@ function view(name: WidgetName, options: ShowWidgetOptions, sources: WidgetTestH
   }
 }
 
-function WidgetPage({ name, options, sources }: { name: WidgetName; options: ShowWidgetOptions; sources: WidgetTestHookSources }) {
+function WidgetPage({
+  name,
+  options,
+  sources,
+}: {
+  name: WidgetName;
+  options: ShowWidgetOptions;
+  sources: WidgetTestHookSources;
+}) {
   const preferences = useProvider(preferencesProvider);
   const mode = options.mode === 'light' ? SorlaThemeMode.light : SorlaThemeMode.dark;
   // The app may already mount a snack-bar host; only add one when it does not.
@@ -100,7 +115,9 @@ function WidgetPage({ name, options, sources }: { name: WidgetName; options: Sho
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void saveThemePreferences(new AppThemeSettings(mode, mode), preferences).then(() => live && setReady(true));
+    void saveThemePreferences(new AppThemeSettings(mode, mode), preferences).then(
+      () => live && setReady(true),
+    );
     return () => {
       live = false;
     };
@@ -136,7 +153,11 @@ export function installWidgetTestHooks(sources: WidgetTestHookSources): void {
   const hooks: WidgetTestHooks = {
     show(name, options = {}) {
       if (!rootNavigator()) return false;
-      void pushOnRootNavigator({ kind: 'page', transition: 'none', render: () => <WidgetPage name={name} options={options} sources={sources} /> });
+      void pushOnRootNavigator({
+        kind: 'page',
+        transition: 'none',
+        render: () => <WidgetPage name={name} options={options} sources={sources} />,
+      });
       return true;
     },
     photoOrigin: currentPhotoOrigin,

@@ -2,7 +2,14 @@ import { FakeAppInfoSource } from '../../platform/app_info/fake_app_info_source'
 import { AppInfoModel, AppInfoRepository, appInfoProvider, appInfoRepositoryProvider } from './app_info';
 import { overrideWithValue, ProviderContainer } from '../provider';
 
-const fields = { model: 'Pixel 8', os: '14', platform: 'android', buildNumber: '42', appVersion: '1.4.2', languageCode: 'ko' };
+const fields = {
+  model: 'Pixel 8',
+  os: '14',
+  platform: 'android',
+  buildNumber: '42',
+  appVersion: '1.4.2',
+  languageCode: 'ko',
+};
 
 describe('AppInfoModel', () => {
   it('is a value with a JSON form, a copy and a text form', () => {
@@ -31,14 +38,24 @@ describe('AppInfoRepository', () => {
 
   it('appInfoProvider yields the repository answer', async () => {
     const container = new ProviderContainer({
-      overrides: [overrideWithValue(appInfoRepositoryProvider, new AppInfoRepository(new FakeAppInfoSource(), () => 'ko'))],
+      overrides: [
+        overrideWithValue(
+          appInfoRepositoryProvider,
+          new AppInfoRepository(new FakeAppInfoSource(), () => 'ko'),
+        ),
+      ],
     });
     expect((await container.future(appInfoProvider)).equals(new AppInfoModel(fields))).toBe(true);
   });
 
   it('in the browser it gives the build settings and the app language', async () => {
     const info = await new ProviderContainer().read(appInfoRepositoryProvider).getAppInfo();
-    expect(info).toMatchObject({ platform: 'android', appVersion: '1.0.0', buildNumber: '1', languageCode: 'ko' });
+    expect(info).toMatchObject({
+      platform: 'android',
+      appVersion: '1.0.0',
+      buildNumber: '1',
+      languageCode: 'ko',
+    });
     expect(info.model).not.toBe('');
   });
 });

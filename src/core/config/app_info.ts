@@ -111,4 +111,6 @@ export const appInfoRepositoryProvider = valueProvider(
     ),
 );
 
-export const appInfoProvider = futureProvider('appInfoProvider', (ref) => ref.read(appInfoRepositoryProvider).getAppInfo());
+export const appInfoProvider = futureProvider('appInfoProvider', (ref) =>
+  ref.read(appInfoRepositoryProvider).getAppInfo(),
+);

@@ -2,6 +2,7 @@ import { createLauncherIconChannel, type LauncherIconChannel } from '../../platf
 import { valueProvider } from '../provider';
 import { settings } from './settings';
 
-export const launcherIconChannelProvider = valueProvider<LauncherIconChannel>('launcherIconChannelProvider', () =>
-  createLauncherIconChannel(settings.launcherIconChannel),
+export const launcherIconChannelProvider = valueProvider<LauncherIconChannel>(
+  'launcherIconChannelProvider',
+  () => createLauncherIconChannel(settings.launcherIconChannel),
 );

@@ -1,5 +1,9 @@
 import { AppLogger, AppLogFilter } from '../util/app_logger';
-import { BrowserRemoteConfigClient, FakeRemoteConfigClient, RemoteConfigException } from '../../platform/remote_config';
+import {
+  BrowserRemoteConfigClient,
+  FakeRemoteConfigClient,
+  RemoteConfigException,
+} from '../../platform/remote_config';
 import { RemoteConfigService, remoteConfigDefaults } from './remote_config_service';
 
 function captureLog() {
@@ -31,8 +35,16 @@ describe('RemoteConfigService', () => {
   });
 
   it.each([
-    ['a facility failure', new RemoteConfigException('fetch timed out'), '[RemoteConfigService] Remote config fetch throttled: RemoteConfigException: fetch timed out'],
-    ['any other failure', new TypeError('boom'), '[RemoteConfigService] Unable to fetch remote config. Cached or default values will be used'],
+    [
+      'a facility failure',
+      new RemoteConfigException('fetch timed out'),
+      '[RemoteConfigService] Remote config fetch throttled: RemoteConfigException: fetch timed out',
+    ],
+    [
+      'any other failure',
+      new TypeError('boom'),
+      '[RemoteConfigService] Unable to fetch remote config. Cached or default values will be used',
+    ],
   ])('on %s logs it, goes on and keeps the defaults readable', async (_, failure, logged) => {
     const lines = captureLog();
     const client = new FakeRemoteConfigClient();
@@ -65,7 +77,10 @@ describe('RemoteConfigService', () => {
 describe('BrowserRemoteConfigClient', () => {
   function memoryStorage() {
     const items = new Map<string, string>();
-    return { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v) };
+    return {
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+    };
   }
   const settings = { fetchTimeoutMs: 50, minimumFetchIntervalMs: 3_600_000 };
 
@@ -73,7 +88,8 @@ describe('BrowserRemoteConfigClient', () => {
     const storage = memoryStorage();
     let now = 1_000;
     const fetchImpl = vi.fn(async () => new Response(JSON.stringify({ alternative_icon: 'winter' })));
-    const make = () => new BrowserRemoteConfigClient({ url: 'http://api/remote-config', storage, fetchImpl, now: () => now });
+    const make = () =>
+      new BrowserRemoteConfigClient({ url: 'http://api/remote-config', storage, fetchImpl, now: () => now });
     const first = make();
     await first.setConfigSettings(settings);
     await first.fetch();
@@ -98,11 +114,17 @@ describe('BrowserRemoteConfigClient', () => {
     [
       'no answer in time',
       (_: unknown, init?: RequestInit) =>
-        new Promise<Response>((_, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
       /timed out/,
     ],
   ])('turns %s into a RemoteConfigException and keeps the active values', async (_, fetchImpl, message) => {
-    const client = new BrowserRemoteConfigClient({ url: 'http://api/remote-config', storage: memoryStorage(), fetchImpl: fetchImpl as typeof fetch });
+    const client = new BrowserRemoteConfigClient({
+      url: 'http://api/remote-config',
+      storage: memoryStorage(),
+      fetchImpl: fetchImpl as typeof fetch,
+    });
     await client.setConfigSettings(settings);
     await client.setDefaults({ banners: '[]' });
     const failure = client.fetch();

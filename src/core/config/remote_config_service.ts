@@ -10,7 +10,9 @@ export const RemoteConfigKeys = {
 } as const;
 
 export const remoteConfigDefaults: Readonly<Record<string, string>> = {
-  [RemoteConfigKeys.banners]: JSON.stringify([{ image_url: 'assets/svg/banner/fallback_banner.svg', href: null }]),
+  [RemoteConfigKeys.banners]: JSON.stringify([
+    { image_url: 'assets/svg/banner/fallback_banner.svg', href: null },
+  ]),
 };
 
 export const remoteConfigFetchTimeoutMs = 10_000;

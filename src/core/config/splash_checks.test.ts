@@ -50,7 +50,10 @@ describe('splash checks', () => {
   });
 
   it('a splash closed before the check shows no dialog and checks no session', async () => {
-    const { deps, calls } = setup({ update_info: '{"force":true,"minVersion":"3.0.0"}' }, { isMounted: () => false });
+    const { deps, calls } = setup(
+      { update_info: '{"force":true,"minVersion":"3.0.0"}' },
+      { isMounted: () => false },
+    );
     expect(await runSplashChecks(deps)).toBeNull();
     expect(calls).toEqual({ dialog: 0, session: 0 });
   });
@@ -64,7 +67,12 @@ describe('splash checks', () => {
     ['an icon the app ships', 'winter', ['winter'], null],
     ['an icon the app does not ship', 'evil', [], null],
     ['no icon', '', [], null],
-    ['a failing read', new Error('gone'), [], 'error [SplashScreen] Failed to get alternative icon: Error: gone'],
+    [
+      'a failing read',
+      new Error('gone'),
+      [],
+      'error [SplashScreen] Failed to get alternative icon: Error: gone',
+    ],
   ])('alternative icon: %s', async (_, value, changed, logged) => {
     const { deps, launcherIcon, lines, calls } = setup({ alternative_icon: value });
     await runSplashChecks(deps);

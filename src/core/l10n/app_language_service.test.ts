@@ -19,9 +19,18 @@ afterEach(() => {
 });
 
 async function service(stage: Stage, device: string, saved: Record<string, string> = {}) {
-  const backend = new FakePreferencesBackend(Object.fromEntries(Object.entries(saved).map(([k, v]) => [k, JSON.stringify(v)])));
+  const backend = new FakePreferencesBackend(
+    Object.fromEntries(Object.entries(saved).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
   const prefs = await SorlaPreferences.load(backend);
-  return { prefs, svc: new AppLanguageService({ stage: () => stage, deviceLanguage: () => device, preferences: async () => prefs }) };
+  return {
+    prefs,
+    svc: new AppLanguageService({
+      stage: () => stage,
+      deviceLanguage: () => device,
+      preferences: async () => prefs,
+    }),
+  };
 }
 
 describe('supported languages', () => {

@@ -15,7 +15,9 @@ const korean = new AppLocale('ko');
 
 /** "ko" always; "en" and "ja" after it in a development build (only its bundle carries their texts). */
 export function supportedLocales(stage: Stage = getStage()): AppLocale[] {
-  return __DEV_STAGE__ && stage === Stage.development ? [korean, new AppLocale('en'), new AppLocale('ja')] : [korean];
+  return __DEV_STAGE__ && stage === Stage.development
+    ? [korean, new AppLocale('en'), new AppLocale('ja')]
+    : [korean];
 }
 
 function browserLanguage(): string {

@@ -22,7 +22,10 @@ export class AppLocale {
 
   /** Reads "ko", "zh_Hant", "zh_Hant_TW", "en_US" or a tag such as "en-US". */
   static parse(text: string): AppLocale {
-    const parts = text.trim().split(/[_-]/).filter((p) => p !== '');
+    const parts = text
+      .trim()
+      .split(/[_-]/)
+      .filter((p) => p !== '');
     if (parts.length === 0 || !/^[A-Za-z]{2,8}$/.test(parts[0])) throw new Error(`not a locale: ${text}`);
     let script: string | null = null;
     let country: string | null = null;

@@ -9,7 +9,12 @@ describe('Mood', () => {
     [Mood.notGreat, 3, 'NOT_GREAT', '#6ABBF9', 'assets/svg/icon/mood/sorla_not_good.svg'],
     [Mood.bad, 4, 'BAD', '#FF7664', 'assets/svg/icon/mood/sorla_bad.svg'],
   ])('%s', (mood, index, json, color, icon) => {
-    expect([mood.index, mood.json, moodLook(mood).color, moodIconPath(mood)]).toEqual([index, json, color, icon]);
+    expect([mood.index, mood.json, moodLook(mood).color, moodIconPath(mood)]).toEqual([
+      index,
+      json,
+      color,
+      icon,
+    ]);
     expect(moodLook(mood).labelKey).toBe(`moodLabel.${mood.name}`);
     expect(moodLook(mood).infoKey).toBe(`moodInfo.${mood.name}`);
     expect(Mood.fromJson(json)).toBe(mood);

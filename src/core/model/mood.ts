@@ -26,7 +26,12 @@ const looks: Record<Mood['name'], MoodLook> = {
   great: { labelKey: 'moodLabel.great', infoKey: 'moodInfo.great', color: '#FBB500', assetStem: 'great' },
   good: { labelKey: 'moodLabel.good', infoKey: 'moodInfo.good', color: '#F37F91', assetStem: 'good' },
   okay: { labelKey: 'moodLabel.okay', infoKey: 'moodInfo.okay', color: '#20C8C1', assetStem: 'okay' },
-  notGreat: { labelKey: 'moodLabel.notGreat', infoKey: 'moodInfo.notGreat', color: '#6ABBF9', assetStem: 'not_good' },
+  notGreat: {
+    labelKey: 'moodLabel.notGreat',
+    infoKey: 'moodInfo.notGreat',
+    color: '#6ABBF9',
+    assetStem: 'not_good',
+  },
   bad: { labelKey: 'moodLabel.bad', infoKey: 'moodInfo.bad', color: '#FF7664', assetStem: 'bad' },
 };
 

@@ -32,7 +32,10 @@ beforeAll(async () => {
   const { startLocalApi } = (await import(/* @vite-ignore */ serverModule)) as {
     startLocalApi(options: { port: number; log: boolean }): Promise<LocalApi>;
   };
-  [api, otherApi] = await Promise.all([startLocalApi({ port: 0, log: false }), startLocalApi({ port: 0, log: false })]);
+  [api, otherApi] = await Promise.all([
+    startLocalApi({ port: 0, log: false }),
+    startLocalApi({ port: 0, log: false }),
+  ]);
 });
 afterAll(() => Promise.all([api.close(), otherApi.close()]));
 
@@ -49,8 +52,10 @@ const newSession = (): Promise<{ accessToken: string; refreshToken: string; memb
   testRoute('POST', '/__test/session', {});
 const expireAccess = () => testRoute('POST', '/__test/expire-access', {});
 const addFault = (rule: Record<string, unknown>) => testRoute('POST', '/__test/faults', rule);
-const serverState = (): Promise<{ refreshCalls: number; deviceTokens: Record<string, { token: string }[]> }> =>
-  testRoute('GET', '/__test/state');
+const serverState = (): Promise<{
+  refreshCalls: number;
+  deviceTokens: Record<string, { token: string }[]>;
+}> => testRoute('GET', '/__test/state');
 
 let logLines: string[];
 
@@ -58,7 +63,9 @@ beforeEach(async () => {
   await testRoute('POST', '/__test/reset');
   logLines = [];
   AppLogFilter.setEnvironmentForTesting({ DEBUG: 'true', VERBOSE: 'true', ERROR: 'true' });
-  AppLogger.setSinkForTesting((_level, line, error) => logLines.push(line + (error === undefined ? '' : ` ${String(error)}`)));
+  AppLogger.setSinkForTesting((_level, line, error) =>
+    logLines.push(line + (error === undefined ? '' : ` ${String(error)}`)),
+  );
 });
 afterEach(() => {
   AppLogFilter.setEnvironmentForTesting(null);
@@ -83,9 +90,15 @@ const PROFILE = '{"member":{"id":"demo"},"profile":null}';
 async function setUp(options: { session?: boolean; secrets?: Record<string, string>; now?: Date } = {}) {
   const session = options.session === false ? null : await newSession();
   const storage = await createTestStorage({
-    secrets: options.secrets ?? (session ? { access: session.accessToken, refresh: session.refreshToken } : {}),
+    secrets:
+      options.secrets ?? (session ? { access: session.accessToken, refresh: session.refreshToken } : {}),
     prefs: { memberProfile: PROFILE, skipServiceOnboarding: true },
-    overrides: [overrideWithValue(appInfoRepositoryProvider, new AppInfoRepository(new FakeAppInfoSource(), () => 'ko'))],
+    overrides: [
+      overrideWithValue(
+        appInfoRepositoryProvider,
+        new AppInfoRepository(new FakeAppInfoSource(), () => 'ko'),
+      ),
+    ],
   });
   const sent: Sent[] = [];
   const http = axios.getAdapter('http');
@@ -96,7 +109,9 @@ async function setUp(options: { session?: boolean; secrets?: Record<string, stri
         client,
         method: (config.method ?? 'get').toUpperCase(),
         url: axios.getUri(config),
-        headers: Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k.toLowerCase(), String(v)])),
+        headers: Object.fromEntries(
+          Object.entries(config.headers.toJSON()).map(([k, v]) => [k.toLowerCase(), String(v)]),
+        ),
         body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
       });
       return http(config);
@@ -163,9 +178,22 @@ describe('requests', () => {
   });
 
   it.each([
-    ['no stored access token', () => setUp({ session: false }), (c: AxiosInstance) => c.get('/api/v1/member/profiles/me', { headers: accessTokenMarker })],
-    ['another origin', () => setUp(), (c: AxiosInstance) => c.get(`${otherApi.url}/api/v1/member/profiles/me`, { headers: accessTokenMarker })],
-    ['a protocol-relative address', () => setUp(), (c: AxiosInstance) => c.get(`//${new URL(otherApi.url).host}/x`, { headers: accessTokenMarker })],
+    [
+      'no stored access token',
+      () => setUp({ session: false }),
+      (c: AxiosInstance) => c.get('/api/v1/member/profiles/me', { headers: accessTokenMarker }),
+    ],
+    [
+      'another origin',
+      () => setUp(),
+      (c: AxiosInstance) =>
+        c.get(`${otherApi.url}/api/v1/member/profiles/me`, { headers: accessTokenMarker }),
+    ],
+    [
+      'a protocol-relative address',
+      () => setUp(),
+      (c: AxiosInstance) => c.get(`//${new URL(otherApi.url).host}/x`, { headers: accessTokenMarker }),
+    ],
   ])('a marked call towards %s is cancelled before the network', async (_case, make, call) => {
     const { client, sent } = await make();
     const error = await call(client).catch((e: unknown) => e);
@@ -204,13 +232,22 @@ describe('session renewal', () => {
     expect(secrets.entries.get('refresh')).not.toBe(session!.refreshToken);
     const refreshes = sent.filter((s) => s.url.endsWith(refreshPath));
     expect(refreshes).toHaveLength(1);
-    expect(refreshes[0]).toMatchObject({ client: 'plain', method: 'POST', body: { type: 'BEARER', refreshToken: session!.refreshToken } });
+    expect(refreshes[0]).toMatchObject({
+      client: 'plain',
+      method: 'POST',
+      body: { type: 'BEARER', refreshToken: session!.refreshToken },
+    });
     const retries = sent.filter((s) => s.client === 'plain' && !s.url.endsWith(refreshPath));
     expect(retries.map((r) => r.headers.authorization)).toEqual(Array(3).fill(`Bearer ${newAccess}`));
     expect(retries.every((r) => r.headers['x-srla-tz-offset'] !== undefined)).toBe(true);
     expect((await serverState()).refreshCalls).toBe(1);
     expect(logout).not.toHaveBeenCalled();
-    expectNoSecretsLogged(session!.accessToken, session!.refreshToken, newAccess, secrets.entries.get('refresh')!);
+    expectNoSecretsLogged(
+      session!.accessToken,
+      session!.refreshToken,
+      newAccess,
+      secrets.entries.get('refresh')!,
+    );
   });
 
   it('50 requests refused together: one refresh, 50 retries with the new token, all resolved', async () => {
@@ -222,7 +259,9 @@ describe('session renewal', () => {
     expect(sent.filter((s) => s.url.endsWith(refreshPath))).toHaveLength(1);
     const retries = sent.filter((s) => s.client === 'plain' && !s.url.endsWith(refreshPath));
     expect(retries).toHaveLength(50);
-    expect(new Set(retries.map((r) => r.headers.authorization))).toEqual(new Set([`Bearer ${secrets.entries.get('access')}`]));
+    expect(new Set(retries.map((r) => r.headers.authorization))).toEqual(
+      new Set([`Bearer ${secrets.entries.get('access')}`]),
+    );
     expect((await serverState()).refreshCalls).toBe(1);
   });
 
@@ -249,7 +288,12 @@ describe('session renewal', () => {
 
   it('a retried request refused again signs out', async () => {
     const { register, sent, container, logout } = await setUp();
-    await addFault({ method: 'POST', path: '/api/v1/member/push/device-tokens', unauthorized: true, times: 2 });
+    await addFault({
+      method: 'POST',
+      path: '/api/v1/member/push/device-tokens',
+      unauthorized: true,
+      times: 2,
+    });
     const error = await register().catch((e: unknown) => e);
 
     expect(status(error)).toBe(401);
@@ -260,18 +304,32 @@ describe('session renewal', () => {
 
   it('a 401 on the refresh path itself is passed on without a retry', async () => {
     const { client, sent, logout } = await setUp();
-    const error = await client.post(refreshPath, { type: 'BEARER', refreshToken: 'unknown' }).catch((e: unknown) => e);
+    const error = await client
+      .post(refreshPath, { type: 'BEARER', refreshToken: 'unknown' })
+      .catch((e: unknown) => e);
     expect(status(error)).toBe(401);
     expect(sent).toHaveLength(1);
     expect(logout).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a sign-in call', (client: AxiosInstance) => client.post('/api/v1/auth', { socialType: 'EMAIL', email: 'sora@example.com', password: 'wrong123!' })],
+    [
+      'a sign-in call',
+      (client: AxiosInstance) =>
+        client.post('/api/v1/auth', {
+          socialType: 'EMAIL',
+          email: 'sora@example.com',
+          password: 'wrong123!',
+        }),
+    ],
     [
       'a call carrying its own bearer',
       (client: AxiosInstance) =>
-        client.post('/api/v1/member/password/change', { email: 'sora@example.com', password: 'fresh123!' }, { headers: { Authorization: 'Bearer unknown' } }),
+        client.post(
+          '/api/v1/member/password/change',
+          { email: 'sora@example.com', password: 'fresh123!' },
+          { headers: { Authorization: 'Bearer unknown' } },
+        ),
     ],
   ])('a 401 answering %s is a refusal: no renewal, no sign-out', async (_case, send) => {
     const { client, sent, logout, secrets, session } = await setUp();
@@ -430,7 +488,12 @@ describe('errors leave the client without credentials', () => {
     const error = await reportFailure(register('push-secret-1'));
 
     expect(axios.isAxiosError(error)).toBe(true);
-    const issued = [session!.accessToken, session!.refreshToken, secrets.entries.get('access')!, secrets.entries.get('refresh')!];
+    const issued = [
+      session!.accessToken,
+      session!.refreshToken,
+      secrets.entries.get('access')!,
+      secrets.entries.get('refresh')!,
+    ];
     expectNowhere([...issued, 'push-secret-1'], error, received, reporter.records);
   });
 
@@ -527,7 +590,8 @@ describe('two tabs renewing the session at once', () => {
         (a.logout.mock.calls.length > 0 || b.logout.mock.calls.length > 0) && 'a tab signed out',
         !stillLive && 'the stored refresh token is not the live one',
         !prefsBackend.values.has('memberProfile') && 'the cached profile is gone',
-        a.refreshes.length + b.refreshes.length !== 1 && `${a.refreshes.length + b.refreshes.length} refreshes`,
+        a.refreshes.length + b.refreshes.length !== 1 &&
+          `${a.refreshes.length + b.refreshes.length} refreshes`,
       ].filter(Boolean);
       if (problems.length > 0) failed.push(`round ${round}: ${problems.join(', ')}`);
     }

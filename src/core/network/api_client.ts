@@ -43,7 +43,9 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
   const headers = new HeaderInterceptor(options.container);
   const timeZone = new TimeZoneInterceptor(timeZoneOffsetText((options.now ?? (() => new Date()))()));
   // One request interceptor running the three in order, whatever order axios runs its own in.
-  client.interceptors.request.use(async (config) => timeZone.onRequest(await headers.onRequest(await auth.onRequest(config))));
+  client.interceptors.request.use(async (config) =>
+    timeZone.onRequest(await headers.onRequest(await auth.onRequest(config))),
+  );
   // Every failure, also one of the request side, leaves without the request's credentials.
   client.interceptors.response.use(undefined, async (error: unknown) => {
     try {

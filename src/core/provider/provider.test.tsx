@@ -25,8 +25,10 @@ describe('families', () => {
       return { year, month };
     }),
   );
-  const rangeFamily = declareFamily('rangeFamily', ([from]: [{ microsecondsSinceEpoch: number; isUtc: boolean }], name) =>
-    valueProvider(name, () => from.isUtc),
+  const rangeFamily = declareFamily(
+    'rangeFamily',
+    ([from]: [{ microsecondsSinceEpoch: number; isUtc: boolean }], name) =>
+      valueProvider(name, () => from.isUtc),
   );
 
   it('keys members by value and argument order', () => {
@@ -150,7 +152,12 @@ describe('pending futures', () => {
       (value) => ({ value }),
       (error: unknown) => ({ error }),
     );
-    return Promise.race([seen, tick().then(tick).then(() => 'pending' as const)]);
+    return Promise.race([
+      seen,
+      tick()
+        .then(tick)
+        .then(() => 'pending' as const),
+    ]);
   };
 
   it('an unwatched provider invalidated while awaited hands the waiter its rebuilt value', async () => {
@@ -182,7 +189,9 @@ describe('pending futures', () => {
   });
 
   it('a family lets a member go with its node and makes a fresh one on the next use', async () => {
-    const family = declareFamily('releasedFamily', ([id]: [number], name) => valueProvider(name, () => ({ id })));
+    const family = declareFamily('releasedFamily', ([id]: [number], name) =>
+      valueProvider(name, () => ({ id })),
+    );
     const first = family(7);
     const container = new ProviderContainer();
     const value = container.read(first);

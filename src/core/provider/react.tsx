@@ -5,7 +5,13 @@ import { ProviderContainer, _UNSET, type NotifierProviderOf, type Provider, type
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
 /** The root provider scope: everything below reads providers from `container`. */
-export function ProviderScope({ container, children }: { container: ProviderContainer; children: ReactNode }) {
+export function ProviderScope({
+  container,
+  children,
+}: {
+  container: ProviderContainer;
+  children: ReactNode;
+}) {
   return (
     <ContainerContext.Provider value={container}>
       <JotaiProvider store={container.store}>{children}</JotaiProvider>

@@ -25,7 +25,13 @@ function makeRouter(overrides: Partial<RouterConfig> = {}) {
 }
 
 const locations = (r: AppRouter) =>
-  r.stack.map((e) => (e.kind === 'modal' ? `modal:${e.options.kind}` : e.kind === 'page' ? e.route.location : `shell:${e.index}`));
+  r.stack.map((e) =>
+    e.kind === 'modal'
+      ? `modal:${e.options.kind}`
+      : e.kind === 'page'
+        ? e.route.location
+        : `shell:${e.index}`,
+  );
 
 describe('AppRouter stack', () => {
   it('push resolves with the value the page is popped with', async () => {
@@ -119,7 +125,7 @@ describe('AppRouter stack', () => {
     expect(router.stack).toHaveLength(depth);
   });
 
-  it('system back runs the top entry\'s own back, and only the top entry\'s', () => {
+  it("system back runs the top entry's own back, and only the top entry's", () => {
     const router = makeRouter();
     void router.push('/item/1');
     const pageKey = router.stack[1].key;
@@ -261,7 +267,8 @@ describe('AppRouter redirects', () => {
       redirect: (state) => {
         calls.push(state);
         if (session.status === 'out' && state.path === '/') return '/login';
-        if (session.status === 'in' && (state.location === '/login' || state.baseLocation === '/login')) return '/main';
+        if (session.status === 'in' && (state.location === '/login' || state.baseLocation === '/login'))
+          return '/main';
         return null;
       },
     });
@@ -293,7 +300,9 @@ describe('AppRouter redirects', () => {
   });
 
   it('stops a redirect loop with an error', async () => {
-    const router = makeRouter({ redirect: (s) => (s.path === '/other' ? '/login' : s.path === '/login' ? '/other' : null) });
+    const router = makeRouter({
+      redirect: (s) => (s.path === '/other' ? '/login' : s.path === '/login' ? '/other' : null),
+    });
     await expect(router.push('/other')).rejects.toThrow(/Too many redirects/);
   });
 

@@ -153,7 +153,12 @@ export class AppRouter implements AppNavigator {
     }
   }
 
-  private compile(def: RouteDefinition, parent: CompiledRoute | null, shell: CompiledShell | null, branchIndex: number) {
+  private compile(
+    def: RouteDefinition,
+    parent: CompiledRoute | null,
+    shell: CompiledShell | null,
+    branchIndex: number,
+  ) {
     const pattern = parent ? joinPath(parent.pattern, def.path) : def.path;
     const route: CompiledRoute = {
       def,
@@ -196,7 +201,11 @@ export class AppRouter implements AppNavigator {
   }
 
   /** The location that a route name and parameters stand for. */
-  locationForName(name: string, params: Record<string, string> = {}, query: Record<string, string> = {}): string {
+  locationForName(
+    name: string,
+    params: Record<string, string> = {},
+    query: Record<string, string> = {},
+  ): string {
     const route = this.compiled.find((r) => r.name === name);
     if (!route) throw new RouteNotFoundError(name);
     return buildLocation(route.pattern, params, query);
@@ -336,7 +345,9 @@ export class AppRouter implements AppNavigator {
 
   /** Opens a location that came from outside (address bar, deep link); anything unknown opens "/". */
   openExternal(input: string, extra?: unknown): void {
-    const rewritten = this.config.rewritePlatformLocation ? this.config.rewritePlatformLocation(input) : input;
+    const rewritten = this.config.rewritePlatformLocation
+      ? this.config.rewritePlatformLocation(input)
+      : input;
     try {
       this.go(rewritten, { extra });
     } catch (error) {
@@ -469,7 +480,8 @@ export class AppRouter implements AppNavigator {
       const m = route.matcher(path);
       if (m) {
         const params: Record<string, string> = {};
-        for (const [k, v] of Object.entries(m.params)) if (v !== undefined) params[k] = Array.isArray(v) ? v.join('/') : v;
+        for (const [k, v] of Object.entries(m.params))
+          if (v !== undefined) params[k] = Array.isArray(v) ? v.join('/') : v;
         return { route, params };
       }
     }
@@ -561,7 +573,11 @@ export class AppRouter implements AppNavigator {
         // The shell exists once: show the branch and drop what covers it.
         const shell = this.entries[shellIndex] as ShellEntry;
         const above = this.entries.slice(shellIndex + 1);
-        this.commit([...this.entries.slice(0, shellIndex), this.shellEntry(resolved, shell)], action, previous);
+        this.commit(
+          [...this.entries.slice(0, shellIndex), this.shellEntry(resolved, shell)],
+          action,
+          previous,
+        );
         for (const e of above) e.completer.resolve(undefined);
         return Promise.resolve(undefined);
       }
@@ -576,7 +592,8 @@ export class AppRouter implements AppNavigator {
 
   private goResolved(resolved: Resolved): void {
     const existingShell = resolved.route.shell
-      ? (this.entries.find((e) => e.kind === 'shell' && e.shellId === resolved.route.shell!.def.id) as ShellEntry | undefined)
+      ? (this.entries.find((e) => e.kind === 'shell' && e.shellId === resolved.route.shell!.def.id) as
+          ShellEntry | undefined)
       : undefined;
     const next = this.stackFor(resolved, existingShell);
     const removed = this.entries.filter((e) => !next.some((n) => n.key === e.key));

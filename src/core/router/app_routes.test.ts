@@ -10,7 +10,13 @@ import {
   rewriteKakaoReturnLink,
   type SessionLike,
 } from './app_routes';
-import { openDeepLink, popUntilPath, pushNamedThenPopUntil, reportSplashOutcome, resetSplashOutcomeForTesting } from './navigation_helpers';
+import {
+  openDeepLink,
+  popUntilPath,
+  pushNamedThenPopUntil,
+  reportSplashOutcome,
+  resetSplashOutcomeForTesting,
+} from './navigation_helpers';
 import { attachRootNavigator, resetRootNavigatorForTesting } from './root_navigator';
 import { RouteArgumentError } from './route_types';
 
@@ -98,7 +104,9 @@ describe('session redirects', () => {
     [false, '/login'],
     [true, '/login'],
   ])('"/login" with skipServiceOnboarding %s goes to %s', (skip, expected) => {
-    const { router, signIn } = setup({ prefs: prefsWith(skip === undefined ? {} : { skipServiceOnboarding: skip }) });
+    const { router, signIn } = setup({
+      prefs: prefsWith(skip === undefined ? {} : { skipServiceOnboarding: skip }),
+    });
     signIn(AuthStatus.unauthenticated);
     expect(router.location).toBe(expected);
   });
@@ -127,7 +135,11 @@ describe('route arguments', () => {
   it.each([
     ['/diary/skinSelect/-1', { justWritten: true }, { diaryId: null, justWritten: true }],
     ['/diary/skinSelect/9', undefined, { diaryId: 9, justWritten: false }],
-    ['/diary/skinSelect/room-a/9', { justWritten: true }, { roomId: 'room-a', diaryId: 9, justWritten: true }],
+    [
+      '/diary/skinSelect/room-a/9',
+      { justWritten: true },
+      { roomId: 'room-a', diaryId: 9, justWritten: true },
+    ],
     ['/diary/detail/42', { justWritten: 'true' }, { id: 42, justWritten: false }],
     ['/diary/detail/r1/7', undefined, { roomId: 'r1', diaryId: 7, justWritten: false }],
     ['/qna/detail/3?refresh=true', undefined, { questionId: 3, refresh: true }],

@@ -83,7 +83,9 @@ export interface WebViewArgs {
 /** A path parameter that must be a whole number. */
 export function parseWholeNumber(text: string | undefined, name: string): number {
   if (text === undefined || !/^-?\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
-    throw new RouteArgumentError(`"${name}" must be a whole number, got ${text === undefined ? 'nothing' : `"${text}"`}`);
+    throw new RouteArgumentError(
+      `"${name}" must be a whole number, got ${text === undefined ? 'nothing' : `"${text}"`}`,
+    );
   }
   return Number(text);
 }
@@ -100,7 +102,8 @@ export function parseDiaryId(text: string | undefined, name: string): number {
 
 /** `justWritten` of an extra that is a map with text keys; anything else means false. */
 export function justWrittenOf(extra: unknown): boolean {
-  if (extra === null || typeof extra !== 'object' || Array.isArray(extra) || extra instanceof DateTime) return false;
+  if (extra === null || typeof extra !== 'object' || Array.isArray(extra) || extra instanceof DateTime)
+    return false;
   return (extra as Record<string, unknown>).justWritten === true;
 }
 

@@ -32,7 +32,11 @@ function sameKept(a: unknown, b: unknown): boolean {
  * the back, and the entry is put back. The current entry also keeps what the
  * top page's route keeps of its extra, so a reload reopens it as it was.
  */
-export function bindBrowserHistory(router: AppRouter, options: HistoryBindingOptions = {}, w: Window = window) {
+export function bindBrowserHistory(
+  router: AppRouter,
+  options: HistoryBindingOptions = {},
+  w: Window = window,
+) {
   let armed = false;
   const holding = () => options.holdAddress?.() ?? false;
   // While the address is held, the held page's own kept extra stays with it.
@@ -53,7 +57,8 @@ export function bindBrowserHistory(router: AppRouter, options: HistoryBindingOpt
     if (hold) return;
     const current = w.history.state as EntryState;
     const mark = (current?.[MARK] as string | undefined) ?? 'base';
-    if (addressOf(w) !== url || !sameKept(keptOf(current), kept())) w.history.replaceState(entry(mark), '', url);
+    if (addressOf(w) !== url || !sameKept(keptOf(current), kept()))
+      w.history.replaceState(entry(mark), '', url);
   };
 
   const onPopState = (event: PopStateEvent) => {

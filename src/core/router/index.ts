@@ -1,5 +1,19 @@
-export { AppRouter, type BackHandler, type PageEntry, type ShellEntry, type ModalEntry, type StackEntry, type RouteChange } from './app_router';
-export type { AppNavigator, ModalRouteOptions, RouteHandle, RouteTransition, PushOptions } from './navigator_types';
+export {
+  AppRouter,
+  type BackHandler,
+  type PageEntry,
+  type ShellEntry,
+  type ModalEntry,
+  type StackEntry,
+  type RouteChange,
+} from './app_router';
+export type {
+  AppNavigator,
+  ModalRouteOptions,
+  RouteHandle,
+  RouteTransition,
+  PushOptions,
+} from './navigator_types';
 export {
   appFirstFrameNotifier,
   pushOnRootNavigator,

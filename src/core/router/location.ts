@@ -25,7 +25,9 @@ export function parseLocation(input: string): ParsedLocation {
     url = new URL('/', BASE);
   }
   // Custom schemes ("srlaapp://sorla/x") put the first segment in the host; the path is what follows.
-  const path = trimPath(hasScheme(input) && !/^https?:$/.test(url.protocol) ? customSchemePath(input) : url.pathname);
+  const path = trimPath(
+    hasScheme(input) && !/^https?:$/.test(url.protocol) ? customSchemePath(input) : url.pathname,
+  );
   const query: Record<string, string> = {};
   url.searchParams.forEach((value, key) => {
     if (!(key in query)) query[key] = value;

@@ -63,7 +63,10 @@ export function resetSplashOutcomeForTesting(): void {
  * splash and is dropped unless the splash found a session (an outdated app or a
  * signed-out user must not skip the splash's checks).
  */
-export async function openDeepLink(link: string | null, { launch = false }: { launch?: boolean } = {}): Promise<boolean> {
+export async function openDeepLink(
+  link: string | null,
+  { launch = false }: { launch?: boolean } = {},
+): Promise<boolean> {
   if (launch && (await whenSplashFinished()) !== 'session') {
     log.info(`Launch link dropped: ${link ?? '(none)'}`);
     return false;

@@ -58,7 +58,11 @@ function makeRouter() {
     routes: [
       { path: '/' },
       { path: '/detail' },
-      { shell: true, id: 'shell', branches: ['/main', '/collection', '/report', '/mypage'].map((path) => ({ path })) },
+      {
+        shell: true,
+        id: 'shell',
+        branches: ['/main', '/collection', '/report', '/mypage'].map((path) => ({ path })),
+      },
     ],
   });
 }
@@ -177,23 +181,32 @@ describe('RootNavigatorView modal routes', () => {
     { barrierDismissible: true, backDismissible: true, closedByBarrier: true, closedByEscape: true },
     { barrierDismissible: false, backDismissible: true, closedByBarrier: false, closedByEscape: true },
     { barrierDismissible: false, backDismissible: false, closedByBarrier: false, closedByEscape: false },
-  ])('barrier and Escape with %o', ({ barrierDismissible, backDismissible, closedByBarrier, closedByEscape }) => {
-    renderHost();
-    const open = () => {
-      let handle!: ReturnType<NonNullable<ReturnType<typeof rootNavigator>>['pushRoute']>;
-      act(() => {
-        handle = rootNavigator()!.pushRoute({ kind: 'sheet', label: 'Sheet', barrierDismissible, backDismissible, render: () => <p>sheet</p> });
-      });
-      return handle;
-    };
-    const first = open();
-    fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!);
-    expect(first.isActive).toBe(!closedByBarrier);
-    act(() => first.close());
-    const second = open();
-    fireEvent.keyDown(document, { key: 'Escape' });
-    expect(second.isActive).toBe(!closedByEscape);
-  });
+  ])(
+    'barrier and Escape with %o',
+    ({ barrierDismissible, backDismissible, closedByBarrier, closedByEscape }) => {
+      renderHost();
+      const open = () => {
+        let handle!: ReturnType<NonNullable<ReturnType<typeof rootNavigator>>['pushRoute']>;
+        act(() => {
+          handle = rootNavigator()!.pushRoute({
+            kind: 'sheet',
+            label: 'Sheet',
+            barrierDismissible,
+            backDismissible,
+            render: () => <p>sheet</p>,
+          });
+        });
+        return handle;
+      };
+      const first = open();
+      fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!);
+      expect(first.isActive).toBe(!closedByBarrier);
+      act(() => first.close());
+      const second = open();
+      fireEvent.keyDown(document, { key: 'Escape' });
+      expect(second.isActive).toBe(!closedByEscape);
+    },
+  );
 
   it('before the first frame pushOnRootNavigator completes with nothing; afterwards it pushes', async () => {
     await expect(pushOnRootNavigator({ kind: 'dialog', render: () => 'x' })).resolves.toBeUndefined();
@@ -208,7 +221,7 @@ describe('RootNavigatorView modal routes', () => {
   });
 });
 
-describe('a page\'s own back', () => {
+describe("a page's own back", () => {
   // Two steps, as the writer has: back goes a step back, then leaves.
   function Stepper() {
     const [step, setStep] = useState(1);
@@ -222,10 +235,12 @@ describe('a page\'s own back', () => {
   }
   const stepScreens: RouteScreens = { pages: { ...screens.pages, '/detail': Stepper } };
 
-  it('the browser back and the page\'s back button run the same back', async () => {
+  it("the browser back and the page's back button run the same back", async () => {
     window.history.replaceState(null, '', '/');
     const router = makeRouter();
-    render(<RootNavigatorView router={router} screens={stepScreens} bindings={[(r) => bindBrowserHistory(r)]} />);
+    render(
+      <RootNavigatorView router={router} screens={stepScreens} bindings={[(r) => bindBrowserHistory(r)]} />,
+    );
     act(() => void router.push('/detail'));
     const browserBack = () =>
       act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: { __sorlaNav: 'base' } })));
@@ -242,9 +257,14 @@ describe('a page\'s own back', () => {
 
   it('a page alone on the stack with a back of its own keeps the browser back in the app', () => {
     window.history.replaceState(null, '', '/');
-    const router = new AppRouter({ routes: [{ path: '/' }, { path: '/detail' }], initialLocation: '/detail' });
+    const router = new AppRouter({
+      routes: [{ path: '/' }, { path: '/detail' }],
+      initialLocation: '/detail',
+    });
     const lengthBefore = window.history.length;
-    render(<RootNavigatorView router={router} screens={stepScreens} bindings={[(r) => bindBrowserHistory(r)]} />);
+    render(
+      <RootNavigatorView router={router} screens={stepScreens} bindings={[(r) => bindBrowserHistory(r)]} />,
+    );
     expect(window.history.length).toBe(lengthBefore + 1);
     act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: { __sorlaNav: 'base' } })));
     expect(screen.getByRole('button', { name: 'step 0' })).toBeInTheDocument();
@@ -272,12 +292,15 @@ describe('browser history', () => {
     }
   });
 
-  it('keeps what the top page\'s route keeps for a reload in the current entry, and nothing else', () => {
+  it("keeps what the top page's route keeps for a reload in the current entry, and nothing else", () => {
     window.history.replaceState(null, '', '/');
     const router = new AppRouter({
       routes: [
         { path: '/' },
-        { path: '/detail', keepOnReload: (extra) => ((extra as { mine?: boolean })?.mine ? { mine: true } : null) },
+        {
+          path: '/detail',
+          keepOnReload: (extra) => ((extra as { mine?: boolean })?.mine ? { mine: true } : null),
+        },
       ],
     });
     const unbind = bindBrowserHistory(router);

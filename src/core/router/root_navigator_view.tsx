@@ -168,13 +168,17 @@ export function RootNavigatorView({ router, screens, root = true, bindings }: Ro
     const now = Date.now();
     const stillLive = new Set(entries.map((e) => e.key));
     setSeen(entries);
-    setLeaving([...leaving.filter((l) => !stillLive.has(l.entry.key) && l.until > now), ...leavingFor(seen, entries, now)]);
+    setLeaving([
+      ...leaving.filter((l) => !stillLive.has(l.entry.key) && l.until > now),
+      ...leavingFor(seen, entries, now),
+    ]);
   }
 
   // Finish transitions: drop leaving entries and uncover the page below an entering one.
   const topCover = lastIndex(entries, covers);
   const topEntry = entries[topCover];
-  const enteringUntil = topEntry && !initialKeys.has(topEntry.key) ? topEntry.pushedAt + topEntry.transition.forwardMs : 0;
+  const enteringUntil =
+    topEntry && !initialKeys.has(topEntry.key) ? topEntry.pushedAt + topEntry.transition.forwardMs : 0;
   const nextDeadline = Math.min(
     ...leaving.map((l) => l.until),
     enteringUntil > Date.now() ? enteringUntil : Infinity,
@@ -229,9 +233,14 @@ export function RootNavigatorView({ router, screens, root = true, bindings }: Ro
     const live = leave === undefined;
     const visible = !live || index >= firstVisible;
     const covered = live && blockingIndex >= 0 && index < blockingIndex;
-    const animateIn = live && !initialKeys.has(entry.key) && entry.pushedAt + entry.transition.forwardMs > now;
+    const animateIn =
+      live && !initialKeys.has(entry.key) && entry.pushedAt + entry.transition.forwardMs > now;
     const className =
-      leave === 'over' ? `sorla-leave--${entry.transition.kind}` : animateIn ? `sorla-enter--${entry.transition.kind}` : '';
+      leave === 'over'
+        ? `sorla-leave--${entry.transition.kind}`
+        : animateIn
+          ? `sorla-enter--${entry.transition.kind}`
+          : '';
     return (
       <RouteLayer
         key={entry.key}
@@ -281,7 +290,12 @@ function RouteLayer(props: RouteLayerProps) {
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={classes} inert={inert} aria-hidden={hiddenFromAccessibility || undefined} data-route-key={entry.key}>
+    <div
+      className={classes}
+      inert={inert}
+      aria-hidden={hiddenFromAccessibility || undefined}
+      data-route-key={entry.key}
+    >
       {entry.kind === 'page' ? (
         <RouteContext.Provider value={{ route: entry.route, active, entryKey: entry.key }}>
           <PageScreen routeId={entry.routeId} route={entry.route} screens={screens} />
@@ -293,7 +307,15 @@ function RouteLayer(props: RouteLayerProps) {
   );
 }
 
-function PageScreen({ routeId, route, screens }: { routeId: string; route: RouteState; screens: RouteScreens }) {
+function PageScreen({
+  routeId,
+  route,
+  screens,
+}: {
+  routeId: string;
+  route: RouteState;
+  screens: RouteScreens;
+}) {
   const Screen = screens.pages[routeId] as ComponentType<RoutePageProps> | undefined;
   if (!Screen) throw new Error(`No screen for route "${routeId}"`);
   return (
@@ -376,14 +398,16 @@ function ModalLayer({
   useEffect(() => {
     if (live) return;
     const target = returnFocus.current as HTMLElement | null;
-    if (target && target.isConnected && typeof target.focus === 'function') target.focus({ preventScroll: true });
+    if (target && target.isConnected && typeof target.focus === 'function')
+      target.focus({ preventScroll: true });
   }, [live]);
 
   useEffect(
     () => () => {
       // Removed without a leaving transition.
       const target = returnFocus.current as HTMLElement | null;
-      if (target && target.isConnected && document.activeElement === document.body) target.focus({ preventScroll: true });
+      if (target && target.isConnected && document.activeElement === document.body)
+        target.focus({ preventScroll: true });
     },
     [],
   );
@@ -393,8 +417,18 @@ function ModalLayer({
       .filter(Boolean)
       .join(' ');
     return (
-      <div className={classes} inert={inert} aria-hidden={hiddenFromAccessibility || undefined} data-route-key={entry.key}>
-        <div ref={contentRef} tabIndex={-1} className="sorla-modal__page" style={{ outline: 'none', minHeight: '100%' }}>
+      <div
+        className={classes}
+        inert={inert}
+        aria-hidden={hiddenFromAccessibility || undefined}
+        data-route-key={entry.key}
+      >
+        <div
+          ref={contentRef}
+          tabIndex={-1}
+          className="sorla-modal__page"
+          style={{ outline: 'none', minHeight: '100%' }}
+        >
           <RouteContext.Provider value={{ route: null, active: !inert, entryKey: entry.key }}>
             {options.render(close)}
           </RouteContext.Provider>

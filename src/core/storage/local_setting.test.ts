@@ -13,9 +13,12 @@ describe('SorlaLocalSetting', () => {
     expect(String(a)).toBe('SorlaLocalSetting(isDiaryAlarm: true, isQnaAlarm: false)');
   });
 
-  it.each([{ isDiaryAlarm: true }, { isDiaryAlarm: true, isQnaAlarm: 'no' }])('needs both switches: %j', (json) => {
-    expect(() => SorlaLocalSetting.fromJson(json)).toThrow();
-  });
+  it.each([{ isDiaryAlarm: true }, { isDiaryAlarm: true, isQnaAlarm: 'no' }])(
+    'needs both switches: %j',
+    (json) => {
+      expect(() => SorlaLocalSetting.fromJson(json)).toThrow();
+    },
+  );
 });
 
 describe('LocalSettingNotifier', () => {
@@ -23,15 +26,21 @@ describe('LocalSettingNotifier', () => {
 
   beforeEach(() => {
     calls = [];
-    vi.spyOn(reminderHooks, 'schedule').mockImplementation((kind: ReminderKind) => void calls.push(`schedule ${kind}`));
-    vi.spyOn(reminderHooks, 'cancel').mockImplementation((kind: ReminderKind) => void calls.push(`cancel ${kind}`));
+    vi.spyOn(reminderHooks, 'schedule').mockImplementation(
+      (kind: ReminderKind) => void calls.push(`schedule ${kind}`),
+    );
+    vi.spyOn(reminderHooks, 'cancel').mockImplementation(
+      (kind: ReminderKind) => void calls.push(`cancel ${kind}`),
+    );
   });
 
   it('starts with both switches on and stores that on first start', async () => {
     const { container, prefsBackend } = await createTestStorage();
     expect(container.read(localSettingProvider).equals(new SorlaLocalSetting(true, true))).toBe(true);
     await flush();
-    expect(prefsBackend.values.get('localSetting')).toBe(JSON.stringify('{"isDiaryAlarm":true,"isQnaAlarm":true}'));
+    expect(prefsBackend.values.get('localSetting')).toBe(
+      JSON.stringify('{"isDiaryAlarm":true,"isQnaAlarm":true}'),
+    );
   });
 
   it.each([
@@ -46,15 +55,20 @@ describe('LocalSettingNotifier', () => {
     ['setQnaAlarm', false, new SorlaLocalSetting(true, false), 'cancel qna'],
     ['setDiaryAlarm', false, new SorlaLocalSetting(false, true), 'cancel diary'],
     ['setDiaryAlarm', true, new SorlaLocalSetting(true, true), 'schedule diary'],
-  ] as const)('%s(%s) stores the switch and touches only that kind of reminder', async (method, on, expected, call) => {
-    const { container, prefs } = await createTestStorage({ prefs: { localSetting: '{"isDiaryAlarm":true,"isQnaAlarm":true}' } });
-    const notifier = container.notifier(localSettingProvider);
-    container.read(localSettingProvider);
-    expect(await notifier[method](on)).toBe(true);
-    expect(container.read(localSettingProvider).equals(expected)).toBe(true);
-    expect(prefs.getString('localSetting')).toBe(JSON.stringify(expected.toJson()));
-    expect(calls).toEqual([call]);
-  });
+  ] as const)(
+    '%s(%s) stores the switch and touches only that kind of reminder',
+    async (method, on, expected, call) => {
+      const { container, prefs } = await createTestStorage({
+        prefs: { localSetting: '{"isDiaryAlarm":true,"isQnaAlarm":true}' },
+      });
+      const notifier = container.notifier(localSettingProvider);
+      container.read(localSettingProvider);
+      expect(await notifier[method](on)).toBe(true);
+      expect(container.read(localSettingProvider).equals(expected)).toBe(true);
+      expect(prefs.getString('localSetting')).toBe(JSON.stringify(expected.toJson()));
+      expect(calls).toEqual([call]);
+    },
+  );
 
   it('a failed write changes nothing', async () => {
     const stored = '{"isDiaryAlarm":true,"isQnaAlarm":true}';
@@ -68,7 +82,9 @@ describe('LocalSettingNotifier', () => {
   });
 
   it('two quick changes both stay', async () => {
-    const { container, prefs } = await createTestStorage({ prefs: { localSetting: '{"isDiaryAlarm":true,"isQnaAlarm":true}' } });
+    const { container, prefs } = await createTestStorage({
+      prefs: { localSetting: '{"isDiaryAlarm":true,"isQnaAlarm":true}' },
+    });
     const notifier = container.notifier(localSettingProvider);
     container.read(localSettingProvider);
     await Promise.all([notifier.setDiaryAlarm(false), notifier.setQnaAlarm(false)]);

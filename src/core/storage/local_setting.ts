@@ -56,4 +56,7 @@ export class LocalSettingNotifier extends Notifier<SorlaLocalSetting> {
   }
 }
 
-export const localSettingProvider = notifierProvider('localSettingProvider', () => new LocalSettingNotifier());
+export const localSettingProvider = notifierProvider(
+  'localSettingProvider',
+  () => new LocalSettingNotifier(),
+);

@@ -1,6 +1,11 @@
 import { FakePreferencesBackend } from '../../platform/preferences/fake_preferences_backend';
 import { ProviderContainer } from '../provider';
-import { getPreferences, preferencesProvider, resetPreferencesForTesting, SorlaPreferences } from './preferences';
+import {
+  getPreferences,
+  preferencesProvider,
+  resetPreferencesForTesting,
+  SorlaPreferences,
+} from './preferences';
 
 afterEach(() => resetPreferencesForTesting());
 
@@ -14,16 +19,25 @@ describe('SorlaPreferences', () => {
     expect(await prefs.setInt('count', 7)).toBe(true);
 
     const again = await SorlaPreferences.load(backend);
-    expect([again.getString('memberProfile'), again.getString('digits'), again.getBool('appReviewRequested'), again.getInt('count')]).toEqual(
-      ['{"member":{}}', '12', false, 7],
-    );
+    expect([
+      again.getString('memberProfile'),
+      again.getString('digits'),
+      again.getBool('appReviewRequested'),
+      again.getInt('count'),
+    ]).toEqual(['{"member":{}}', '12', false, 7]);
     // a value read as another type is absent, not converted
-    expect([again.getBool('digits'), again.getInt('digits'), again.getString('count')]).toEqual([null, null, null]);
+    expect([again.getBool('digits'), again.getInt('digits'), again.getString('count')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(again.keys().sort()).toEqual(['appReviewRequested', 'count', 'digits', 'memberProfile']);
   });
 
   it('reads a text that is not in its encoding as that text', async () => {
-    const prefs = await SorlaPreferences.load(new FakePreferencesBackend({ legacy: 'plain words', object: '{"a":1}' }));
+    const prefs = await SorlaPreferences.load(
+      new FakePreferencesBackend({ legacy: 'plain words', object: '{"a":1}' }),
+    );
     expect([prefs.getString('legacy'), prefs.getString('object')]).toEqual(['plain words', '{"a":1}']);
   });
 
@@ -70,6 +84,8 @@ describe('getPreferences', () => {
   });
 
   it('preferencesProvider needs the root override', () => {
-    expect(() => new ProviderContainer().read(preferencesProvider)).toThrow('Preferences가 초기화되지 않았습니다.');
+    expect(() => new ProviderContainer().read(preferencesProvider)).toThrow(
+      'Preferences가 초기화되지 않았습니다.',
+    );
   });
 });

@@ -125,10 +125,12 @@ let loading: Promise<SorlaPreferences> | null = null;
 
 /** The process-wide instance, loaded on first use; a failed load is tried again next time. */
 export function getPreferences(): Promise<SorlaPreferences> {
-  loading ??= SorlaPreferences.load((backend ??= new CapacitorPreferencesBackend())).catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= SorlaPreferences.load((backend ??= new CapacitorPreferencesBackend())).catch(
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 

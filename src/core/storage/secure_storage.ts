@@ -15,7 +15,10 @@ export const SecureStorageKeys = {
 } as const;
 
 /** The keys a refused renewal removes: the token pair, and nothing a feature keeps. */
-export const sessionSecureStorageKeys: readonly string[] = [SecureStorageKeys.access, SecureStorageKeys.refresh];
+export const sessionSecureStorageKeys: readonly string[] = [
+  SecureStorageKeys.access,
+  SecureStorageKeys.refresh,
+];
 
 export class SecureStorage {
   constructor(private readonly store: SecureStore) {}

@@ -32,7 +32,8 @@ export async function setTestSession(session: TestSession): Promise<void> {
   await storage.write(SecureStorageKeys.access, session.accessToken);
   await storage.write(SecureStorageKeys.refresh, session.refreshToken);
   if (session.profileJson !== undefined && session.profileJson !== null) {
-    const json = typeof session.profileJson === 'string' ? JSON.parse(session.profileJson) : session.profileJson;
+    const json =
+      typeof session.profileJson === 'string' ? JSON.parse(session.profileJson) : session.profileJson;
     const profile = MemberProfile.fromJson(json);
     const prefs = await getPreferences();
     if (!(await writePreference(prefs, prefKeys.memberProfile, profile))) {
@@ -56,7 +57,11 @@ async function signInDemo(): Promise<void> {
     body: '{}',
   });
   if (!answer.ok) throw new Error(`the local API refused a demo session (${answer.status})`);
-  const session = (await answer.json()) as { accessToken: string; refreshToken: string; memberProfile: unknown };
+  const session = (await answer.json()) as {
+    accessToken: string;
+    refreshToken: string;
+    memberProfile: unknown;
+  };
   await setTestSession({
     accessToken: session.accessToken,
     refreshToken: session.refreshToken,
@@ -69,5 +74,10 @@ async function signInDemo(): Promise<void> {
 /** Adds the hooks to `window.__sorlaTest` in a test build; does nothing otherwise. */
 export function installTestHooks(): void {
   if (!__TEST_HOOKS__ || typeof window === 'undefined') return;
-  window.__sorlaTest = { ...(window.__sorlaTest ?? {}), setSession: setTestSession, signInDemo, storedTokenKeys };
+  window.__sorlaTest = {
+    ...(window.__sorlaTest ?? {}),
+    setSession: setTestSession,
+    signInDemo,
+    storedTokenKeys,
+  };
 }

@@ -15,10 +15,13 @@ function contrast(a: string, b: string): number {
 }
 
 describe('focus ring', () => {
-  it.each([AppColors.light, AppColors.dark])('stands out 3:1 on the surfaces of the $brightness palette', (colors) => {
-    const ring = focusRingColor(colors);
-    for (const surface of [colors.grey1, colors.grey2, colors.grey3]) {
-      expect(contrast(ring, surface), `${ring} on ${surface}`).toBeGreaterThanOrEqual(3);
-    }
-  });
+  it.each([AppColors.light, AppColors.dark])(
+    'stands out 3:1 on the surfaces of the $brightness palette',
+    (colors) => {
+      const ring = focusRingColor(colors);
+      for (const surface of [colors.grey1, colors.grey2, colors.grey3]) {
+        expect(contrast(ring, surface), `${ring} on ${surface}`).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
 });

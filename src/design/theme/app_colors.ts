@@ -12,7 +12,17 @@ export const zeroRadius = 0;
 
 type GreyKey = 'grey1' | 'grey2' | 'grey3' | 'grey4' | 'grey5' | 'grey6' | 'grey7' | 'grey8' | 'grey9';
 
-export const greyKeys: readonly GreyKey[] = ['grey1', 'grey2', 'grey3', 'grey4', 'grey5', 'grey6', 'grey7', 'grey8', 'grey9'];
+export const greyKeys: readonly GreyKey[] = [
+  'grey1',
+  'grey2',
+  'grey3',
+  'grey4',
+  'grey5',
+  'grey6',
+  'grey7',
+  'grey8',
+  'grey9',
+];
 
 export type Brightness = 'light' | 'dark';
 
@@ -32,7 +42,17 @@ export class AppColors {
     readonly brightness: Brightness,
     greys: readonly string[],
   ) {
-    [this.grey1, this.grey2, this.grey3, this.grey4, this.grey5, this.grey6, this.grey7, this.grey8, this.grey9] = greys;
+    [
+      this.grey1,
+      this.grey2,
+      this.grey3,
+      this.grey4,
+      this.grey5,
+      this.grey6,
+      this.grey7,
+      this.grey8,
+      this.grey9,
+    ] = greys;
     Object.freeze(this);
   }
 
@@ -55,7 +75,17 @@ export class AppColors {
   }
 }
 
-const lightGreys = ['#F8F8F8', '#EAEAEA', '#DCDCDC', '#CBCBCB', '#B4B4B4', '#959595', '#4A4A4A', '#2C2C2C', '#161616'] as const;
+const lightGreys = [
+  '#F8F8F8',
+  '#EAEAEA',
+  '#DCDCDC',
+  '#CBCBCB',
+  '#B4B4B4',
+  '#959595',
+  '#4A4A4A',
+  '#2C2C2C',
+  '#161616',
+] as const;
 
 export type AppColorRefs = { readonly [K in GreyKey]: string };
 

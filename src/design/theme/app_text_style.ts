@@ -31,7 +31,11 @@ export class AppTextStyle {
 }
 
 /** A text style of the app's family and letter spacing, for one-off texts. */
-export function textStyle(fontSize: number, fontWeight: AppFontWeight, extra: CSSProperties = {}): CSSProperties {
+export function textStyle(
+  fontSize: number,
+  fontWeight: AppFontWeight,
+  extra: CSSProperties = {},
+): CSSProperties {
   return {
     fontFamily: appFontFamily,
     fontSize,

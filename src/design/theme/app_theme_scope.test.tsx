@@ -40,7 +40,9 @@ function Probe() {
 }
 
 async function prefsWith(stored: string | undefined) {
-  const backend = new FakePreferencesBackend(stored === undefined ? {} : { [themePreferencesKey]: encodePreference(stored) });
+  const backend = new FakePreferencesBackend(
+    stored === undefined ? {} : { [themePreferencesKey]: encodePreference(stored) },
+  );
   return { backend, prefs: await SorlaPreferences.load(backend) };
 }
 
@@ -75,9 +77,19 @@ describe('saved theme preference at start', () => {
     ['mode not a number', '{"themeMode":"0"}', 'dark', firstStart],
     ['light, default missing', '{"themeMode":0}', 'light', '{"themeMode":0}'],
     ['mode missing', '{"defaultThemeMode":1}', 'light', '{"defaultThemeMode":1}'],
-    ['mode null', '{"themeMode":null,"defaultThemeMode":1}', 'light', '{"themeMode":null,"defaultThemeMode":1}'],
+    [
+      'mode null',
+      '{"themeMode":null,"defaultThemeMode":1}',
+      'light',
+      '{"themeMode":null,"defaultThemeMode":1}',
+    ],
     ['dark', '{"themeMode":1,"defaultThemeMode":0}', 'dark', '{"themeMode":1,"defaultThemeMode":0}'],
-    ['system on a light phone', '{"themeMode":2,"defaultThemeMode":1}', 'light', '{"themeMode":2,"defaultThemeMode":1}'],
+    [
+      'system on a light phone',
+      '{"themeMode":2,"defaultThemeMode":1}',
+      'light',
+      '{"themeMode":2,"defaultThemeMode":1}',
+    ],
   ])('%s', async (_, stored, palette, after) => {
     fakeColorScheme(false);
     const { prefs } = await prefsWith(stored);
@@ -113,7 +125,9 @@ describe('theme mode changes', () => {
     const first = await startApp(prefs);
     expect(screen.getByTestId('palette')).toHaveTextContent('dark');
     act(() => screen.getByRole('button', { name: 'light' }).click());
-    await waitFor(() => expect(prefs.getString(themePreferencesKey)).toBe('{"themeMode":0,"defaultThemeMode":1}'));
+    await waitFor(() =>
+      expect(prefs.getString(themePreferencesKey)).toBe('{"themeMode":0,"defaultThemeMode":1}'),
+    );
     first.unmount();
 
     await startApp(await SorlaPreferences.load(backend));

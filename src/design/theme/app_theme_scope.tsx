@@ -31,7 +31,9 @@ export const appThemeData = Object.freeze({
 const darkQuery = '(prefers-color-scheme: dark)';
 
 function mediaQuery(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(darkQuery) : null;
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(darkQuery)
+    : null;
 }
 
 function subscribeBrightness(onChange: () => void): () => void {

@@ -131,7 +131,13 @@ describe('SorlaScope', () => {
         </>
       );
     }
-    render(<SorlaScope initialThemeMode={SorlaThemeMode.light} readMetrics={() => metrics} builder={() => <Field />} />);
+    render(
+      <SorlaScope
+        initialThemeMode={SorlaThemeMode.light}
+        readMetrics={() => metrics}
+        builder={() => <Field />}
+      />,
+    );
     const height = () => screen.getByTestId('height').textContent;
     expect(height()).toBe('100.0');
 

@@ -5,9 +5,15 @@ import { AppLogger } from '../../core/util/app_logger';
 
 const log = new AppLogger('SvgAsset');
 
-const bundled = import.meta.glob<string>('/assets/svg/**/*.svg', { query: '?raw', import: 'default', eager: true });
+const bundled = import.meta.glob<string>('/assets/svg/**/*.svg', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
-const byPath = new Map<string, string>(Object.entries(bundled).map(([key, text]) => [key.replace(/^\//, ''), text]));
+const byPath = new Map<string, string>(
+  Object.entries(bundled).map(([key, text]) => [key.replace(/^\//, ''), text]),
+);
 
 /** The text of a bundled SVG ("assets/svg/icon/back.svg"), or null. */
 export function svgAssetText(path: string): string | null {
@@ -47,7 +53,14 @@ export function SvgAsset({ path, width, height, fit = 'contain', blendColor, sty
   const text = svgAssetText(path);
   // Without a size the picture takes its own.
   const own = text !== null && (width === undefined || height === undefined) ? intrinsicSvgSize(text) : {};
-  const box: CSSProperties = { width: width ?? own.width, height: height ?? own.height, display: 'inline-block', flex: 'none', overflow: 'hidden', ...style };
+  const box: CSSProperties = {
+    width: width ?? own.width,
+    height: height ?? own.height,
+    display: 'inline-block',
+    flex: 'none',
+    overflow: 'hidden',
+    ...style,
+  };
   if (text === null) {
     log.warning(`no bundled SVG at ${path}`);
     return <span style={box} data-svg-path={path} aria-hidden="true" />;

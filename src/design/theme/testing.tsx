@@ -72,7 +72,10 @@ export function ThemeTestScope({
   const prefs =
     preferences ??
     new MemoryPreferences({
-      [prefKeys.sorlaThemePreferences.key]: JSON.stringify({ themeMode: mode.index, defaultThemeMode: mode.index }),
+      [prefKeys.sorlaThemePreferences.key]: JSON.stringify({
+        themeMode: mode.index,
+        defaultThemeMode: mode.index,
+      }),
     });
   return (
     <AppThemeScope initialMode={mode} preferences={prefs} root={false}>

@@ -14,7 +14,8 @@ class UnreadableSettings extends Error {}
 function readMode(json: Record<string, unknown>, key: string): SorlaThemeMode {
   const value = json[key];
   if (value === undefined || value === null) return SorlaThemeMode.light;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new UnreadableSettings(`${key} is not a whole number`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new UnreadableSettings(`${key} is not a whole number`);
   const mode = SorlaThemeMode.values[value];
   if (!mode) throw new UnreadableSettings(`${key} ${value} is not a mode`);
   return mode;
@@ -48,7 +49,10 @@ export class AppThemeSettings {
   }
 
   copyWith(changes: { themeMode?: SorlaThemeMode; defaultThemeMode?: SorlaThemeMode }): AppThemeSettings {
-    return new AppThemeSettings(changes.themeMode ?? this.themeMode, changes.defaultThemeMode ?? this.defaultThemeMode);
+    return new AppThemeSettings(
+      changes.themeMode ?? this.themeMode,
+      changes.defaultThemeMode ?? this.defaultThemeMode,
+    );
   }
 }
 
@@ -68,7 +72,10 @@ export async function loadThemePreferences(preferences?: Preferences): Promise<A
 }
 
 /** Writes the settings; resolves with the store's success flag. */
-export async function saveThemePreferences(settings: AppThemeSettings, preferences?: Preferences): Promise<boolean> {
+export async function saveThemePreferences(
+  settings: AppThemeSettings,
+  preferences?: Preferences,
+): Promise<boolean> {
   const prefs = preferences ?? (await getPreferences());
   return writePreference(prefs, prefKeys.sorlaThemePreferences, settings.toJson());
 }

@@ -36,15 +36,25 @@ describe('filled and text buttons', () => {
 
   it.each([
     ['primary with a background', { backgroundColor: '#FF0000' }, 'rgb(255, 0, 0)'],
-    ['grey with a background it ignores', { isPrimary: false, backgroundColor: '#FF0000' }, 'rgb(220, 220, 220)'],
+    [
+      'grey with a background it ignores',
+      { isPrimary: false, backgroundColor: '#FF0000' },
+      'rgb(220, 220, 220)',
+    ],
     ['primary', {}, 'rgb(21, 173, 112)'],
   ])('%s', (_, options, background) => {
-    inMode(SorlaThemeMode.light, <AppButton.filled label="b" action={() => {}} type={AppButtonType.filled(options)} />);
+    inMode(
+      SorlaThemeMode.light,
+      <AppButton.filled label="b" action={() => {}} type={AppButtonType.filled(options)} />,
+    );
     expect(screen.getByRole('button').style.background).toBe(background);
   });
 
   it('keeps the primary disabled look under a custom background', () => {
-    inMode(SorlaThemeMode.light, <AppButton.filled label="b" type={AppButtonType.filled({ backgroundColor: '#FF0000' })} />);
+    inMode(
+      SorlaThemeMode.light,
+      <AppButton.filled label="b" type={AppButtonType.filled({ backgroundColor: '#FF0000' })} />,
+    );
     expect(screen.getByRole('button').style.background).toBe('rgba(220, 220, 220, 0.3)');
   });
 
@@ -56,7 +66,11 @@ describe('filled and text buttons', () => {
         <AppButton.filled
           label="b"
           action={() => {}}
-          type={AppButtonType.filled({ height: null, padding: '18px 0', textStyle: new AppTextStyle(14, 500, 20) })}
+          type={AppButtonType.filled({
+            height: null,
+            padding: '18px 0',
+            textStyle: new AppTextStyle(14, 500, 20),
+          })}
         />
       </>,
     );
@@ -92,7 +106,10 @@ describe('filled and text buttons', () => {
   });
 
   it('switches palette on the next build', () => {
-    const view = inMode(SorlaThemeMode.light, <AppButton.filled label="s" action={() => {}} type={AppButtonType.filled({ isPrimary: false })} />);
+    const view = inMode(
+      SorlaThemeMode.light,
+      <AppButton.filled label="s" action={() => {}} type={AppButtonType.filled({ isPrimary: false })} />,
+    );
     expect(screen.getByRole('button').style.background).toBe('rgb(220, 220, 220)');
     view.rerender(
       <ThemeTestScope mode={SorlaThemeMode.dark} key="dark">
@@ -122,7 +139,10 @@ describe('icon button', () => {
 
   it('runs its action', () => {
     const action = vi.fn();
-    inMode(SorlaThemeMode.dark, <AppButton.icon icon="assets/svg/icon/close.svg" action={action} label="close" />);
+    inMode(
+      SorlaThemeMode.dark,
+      <AppButton.icon icon="assets/svg/icon/close.svg" action={action} label="close" />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'close' }));
     expect(action).toHaveBeenCalledOnce();
   });

@@ -235,7 +235,8 @@ function IconButton({ icon, action, size = { width: 24, height: 24 }, label, hit
   const disabledIcon = style.disabled.icon;
   // A disabled icon is drawn wholly in the style's disabled colour.
   const colorMap = useMemo(
-    () => (disabled && disabledIcon ? Object.fromEntries(drawingColors.map((c) => [c, disabledIcon])) : undefined),
+    () =>
+      disabled && disabledIcon ? Object.fromEntries(drawingColors.map((c) => [c, disabledIcon])) : undefined,
     [disabled, disabledIcon],
   );
   return (
@@ -247,7 +248,10 @@ function IconButton({ icon, action, size = { width: 24, height: 24 }, label, hit
           aria-label={label}
           disabled={disabled}
           onClick={action ?? undefined}
-          style={{ ...stateStyle(style, disabled ? style.disabled : style.enabled, disabled), ...hitAreaStyle(hitArea) }}
+          style={{
+            ...stateStyle(style, disabled ? style.disabled : style.enabled, disabled),
+            ...hitAreaStyle(hitArea),
+          }}
         >
           <AppImage path={icon} width={size.width} height={size.height} fit="contain" colorMap={colorMap} />
         </button>

@@ -33,7 +33,10 @@ describe('AppImage', () => {
     ['keepColors keeps the asset colour', false, true, '#161616'],
     ['dark changes nothing', true, false, '#161616'],
   ])('recolours an SVG asset (%s)', async (_name, dark, keepColors, expected) => {
-    const { container } = await renderView(<AppImage path="assets/svg/test/dark_line.svg" keepColors={keepColors} />, { dark });
+    const { container } = await renderView(
+      <AppImage path="assets/svg/test/dark_line.svg" keepColors={keepColors} />,
+      { dark },
+    );
     const svg = svgOf(image(container)!);
     expect(svg).toContain(`fill="${expected}"`);
     expect(svg).toContain('fill="#15AD70"');
@@ -48,7 +51,10 @@ describe('AppImage', () => {
     await waitFor(() => expect(image(container)).not.toBeNull());
     expect(svgOf(image(container)!)).toContain('fill="#CBCBCB"');
     expect(container.querySelector('script, svg')).toBeNull();
-    expect(fetchMock.mock.calls[0][1]).toMatchObject({ headers: { Authorization: 'Bearer t' }, credentials: 'omit' });
+    expect(fetchMock.mock.calls[0][1]).toMatchObject({
+      headers: { Authorization: 'Bearer t' },
+      credentials: 'omit',
+    });
   });
 
   it('never forwards a bearer to another host', async () => {
@@ -82,7 +88,12 @@ describe('AppImage', () => {
     fetchMock.mockResolvedValue(new Response('', { status: 401 }));
     const onError = vi.fn();
     const { container } = await renderView(
-      <AppImage path="https://photos.sorla.test/p/1.jpg" headers={{ Authorization: 'Bearer t' }} placeholder={<i data-testid="wait" />} onError={onError} />,
+      <AppImage
+        path="https://photos.sorla.test/p/1.jpg"
+        headers={{ Authorization: 'Bearer t' }}
+        placeholder={<i data-testid="wait" />}
+        onError={onError}
+      />,
     );
     await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(image(container)).toBeNull();
@@ -94,7 +105,10 @@ describe('AppImage', () => {
     ['a registered drawing file, not bundled as text', 'assets/img/late/b.svg', '/dist/b-1.svg'],
     ['nothing for a path nobody registered', 'assets/img/late/c.png', null],
   ])('shows %s by its address', async (_name, path, src) => {
-    registerRasterAssets({ '/assets/img/late/a.png': '/dist/a-1.png', '/assets/img/late/b.svg': '/dist/b-1.svg' });
+    registerRasterAssets({
+      '/assets/img/late/a.png': '/dist/a-1.png',
+      '/assets/img/late/b.svg': '/dist/b-1.svg',
+    });
     const { container } = await renderView(<AppImage path={path} />);
     expect(image(container)?.getAttribute('src') ?? null).toBe(src);
   });

@@ -48,11 +48,18 @@ type Loaded = {
 };
 
 function svgLoaded(text: string, table: Map<string, string> | null): Loaded {
-  return { src: svgDataUrl(table ? recolorSvg(text, table) : text), failed: false, own: intrinsicSvgSize(text) };
+  return {
+    src: svgDataUrl(table ? recolorSvg(text, table) : text),
+    failed: false,
+    own: intrinsicSvgSize(text),
+  };
 }
 
 // The bearer never leaves for another host, whatever a caller passes.
-function requestHeaders(url: string, headers: Readonly<Record<string, string>> | undefined): Record<string, string> {
+function requestHeaders(
+  url: string,
+  headers: Readonly<Record<string, string>> | undefined,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers ?? {})) {
     if (name.toLowerCase() === 'authorization' && !mayCarryBearer(url)) continue;
@@ -61,7 +68,11 @@ function requestHeaders(url: string, headers: Readonly<Record<string, string>> |
   return out;
 }
 
-async function fetchImage(url: string, headers: Record<string, string>, signal: AbortSignal): Promise<Response> {
+async function fetchImage(
+  url: string,
+  headers: Record<string, string>,
+  signal: AbortSignal,
+): Promise<Response> {
   const response = await fetch(url, { headers, credentials: 'omit', referrerPolicy: 'no-referrer', signal });
   if (!response.ok) throw new Error(`image answered ${response.status}`);
   return response;
@@ -140,11 +151,19 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
     (async () => {
       try {
         if (source.kind === 'networkSvg') {
-          const response = await fetchImage(source.url, requestHeaders(source.url, props.headers), abort.signal);
+          const response = await fetchImage(
+            source.url,
+            requestHeaders(source.url, props.headers),
+            abort.signal,
+          );
           const text = await response.text();
           done(svgLoaded(text, table));
         } else if (source.kind === 'networkRaster') {
-          const response = await fetchImage(source.url, requestHeaders(source.url, props.headers), abort.signal);
+          const response = await fetchImage(
+            source.url,
+            requestHeaders(source.url, props.headers),
+            abort.signal,
+          );
           const blob = await decodedAtWidth(await response.blob(), props.decodeWidth);
           if (abort.signal.aborted) return;
           objectUrl = URL.createObjectURL(blob);
@@ -212,7 +231,12 @@ export function AppImage(props: AppImageProps) {
           decoding="async"
           onLoad={() => setShownSrc(src)}
           onError={() => setBrokenSrc(src)}
-          style={{ ...objectFit(fit), display: 'block', visibility: loading ? 'hidden' : 'visible', position: loading ? 'absolute' : undefined }}
+          style={{
+            ...objectFit(fit),
+            display: 'block',
+            visibility: loading ? 'hidden' : 'visible',
+            position: loading ? 'absolute' : undefined,
+          }}
         />
       ) : null}
       {waiting}

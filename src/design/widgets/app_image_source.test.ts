@@ -55,11 +55,14 @@ describe('recolouring', () => {
 
   it('swaps every occurrence, in attributes and styles alike', () => {
     const text = '<svg style="color:#161616"><path fill="#161616" stroke="#959595"/></svg>';
-    expect(recolorSvg(text, recolorTable(light))).toBe('<svg style="color:#F8F8F8"><path fill="#F8F8F8" stroke="#CBCBCB"/></svg>');
+    expect(recolorSvg(text, recolorTable(light))).toBe(
+      '<svg style="color:#F8F8F8"><path fill="#F8F8F8" stroke="#CBCBCB"/></svg>',
+    );
   });
 
   it('leaves element references and longer hex runs alone', () => {
-    const text = '<svg><use href="#161616"/><path fill="url(#161616)"/><g id="#161616x"/><i c="#1616160"/></svg>';
+    const text =
+      '<svg><use href="#161616"/><path fill="url(#161616)"/><g id="#161616x"/><i c="#1616160"/></svg>';
     expect(recolorSvg(text, recolorTable(light))).toBe(text);
   });
 });

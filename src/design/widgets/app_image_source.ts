@@ -87,7 +87,10 @@ function normalizeHex(color: string): string | null {
 }
 
 /** The table in force: the base entries, then the caller's (a caller entry for the same colour wins). */
-export function recolorTable(colors: GreyPalette, extra?: ReadonlyMap<string, string> | Record<string, string>): Map<string, string> {
+export function recolorTable(
+  colors: GreyPalette,
+  extra?: ReadonlyMap<string, string> | Record<string, string>,
+): Map<string, string> {
   const table = new Map<string, string>();
   const add = (from: string, to: string) => {
     const key = normalizeHex(from);

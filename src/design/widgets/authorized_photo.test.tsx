@@ -16,15 +16,26 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const requested = () => fetchMock.mock.calls.map(([url, init]) => ({ url: String(url), headers: init?.headers }));
+const requested = () =>
+  fetchMock.mock.calls.map(([url, init]) => ({ url: String(url), headers: init?.headers }));
 
 describe('authorised photos', () => {
   it.each([
-    ['a photo-host thumbnail', 'https://photos.sorla.test/p/1.jpg?w=300&x=1', 'https://photos.sorla.test/p/1.jpg?w=120&x=1&h=120&q=50'],
-    ['a path of the photo host', '/photos/diary/3/9.webp', 'https://photos.sorla.test/photos/diary/3/9.webp?w=120&h=120&q=50'],
+    [
+      'a photo-host thumbnail',
+      'https://photos.sorla.test/p/1.jpg?w=300&x=1',
+      'https://photos.sorla.test/p/1.jpg?w=120&x=1&h=120&q=50',
+    ],
+    [
+      'a path of the photo host',
+      '/photos/diary/3/9.webp',
+      'https://photos.sorla.test/photos/diary/3/9.webp?w=120&h=120&q=50',
+    ],
   ])('fetch %s with the bearer and show it from a blob URL', async (_name, url, expected) => {
     const { container } = await renderView(<AuthorizedThumbnail url={url} />, { accessToken: 'tok-1' });
-    await waitFor(() => expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:http://app/photo'));
+    await waitFor(() =>
+      expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:http://app/photo'),
+    );
     expect(requested()).toEqual([{ url: expected, headers: { Authorization: 'Bearer tok-1' } }]);
   });
 
@@ -57,7 +68,11 @@ describe('authorised photos', () => {
 });
 
 describe('PhotoStrip', () => {
-  const photos = ['https://photos.sorla.test/a.jpg', 'https://photos.sorla.test/b.jpg', 'https://photos.sorla.test/c.jpg'];
+  const photos = [
+    'https://photos.sorla.test/a.jpg',
+    'https://photos.sorla.test/b.jpg',
+    'https://photos.sorla.test/c.jpg',
+  ];
 
   it.each([
     ['with add and delete', true, true, 4, 3],
@@ -65,7 +80,11 @@ describe('PhotoStrip', () => {
     ['without add', false, true, 3, 3],
   ])('%s', async (_name, withAdd, withDelete, tiles, deletes) => {
     const { container } = await renderView(
-      <PhotoStrip photos={photos} onAdd={withAdd ? () => {} : undefined} onDelete={withDelete ? () => {} : undefined} />,
+      <PhotoStrip
+        photos={photos}
+        onAdd={withAdd ? () => {} : undefined}
+        onDelete={withDelete ? () => {} : undefined}
+      />,
       { accessToken: 't' },
     );
     expect(container.querySelectorAll('[data-role="photo-tile"]')).toHaveLength(tiles);

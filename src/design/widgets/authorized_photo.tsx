@@ -21,7 +21,8 @@ import {
 import { CenteredProgress, CircularProgress } from './progress_indicator';
 import './shared_views.css';
 
-type TokenRead = { status: 'pending' } | { status: 'failed' } | { status: 'none' } | { status: 'token'; token: string };
+type TokenRead =
+  { status: 'pending' } | { status: 'failed' } | { status: 'none' } | { status: 'token'; token: string };
 
 const emptyBox = <span style={{ display: 'block', width: 0, height: 0 }} />;
 
@@ -191,13 +192,22 @@ export function AddPhotoTile({ size, busy, onTap }: AddPhotoTileProps) {
   const { t } = useTranslation();
   return (
     <PhotoTile size={size} onTap={onTap} label={t('photoStrip.add')}>
-      <span style={{ position: 'relative', width: '100%', height: '100%' }} data-role="add-photo" data-busy={busy}>
+      <span
+        style={{ position: 'relative', width: '100%', height: '100%' }}
+        data-role="add-photo"
+        data-busy={busy}
+      >
         {/* Only the shown one of the two is read out. */}
         <span style={fade(busy)} aria-hidden={!busy}>
           <CircularProgress color={brandGreen} />
         </span>
         <span style={fade(!busy)} aria-hidden="true">
-          <AppImage path="assets/svg/icon/ic_plus.svg" fit="contain" width={scaledWidth(32)} height={scaledWidth(32)} />
+          <AppImage
+            path="assets/svg/icon/ic_plus.svg"
+            fit="contain"
+            width={scaledWidth(32)}
+            height={scaledWidth(32)}
+          />
         </span>
       </span>
     </PhotoTile>
@@ -221,7 +231,12 @@ const deleteIcon = 10;
 // The icon's box sits in the circle's middle; its touch target takes the tile's
 // corner, 44 x 44, which holds the whole circle and stays inside the tile.
 const iconOffset = deleteInset + (deleteCircle - deleteIcon) / 2;
-const deleteHitArea = { top: iconOffset, right: iconOffset, bottom: 44 - iconOffset - deleteIcon, left: 44 - iconOffset - deleteIcon };
+const deleteHitArea = {
+  top: iconOffset,
+  right: iconOffset,
+  bottom: 44 - iconOffset - deleteIcon,
+  left: 44 - iconOffset - deleteIcon,
+};
 
 export function PhotoThumbnailTile({ size, photo, index, count, onTap, onDelete }: PhotoThumbnailTileProps) {
   const colors = useAppColors();
@@ -229,7 +244,11 @@ export function PhotoThumbnailTile({ size, photo, index, count, onTap, onDelete 
   const place = { index: index + 1, count };
   return (
     <span style={{ position: 'relative', display: 'inline-block', flex: 'none' }} data-role="photo-thumbnail">
-      <PhotoTile size={size} onTap={onTap} label={onTap ? t('photoStrip.open', place) : t('photoStrip.photo', place)}>
+      <PhotoTile
+        size={size}
+        onTap={onTap}
+        label={onTap ? t('photoStrip.open', place) : t('photoStrip.photo', place)}
+      >
         {isDeviceFile(photo) ? (
           <AppImage path={photo} fit="cover" width={thumbnailSize} height={thumbnailSize} />
         ) : (
@@ -283,7 +302,14 @@ function photoKey(photo: StripPhoto): string {
  * A horizontal row of photo tiles, 120 high. Every tile stays mounted while the
  * strip lives (at most a few photos), so a loaded photo is never fetched again.
  */
-export function PhotoStrip({ photos, tileSize = thumbnailSize, busy = false, onAdd, onDelete, onOpen }: PhotoStripProps) {
+export function PhotoStrip({
+  photos,
+  tileSize = thumbnailSize,
+  busy = false,
+  onAdd,
+  onDelete,
+  onOpen,
+}: PhotoStripProps) {
   const { t } = useTranslation();
   const gap = scaledWidth(12);
   const edge = scaledWidth(20);

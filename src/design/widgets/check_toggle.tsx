@@ -27,7 +27,10 @@ export function CheckToggle({ value, label, onChanged }: CheckToggleProps) {
       }}
       style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', minWidth: 0, minHeight: 44 }}
     >
-      <AppImage path={value ? 'assets/svg/icon/check.svg' : 'assets/svg/icon/uncheck.svg'} keepColors={false} />
+      <AppImage
+        path={value ? 'assets/svg/icon/check.svg' : 'assets/svg/icon/uncheck.svg'}
+        keepColors={false}
+      />
       <span style={{ width: 16, flex: 'none' }} />
       {label}
     </div>
@@ -44,11 +47,22 @@ export interface LabeledActionRowProps {
   iconLabel?: string;
 }
 
-export function LabeledActionRow({ label, value, onChanged, iconPath, onIconTap, iconLabel }: LabeledActionRowProps) {
+export function LabeledActionRow({
+  label,
+  value,
+  onChanged,
+  iconPath,
+  onIconTap,
+  iconLabel,
+}: LabeledActionRowProps) {
   const colors = useAppColors();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-      <CheckToggle value={value} onChanged={onChanged} label={<span style={textStyle(16, 500, { color: colors.grey9 })}>{label}</span>} />
+      <CheckToggle
+        value={value}
+        onChanged={onChanged}
+        label={<span style={textStyle(16, 500, { color: colors.grey9 })}>{label}</span>}
+      />
       {iconPath && onIconTap ? (
         <button
           type="button"

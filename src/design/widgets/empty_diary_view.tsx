@@ -33,7 +33,15 @@ export function EmptyDiaryView({ messageKey, actionTextKey, onAction }: EmptyDia
       <span style={{ marginRight: 10, marginBottom: 15, display: 'flex' }}>
         <AppImage path="assets/svg/icon/ic_empty_diary.svg" />
       </span>
-      <p style={textStyle(14, 400, { margin: 0, color: colors.grey6, letterSpacing: -0.36, textAlign: 'center', whiteSpace: 'pre-line' })}>
+      <p
+        style={textStyle(14, 400, {
+          margin: 0,
+          color: colors.grey6,
+          letterSpacing: -0.36,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        })}
+      >
         {t(messageKey)}
       </p>
       {actionTextKey && onAction ? (
@@ -53,7 +61,9 @@ export function EmptyDiaryView({ messageKey, actionTextKey, onAction }: EmptyDia
             cursor: 'pointer',
           }}
         >
-          <span style={textStyle(14, 600, { color: colors.grey9, letterSpacing: -0.36 })}>{t(actionTextKey)}</span>
+          <span style={textStyle(14, 600, { color: colors.grey9, letterSpacing: -0.36 })}>
+            {t(actionTextKey)}
+          </span>
           <span style={{ marginLeft: 3, display: 'flex' }}>
             <AppImage path="assets/svg/icon/right_arrow_small.svg" />
           </span>
@@ -73,13 +83,24 @@ export interface InboxListProps<T> {
 export function InboxList<T>({ items, keyOf, renderItem }: InboxListProps<T>) {
   if (items.length === 0) {
     return (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          height: '100%',
+        }}
+      >
         <EmptyDiaryView messageKey="emptyView.defaultContent" actionTextKey="emptyView.defaultActionText" />
       </div>
     );
   }
   return (
-    <div data-role="inbox-list" style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', height: '100%' }}>
+    <div
+      data-role="inbox-list"
+      style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', height: '100%' }}
+    >
       {items.map((item, i) => (
         <div key={keyOf(item, i)}>{renderItem(item, i)}</div>
       ))}

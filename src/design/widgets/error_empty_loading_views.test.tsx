@@ -19,7 +19,14 @@ describe('ErrorView', () => {
 
   it('takes its own title, message and retry label, and retries on a tap', async () => {
     const onRetry = vi.fn();
-    await renderView(<ErrorView titleKey="emptyView.defaultContent" messageKey="errorView.invalidAccessPath" retryLabelKey="button.skip" onRetry={onRetry} />);
+    await renderView(
+      <ErrorView
+        titleKey="emptyView.defaultContent"
+        messageKey="errorView.invalidAccessPath"
+        retryLabelKey="button.skip"
+        onRetry={onRetry}
+      />,
+    );
     expect(screen.getByText(t('emptyView.defaultContent'))).toBeInTheDocument();
     expect(screen.getByText(t('errorView.invalidAccessPath'))).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: t('button.skip') }));
@@ -40,7 +47,11 @@ describe('EmptyDiaryView', () => {
   ])('action line with %s', async (_name, actionTextKey, withAction, shown) => {
     const onAction = vi.fn();
     await renderView(
-      <EmptyDiaryView messageKey="emptyView.defaultContent" actionTextKey={actionTextKey} onAction={withAction ? onAction : undefined} />,
+      <EmptyDiaryView
+        messageKey="emptyView.defaultContent"
+        actionTextKey={actionTextKey}
+        onAction={withAction ? onAction : undefined}
+      />,
     );
     expect(screen.getByText(t('emptyView.defaultContent'))).toBeInTheDocument();
     expect(screen.queryByText(t('emptyView.defaultActionText')) !== null).toBe(shown);
@@ -53,7 +64,9 @@ describe('EmptyDiaryView', () => {
 
 describe('InboxList', () => {
   it('shows only the empty message without messages, and one item per message otherwise', async () => {
-    const list = (items: string[]) => <InboxList items={items} keyOf={(m) => m} renderItem={(m) => <p>{m}</p>} />;
+    const list = (items: string[]) => (
+      <InboxList items={items} keyOf={(m) => m} renderItem={(m) => <p>{m}</p>} />
+    );
     const empty = await renderView(list([]));
     expect(screen.getByText(t('emptyView.defaultContent'))).toBeInTheDocument();
     expect(screen.queryByText(t('emptyView.defaultActionText'))).toBeNull();

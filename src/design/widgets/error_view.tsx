@@ -26,24 +26,53 @@ export function ErrorView({
   return (
     <div
       data-role="error-view"
-      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: '100%', boxSizing: 'border-box' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        minHeight: '100%',
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ height: scaledHeight(140), flex: 'none' }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
         <AppImage path="assets/svg/icon/ic_error_sad.svg" />
         <div style={{ height: 30 }} />
-        <p style={textStyle(18, 600, { margin: 0, color: colors.grey9, letterSpacing: -0.54, textAlign: 'center' })}>
+        <p
+          style={textStyle(18, 600, {
+            margin: 0,
+            color: colors.grey9,
+            letterSpacing: -0.54,
+            textAlign: 'center',
+          })}
+        >
           {t(titleKey)}
         </p>
         <div style={{ height: 16 }} />
-        <p style={textStyle(16, 400, { margin: 0, padding: '0 40px', color: colors.grey6, letterSpacing: -0.48, textAlign: 'center', whiteSpace: 'pre-line' })}>
+        <p
+          style={textStyle(16, 400, {
+            margin: 0,
+            padding: '0 40px',
+            color: colors.grey6,
+            letterSpacing: -0.48,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          })}
+        >
           {t(messageKey)}
         </p>
       </div>
       <div style={{ flex: 1 }} />
       {onRetry ? (
         <div style={{ padding: '51px 20px', flex: 'none' }}>
-          <SelectableListItem width="100%" height={scaledHeight(52)} label={t(retryLabelKey)} onTap={onRetry} background={brandGreen} />
+          <SelectableListItem
+            width="100%"
+            height={scaledHeight(52)}
+            label={t(retryLabelKey)}
+            onTap={onRetry}
+            background={brandGreen}
+          />
         </div>
       ) : null}
     </div>

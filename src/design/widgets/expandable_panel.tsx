@@ -39,8 +39,18 @@ export function ExpandablePanel({ header, body, collapsedHeight = 94 }: Expandab
           font: 'inherit',
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>{header}</span>
-        <span style={{ position: 'absolute', right: 20, top: '50%', transform: 'translateY(-50%)', display: 'flex' }}>
+        <span style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>
+          {header}
+        </span>
+        <span
+          style={{
+            position: 'absolute',
+            right: 20,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            display: 'flex',
+          }}
+        >
           <AppImage path={expanded ? 'assets/svg/icon/ic_fold.svg' : 'assets/svg/icon/ic_down.svg'} />
         </span>
       </button>
@@ -52,7 +62,14 @@ export function ExpandablePanel({ header, body, collapsedHeight = 94 }: Expandab
           transition: 'height 150ms cubic-bezier(0.4, 0, 0.2, 1)',
         }}
       >
-        <div style={{ height: bodyHeight, background: colors.grey1, borderRadius: '0 0 6px 6px', boxSizing: 'border-box' }}>
+        <div
+          style={{
+            height: bodyHeight,
+            background: colors.grey1,
+            borderRadius: '0 0 6px 6px',
+            boxSizing: 'border-box',
+          }}
+        >
           <div style={{ height: 1, margin: '0 20px', background: colors.grey3 }} />
           {body}
         </div>

@@ -42,7 +42,10 @@ describe('AppScaffold', () => {
     ['a pushed page pops', ['/x', '/a'], '/x'],
   ])('back without a handler: %s', async (_, stack, after) => {
     const router = routerOf(['/', '/x', '/a'], stack[0]);
-    inNavigator(null, router, { '/x': () => <span>x</span>, '/a': () => <AppScaffold showBack body={<span>a</span>} /> });
+    inNavigator(null, router, {
+      '/x': () => <span>x</span>,
+      '/a': () => <AppScaffold showBack body={<span>a</span>} />,
+    });
     await settle();
     if (stack.length > 1) act(() => void router.push(stack[1]));
     await settle();

@@ -73,14 +73,26 @@ const barEndInset = 20;
 const InBarAction = createContext(false);
 
 /** A page with the app's 60-high top bar. */
-export function AppScaffold({ body, showBack = false, backgroundColor, barColor, title, action, onBack, bottom }: AppScaffoldProps) {
+export function AppScaffold({
+  body,
+  showBack = false,
+  backgroundColor,
+  barColor,
+  title,
+  action,
+  onBack,
+  bottom,
+}: AppScaffoldProps) {
   const colors = useAppColors();
   const { t } = useTranslation();
   const page = backgroundColor ?? colors.grey2;
   useBackHandler(onBack ?? null);
   const goBack = useBackAction(onBack);
   return (
-    <div data-testid="app-scaffold" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: page }}>
+    <div
+      data-testid="app-scaffold"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: page }}
+    >
       <header
         data-testid="app-bar"
         style={{
@@ -96,7 +108,16 @@ export function AppScaffold({ body, showBack = false, backgroundColor, barColor,
         }}
       >
         {showBack && (
-          <div style={{ width: 56, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+          <div
+            style={{
+              width: 56,
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
             <AppButton.icon icon={backIconPath} action={goBack} label={t('button.back')} />
           </div>
         )}
@@ -120,7 +141,10 @@ export function AppScaffold({ body, showBack = false, backgroundColor, barColor,
           )}
         </div>
         {action && (
-          <div data-testid="app-bar-action" style={{ flex: 'none', display: 'flex', alignItems: 'center', paddingRight: barEndInset }}>
+          <div
+            data-testid="app-bar-action"
+            style={{ flex: 'none', display: 'flex', alignItems: 'center', paddingRight: barEndInset }}
+          >
             <InBarAction.Provider value={true}>{action}</InBarAction.Provider>
           </div>
         )}
@@ -243,7 +267,13 @@ export function CollapsingHeaderPage({
         >
           <div
             data-testid="collapsing-bar"
-            style={{ position: 'sticky', top: -travel, height: expanded, zIndex: 2, background: colors.grey1 }}
+            style={{
+              position: 'sticky',
+              top: -travel,
+              height: expanded,
+              zIndex: 2,
+              background: colors.grey1,
+            }}
           >
             <div
               ref={titleRow}
@@ -262,7 +292,16 @@ export function CollapsingHeaderPage({
               {titleView}
             </div>
             {header && headerHeight > 0 && (
-              <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: headerHeight, overflow: 'hidden' }}>
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: 0,
+                  height: headerHeight,
+                  overflow: 'hidden',
+                }}
+              >
                 {header}
               </div>
             )}
@@ -314,10 +353,21 @@ export function BottomSheetHeader({ title, onBack }: BottomSheetHeaderProps) {
     <div
       ref={root}
       data-testid="bottom-sheet-header"
-      style={{ paddingTop: 25, paddingBottom: 9, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      style={{
+        paddingTop: 25,
+        paddingBottom: 9,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
     >
       {onBack ? (
-        <AppButton.icon icon={backIconPath} action={onBack} label={t('button.back')} hitArea={sheetIconHitArea} />
+        <AppButton.icon
+          icon={backIconPath}
+          action={onBack}
+          label={t('button.back')}
+          hitArea={sheetIconHitArea}
+        />
       ) : (
         <div data-testid="bottom-sheet-header-spacer" style={{ width: 24, height: 24, flex: 'none' }} />
       )}

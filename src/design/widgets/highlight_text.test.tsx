@@ -9,11 +9,25 @@ type Piece = [text: string, tag: string | null];
 
 describe('HighlightText.parse', () => {
   it.each<[string, string, Piece[]]>([
-    ['plain, marked, plain', '오늘은 <hl>정말</hl> 좋았어', [['오늘은 ', null], ['정말', 'hl'], [' 좋았어', null]]],
+    [
+      'plain, marked, plain',
+      '오늘은 <hl>정말</hl> 좋았어',
+      [
+        ['오늘은 ', null],
+        ['정말', 'hl'],
+        [' 좋았어', null],
+      ],
+    ],
     [
       'nested tags do not merge',
       'a<hl>b<hl2>c</hl2>d</hl>e',
-      [['a', null], ['b', 'hl'], ['c', 'hl2'], ['d', 'hl'], ['e', null]],
+      [
+        ['a', null],
+        ['b', 'hl'],
+        ['c', 'hl2'],
+        ['d', 'hl'],
+        ['e', null],
+      ],
     ],
     ['empty text', '', []],
     ['no tags', '그냥 글', [['그냥 글', null]]],
@@ -32,13 +46,17 @@ describe('HighlightText.parse', () => {
     ['undefined style, even when closed', '<hl3>a</hl3>', '정의되지 않은 스타일 태그: hl3'],
     ['unclosed tags, outermost first', '<hl>a<hl2>b', '닫히지 않은 태그가 있습니다: hl, hl2'],
   ])('fails on %s', (_, text, message) => {
-    expect(() => HighlightText.parse(text, styles)).toThrow(expect.objectContaining({ name: 'HighlightFormatError', message }));
+    expect(() => HighlightText.parse(text, styles)).toThrow(
+      expect.objectContaining({ name: 'HighlightFormatError', message }),
+    );
   });
 });
 
 describe('HighlightText view', () => {
   it('renders the spans as text, the marked ones in their style', () => {
-    const { container } = render(<HighlightText text="<b>굵게</b> <hl>강조</hl>" styles={{ hl }} baseStyle={{ fontSize: 16 }} />);
+    const { container } = render(
+      <HighlightText text="<b>굵게</b> <hl>강조</hl>" styles={{ hl }} baseStyle={{ fontSize: 16 }} />,
+    );
     expect(container.querySelector('b')).toBeNull();
     expect(container.textContent).toBe('<b>굵게</b> 강조');
     expect(container.querySelector('[data-hl="hl"]')).toHaveStyle({ color: 'rgb(255, 0, 0)' });

@@ -43,7 +43,8 @@ function parse(text: string, styles: HighlightStyles): HighlightSpan[] {
     if (position < start) push(text.slice(position, start));
     const name = `hl${match[2]}`;
     if (match[1] === '/') {
-      if (stack.length === 0) throw new HighlightFormatError(`닫는 태그에 대응하는 여는 태그가 없습니다: ${name}`);
+      if (stack.length === 0)
+        throw new HighlightFormatError(`닫는 태그에 대응하는 여는 태그가 없습니다: ${name}`);
       const top = stack[stack.length - 1];
       if (top !== name) throw new HighlightFormatError(`태그 불일치: 예상된 태그 ${top}, 실제 태그 ${name}`);
       stack.pop();
@@ -85,7 +86,10 @@ export function HighlightText({ text, styles, baseStyle, textAlign, className }:
     spans = [{ text: stripHighlightTags(text), tag: null, style: null }];
   }
   return (
-    <span className={className} style={{ display: 'block', margin: 0, whiteSpace: 'pre-wrap', ...baseStyle, textAlign }}>
+    <span
+      className={className}
+      style={{ display: 'block', margin: 0, whiteSpace: 'pre-wrap', ...baseStyle, textAlign }}
+    >
       {spans.map((span, i) =>
         span.style ? (
           <span key={i} data-hl={span.tag ?? undefined} style={span.style}>

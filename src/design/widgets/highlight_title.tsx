@@ -18,8 +18,14 @@ export function HighlightTitle({ titleKey, badgeKey, accentColor }: HighlightTit
   const { t } = useTranslation();
   const colors = useAppColors();
   const showBadge = !!badgeKey && !!accentColor;
-  const title = useMemo(() => textStyle(24, 500, { color: colors.grey9, letterSpacing: -0.72, lineHeight: 32 / 24 }), [colors]);
-  const styles = useMemo(() => ({ hl: { ...title, color: accentColor ?? brandGreen } }), [title, accentColor]);
+  const title = useMemo(
+    () => textStyle(24, 500, { color: colors.grey9, letterSpacing: -0.72, lineHeight: 32 / 24 }),
+    [colors],
+  );
+  const styles = useMemo(
+    () => ({ hl: { ...title, color: accentColor ?? brandGreen } }),
+    [title, accentColor],
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span

@@ -24,27 +24,47 @@ function source(overrides: Partial<ImagePickerSource> = {}): ImagePickerSource {
   };
 }
 
-const addTile = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-role="add-photo"]')!.closest('button')!;
+const addTile = (container: HTMLElement) =>
+  container.querySelector<HTMLElement>('[data-role="add-photo"]')!.closest('button')!;
 const snack = () => appSnackBarQueue.current;
 
 afterEach(() => appSnackBarQueue.clear());
 
 describe('ImagePickerButton', () => {
   it.each<[string, ImagePickOutcome, { type: SorlaSnackBarType; message: string } | null]>([
-    ['an error', { kind: 'error' }, { type: SorlaSnackBarType.danger, message: appI18n.t('imagePickerButton.pickImageErrorMessage') }],
-    ['the limit', { kind: 'limitExceeded', limit: 3 }, { type: SorlaSnackBarType.danger, message: '사진은 최대 3장까지 추가할 수 있어요.' }],
-    ['a partial pick', { kind: 'success', failedPaths: ['notes.txt'] }, { type: SorlaSnackBarType.info, message: appI18n.t('imagePickerButton.pickImagePartiallyAddedMessage') }],
+    [
+      'an error',
+      { kind: 'error' },
+      { type: SorlaSnackBarType.danger, message: appI18n.t('imagePickerButton.pickImageErrorMessage') },
+    ],
+    [
+      'the limit',
+      { kind: 'limitExceeded', limit: 3 },
+      { type: SorlaSnackBarType.danger, message: '사진은 최대 3장까지 추가할 수 있어요.' },
+    ],
+    [
+      'a partial pick',
+      { kind: 'success', failedPaths: ['notes.txt'] },
+      {
+        type: SorlaSnackBarType.info,
+        message: appI18n.t('imagePickerButton.pickImagePartiallyAddedMessage'),
+      },
+    ],
     ['a full pick', { kind: 'success', failedPaths: [] }, null],
   ])('reports %s', async (_name, outcome, expected) => {
     const picker = source({ pickImages: vi.fn(async () => outcome) });
-    const { container } = await renderView(<ImagePickerButton source={picker} allowAdd allowDelete alwaysShow />);
+    const { container } = await renderView(
+      <ImagePickerButton source={picker} allowAdd allowDelete alwaysShow />,
+    );
     await act(async () => fireEvent.click(addTile(container)));
     expect(snack() && { type: snack()!.type, message: snack()!.message }).toEqual(expected);
   });
 
   it('reports a pick that failed outright as an error', async () => {
     const picker = source({ pickImages: vi.fn(async () => Promise.reject(new Error('gallery gone'))) });
-    const { container } = await renderView(<ImagePickerButton source={picker} allowAdd allowDelete alwaysShow />);
+    const { container } = await renderView(
+      <ImagePickerButton source={picker} allowAdd allowDelete alwaysShow />,
+    );
     await act(async () => fireEvent.click(addTile(container)));
     expect(snack()?.type).toBe(SorlaSnackBarType.danger);
   });
@@ -68,7 +88,9 @@ describe('ImagePickerButton', () => {
 
   it('shows the picked files and deletes by index', async () => {
     const picker = source({ paths: ['picked/1/a.jpg', 'picked/2/b.jpg'] });
-    const { container } = await renderView(<ImagePickerButton source={picker} allowAdd allowDelete alwaysShow />);
+    const { container } = await renderView(
+      <ImagePickerButton source={picker} allowAdd allowDelete alwaysShow />,
+    );
     expect([...container.querySelectorAll('img[src^="blob:"]')].map((i) => i.getAttribute('src'))).toEqual([
       'blob:http://app/picked/1/a.jpg',
       'blob:http://app/picked/2/b.jpg',
@@ -84,7 +106,12 @@ describe('ImagePickerButton', () => {
     ['photos without add or delete', ['picked/1/a.jpg'], false, true, 1],
   ])('%s', async (_name, paths, alwaysShow, stripShown, tiles) => {
     const { container } = await renderView(
-      <ImagePickerButton source={source({ paths })} allowAdd={alwaysShow} allowDelete={false} alwaysShow={alwaysShow} />,
+      <ImagePickerButton
+        source={source({ paths })}
+        allowAdd={alwaysShow}
+        allowDelete={false}
+        alwaysShow={alwaysShow}
+      />,
     );
     expect(screen.getByText(`${paths.length}/3`)).toBeInTheDocument();
     expect(container.querySelector('[data-role="photo-strip"]') !== null).toBe(stripShown);

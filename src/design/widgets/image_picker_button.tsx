@@ -25,7 +25,10 @@ export function DiaryPhotoSection({ count, limit, content, alwaysShow }: DiaryPh
   const { t } = useTranslation();
   const colors = useAppColors();
   return (
-    <section data-role="diary-photo-section" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <section
+      data-role="diary-photo-section"
+      style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
+    >
       <div
         style={{
           display: 'flex',
@@ -80,14 +83,23 @@ export function reportPickOutcome(outcome: ImagePickOutcome): void {
       showDangerSnackBar(appI18n.t('imagePickerButton.pickImageErrorMessage'));
       return;
     case 'limitExceeded':
-      showDangerSnackBar(appI18n.t('imagePickerButton.pickImageLimitExceededMessage', { limit: String(outcome.limit) }));
+      showDangerSnackBar(
+        appI18n.t('imagePickerButton.pickImageLimitExceededMessage', { limit: String(outcome.limit) }),
+      );
       return;
     case 'success':
-      if (outcome.failedPaths.length > 0) showInfoSnackBar(appI18n.t('imagePickerButton.pickImagePartiallyAddedMessage'));
+      if (outcome.failedPaths.length > 0)
+        showInfoSnackBar(appI18n.t('imagePickerButton.pickImagePartiallyAddedMessage'));
   }
 }
 
-export function ImagePickerButton({ source, allowAdd, allowDelete, alwaysShow, onOpenPhoto }: ImagePickerButtonProps) {
+export function ImagePickerButton({
+  source,
+  allowAdd,
+  allowDelete,
+  alwaysShow,
+  onOpenPhoto,
+}: ImagePickerButtonProps) {
   const mounted = useMounted();
   const picking = useRef(false);
 

@@ -7,7 +7,8 @@ export const keyboardScrollDurationMs = 200;
 
 /** The cubic-bezier easing of CSS (x1, y1, x2, y2), as a function of progress. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
+  const at = (a: number, b: number, t: number) =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
   return (progress) => {
     if (progress <= 0) return 0;
     if (progress >= 1) return 1;
@@ -49,7 +50,10 @@ function animateScrollToEnd(element: HTMLElement): () => void {
  * Follows the keyboard's bottom inset (the page passes `useKeyboardInset()`):
  * returns whether the keyboard is shown.
  */
-export function useKeyboardFollowScroll(scroller: RefObject<HTMLElement | null>, bottomInset: number): boolean {
+export function useKeyboardFollowScroll(
+  scroller: RefObject<HTMLElement | null>,
+  bottomInset: number,
+): boolean {
   const [visible, setVisible] = useState(false);
   const last = useRef(0);
   const shown = useRef(false);

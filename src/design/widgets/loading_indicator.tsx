@@ -11,7 +11,13 @@ export function LoadingIndicator() {
       aria-label={t('progress.loading')}
       aria-busy="true"
       data-role="loading-indicator"
-      style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        display: 'flex',
+        width: '100%',
+        height: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <span className="sorla-loading-indicator" style={{ display: 'flex', width: 48, height: 48 }}>
         <AppImage path="assets/svg/indicator/indicator.svg" width={48} height={48} />

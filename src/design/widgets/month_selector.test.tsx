@@ -72,10 +72,20 @@ describe('stepping', () => {
     const handle = createRef<MonthSelectorHandle>();
     let view!: Awaited<ReturnType<typeof renderView>>;
     await act(async () => {
-      view = await renderView(<MonthSelector ref={handle} selectedMonth={DateTime.local(2024, 3, 1)} onChanged={onChanged} now={now} />);
+      view = await renderView(
+        <MonthSelector
+          ref={handle}
+          selectedMonth={DateTime.local(2024, 3, 1)}
+          onChanged={onChanged}
+          now={now}
+        />,
+      );
     });
     expect(screen.getByText('2024년 03월')).toBeInTheDocument();
-    expect(view.container.querySelector('[data-role="month-older"]')).toHaveAttribute('data-disabled', 'true');
+    expect(view.container.querySelector('[data-role="month-older"]')).toHaveAttribute(
+      'data-disabled',
+      'true',
+    );
     act(() => handle.current!.step(true));
     act(() => handle.current!.step());
     view.unmount();

@@ -33,7 +33,13 @@ export function StepperArrowButton({ isLeft, disabled }: StepperArrowButtonProps
         opacity: disabled ? 0.3 : 1,
       }}
     >
-      <AppImage path={isLeft ? 'assets/svg/icon/arrow_left.svg' : 'assets/svg/icon/arrow_right.svg'} width={4} height={8} fit="contain" colorMap={colorMap} />
+      <AppImage
+        path={isLeft ? 'assets/svg/icon/arrow_left.svg' : 'assets/svg/icon/arrow_right.svg'}
+        width={4}
+        height={8}
+        fit="contain"
+        colorMap={colorMap}
+      />
     </span>
   );
 }
@@ -71,7 +77,9 @@ export function MonthSelector({ selectedMonth, onChanged, ref, now }: MonthSelec
 
   const step = (older = false) => {
     if (!debouncer.current) return;
-    stepMonth(items, latest.current.index, older, debouncer.current, (month) => latest.current.onChanged(month));
+    stepMonth(items, latest.current.index, older, debouncer.current, (month) =>
+      latest.current.onChanged(month),
+    );
   };
   useImperativeHandle(ref, () => ({ step }));
 
@@ -81,7 +89,15 @@ export function MonthSelector({ selectedMonth, onChanged, ref, now }: MonthSelec
       aria-disabled={disabled}
       className={hitAreaClass}
       onClick={() => step(older)}
-      style={{ appearance: 'none', border: 'none', background: 'transparent', padding: 12, margin: 0, cursor: 'pointer', display: 'flex' }}
+      style={{
+        appearance: 'none',
+        border: 'none',
+        background: 'transparent',
+        padding: 12,
+        margin: 0,
+        cursor: 'pointer',
+        display: 'flex',
+      }}
     >
       <StepperArrowButton isLeft={!older} disabled={disabled} />
     </button>

@@ -19,7 +19,10 @@ export function monthLabel(value: DateTime): string {
 export function availableMonths(now: DateTime = DateTime.now()): MonthItem[] {
   const items: MonthItem[] = [];
   let { year, month } = { year: now.year, month: now.month };
-  while (year > firstOfferedMonth.year || (year === firstOfferedMonth.year && month >= firstOfferedMonth.month)) {
+  while (
+    year > firstOfferedMonth.year ||
+    (year === firstOfferedMonth.year && month >= firstOfferedMonth.month)
+  ) {
     const value = DateTime.local(year, month, 1);
     items.push({ value, label: monthLabel(value) });
     month -= 1;

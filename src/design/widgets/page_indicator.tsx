@@ -5,7 +5,10 @@ import { useAppColors } from '../theme/app_theme_scope';
 export function PageIndicator({ count, index }: { count: number; index: number }) {
   const colors = useAppColors();
   return (
-    <div data-role="page-indicator" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+    <div
+      data-role="page-indicator"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
       {Array.from({ length: Math.max(0, count) }, (_, i) => (
         <span
           key={i}

@@ -3,7 +3,15 @@ import { white } from '../theme/app_colors';
 import { useAppColors } from '../theme/app_theme_scope';
 import { textStyle } from '../theme/app_text_style';
 
-export function PillBadge({ text, color, minWidth = 40 }: { text: string; color: string; minWidth?: number }) {
+export function PillBadge({
+  text,
+  color,
+  minWidth = 40,
+}: {
+  text: string;
+  color: string;
+  minWidth?: number;
+}) {
   return (
     <span
       data-role="pill-badge"

@@ -26,7 +26,11 @@ export function SelectableChip({ label, selected }: { label: string; selected: b
         transition: 'background-color 300ms, color 300ms',
         flex: 'none',
         whiteSpace: 'nowrap',
-        ...textStyle(scaledFont(12), 600, { color: selected ? white : colors.grey9, lineHeight: 1.2, textAlign: 'center' }),
+        ...textStyle(scaledFont(12), 600, {
+          color: selected ? white : colors.grey9,
+          lineHeight: 1.2,
+          textAlign: 'center',
+        }),
       }}
     >
       {label}
@@ -112,7 +116,16 @@ export function FeelingsChipCloud({ highlightedKey }: { highlightedKey?: string 
   const { width, height } = useScreenMetrics();
   const fade = (opacity: number) => withOpacity(colors.grey1, opacity);
   return (
-    <div data-role="feelings-cloud" style={{ position: 'relative', overflow: 'hidden', width: '100%', display: 'flex', justifyContent: 'center' }}>
+    <div
+      data-role="feelings-cloud"
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
       <div
         style={{
           flex: 'none',

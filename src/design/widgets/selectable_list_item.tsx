@@ -16,7 +16,15 @@ export interface SelectableListItemProps {
   iconPath?: string;
 }
 
-export function SelectableListItem({ width, height, label, onTap, background, textColor, iconPath }: SelectableListItemProps) {
+export function SelectableListItem({
+  width,
+  height,
+  label,
+  onTap,
+  background,
+  textColor,
+  iconPath,
+}: SelectableListItemProps) {
   const colors = useAppColors();
   const hasIcon = !!iconPath;
   const style: CSSProperties = {
@@ -36,7 +44,13 @@ export function SelectableListItem({ width, height, label, onTap, background, te
     WebkitTapHighlightColor: 'transparent',
   };
   return (
-    <button type="button" onClick={onTap} style={style} className={hitAreaClass} data-role="selectable-list-item">
+    <button
+      type="button"
+      onClick={onTap}
+      style={style}
+      className={hitAreaClass}
+      data-role="selectable-list-item"
+    >
       {hasIcon ? (
         <span style={{ marginLeft: 16, display: 'flex' }}>
           <AppImage path={iconPath} width={scaledWidth(24)} height={scaledHeight(24)} keepColors />

@@ -12,10 +12,21 @@ export function SkipButton({ onSkip, content }: { onSkip: () => void; content: R
   const { t } = useTranslation();
   const colors = useAppColors();
   return (
-    <div data-role="skip-panel" style={{ background: colors.grey1, padding: `${scaledHeight(20)}px ${scaledWidth(20)}px` }}>
+    <div
+      data-role="skip-panel"
+      style={{ background: colors.grey1, padding: `${scaledHeight(20)}px ${scaledWidth(20)}px` }}
+    >
       {/* The button stands at the top right inside the panel's padding, like the content; it is 44
           high so it is easy to hit, and the content is centred on the same row. */}
-      <div style={{ position: 'relative', minHeight: 44, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          minHeight: 44,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
         {content}
         <div data-role="skip-button" style={{ position: 'absolute', top: 0, right: 0 }}>
           <AppButton.text

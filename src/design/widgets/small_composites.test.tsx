@@ -19,9 +19,12 @@ describe('HighlightTitle', () => {
     ['badge and accent', 'button.skip', '#FF7664', true, 'rgb(255, 118, 100)'],
     ['a badge key without accent', 'button.skip', undefined, false, 'rgb(21, 173, 112)'],
   ])('%s', async (_name, badgeKey, accent, badgeShown, hlColor) => {
-    const { container } = await renderView(<HighlightTitle titleKey="test.title" badgeKey={badgeKey} accentColor={accent} />, {
-      prepare: () => appI18n.addResource('ko', 'translation', 'test.title', '오늘의 <hl>마음</hl>'),
-    });
+    const { container } = await renderView(
+      <HighlightTitle titleKey="test.title" badgeKey={badgeKey} accentColor={accent} />,
+      {
+        prepare: () => appI18n.addResource('ko', 'translation', 'test.title', '오늘의 <hl>마음</hl>'),
+      },
+    );
     const badge = container.querySelector<HTMLElement>('[data-role="title-badge"]')!;
     expect(badge.style.visibility).toBe(badgeShown ? 'visible' : 'hidden');
     expect(screen.getByText('마음').style.color).toBe(hlColor);
@@ -40,7 +43,13 @@ describe('small views', () => {
     ['tap without icon', undefined, true, 0],
   ])('LabeledActionRow with %s', async (_name, iconPath, withTap, icons) => {
     const { container } = await renderView(
-      <LabeledActionRow label="약관" value={false} onChanged={() => {}} iconPath={iconPath} onIconTap={withTap ? () => {} : undefined} />,
+      <LabeledActionRow
+        label="약관"
+        value={false}
+        onChanged={() => {}}
+        iconPath={iconPath}
+        onIconTap={withTap ? () => {} : undefined}
+      />,
     );
     expect(container.querySelectorAll('[data-role="row-icon"]')).toHaveLength(icons);
   });
@@ -67,7 +76,9 @@ describe('small views', () => {
 
   it('PageIndicator draws the current dot long', async () => {
     const { container } = await renderView(<PageIndicator count={3} index={1} />);
-    const widths = [...container.querySelectorAll<HTMLElement>('[data-role="page-indicator"] span')].map((d) => d.style.width);
+    const widths = [...container.querySelectorAll<HTMLElement>('[data-role="page-indicator"] span')].map(
+      (d) => d.style.width,
+    );
     expect(widths).toEqual(['8px', '24px', '8px']);
   });
 
@@ -153,7 +164,9 @@ describe('feelings cloud', () => {
   });
 
   it('never draws the previous index', () => {
-    expect(nextFeelingIndex(3, vi.fn().mockReturnValueOnce(0.3).mockReturnValueOnce(0.3).mockReturnValue(0.7))).toBe(7);
+    expect(
+      nextFeelingIndex(3, vi.fn().mockReturnValueOnce(0.3).mockReturnValueOnce(0.3).mockReturnValue(0.7)),
+    ).toBe(7);
   });
 
   it('selects exactly the highlighted chip', async () => {

@@ -47,7 +47,14 @@ it('shows queued snack bars one after another, each for 2 s', () => {
 
 it.each([
   ['info', () => showInfoSnackBar('메모'), 'rgb(252, 252, 253)', null, false, '메모'],
-  ['danger', () => showDangerSnackBar('실패했어요'), 'rgb(255, 118, 100)', 'assets/svg/icon/alert.svg', false, '실패했어요'],
+  [
+    'danger',
+    () => showDangerSnackBar('실패했어요'),
+    'rgb(255, 118, 100)',
+    'assets/svg/icon/alert.svg',
+    false,
+    '실패했어요',
+  ],
   [
     'success with a label and a colour',
     () => showSuccessSnackBar(' 일기가 삭제 되었어요.', '05월 12일', '#F56552'),
@@ -113,7 +120,8 @@ describe('placement', () => {
   // A 812-high frame whose page has its buttons 700 from the top.
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      if (this.dataset.testid === 'bottom-buttons') return DOMRect.fromRect({ x: 20, y: 700, width: 335, height: 52 });
+      if (this.dataset.testid === 'bottom-buttons')
+        return DOMRect.fromRect({ x: 20, y: 700, width: 335, height: 52 });
       if (this.getAttribute('role') === 'status') {
         const bottom = 812 - (parseFloat(this.style.bottom) || 0);
         return DOMRect.fromRect({ x: 0, y: bottom - 88, width: 375, height: 88 });

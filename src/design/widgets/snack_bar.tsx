@@ -115,7 +115,10 @@ export class SnackBarQueue {
  * The app's one queue. A snack bar raised as a dialog closes (a loading dialog
  * before the outcome) waits until the dialog has faded, so it is seen for its 2 s.
  */
-export const appSnackBarQueue = new SnackBarQueue(snackBarDisplayMs, () => rootNavigator()?.overlaysLeavingUntil ?? 0);
+export const appSnackBarQueue = new SnackBarQueue(
+  snackBarDisplayMs,
+  () => rootNavigator()?.overlaysLeavingUntil ?? 0,
+);
 
 type AnchorListener = () => void;
 
@@ -201,7 +204,12 @@ export function AppSnackBar({ request }: { request: SnackBarRequest }) {
   const colors = useAppColors();
   const { width } = useScreenMetrics();
   const accent = request.color ?? snackBarTypeColor(request.type);
-  const text: CSSProperties = { fontFamily: 'Pretendard', fontSize: 14, letterSpacing: 14 * -0.03, lineHeight: 1.4 };
+  const text: CSSProperties = {
+    fontFamily: 'Pretendard',
+    fontSize: 14,
+    letterSpacing: 14 * -0.03,
+    lineHeight: 1.4,
+  };
   return (
     <div
       data-testid="snack-bar"
@@ -223,7 +231,11 @@ export function AppSnackBar({ request }: { request: SnackBarRequest }) {
       }}
     >
       {request.icon && (
-        <SvgAsset path={request.icon} blendColor={request.color ?? undefined} style={{ marginLeft: 20, borderRadius: 2 }} />
+        <SvgAsset
+          path={request.icon}
+          blendColor={request.color ?? undefined}
+          style={{ marginLeft: 20, borderRadius: 2 }}
+        />
       )}
       <span
         style={{
@@ -242,7 +254,9 @@ export function AppSnackBar({ request }: { request: SnackBarRequest }) {
             {request.label}
           </span>
         )}
-        <span style={{ fontWeight: 500, color: colors.grey9, whiteSpace: 'pre-wrap' }}>{request.message}</span>
+        <span style={{ fontWeight: 500, color: colors.grey9, whiteSpace: 'pre-wrap' }}>
+          {request.message}
+        </span>
       </span>
     </div>
   );
@@ -300,7 +314,10 @@ export function SnackBarHost({ queue = appSnackBarQueue }: { queue?: SnackBarQue
       }}
     >
       {current && (
-        <div key={current.id} style={{ pointerEvents: 'auto', animation: 'sorla-snack-in 250ms ease-out both' }}>
+        <div
+          key={current.id}
+          style={{ pointerEvents: 'auto', animation: 'sorla-snack-in 250ms ease-out both' }}
+        >
           <AppSnackBar request={current} />
         </div>
       )}

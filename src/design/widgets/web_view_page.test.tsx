@@ -54,7 +54,9 @@ describe('WebViewPage', () => {
 
   it.each(['javascript:alert(1)', 'intent://scan#Intent;end', 'not a url'])('refuses %s', async (url) => {
     const { host } = await open(url);
-    await waitFor(() => expect(screen.getByText(appI18n.t('webViewPage.invalidAddressMessage'))).toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.getByText(appI18n.t('webViewPage.invalidAddressMessage'))).toBeInTheDocument(),
+    );
     expect(host.opened).toHaveLength(0);
     expect(indicator()).toBeNull();
   });

@@ -42,7 +42,9 @@ export function WebViewPage({ url }: { url: string }) {
       showBack
       body={
         address ? (
-          <div style={{ position: 'relative', width: '100%', height: '100%', background: background.current }}>
+          <div
+            style={{ position: 'relative', width: '100%', height: '100%', background: background.current }}
+          >
             <div ref={frame} style={{ position: 'absolute', inset: 0 }} />
             {isLoading ? (
               <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>

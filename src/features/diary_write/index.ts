@@ -2,7 +2,15 @@
 // app use of it. Screens are not here; the app loads them lazily from screens/.
 
 // The diary records and the payload readers the other diary records share.
-export { DiaryPhoto, DiarySkin, DiaryV2, SkinSaveRequest, SkinSaveResponse, listPayload, textPayload } from './data/step_diary_models';
+export {
+  DiaryPhoto,
+  DiarySkin,
+  DiaryV2,
+  SkinSaveRequest,
+  SkinSaveResponse,
+  listPayload,
+  textPayload,
+} from './data/step_diary_models';
 
 // The writer's state: the day being written, its texts, its photos, its save.
 export { diarySaveDateNotifierProvider, diaryTextControllerProvider } from './state/diary_writer_state';

@@ -18,7 +18,10 @@ interface LauncherIconPlugin {
 /** Turns what the native side threw into the outcome's text. */
 export function describeChannelFailure(error: unknown): string {
   const platformError =
-    error !== null && typeof error === 'object' && 'code' in error && (error as { code?: unknown }).code !== undefined;
+    error !== null &&
+    typeof error === 'object' &&
+    'code' in error &&
+    (error as { code?: unknown }).code !== undefined;
   if (platformError) {
     const message = (error as { message?: unknown }).message;
     return typeof message === 'string' && message !== '' ? message : 'Unknown error';
@@ -65,5 +68,7 @@ export class FakeLauncherIconChannel implements LauncherIconChannel {
 }
 
 export function createLauncherIconChannel(channelName: string): LauncherIconChannel {
-  return Capacitor.isNativePlatform() ? new CapacitorLauncherIconChannel(channelName) : new BrowserLauncherIconChannel();
+  return Capacitor.isNativePlatform()
+    ? new CapacitorLauncherIconChannel(channelName)
+    : new BrowserLauncherIconChannel();
 }

@@ -1,4 +1,8 @@
-import { RemoteConfigException, type RemoteConfigClient, type RemoteConfigSettings } from './remote_config_client';
+import {
+  RemoteConfigException,
+  type RemoteConfigClient,
+  type RemoteConfigSettings,
+} from './remote_config_client';
 
 type Document = Record<string, string>;
 
@@ -100,7 +104,9 @@ export class BrowserRemoteConfigClient implements RemoteConfigClient {
     } catch (error) {
       if (error instanceof RemoteConfigException) throw error;
       const timedOut = controller.signal.aborted;
-      throw new RemoteConfigException(timedOut ? 'fetch timed out' : `fetch failed: ${String(error)}`, { cause: error });
+      throw new RemoteConfigException(timedOut ? 'fetch timed out' : `fetch failed: ${String(error)}`, {
+        cause: error,
+      });
     } finally {
       clearTimeout(timer);
     }

@@ -1,4 +1,8 @@
-import { RemoteConfigException, type RemoteConfigClient, type RemoteConfigSettings } from './remote_config_client';
+import {
+  RemoteConfigException,
+  type RemoteConfigClient,
+  type RemoteConfigSettings,
+} from './remote_config_client';
 
 /** In-memory remote configuration for tests; `failWith` makes the next fetches fail. */
 export class FakeRemoteConfigClient implements RemoteConfigClient {

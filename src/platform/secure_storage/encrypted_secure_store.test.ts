@@ -56,7 +56,10 @@ describe('EncryptedSecureStore', () => {
 
   it('uses one key when two first writes race', async () => {
     const records = new MemorySecretRecords();
-    await Promise.all([new EncryptedSecureStore(records).set('a', '1'), new EncryptedSecureStore(records).set('b', '2')]);
+    await Promise.all([
+      new EncryptedSecureStore(records).set('a', '1'),
+      new EncryptedSecureStore(records).set('b', '2'),
+    ]);
     const reader = new EncryptedSecureStore(records);
     expect([await reader.get('a'), await reader.get('b')]).toEqual(['1', '2']);
   });

@@ -42,7 +42,10 @@ export class EncryptedSecureStore implements SecureStore {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const existing = await this.records.readKey();
     if (existing) return existing;
-    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     if (await this.records.addKey(created)) return created;
     // Another tab stored its key first: use that one.
     const winner = await this.records.readKey();

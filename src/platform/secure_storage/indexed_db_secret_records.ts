@@ -41,7 +41,11 @@ export class IndexedDbSecretRecords implements SecretRecords {
     return this.db;
   }
 
-  private async run<T>(store: string, mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  private async run<T>(
+    store: string,
+    mode: IDBTransactionMode,
+    work: (s: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
     const db = await this.open();
     const tx = db.transaction(store, mode);
     const [result] = await Promise.all([request(work(tx.objectStore(store))), done(tx)]);

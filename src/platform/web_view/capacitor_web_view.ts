@@ -15,7 +15,11 @@ export class CapacitorWebViewHost implements WebViewHost {
         if (!disposed) options.onClosed();
       }),
     ];
-    void Browser.open({ url: options.url.href, toolbarColor: options.backgroundColor, presentationStyle: 'fullscreen' });
+    void Browser.open({
+      url: options.url.href,
+      toolbarColor: options.backgroundColor,
+      presentationStyle: 'fullscreen',
+    });
     return {
       dispose: () => {
         if (disposed) return;

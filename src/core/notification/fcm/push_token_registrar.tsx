@@ -46,7 +46,11 @@ export interface PushTokenRegistrarProps {
   onRegistering?: (ref: Ref) => void;
 }
 
-export function PushTokenRegistrar({ children, service = NotificationService.instance, onRegistering }: PushTokenRegistrarProps) {
+export function PushTokenRegistrar({
+  children,
+  service = NotificationService.instance,
+  onRegistering,
+}: PushTokenRegistrarProps) {
   const ref = useProviderRef();
   useEffect(
     () => new PushTokenRegistrarState(ref, service, onRegistering).startTokenSync(),

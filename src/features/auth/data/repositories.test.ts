@@ -206,7 +206,12 @@ describe('MemberRepository', () => {
         { nickname: '바다', birthYear: 2001, gender: 'OTHERS', description: '' },
         `Bearer ${session.accessToken}`,
       ],
-      ['POST', '/api/v1/member/onboarding/expectation', { expectation: ' 천천히 ' }, `Bearer ${session.accessToken}`],
+      [
+        'POST',
+        '/api/v1/member/onboarding/expectation',
+        { expectation: ' 천천히 ' },
+        `Bearer ${session.accessToken}`,
+      ],
     ]);
   });
 });

@@ -2,11 +2,7 @@ import axios, { type AxiosRequestConfig } from 'axios';
 import { ApiResponse, ResultType } from '../../../core/model/api_response';
 import { DateTime } from '../../../core/model/date_time';
 import { ProviderContainer, overrideWithValue } from '../../../core/provider';
-import {
-  DiaryListRepository,
-  diaryListRepositroyProvider,
-  getTodayDiaryProvider,
-} from './chat_diary_list';
+import { DiaryListRepository, diaryListRepositroyProvider, getTodayDiaryProvider } from './chat_diary_list';
 import { ChatDiary } from './models';
 
 const ok = <T>(value: T | null) => new ApiResponse<T>(ResultType.success, null, value);
@@ -18,7 +14,13 @@ function recordingClient(payload: unknown) {
     headers: { 'Content-Type': 'application/json' },
     adapter: async (config) => {
       calls.push(config);
-      return { data: { resultType: 'SUCCESS', success: payload }, status: 200, statusText: 'OK', headers: {}, config };
+      return {
+        data: { resultType: 'SUCCESS', success: payload },
+        status: 200,
+        statusText: 'OK',
+        headers: {},
+        config,
+      };
     },
   });
   return { client, calls };

@@ -29,8 +29,20 @@ const chatDiary = {
   createdAt: '2026-03-01T23:30:00',
   date: '2026-03-02T00:00:00',
 };
-const saved = { mood: 'GOOD', emotion, summaries: [summary], createdAt: '2026-03-01T23:30:00', date: '2026-03-02T00:00:00' };
-const skin = { name: 'ocean', image: '/skins/ocean.svg', headerImage: null, footerImage: null, backgroundColor: null };
+const saved = {
+  mood: 'GOOD',
+  emotion,
+  summaries: [summary],
+  createdAt: '2026-03-01T23:30:00',
+  date: '2026-03-02T00:00:00',
+};
+const skin = {
+  name: 'ocean',
+  image: '/skins/ocean.svg',
+  headerImage: null,
+  footerImage: null,
+  backgroundColor: null,
+};
 
 const fails = (read: () => unknown) => expect(read).toThrow(JsonDecodeError);
 
@@ -55,11 +67,23 @@ describe('reading chat diary answers', () => {
     ['a mood outside the table', () => ChatDiary.fromJson({ ...chatDiary, mood: 'FINE' })],
     ['an emotion key outside the table', () => EmotionKeyword.fromJson({ ...emotion, key: 'SLEEPY' })],
     ['an emotion word without its labels', () => EmotionKeyword.fromJson({ key: 'SAD' })],
-    ['a label map without Japanese', () => EmotionKeyword.fromJson({ key: 'SAD', language: { ko: '슬픈', en: 'Sad' } })],
+    [
+      'a label map without Japanese',
+      () => EmotionKeyword.fromJson({ key: 'SAD', language: { ko: '슬픈', en: 'Sad' } }),
+    ],
     ['a saved diary whose skin is a number', () => SavedChatDiary.fromJson({ ...saved, skin: 3 })],
-    ['a saved diary with a bad summary', () => SavedChatDiary.fromJson({ ...saved, summaries: [{ event: 'x' }] })],
-    ['an emotion list with one foreign word', () => EmotionList.fromJson({ emotions: [emotion, { ...emotion, key: 'x' }] })],
-    ['a room whose chats are not a list', () => ChatRoom.fromJson({ id: 1, roomId: 'r', chats: {}, summaries: [] })],
+    [
+      'a saved diary with a bad summary',
+      () => SavedChatDiary.fromJson({ ...saved, summaries: [{ event: 'x' }] }),
+    ],
+    [
+      'an emotion list with one foreign word',
+      () => EmotionList.fromJson({ emotions: [emotion, { ...emotion, key: 'x' }] }),
+    ],
+    [
+      'a room whose chats are not a list',
+      () => ChatRoom.fromJson({ id: 1, roomId: 'r', chats: {}, summaries: [] }),
+    ],
   ])('fails on %s', (_, read) => fails(read));
 
   it.each([
@@ -71,10 +95,17 @@ describe('reading chat diary answers', () => {
   });
 
   it('takes a message role other than "user" as the partner and counts its time in seconds', () => {
-    const m = ChatMessage.fromJson({ chatId: 'c1', content: '안녕', role: 'assistant', timestamp: 1772406000.9 });
+    const m = ChatMessage.fromJson({
+      chatId: 'c1',
+      content: '안녕',
+      role: 'assistant',
+      timestamp: 1772406000.9,
+    });
     expect(m.isUser).toBe(false);
     expect(m.timestamp).toBe(1772406000);
-    expect(ChatMessage.fromJson({ chatId: 'c2', content: '응', role: 'user', timestamp: 1 }).isUser).toBe(true);
+    expect(ChatMessage.fromJson({ chatId: 'c2', content: '응', role: 'user', timestamp: 1 }).isUser).toBe(
+      true,
+    );
   });
 
   it('reads a list payload that is not a list as empty, but fails on a bad element', () => {
@@ -106,7 +137,12 @@ describe('request bodies', () => {
     ['without a save date', null, null],
     ['with a save date', DateTime.local(2026, 3, 2), '2026-03-02T00:00:00.000'],
   ])('writes the save %s with the key "date" present', (_, date, written) => {
-    const body = new ChatDiarySaveRequest(Mood.good, Emotion.soSo, [new ChatAnalyzeItem('e', null, 'f')], date).toJson();
+    const body = new ChatDiarySaveRequest(
+      Mood.good,
+      Emotion.soSo,
+      [new ChatAnalyzeItem('e', null, 'f')],
+      date,
+    ).toJson();
     expect(body).toEqual({
       mood: 'GOOD',
       emotion: 'SO_SO',

@@ -47,7 +47,10 @@ export class EmotionKeyword {
 
   static fromJson(value: unknown): EmotionKeyword {
     const json = asJsonObject(value);
-    return new EmotionKeyword(readEnum(json, 'key', Emotion), readObject(json, 'language', EmotionLanguage.fromJson));
+    return new EmotionKeyword(
+      readEnum(json, 'key', Emotion),
+      readObject(json, 'language', EmotionLanguage.fromJson),
+    );
   }
 
   toJson(): JsonObject {

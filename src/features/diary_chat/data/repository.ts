@@ -80,7 +80,10 @@ export class DiaryChatRepository {
   }
 
   async deleteSummary(diaryId: number, summaryId: number): Promise<ApiResponse<string>> {
-    const res = await this.client.delete(`${DIARY}/${idSegment(diaryId)}/summaries/${idSegment(summaryId)}`, signedIn);
+    const res = await this.client.delete(
+      `${DIARY}/${idSegment(diaryId)}/summaries/${idSegment(summaryId)}`,
+      signedIn,
+    );
     return ApiResponse.fromJson(res.data, textPayload);
   }
 }

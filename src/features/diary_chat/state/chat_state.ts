@@ -493,7 +493,10 @@ export class SavedDiaryChatNotifier extends AsyncNotifier<ChatRoom | null> {
         }
       }
       try {
-        const response = await repository.saveChat(roomId, new ChatDiarySaveRequest(mood, emotion.key, items, date));
+        const response = await repository.saveChat(
+          roomId,
+          new ChatDiarySaveRequest(mood, emotion.key, items, date),
+        );
         if (!response.isSuccess) throw new ChatRequestFailed('the save');
         if (response.success === null) {
           this.inDoubt = true;

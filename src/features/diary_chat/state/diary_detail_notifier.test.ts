@@ -3,7 +3,11 @@ import { ApiResponse, ResultType } from '../../../core/model/api_response';
 import { DateTime } from '../../../core/model/date_time';
 import { Mood } from '../../../core/model/mood';
 import { ProviderContainer, overrideWithValue } from '../../../core/provider';
-import { diaryListRepositroyProvider, getTodayDiaryProvider, type DiaryListRepository } from '../data/chat_diary_list';
+import {
+  diaryListRepositroyProvider,
+  getTodayDiaryProvider,
+  type DiaryListRepository,
+} from '../data/chat_diary_list';
 import { ChatSummaryItem, SavedChatDiary, type ChatDiary } from '../data/models';
 import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../data/repository';
 import { diaryDetailNotifierProvider } from './diary_detail_notifier';
@@ -43,7 +47,10 @@ class FakeRepositories {
   };
   list = {
     getLatest: async () => (this.latest++, ok(null)),
-    deleteDiaries: async (ids: readonly number[]) => (this.calls.push(`delete diaries ${ids.join()}`), this.deleteDiariesAnswer()),
+    deleteDiaries: async (ids: readonly number[]) => (
+      this.calls.push(`delete diaries ${ids.join()}`),
+      this.deleteDiariesAnswer()
+    ),
   };
 }
 
@@ -104,7 +111,7 @@ describe('the chat diary detail state', () => {
     expect(fake.calls.includes('summary 5')).toBe(done);
   });
 
-  it('judges a whole deletion by its result type and reloads today\'s diaries after it', async () => {
+  it("judges a whole deletion by its result type and reloads today's diaries after it", async () => {
     const { fake, notifier, container } = world();
     await container.future(getTodayDiaryProvider);
     fake.deleteDiariesAnswer = async () => new ApiResponse<string>(ResultType.success, null, null);

@@ -7,7 +7,11 @@ import { prefKeys, readPreference } from '../../../core/storage/preference_schem
 import { preferencesProvider } from '../../../core/storage/preferences';
 
 /** Files the new chat diary under `date` (null: today) and opens the mood page, or its onboarding the first time. */
-export function startChatDiary(navigator: AppNavigator, ref: Pick<Ref, 'read' | 'notifier'>, date: DateTime | null): void {
+export function startChatDiary(
+  navigator: AppNavigator,
+  ref: Pick<Ref, 'read' | 'notifier'>,
+  date: DateTime | null,
+): void {
   ref.notifier(diarySaveDateNotifierProvider).set(date);
   const skipOnboarding = readPreference(ref.read(preferencesProvider), prefKeys.skipChatDiaryOnboarding);
   void navigator.push(skipOnboarding ? '/diary/mood' : '/diary/onboarding');

@@ -7,11 +7,7 @@ import {
   EmotionKeyword,
   EmotionLanguage,
 } from '../data/models';
-import type {
-  ChatDiarySaveRequest,
-  ChatMessageRequest,
-  ChatRoomCreateRequest,
-} from '../data/models';
+import type { ChatDiarySaveRequest, ChatMessageRequest, ChatRoomCreateRequest } from '../data/models';
 import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../data/repository';
 import { ApiResponse, ResultType } from '../../../core/model/api_response';
 import { Emotion } from '../../../core/model/mood';

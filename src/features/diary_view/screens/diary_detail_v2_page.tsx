@@ -5,7 +5,13 @@ import { useTranslation } from 'react-i18next';
 import type { DateTime } from '../../../core/model/date_time';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { useProvider, useProviderRef } from '../../../core/provider';
-import { RoutePaths, useBackHandler, useNavigator, type DiaryDetailArgs, type RoutePageProps } from '../../../core/router';
+import {
+  RoutePaths,
+  useBackHandler,
+  useNavigator,
+  type DiaryDetailArgs,
+  type RoutePageProps,
+} from '../../../core/router';
 import { useMounted } from '../../../core/util/use_mounted';
 import { appColors, withOpacity } from '../../../design/theme/app_colors';
 import { AppTextStyle, textStyle } from '../../../design/theme/app_text_style';

@@ -157,7 +157,11 @@ export function DiaryStepTextField({ controller, hint, label, autoFocus }: Diary
         return;
       }
       cutCursor.current = limited.cursor;
-      controller.setValue({ text: limited.text, selectionStart: limited.cursor, selectionEnd: limited.cursor });
+      controller.setValue({
+        text: limited.text,
+        selectionStart: limited.cursor,
+        selectionEnd: limited.cursor,
+      });
       return;
     }
     controller.setValue({ text: el.value, selectionStart: el.selectionStart, selectionEnd: el.selectionEnd });

@@ -23,14 +23,8 @@ import { AppButton, AppButtonType, hitAreaClass } from '../../../design/widgets/
 import { AppImage } from '../../../design/widgets/app_image';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { HighlightText } from '../../../design/widgets/highlight_text';
-import {
-  AiAnswerBottomSheet,
-  type ReviewSlots,
-} from './widgets/ai_answer_bottom_sheet';
-import {
-  DiaryStepHighlightedText,
-  highlightYellow,
-} from './widgets/diary_step_highlighted_text';
+import { AiAnswerBottomSheet, type ReviewSlots } from './widgets/ai_answer_bottom_sheet';
+import { DiaryStepHighlightedText, highlightYellow } from './widgets/diary_step_highlighted_text';
 import { DiaryStepPill } from './widgets/diary_step_pill';
 import { scrollToHighlight } from './widgets/scroll_to_highlight';
 import type { TextController } from '../state/text_controller';
@@ -55,7 +49,10 @@ export function NormalDiaryAnalysisPage(_: RoutePageProps) {
     const controllers = ref.read(diaryTextControllerProvider);
     const index =
       feedback.kind === 'success'
-        ? answerSheetOrder(buildFeedbackHighlightIndex(feedback.value.feedbacks), (type) => controllers[type.index].text)
+        ? answerSheetOrder(
+            buildFeedbackHighlightIndex(feedback.value.feedbacks),
+            (type) => controllers[type.index].text,
+          )
         : emptyIndex;
     const reviews: ReviewSlots = index.merged.map(() => null);
     return { index, reviews, controllers };
@@ -150,7 +147,9 @@ export function NormalDiaryAnalysisPage(_: RoutePageProps) {
             </div>
             <DiaryPhotoSection allowAdd={false} allowDelete={false} alwaysShow={false} />
             {/* Grows at once (it lies under the sheet) and shrinks over 300 ms when the sheet closes. */}
-            <div style={{ height: sheet ? 0.6 * screenHeight : 0, transition: sheet ? 'none' : 'height 300ms' }} />
+            <div
+              style={{ height: sheet ? 0.6 * screenHeight : 0, transition: sheet ? 'none' : 'height 300ms' }}
+            />
           </div>
           {sheet ? (
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>

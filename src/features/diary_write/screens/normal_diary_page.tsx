@@ -82,7 +82,9 @@ export function NormalDiaryPage(_: RoutePageProps) {
         dialog
           .addTitle(t('writingDiaryIsExistDialog.title'))
           // Photos are not kept across a restart: the text names them only when there are some.
-          .addText(t(photos ? 'writingDiaryIsExistDialog.subTitle' : 'writingDiaryIsExistDialog.subTitleTextOnly'))
+          .addText(
+            t(photos ? 'writingDiaryIsExistDialog.subTitle' : 'writingDiaryIsExistDialog.subTitleTextOnly'),
+          )
           .addCancelButton(() => {
             texts.clearAll();
             picker.deletePickedPhotoFiles();

@@ -13,12 +13,7 @@ import {
   diaryFeedbackRepositoryProvider,
   type DiaryFeedbackRepository,
 } from '../data/step_diary_repositories';
-import {
-  DiaryFeedback,
-  DiaryFeedbackList,
-  DiaryType,
-  FeedbackPosition,
-} from '../data/step_diary_models';
+import { DiaryFeedback, DiaryFeedbackList, DiaryType, FeedbackPosition } from '../data/step_diary_models';
 import { FakeFeedbackRepository, FakeGallery, imageFile, ok } from '../state/test_support';
 import { appI18n } from '../../../core/l10n/i18n';
 import { overrideWithValue, type ProviderContainer } from '../../../core/provider';
@@ -240,7 +235,10 @@ describe('the kept draft', () => {
   // Signed in as the member; the writer is opened for today, as the home tab opens it.
   const signedIn =
     (memberId: string, kept?: object) => async (c: ProviderContainer, storage: TestStorage) => {
-      await storage.prefs.setString('memberProfile', JSON.stringify({ member: { id: memberId }, profile: null }));
+      await storage.prefs.setString(
+        'memberProfile',
+        JSON.stringify({ member: { id: memberId }, profile: null }),
+      );
       if (kept) storage.secrets.entries.set(writerDraftStorageKey, JSON.stringify(kept));
       c.notifier(diarySaveDateNotifierProvider).set(null);
     };
@@ -268,7 +266,9 @@ describe('the kept draft', () => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
     try {
       document.dispatchEvent(new Event('visibilitychange'));
-      await waitFor(() => expect(stored(storage)?.event).toBe('비가 왔다'), { timeout: draftWriteDelayMs / 2 });
+      await waitFor(() => expect(stored(storage)?.event).toBe('비가 왔다'), {
+        timeout: draftWriteDelayMs / 2,
+      });
     } finally {
       delete (document as { visibilityState?: unknown }).visibilityState;
     }
@@ -296,7 +296,9 @@ describe('the kept draft', () => {
   it('starting over deletes it', async () => {
     const { storage } = await openWriter(signedIn('m1', keptDraft));
     const dialog = await screen.findByRole('dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: tr('writingDiaryIsExistDialog.cancelAction') }));
+    fireEvent.click(
+      within(dialog).getByRole('button', { name: tr('writingDiaryIsExistDialog.cancelAction') }),
+    );
     await waitFor(() => expect(stored(storage)).toBeUndefined());
     expect(field('diaryStepLabel.event')).toHaveValue('');
   });
@@ -361,7 +363,9 @@ describe('the analysis page', () => {
     fireEvent.click(document.querySelector('[data-highlight-key="diaryStepLabel.event_0"]')!);
     const sheet = await screen.findByTestId('ai-answer-sheet');
     expect(within(sheet).getByTestId('ai-answer-counter')).toHaveTextContent('1/3');
-    const pages = [...sheet.querySelectorAll('[data-answer-page]')].map((p) => p.querySelector('p')?.textContent);
+    const pages = [...sheet.querySelectorAll('[data-answer-page]')].map(
+      (p) => p.querySelector('p')?.textContent,
+    );
     expect(pages).toEqual(['whole', 'inner', 'thought']);
   });
 });

@@ -216,7 +216,10 @@ describe('moving a saved diary to another day', () => {
     await diary().load(7);
     expect(await diary().changeDate(7, day)).toBe(true);
     expect(world.diaries.dates).toEqual([{ id: 7, date: day }]);
-    expect(world.container.read(diaryV2NotifierProvider)).toMatchObject({ status: 'data', value: { date: day } });
+    expect(world.container.read(diaryV2NotifierProvider)).toMatchObject({
+      status: 'data',
+      value: { date: day },
+    });
   });
 
   it.each([

@@ -10,7 +10,12 @@ import { compressToWebp, failedPhotoNames } from './photo_upload';
 import { diaryV2ListRepositoryProvider, diaryV2RepositoryProvider } from '../data/step_diary_repositories';
 import { diaryWriterDraftProvider } from './writer_draft';
 import { mayHaveBeenStored } from '../../../core/network/write_outcome';
-import { DiaryV2SaveRequest, SkinSaveRequest, type DiaryPhoto, type DiaryV2 } from '../data/step_diary_models';
+import {
+  DiaryV2SaveRequest,
+  SkinSaveRequest,
+  type DiaryPhoto,
+  type DiaryV2,
+} from '../data/step_diary_models';
 
 /** Why a new diary cannot be saved yet; null when it can. */
 export type SaveBlocker = 'noAnalysis' | 'empty' | null;
@@ -121,7 +126,9 @@ export class DiaryV2Notifier extends AsyncNotifier<DiaryV2 | null> {
    */
   private async findStored(request: DiaryV2SaveRequest): Promise<DiaryV2 | null> {
     const day = request.date ?? DateTime.now();
-    const response = await this.ref.read(diaryV2ListRepositoryProvider).getDiariesByDate({ from: day, to: day });
+    const response = await this.ref
+      .read(diaryV2ListRepositoryProvider)
+      .getDiariesByDate({ from: day, to: day });
     if (!response.isSuccess) throw new Error(`diary look-up answered ${response.resultType.json}`);
     let latest: DiaryV2 | null = null;
     for (const diary of response.success ?? []) {

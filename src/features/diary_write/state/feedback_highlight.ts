@@ -1,7 +1,12 @@
 // Which passages of a step diary the service commented on, keyed so that a tap on a
 // passage, a badge or a page of the answer sheet finds the same entry. Used by the
 // analysis page and the diary detail page.
-import { DiaryFeedback, FeedbackPosition, diaryTypeLabelKey, type DiaryType } from '../data/step_diary_models';
+import {
+  DiaryFeedback,
+  FeedbackPosition,
+  diaryTypeLabelKey,
+  type DiaryType,
+} from '../data/step_diary_models';
 
 /** Offset of the keys of feedbacks that have no positions. */
 export const POSITIONLESS_KEY_BASE = 100000;

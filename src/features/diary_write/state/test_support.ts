@@ -155,7 +155,9 @@ export interface DiaryTestWorld {
 
 export function diaryTestWorld({ memberId = 'm1' }: { memberId?: string | null } = {}): DiaryTestWorld {
   const secrets = new FakeSecureStore();
-  const prefs = new MemoryPreferences(memberId === null ? {} : { memberProfile: memberProfileJson(memberId) });
+  const prefs = new MemoryPreferences(
+    memberId === null ? {} : { memberProfile: memberProfileJson(memberId) },
+  );
   const diaries = new FakeDiaryRepository();
   const feedback = new FakeFeedbackRepository();
   const list = new FakeListRepository();
@@ -181,5 +183,17 @@ export function diaryTestWorld({ memberId = 'm1' }: { memberId?: string | null }
     overrideWithValue(preferencesProvider, prefs),
   ];
   const container = new ProviderContainer({ overrides });
-  return { container, diaries, feedback, list, gallery, store, compressor, revoked, overrides, secrets, prefs };
+  return {
+    container,
+    diaries,
+    feedback,
+    list,
+    gallery,
+    store,
+    compressor,
+    revoked,
+    overrides,
+    secrets,
+    prefs,
+  };
 }

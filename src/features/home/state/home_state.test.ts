@@ -240,7 +240,9 @@ describe('the activity feed', () => {
     await w.container.notifier(w.provider).loadMore();
     await w.container.notifier(w.provider).loadMore();
     expect(w.asked).toEqual([1, 2, 6]);
-    expect((await w.container.future(w.provider)).items.map((i) => (i.data as { id: number }).id)).toEqual([1, 2, 3, 4]);
+    expect((await w.container.future(w.provider)).items.map((i) => (i.data as { id: number }).id)).toEqual([
+      1, 2, 3, 4,
+    ]);
   });
 
   it('keeps the loaded items after a failed page and asks for the same page again', async () => {
@@ -256,7 +258,9 @@ describe('the activity feed', () => {
     );
     await w.container.notifier(w.provider).loadMore();
     expect(w.asked).toEqual([1, 2, 2]);
-    expect((await w.container.future(w.provider)).items.map((i) => (i.data as { id: number }).id)).toEqual([1, 2]);
+    expect((await w.container.future(w.provider)).items.map((i) => (i.data as { id: number }).id)).toEqual([
+      1, 2,
+    ]);
   });
 
   it('absorbs a second call while a page loads', async () => {

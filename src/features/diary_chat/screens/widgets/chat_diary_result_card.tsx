@@ -36,10 +36,14 @@ export function ChatDiaryCard({ mood, emotion, date, onShowChat }: ChatDiaryCard
         padding: `${scaledHeight(16)}px ${scaledWidth(20)}px ${scaledHeight(11)}px ${scaledWidth(15)}px`,
       }}
     >
-      <div style={{ ...textStyle(scaledFont(12), 500, { color: appColors.grey6 }), marginLeft: scaledWidth(5) }}>
+      <div
+        style={{ ...textStyle(scaledFont(12), 500, { color: appColors.grey6 }), marginLeft: scaledWidth(5) }}
+      >
         {t('diaryItem.todaySorla')}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: scaledWidth(16), marginTop: scaledHeight(3) }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: scaledWidth(16), marginTop: scaledHeight(3) }}
+      >
         <MoodIcon mood={mood} size={scaledHeight(59)} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: scaledHeight(8), minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: scaledWidth(8), flexWrap: 'wrap' }}>
@@ -64,9 +68,19 @@ export function ChatDiaryCard({ mood, emotion, date, onShowChat }: ChatDiaryCard
               onClick={date.onTap}
               className={hitAreaClass}
               aria-label={date.ariaLabel}
-              style={{ display: 'flex', alignItems: 'center', gap: 2, border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 2,
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                cursor: 'pointer',
+              }}
             >
-              <span style={textStyle(scaledFont(12), 500, { color: appColors.grey9, lineHeight: 16 / 12 })}>{date.label}</span>
+              <span style={textStyle(scaledFont(12), 500, { color: appColors.grey9, lineHeight: 16 / 12 })}>
+                {date.label}
+              </span>
               <AppImage path="assets/svg/icon/ic_next.svg" width={16} height={16} />
             </button>
           )}
@@ -124,7 +138,11 @@ function ItemText({ text }: { text: string | null }) {
         margin: `${scaledHeight(8)}px 0 ${scaledHeight(12)}px`,
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
-        ...textStyle(scaledFont(14), 500, { color: empty ? appColors.grey6 : appColors.grey9, letterSpacing: -0.42, lineHeight: 1.28 }),
+        ...textStyle(scaledFont(14), 500, {
+          color: empty ? appColors.grey6 : appColors.grey9,
+          letterSpacing: -0.42,
+          lineHeight: 1.28,
+        }),
       }}
     >
       {empty ? t('diaryItem.emptyResult') : text}
@@ -161,7 +179,9 @@ export function ChatSummaryCard({ index, item, onEdit }: ChatSummaryCardProps) {
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Pill>{t('diaryItem.eventTitle', { index: index + 1 })}</Pill>
-        {onEdit && <AppButton.icon icon="assets/svg/icon/ic_edit.svg" action={onEdit} label={t('button.edit')} />}
+        {onEdit && (
+          <AppButton.icon icon="assets/svg/icon/ic_edit.svg" action={onEdit} label={t('button.edit')} />
+        )}
       </div>
       <ItemText text={item.event} />
       <Rule />
@@ -219,7 +239,12 @@ export function ChatSummaryPager({ items, onEdit }: ChatSummaryPagerProps) {
           <span
             key={i}
             data-current={i === page || undefined}
-            style={{ width: 8, height: 8, borderRadius: 16, background: i === page ? brandGreen : appColors.grey2 }}
+            style={{
+              width: 8,
+              height: 8,
+              borderRadius: 16,
+              background: i === page ? brandGreen : appColors.grey2,
+            }}
           />
         ))}
       </div>
