@@ -90,7 +90,7 @@ function FilterChip({
       data-filter={filter.json}
       style={{
         appearance: 'none',
-        minHeight: 48,
+        minHeight: 44,
         minWidth: 44,
         padding: '0 16px',
         borderRadius: 30,
@@ -145,7 +145,11 @@ export function HomeRecordsSection({ scroller }: { scroller: RefObject<HTMLDivEl
       data-testid="home-records"
     >
       <h2 style={textStyle(18, 600, { margin: '0 0 12px' })}>{t('mainPage.mySorlaTitle')}</h2>
-      <div role="group" aria-label={t('mainPage.filterGroup')} style={{ display: 'flex', gap: 10 }}>
+      <div
+        role="group"
+        aria-label={t('mainPage.filterGroup')}
+        style={{ display: 'flex', gap: 10, paddingTop: 8 }}
+      >
         {ActivityFilterType.values.map((f) => (
           <FilterChip
             key={f.name}
