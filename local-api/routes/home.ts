@@ -8,7 +8,7 @@ import { requireMember } from '../http/session';
 import { DEMO_MEMBER_ID, serviceDateTime, type LocalState } from '../state';
 import { chatDiaryStore, listJson } from './chat';
 import { diaryJson, stepDiaryStore } from './diary_v2';
-import { isMood, type MoodText } from './mood';
+import { isEmotion, isMood, type MoodText } from './mood';
 import { answeredQuestionJson, clientOffsetMinutes, reflectionStore } from './reflections';
 
 export const ACTIVITY_PAGE_SIZE = 10;
@@ -118,8 +118,15 @@ export function registerHomeRoutes(router: Router): void {
           roomId,
           memberId,
           mood,
-          emotion: 'HAPPY',
-          summaries: [{ id: chat.nextSummaryId++, event: `${day}의 대화`, thought: null, emotion: null }],
+          emotion: isEmotion(d.emotion) ? d.emotion : 'HAPPY',
+          summaries: [
+            {
+              id: chat.nextSummaryId++,
+              event: typeof d.event === 'string' ? d.event : `${day}의 대화`,
+              thought: null,
+              emotion: null,
+            },
+          ],
           createdAt: new Date(`${day}T13:00:00Z`),
           day,
           saves: 1,

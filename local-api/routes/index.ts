@@ -16,6 +16,7 @@ import { registerPhotoRoutes } from './photos';
 import { registerPushRoutes } from './push';
 import { registerReflectionRoutes } from './reflections';
 import { registerRemoteConfigRoutes } from './remote_config';
+import { registerReportRoutes } from './reports';
 import { registerReviewRoutes } from './review';
 import { registerSignInRoutes } from './sign_in';
 import { registerSignupRoutes } from './signup';
@@ -43,4 +44,5 @@ export const routeAreas: RouteArea[] = [
   registerHomeRoutes,
   registerInboxRoutes,
   registerAchievementRoutes,
+  registerReportRoutes,
 ];
