@@ -8,6 +8,7 @@ import { registerDiaryV2Routes } from './diary_v2';
 import { registerFeedbackRoutes } from './feedback';
 import { registerHomeRoutes } from './home';
 import { registerInboxRoutes } from './inbox';
+import { registerLotteryRoutes } from './lottery';
 import { registerMemberRoutes } from './member';
 import { registerMemberProfileRoutes } from './member_profile';
 import { registerMoodRoutes } from './mood';
@@ -45,4 +46,5 @@ export const routeAreas: RouteArea[] = [
   registerInboxRoutes,
   registerAchievementRoutes,
   registerReportRoutes,
+  registerLotteryRoutes,
 ];

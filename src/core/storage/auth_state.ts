@@ -173,6 +173,9 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
       if (!(await removePreference(prefs, prefKeys.achievementState))) {
         throw new SessionResetError('removing the achievement state failed');
       }
+      if (!(await removePreference(prefs, prefKeys.todayLotteryResult))) {
+        throw new SessionResetError("removing the day's lottery result failed");
+      }
     }
   }
 

@@ -58,7 +58,6 @@ describe('the session resets', () => {
         'skipQnaOnboarding',
         'skipServiceOnboarding',
         'sorlaThemePreferences',
-        'todayLotteryResult',
       ],
     ],
   ] as const)('%s leaves exactly the keys the table keeps', async (_case, options, reset, expected) => {

@@ -119,8 +119,14 @@ export const prefKeys = {
     signOut: 'cleared',
     refusedRenewal: 'removed',
   }),
-  /** The last lottery result drawn on this device, as JSON; decoded by the lottery feature. */
-  todayLotteryResult: entry('todayLotteryResult', jsonObjectText, null, clearedOnSignOut),
+  /**
+   * The last lottery result drawn on this device, as JSON (it names its member);
+   * decoded by the lottery feature. Every sign-out drops it.
+   */
+  todayLotteryResult: entry('todayLotteryResult', jsonObjectText, null, {
+    signOut: 'cleared',
+    refusedRenewal: 'removed',
+  }),
   /** Survives the sign-out: written back as read, or false when it was unset. */
   appReviewRequested: entry('appReviewRequested', flag, false, { signOut: 'kept', refusedRenewal: 'kept' }),
   /** The router reads its presence: any stored value, also false, counts as seen. */
