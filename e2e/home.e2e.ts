@@ -52,16 +52,18 @@ test('an empty home offers the missions; the tabs keep their state', async ({ pa
 
   // Another tab keeps its own page while home shows, and comes back as it was left.
   await page.getByRole('button', { name: '리포트' }).click();
+  const report = page.getByTestId('report-page');
+  const present = await report.getAttribute('data-month');
   await page
-    .locator('[data-placeholder="/report"]')
-    .getByRole('button', { name: /눌러보기/ })
+    .locator('[data-testid="collapsing-scroll"]:has([data-testid="report-page"])')
+    .getByRole('button', { name: '이전 달' })
     .click();
+  await expect(report).not.toHaveAttribute('data-month', present!);
+  const chosen = await report.getAttribute('data-month');
   await page.getByRole('button', { name: '홈', exact: true }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByRole('button', { name: '리포트' }).click();
-  await expect(
-    page.locator('[data-placeholder="/report"]').getByRole('button', { name: '눌러보기 1' }),
-  ).toBeVisible();
+  await expect(report).toHaveAttribute('data-month', chosen!);
 });
 
 test("today's missions lead into both diaries and back to a reloaded home", async ({ page }) => {

@@ -10,13 +10,14 @@ const placeholder = (page: Page, pattern: string) =>
     ? page.locator('[data-screen="onboarding"]')
     : page.locator(`[data-placeholder="${pattern}"]`);
 
-// The sign-in page and the home are built; the routes still to come show their placeholder.
+// The sign-in page, the home and the report are built; the routes still to come show their placeholder.
+const builtScreens: Record<string, string> = {
+  '/login': 'login-page',
+  '/main': 'home-page',
+  '/report': 'report-page',
+};
 const screenAt = (page: Page, pattern: string) =>
-  pattern === '/login'
-    ? page.getByTestId('login-page')
-    : pattern === '/main'
-      ? page.getByTestId('home-page')
-      : placeholder(page, pattern);
+  pattern in builtScreens ? page.getByTestId(builtScreens[pattern]) : placeholder(page, pattern);
 
 async function expectAt(page: Page, location: string, pattern = location.split('?')[0]) {
   await expect(screenAt(page, pattern)).toBeVisible();
@@ -88,8 +89,14 @@ test.describe('with a session', () => {
     await page.getByTestId('home-records').getByRole('button', { name: '오늘의 질문', exact: true }).click();
     await tabs.getByRole('button', { name: '리포트' }).click();
     await expectAt(page, '/report');
-    await placeholder(page, '/report').getByRole('button').click();
-    await placeholder(page, '/report').getByRole('button').click();
+    const report = page.getByTestId('report-page');
+    const present = await report.getAttribute('data-month');
+    await page
+      .locator('[data-testid="collapsing-scroll"]:has([data-testid="report-page"])')
+      .getByRole('button', { name: '이전 달' })
+      .click();
+    await expect(report).not.toHaveAttribute('data-month', present!);
+    const chosen = await report.getAttribute('data-month');
     await tabs.getByRole('button', { name: '모아보기' }).click();
     await expectAt(page, '/collection');
     await tabs.getByRole('button', { name: '마이' }).click();
@@ -99,7 +106,7 @@ test.describe('with a session', () => {
       page.getByTestId('home-records').getByRole('button', { name: '오늘의 질문', exact: true }),
     ).toHaveAttribute('aria-pressed', 'true');
     await tabs.getByRole('button', { name: '리포트' }).click();
-    await expect(placeholder(page, '/report').getByRole('button', { name: '눌러보기 2' })).toBeVisible();
+    await expect(report).toHaveAttribute('data-month', chosen!);
   });
 
   test('the browser back button pops the top page and the page below kept its state', async ({ page }) => {

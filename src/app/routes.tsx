@@ -75,6 +75,17 @@ const LoginPage: Page = lazy(() => authScreens().then((m) => ({ default: m.Login
 const StartWithEmailPage: Page = lazy(() => authScreens().then((m) => ({ default: m.StartWithEmailPage })));
 const TermsAgreementPage: Page = lazy(() => authScreens().then((m) => ({ default: m.TermsAgreementPage })));
 
+// The report tab with the lottery's card in it: two chunks, loaded together.
+const ReportPage: Page = lazy(() =>
+  Promise.all([import('../features/report/screens'), import('../features/lottery/screens')]).then(
+    ([report, lottery]) => ({
+      default: function ReportRoute() {
+        return <report.ReportPage LotteryCard={lottery.LotteryCard} />;
+      },
+    }),
+  ),
+);
+
 // Routes whose screens are still to come show the placeholder (the owning screen in the comment).
 // The home tab, with the main page's frame (the shell loads the same chunk).
 const HomePage: Page = lazy(() => import('../features/home/screens').then((m) => ({ default: m.HomePage })));
@@ -87,7 +98,6 @@ const withChain = (chain: MainRefreshChain): Page =>
   };
 const NewReflectionPlaceholder = withChain('A');
 const ReflectionDetailPlaceholder = withChain('C');
-const ReportPlaceholder = withChain('D');
 
 const pages: Record<string, Page> = {
   [P.splash]: SplashRoute,
@@ -95,7 +105,7 @@ const pages: Record<string, Page> = {
   [P.login]: LoginPage,
   [P.main]: HomePage,
   [P.collection]: Placeholder, // collection: CollectionPage
-  [P.report]: ReportPlaceholder, // report: ReportPage
+  [P.report]: ReportPage,
   [P.mypage]: Placeholder, // mypage: MyPage
   [P.chatDiaryOnboarding]: ChatDiaryOnboardingPage,
   [P.serviceOnboarding]: ServiceOnboardingPage,

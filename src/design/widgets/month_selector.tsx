@@ -1,6 +1,7 @@
 // The row of a left arrow, the month label and a right arrow. The owner keeps
 // the selected month and rebuilds the selector with the month it was told of.
 import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { DateTime } from '../../core/model/date_time';
 import { Debouncer } from '../../core/util/debouncer';
 import { useAppColors } from '../theme/app_theme_scope';
@@ -59,6 +60,7 @@ export interface MonthSelectorProps {
 
 export function MonthSelector({ selectedMonth, onChanged, ref, now }: MonthSelectorProps) {
   const colors = useAppColors();
+  const { t } = useTranslation();
   // The offered months are fixed when the selector is made.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const items = useMemo(() => availableMonths(now), []);
@@ -87,6 +89,7 @@ export function MonthSelector({ selectedMonth, onChanged, ref, now }: MonthSelec
     <button
       type="button"
       aria-disabled={disabled}
+      aria-label={t(older ? 'monthSelector.older' : 'monthSelector.newer')}
       className={hitAreaClass}
       onClick={() => step(older)}
       style={{

@@ -7,10 +7,13 @@ export function PillBadge({
   text,
   color,
   minWidth = 40,
+  padding = '0 8px',
 }: {
   text: string;
   color: string;
   minWidth?: number;
+  /** Narrow places (a chart's axis) take less. */
+  padding?: string;
 }) {
   return (
     <span
@@ -22,7 +25,7 @@ export function PillBadge({
         boxSizing: 'border-box',
         minWidth,
         minHeight: 20,
-        padding: '0 8px',
+        padding,
         borderRadius: 30,
         background: color,
         ...textStyle(10, 600, { color: white, textAlign: 'center', lineHeight: 1.2 }),

@@ -1,0 +1,1 @@
+export { LotteryCard } from './lottery_card';

@@ -1,0 +1,76 @@
+// The report page's lottery card: the scratch card until the day has a result,
+// then the result card. A failed draw is told, the day's result is asked for
+// again, and without one the card starts over with new symbols.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { logAnalyticsEvent } from '../../../core/analytics';
+import { useContainer, useNotifier, useProvider } from '../../../core/provider';
+import { useMounted } from '../../../core/util/use_mounted';
+import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
+import { useAppColors } from '../../../design/theme/app_theme_scope';
+import { dispatchAchievementEvent, lotteryOpenAchievementEvent } from '../../achievement';
+import type { LotterySlot } from '../data/lottery_models';
+import { lotteryNotifierProvider } from '../state/lottery_notifier';
+import { LotteryResultCard } from './lottery_result_card';
+import { showLotteryResultDialog } from './lottery_result_dialog';
+import { LotteryScratchCard } from './lottery_scratch_card';
+
+export interface LotteryCardProps {
+  onTouchDown: () => void;
+  onTouchUp: () => void;
+}
+
+export function LotteryCard({ onTouchDown, onTouchUp }: LotteryCardProps) {
+  const { t } = useTranslation();
+  const colors = useAppColors();
+  const container = useContainer();
+  const state = useProvider(lotteryNotifierProvider);
+  const notifier = useNotifier(lotteryNotifierProvider);
+  const mounted = useMounted();
+  // A new round draws a new scratch card with new symbols.
+  const [round, setRound] = useState(0);
+
+  const submit = async (slots: readonly LotterySlot[]) => {
+    let result;
+    try {
+      result = await notifier.submitDraw(slots);
+    } catch {
+      showDangerSnackBar(t('lotteryCard.drawFailMessage'));
+      const found = await notifier.recoverAfterFailedDraw();
+      if (found === null && mounted.current) setRound((r) => r + 1);
+      onTouchUp();
+      return;
+    }
+    void logAnalyticsEvent('submit_today_lottery');
+    if (!mounted.current) return;
+    await showLotteryResultDialog(result);
+    dispatchAchievementEvent(container, lotteryOpenAchievementEvent());
+    onTouchUp();
+  };
+
+  let content;
+  if (state.status === 'loading') {
+    content = (
+      <div
+        data-testid="lottery-card-loading"
+        style={{ width: '100%', height: '100%', background: colors.grey2 }}
+      />
+    );
+  } else if (state.status === 'data' && state.value !== null) {
+    content = <LotteryResultCard result={state.value} />;
+  } else {
+    content = (
+      <LotteryScratchCard
+        key={round}
+        onTouchDown={onTouchDown}
+        onTouchUp={onTouchUp}
+        onReveal={(s) => void submit(s)}
+      />
+    );
+  }
+  return (
+    <div data-testid="lottery-card" style={{ height: 100, borderRadius: 6, overflow: 'hidden' }}>
+      {content}
+    </div>
+  );
+}

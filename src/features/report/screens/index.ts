@@ -1,0 +1,1 @@
+export { ReportPage, type ReportLotteryCard } from './report_page';

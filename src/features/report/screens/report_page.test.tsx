@@ -1,0 +1,137 @@
+import { screen } from '@testing-library/react';
+import { Mood } from '../../../core/model/mood';
+import { renderView } from '../../../design/widgets/shared_views_testing';
+import { EmotionKeyword } from '../../diary_chat';
+import { ReportType } from '../data/report_models';
+import { usageNumbers } from './report_page';
+import { MoodBarChart } from './widgets/mood_bar_chart';
+import { chartBars } from './widgets/mood_chart_scale';
+import { MoodDetailCard } from './widgets/mood_detail_card';
+
+const moods = (entries: [Mood, number][]) => new Map(entries);
+
+describe('the mood chart', () => {
+  it.each([
+    [
+      'a zero and a four',
+      [
+        [Mood.good, 0],
+        [Mood.bad, 4],
+      ],
+      4,
+      [0, 100],
+    ],
+    [
+      'only zeros',
+      [
+        [Mood.great, 0],
+        [Mood.good, 0],
+        [Mood.okay, 0],
+        [Mood.notGreat, 0],
+        [Mood.bad, 0],
+      ],
+      0,
+      [0, 0, 0, 0, 0],
+    ],
+    ['no counts', [], 0, []],
+    [
+      'the order of the answer',
+      [
+        [Mood.bad, 2],
+        [Mood.great, 1],
+      ],
+      2,
+      [100, 50],
+    ],
+  ] as [string, [Mood, number][], number, number[]][])('with %s', (_, entries, top, heights) => {
+    const chart = chartBars(moods(entries), 295, 100);
+    expect(chart.top).toBe(top);
+    expect(chart.bars.map((b) => b.height)).toEqual(heights);
+    expect(chart.bars.map((b) => b.mood)).toEqual(entries.map(([m]) => m));
+    for (const bar of chart.bars) expect(Number.isFinite(bar.centre)).toBe(true);
+  });
+
+  it('spreads the groups evenly and rounds the shown counts', () => {
+    const { bars } = chartBars(
+      moods([
+        [Mood.great, 2.6],
+        [Mood.okay, 1],
+      ]),
+      300,
+      100,
+    );
+    expect(bars.map((b) => b.label)).toEqual(['3', '1']);
+    // (300 - 2 * 24) / 3 = 84 of space before, between and after the two bars
+    expect(bars.map((b) => b.centre)).toEqual([96, 204]);
+  });
+
+  it('writes each count in its mood colour, a zero in grey, with the report palette', async () => {
+    await renderView(
+      <MoodBarChart
+        counts={moods([
+          [Mood.good, 0],
+          [Mood.bad, 4],
+        ])}
+        height={200}
+      />,
+    );
+    const chart = screen.getByTestId('mood-bar-chart');
+    const label = (mood: string) => chart.querySelector(`g[data-mood="${mood}"] text`)!;
+    expect(label('GOOD').textContent).toBe('0');
+    expect(label('GOOD').getAttribute('fill')).toBe('#959595');
+    expect(label('BAD').getAttribute('fill')).toBe('#FF7664');
+    expect(chart.querySelector('g[data-mood="GOOD"] path')).toBeNull();
+    expect(chart.querySelector('g[data-mood="BAD"] path')!.getAttribute('fill')).toBe('#FF7664');
+    const badges = [...chart.querySelectorAll('[data-role="pill-badge"]')] as HTMLElement[];
+    expect(badges.map((b) => [b.textContent, b.style.background])).toEqual([
+      ['기분 좋은 하루', 'rgb(255, 152, 187)'],
+      ['힘들었던 하루', 'rgb(255, 118, 100)'],
+    ]);
+    expect(chart.getAttribute('aria-label')).toBe('기분별 일기 수: 좋아요 0개, 나빠요 4개');
+  });
+});
+
+describe('the usage numbers', () => {
+  const result = (entries: [ReportType, number][]) => new Map(entries);
+  it.each<[string, ReadonlyMap<ReportType, number> | null, number[]]>([
+    [
+      'every kind',
+      result([
+        [ReportType.diary, 3],
+        [ReportType.reflection, 2],
+        [ReportType.goal, 1],
+      ]),
+      [6, 3, 2],
+    ],
+    ['only goals', result([[ReportType.goal, 4]]), [4, 0, 0]],
+    ['no report', null, [0, 0, 0]],
+  ])('from %s', (_, usage, [total, diary, answers]) => {
+    expect(usageNumbers(usage)).toEqual({ total, diary, answers });
+  });
+});
+
+describe('a mood detail card', () => {
+  const word = (key: string, ko: string) =>
+    EmotionKeyword.fromJson({ key, language: { ko, en: key, ja: key } });
+
+  it('names the emotion recorded most', async () => {
+    await renderView(
+      <MoodDetailCard
+        entry={{
+          mood: Mood.great,
+          emotions: [word('JOYFUL', '즐거운'), word('PROUD', '뿌듯한')],
+          topics: ['산책'],
+        }}
+      />,
+    );
+    expect(screen.getByRole('button').textContent).toBe(
+      '최고예요 감정 목록에서즐거운 를 제일 많이 기록했어요!',
+    );
+  });
+
+  it('without emotions shows the mood alone', async () => {
+    await renderView(<MoodDetailCard entry={{ mood: Mood.bad, emotions: [], topics: [] }} />);
+    expect(screen.getByRole('button').textContent).toBe('나빠요');
+    expect(screen.getByRole('button').querySelector('[data-role="pill-badge"]')).toBeNull();
+  });
+});
