@@ -1,6 +1,6 @@
 // The month's diaries by mood: one bar per mood with its count above it and the
 // mood's face and badge below. Drawn by hand in SVG; touch does nothing.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Mood } from '../../../../core/model/mood';
 import { useAppColors } from '../../../../design/theme/app_theme_scope';
@@ -71,7 +71,14 @@ export function MoodBarChart({ counts, height }: { counts: ReadonlyMap<Mood, num
               data-count={bar.count}
               data-bar-height={bar.height.toFixed(2)}
             >
-              {path && <path d={path} fill={color} style={{ transition: 'd 150ms' }} />}
+              {path && (
+                <path
+                  d={path}
+                  fill={color}
+                  // The path as a style too, so a new count glides to its height.
+                  style={{ d: `path('${path}')`, transition: 'd 150ms ease-out' } as CSSProperties}
+                />
+              )}
               <text
                 x={bar.centre}
                 y={y - 6}
