@@ -65,6 +65,15 @@ const QnaOnboardingPage: Page = lazy(() =>
   onboardingScreens().then((m) => ({ default: m.QnaOnboardingPage })),
 );
 
+// My page and the account pages, one chunk.
+const mypageScreens = () => import('../features/mypage/screens');
+const MyPage: Page = lazy(() => mypageScreens().then((m) => ({ default: m.MyPage })));
+const MyAccountPage: Page = lazy(() => mypageScreens().then((m) => ({ default: m.MyAccountPage })));
+const MyInformationChangePage: Page = lazy(() =>
+  mypageScreens().then((m) => ({ default: m.MyInformationChangePage })),
+);
+const ProfileImagePage: Page = lazy(() => mypageScreens().then((m) => ({ default: m.ProfileImagePage })));
+
 const MyBadgePage: Page = lazy(() =>
   import('../features/achievement/screens').then((m) => ({ default: m.MyBadgePage })),
 );
@@ -106,7 +115,7 @@ const pages: Record<string, Page> = {
   [P.main]: HomePage,
   [P.collection]: Placeholder, // collection: CollectionPage
   [P.report]: ReportPage,
-  [P.mypage]: Placeholder, // mypage: MyPage
+  [P.mypage]: MyPage,
   [P.chatDiaryOnboarding]: ChatDiaryOnboardingPage,
   [P.serviceOnboarding]: ServiceOnboardingPage,
   [P.diaryMood]: SelectMoodPage,
@@ -116,8 +125,8 @@ const pages: Record<string, Page> = {
   [P.skinSelect]: DiarySkinSelectPage,
   [P.qnaToday]: NewReflectionPlaceholder, // reflection: NewReflectionPage
   [P.qnaDetail]: ReflectionDetailPlaceholder, // reflection: ReflectionDetailPage
-  [P.profileImage]: Placeholder, // mypage: ProfileImagePage
-  [P.profile]: Placeholder, // mypage: MyInformationChangePage
+  [P.profileImage]: ProfileImagePage,
+  [P.profile]: MyInformationChangePage,
   [P.appSetting]: Placeholder, // mypage: AppSettingPage
   [P.myBadge]: MyBadgePage,
   [P.collectionsDiary]: Placeholder, // collection: CollectionListPage (diaries)
@@ -127,7 +136,7 @@ const pages: Record<string, Page> = {
   [P.webview]: WebViewRoutePage,
   [P.diaryV2Onboarding]: DiaryV2OnboardingPage,
   [P.qnaOnboarding]: QnaOnboardingPage,
-  [P.myAccount]: Placeholder, // mypage: MyAccountPage
+  [P.myAccount]: MyAccountPage,
   [P.startWithEmail]: StartWithEmailPage,
 };
 

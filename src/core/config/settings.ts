@@ -34,6 +34,29 @@ export const settings = {
   get webOrigin(): string {
     return read('VITE_WEB_ORIGIN') || this.apiOrigin;
   },
+  /** The support e-mail address: the opinion mail goes there, and my page shows it. */
+  get supportEmail(): string {
+    return read('VITE_SUPPORT_EMAIL', 'help@sorla.app');
+  },
+  /**
+   * The external account-removal form: its address (host and path; it is only
+   * ever opened over https, and not at all while empty) and the keys of its
+   * three prefilled fields.
+   */
+  leaveAccountForm: {
+    get address(): string {
+      return read('VITE_LEAVE_ACCOUNT_FORM');
+    },
+    get nicknameField(): string {
+      return read('VITE_LEAVE_ACCOUNT_FORM_NICKNAME_FIELD', 'nickname');
+    },
+    get memberIdField(): string {
+      return read('VITE_LEAVE_ACCOUNT_FORM_MEMBER_ID_FIELD', 'memberId');
+    },
+    get signInKindField(): string {
+      return read('VITE_LEAVE_ACCOUNT_FORM_SIGN_IN_KIND_FIELD', 'signInKind');
+    },
+  },
   /** Address of the remote configuration document. */
   get remoteConfigUrl(): string {
     return read('VITE_REMOTE_CONFIG_URL') || `${this.apiOrigin}/remote-config`;

@@ -5,7 +5,9 @@ export {
   checkSignedInProfile,
   nicknameOf,
   profileNotifierProvider,
+  type ProfileUpdateOutcome,
 } from './state/profile_notifier';
+export type { StepResult } from './state/sign_in';
 // The profile inputs of sign-up, for my page's information change.
 export {
   BirthYearDropdown,
@@ -13,4 +15,13 @@ export {
   NicknameInputField,
   SelfIntroductionField,
 } from './screens/widgets/profile_inputs';
-export { birthYearOptions } from './state/signup_state';
+export {
+  birthYearOptions,
+  editNickname,
+  emptyNickname,
+  nicknameChecked,
+  toggleGender,
+  type NicknameState,
+  type ProfileDetails,
+} from './state/signup_state';
+export { ProfileUpdateRequest } from './data/models';

@@ -26,7 +26,7 @@ import { AppLogger } from '../../../core/util/app_logger';
 import { connectivityProvider } from '../../../core/util/connectivity';
 import { memberRepositoryProvider } from '../data/member_repository';
 import { NicknameResponse, type NicknameCheckResponse, type ProfileUpdateRequest } from '../data/models';
-import { runStep, type StepResult } from './sign_in';
+import { runStep, stepOfError, type StepResult } from './sign_in';
 
 const log = new AppLogger('ProfileNotifier');
 
@@ -38,6 +38,9 @@ export type ProfileLoad =
 
 const none: ProfileLoad = { kind: 'none' };
 const failed: ProfileLoad = { kind: 'failed' };
+
+/** How a profile update ended; `empty` is a SUCCESS answer without the profile. */
+export type ProfileUpdateOutcome = StepResult<MemberProfile> | { readonly kind: 'empty' };
 
 export class ProfileNotifier extends Notifier<MemberProfile | null> {
   build(): MemberProfile | null {
@@ -73,26 +76,37 @@ export class ProfileNotifier extends Notifier<MemberProfile | null> {
     return this.ref.read(memberRepositoryProvider).checkNickname(nickname.trim());
   }
 
-  /** Sends the trimmed nickname, then reloads the profile without waiting. Transport errors reach the caller. */
-  async changeNickname(nickname: string): Promise<ApiResponse<NicknameResponse>> {
-    const answer = await this.ref
-      .read(memberRepositoryProvider)
-      .changeNickname(new NicknameResponse(nickname.trim()));
-    void this.fetchProfile();
-    return answer;
+  /**
+   * Sends the trimmed nickname and says how it ended; an answered request (also
+   * a refusal) reloads the profile without waiting, a failed one does not.
+   */
+  async changeNickname(nickname: string): Promise<StepResult<NicknameResponse>> {
+    const result = await runStep(() =>
+      this.ref.read(memberRepositoryProvider).changeNickname(new NicknameResponse(nickname.trim())),
+    );
+    if (result.kind !== 'failed') void this.fetchProfile();
+    return result;
   }
 
   /**
-   * Sends the update; a SUCCESS answer becomes the state (and the cache when it
-   * holds a profile). A refusal leaves the state as it was. Transport errors reach the caller.
+   * Sends the update and says how it ended. A SUCCESS answer becomes the state
+   * (and the cache when it holds a profile; `empty` when it holds none); a
+   * refusal leaves the state as it was.
    */
-  async updateProfile(request: ProfileUpdateRequest): Promise<MemberProfile | null> {
+  async updateProfile(request: ProfileUpdateRequest): Promise<ProfileUpdateOutcome> {
     const session = this.session();
-    const answer = await this.ref.read(memberRepositoryProvider).updateMyProfile(request);
-    if (!answer.isSuccess || this.session() !== session) return null;
+    let answer: ApiResponse<MemberProfile>;
+    try {
+      answer = await this.ref.read(memberRepositoryProvider).updateMyProfile(request);
+    } catch (error) {
+      return stepOfError(error);
+    }
+    if (!answer.isSuccess) return { kind: 'refused', reason: answer.error?.reason ?? null };
+    if (this.session() !== session) return { kind: 'failed' };
     this.state = answer.success;
-    if (answer.success) await this.cacheProfile(answer.success);
-    return answer.success;
+    if (!answer.success) return { kind: 'empty' };
+    await this.cacheProfile(answer.success);
+    return { kind: 'done', value: answer.success };
   }
 
   /**

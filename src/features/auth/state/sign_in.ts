@@ -53,17 +53,19 @@ export async function runStep<T>(request: () => Promise<ApiResponse<T>>): Promis
     if (answer.isSuccess && answer.success !== null) return { kind: 'done', value: answer.success };
     return { kind: 'refused', reason: answer.error?.reason ?? null };
   } catch (error) {
-    if (axios.isAxiosError(error) && error.response) {
-      const status = error.response.status;
-      log.warning(`request refused (${status})`);
-      // An error answer of the service is a refusal; a gateway's page is not.
-      return status < 500
-        ? { kind: 'refused', reason: reasonOfBody(error.response.data) }
-        : { kind: 'failed' };
-    }
-    log.warning(`request failed: ${error instanceof Error ? error.name : 'error'}`);
-    return { kind: 'failed' };
+    return stepOfError(error);
   }
+}
+
+/** How a request that threw ended: an error answer of the service is a refusal; a gateway's page is not. */
+export function stepOfError(error: unknown): Exclude<StepResult, { kind: 'done' }> {
+  if (axios.isAxiosError(error) && error.response) {
+    const status = error.response.status;
+    log.warning(`request refused (${status})`);
+    return status < 500 ? { kind: 'refused', reason: reasonOfBody(error.response.data) } : { kind: 'failed' };
+  }
+  log.warning(`request failed: ${error instanceof Error ? error.name : 'error'}`);
+  return { kind: 'failed' };
 }
 
 /** `AuthStateNotifier.login` with the tokens: the redirect then leaves the sign-in pages. */

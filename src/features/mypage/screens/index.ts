@@ -1,0 +1,5 @@
+// My page's screens, loaded lazily by the app.
+export { MyAccountPage } from './my_account_page';
+export { MyInformationChangePage } from './my_information_change_page';
+export { MyPage } from './my_page';
+export { ProfileImagePage } from './profile_image_page';

@@ -1,0 +1,127 @@
+// The information change: gender, birth year and self-introduction, started
+// from the profile as it is. A refusal keeps the page and the entries; only a
+// request that got no answer closes it.
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Gender } from '../../../core/model/enums';
+import type { MemberProfile } from '../../../core/model/member';
+import { useProviderRef } from '../../../core/provider';
+import { useNavigator } from '../../../core/router';
+import { useMounted } from '../../../core/util/use_mounted';
+import { useAppColors } from '../../../design/theme/app_theme_scope';
+import { textStyle } from '../../../design/theme/app_text_style';
+import { AppButton } from '../../../design/widgets/app_button';
+import { AppScaffold } from '../../../design/widgets/frames';
+import { showDangerSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
+import {
+  BirthYearDropdown,
+  GenderChoice,
+  ProfileUpdateRequest,
+  SelfIntroductionField,
+  birthYearOptions,
+  profileNotifierProvider,
+  toggleGender,
+  type ProfileDetails,
+} from '../../auth';
+
+const genders = [
+  [Gender.male, 'label.genderMale'],
+  [Gender.female, 'label.genderFemale'],
+  [Gender.others, 'label.others'],
+] as const;
+
+/** The entries as the profile holds them; all empty without one. */
+export function detailsOf(profile: MemberProfile | null): ProfileDetails {
+  const p = profile?.profile;
+  return {
+    gender: p?.gender ?? null,
+    birthYear: p?.birthYear == null ? null : String(p.birthYear),
+    description: p?.description ?? null,
+  };
+}
+
+/** The self-introduction goes as typed; a year that is no whole number goes as none. */
+export function updateRequestOf(details: ProfileDetails): ProfileUpdateRequest {
+  const year = details.birthYear === null ? NaN : Number(details.birthYear);
+  return new ProfileUpdateRequest(Number.isInteger(year) ? year : null, details.gender, details.description);
+}
+
+function Title({ text }: { text: string }) {
+  const colors = useAppColors();
+  return <h2 style={textStyle(16, 600, { color: colors.grey9, margin: '28px 0 12px' })}>{text}</h2>;
+}
+
+export function MyInformationChangePage() {
+  const { t } = useTranslation();
+  const ref = useProviderRef();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [details, setDetails] = useState(() => detailsOf(ref.read(profileNotifierProvider)));
+  const [initialDescription] = useState(() => details.description ?? undefined);
+  const [saving, setSaving] = useState(false);
+  const [years] = useState(() => birthYearOptions());
+
+  const save = async () => {
+    setSaving(true);
+    const outcome = await ref.notifier(profileNotifierProvider).updateProfile(updateRequestOf(details));
+    if (!mounted.current) return;
+    setSaving(false);
+    if (outcome.kind === 'done') {
+      navigator.pop();
+      showSuccessSnackBar(t('myInformationChangePage.changeSuccessMessage'));
+    } else if (outcome.kind === 'refused') {
+      showDangerSnackBar(outcome.reason ?? t('myInformationChangePage.changeFailMesaage'));
+    } else if (outcome.kind === 'failed') {
+      navigator.pop();
+      showDangerSnackBar(t('myInformationChangePage.changeFailMesaage'));
+    }
+  };
+
+  return (
+    <AppScaffold
+      showBack
+      title={t('myInformationChangePage.title')}
+      body={
+        <div
+          data-testid="my-information-page"
+          style={{ padding: '0 20px 24px', display: 'flex', flexDirection: 'column' }}
+        >
+          <Title text={t('myInformationChangePage.genderTitle')} />
+          <div
+            role="group"
+            aria-label={t('myInformationChangePage.genderTitle')}
+            style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
+          >
+            {genders.map(([gender, key]) => (
+              <GenderChoice
+                key={gender.name}
+                value={gender}
+                label={t(key)}
+                selected={details.gender}
+                onSelected={(g) => setDetails((d) => toggleGender(d, g))}
+              />
+            ))}
+          </div>
+          <Title text={t('myInformationChangePage.birthdayTitle')} />
+          <BirthYearDropdown
+            years={years}
+            selected={details.birthYear}
+            onChanged={(year) => setDetails((d) => ({ ...d, birthYear: year }))}
+            label={t('myInformationChangePage.birthdayTitle')}
+          />
+          <Title text={t('myInformationChangePage.selfIntroductionTitle')} />
+          <SelfIntroductionField
+            label={t('myInformationChangePage.selfIntroductionTitle')}
+            initialText={initialDescription}
+            onChanged={(text) => setDetails((d) => ({ ...d, description: text }))}
+          />
+        </div>
+      }
+      bottom={
+        <div style={{ padding: '12px 20px 20px' }}>
+          <AppButton.filled label={t('button.save')} action={saving ? null : () => void save()} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,121 @@
+// The nickname change sheet: the new nickname is sent only after a check found
+// it free and no edit has changed its trimmed text since. A refusal keeps the
+// sheet open with the text; only a request that got no answer closes it.
+import { useId, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useProviderRef } from '../../../core/provider';
+import { useMounted } from '../../../core/util/use_mounted';
+import { brandGreen } from '../../../design/theme/app_colors';
+import { useAppColors } from '../../../design/theme/app_theme_scope';
+import { textStyle } from '../../../design/theme/app_text_style';
+import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
+import { BulletText } from '../../../design/widgets/check_toggle';
+import { BottomSheetFrame } from '../../../design/widgets/frames';
+import { HighlightText } from '../../../design/widgets/highlight_text';
+import { showDangerSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
+import {
+  NicknameInputField,
+  editNickname,
+  emptyNickname,
+  nicknameChecked,
+  profileNotifierProvider,
+} from '../../auth';
+
+export const unavailableRed = '#F56552';
+
+export function NicknameChangeBottomSheet({ close }: { close: () => void }) {
+  const { t } = useTranslation();
+  const colors = useAppColors();
+  const ref = useProviderRef();
+  const mounted = useMounted();
+  const describedBy = useId();
+  const [state, setState] = useState(emptyNickname);
+  const [saving, setSaving] = useState(false);
+
+  const check = async () => {
+    const nickname = state.text.trim();
+    setState((s) => ({ ...s, checking: true, canCheck: false }));
+    // Only a SUCCESS answer says anything; after any other the check can be tried again.
+    let result: Parameters<typeof nicknameChecked>[2] = { kind: 'failed' };
+    try {
+      const answer = await ref.notifier(profileNotifierProvider).checkNickname(nickname);
+      if (answer.isSuccess && answer.success) result = { kind: 'done', value: answer.success };
+    } catch {
+      // No answer: as above.
+    }
+    if (mounted.current) setState((s) => nicknameChecked(s, nickname, result));
+  };
+
+  const save = async () => {
+    const nickname = state.checked ?? '';
+    setSaving(true);
+    const result = await ref.notifier(profileNotifierProvider).changeNickname(nickname);
+    if (!mounted.current) return;
+    setSaving(false);
+    if (result.kind === 'done') {
+      close();
+      showSuccessSnackBar(t('nicknameChangeBottomsheet.changeSuccessMessage', { nickname }));
+    } else if (result.kind === 'refused') {
+      showDangerSnackBar(result.reason ?? t('nicknameChangeBottomsheet.changeFailMessage', { nickname }));
+    } else {
+      close();
+      showDangerSnackBar(t('nicknameChangeBottomsheet.changeFailMessage', { nickname }));
+    }
+  };
+
+  const available = state.availability === 'available';
+  return (
+    <BottomSheetFrame
+      title={t('nicknameChangeBottomsheet.title')}
+      content={
+        <div data-testid="nickname-change-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
+          <HighlightText
+            text={t('nicknameChangeBottomsheet.subTitle')}
+            textAlign="center"
+            baseStyle={textStyle(16, 400, { color: colors.grey9 })}
+            styles={{ hl: { color: brandGreen, fontWeight: 600 } }}
+          />
+          <div style={{ height: 24 }} />
+          <NicknameInputField
+            value={state.text}
+            onChanged={(text) => setState((s) => editNickname(s, text))}
+            onCheck={() => void check()}
+            checkEnabled={state.canCheck && !state.checking}
+            describedBy={describedBy}
+          />
+          <div
+            id={describedBy}
+            aria-live="polite"
+            style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}
+          >
+            <BulletText text={t('nicknameRule.guide')} color={colors.grey7} bulleted />
+            {state.availability && (
+              <BulletText
+                text={t(available ? 'nicknameRule.availableNickname' : 'nicknameRule.unavailableNickname', {
+                  nickname: state.checked,
+                })}
+                color={available ? brandGreen : unavailableRed}
+                bulleted
+              />
+            )}
+          </div>
+          <div style={{ display: 'flex', gap: 8, marginTop: 24 }}>
+            <div style={{ flex: '1 1 0' }}>
+              <AppButton.filled
+                type={AppButtonType.filled({ isPrimary: false })}
+                label={t('button.cancellation')}
+                action={close}
+              />
+            </div>
+            <div style={{ flex: '1 1 0' }}>
+              <AppButton.filled
+                label={t('button.ok')}
+                action={available && !saving ? () => void save() : null}
+              />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
