@@ -1,5 +1,7 @@
-// The three usage numbers of my page's card, each 0 while the usage is not there.
+// The three usage numbers of my page's card, each 0 while the usage is loading,
+// failed or absent.
 import type { AsyncValue } from '../../../core/provider';
+import type { OverallUsage } from '../../report';
 
 export interface UsageCounts {
   readonly useDays: number;
@@ -7,13 +9,11 @@ export interface UsageCounts {
   readonly reflectionCount: number;
 }
 
-const counted = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
-export function usageCountsOf(usage: AsyncValue<Partial<UsageCounts> | null>): UsageCounts {
+export function usageCountsOf(usage: AsyncValue<OverallUsage | null>): UsageCounts {
   const value = usage.status === 'data' ? usage.value : null;
   return {
-    useDays: counted(value?.useDays),
-    diaryCount: counted(value?.diaryCount),
-    reflectionCount: counted(value?.reflectionCount),
+    useDays: value?.useDays ?? 0,
+    diaryCount: value?.diaryCount ?? 0,
+    reflectionCount: value?.reflectionCount ?? 0,
   };
 }
