@@ -66,7 +66,7 @@ export function MyPage() {
               <button
                 type="button"
                 data-testid="my-page-member"
-                aria-label={t('myPage.accountLabel', { nickname })}
+                aria-label={t('myPage.accountLabel', { nickname }).trim()}
                 onClick={() => void navigator.push(RoutePaths.myAccount)}
                 style={{
                   flex: '1 1 auto',

@@ -1,0 +1,141 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { AnalyticsDispatcher, type AnalyticsAdapter } from '../../../core/analytics';
+import { AppInfoRepository, appInfoRepositoryProvider } from '../../../core/config/app_info';
+import { RemoteConfigService, remoteConfigServiceProvider } from '../../../core/config/remote_config_service';
+import { appI18n } from '../../../core/l10n/i18n';
+import { AsyncValue, overrideWithValue } from '../../../core/provider';
+import { AppRouter } from '../../../core/router';
+import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
+import { NavigatorTestHost } from '../../../core/router/testing';
+import { renderView } from '../../../design/widgets/shared_views_testing';
+import { FakeAppInfoSource } from '../../../platform/app_info/fake_app_info_source';
+import { FakeAppLauncher } from '../../../platform/app_launcher';
+import { FakeRemoteConfigClient } from '../../../platform/remote_config/fake_remote_config_client';
+import { Badge, achievementNotifierProvider, type BadgeOverview } from '../../achievement';
+import { OverallUsage, overallUsageNotifierProvider } from '../../report';
+import { appLauncherProvider } from '../state/account_links';
+import { MyPage } from './my_page';
+
+const tr = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);
+
+class SlowAppInfo extends FakeAppInfoSource {
+  release!: () => void;
+  private readonly gate = new Promise<void>((resolve) => (this.release = resolve));
+  override async packageInfo() {
+    await this.gate;
+    return super.packageInfo();
+  }
+}
+
+const overview: BadgeOverview = new Map([
+  [
+    'record',
+    new Map([
+      ['a', new Badge('a', 'a', 'record', 'x', true)],
+      ['b', new Badge('b', 'b', 'record')],
+    ]),
+  ],
+  ['habit', new Map([['c', new Badge('c', 'c', 'habit', 'x', true)]])],
+]);
+
+let events: string[];
+beforeEach(async () => {
+  resetRootNavigatorForTesting();
+  AnalyticsDispatcher.resetForTesting();
+  events = [];
+  const recorder = {
+    capabilities: new Set(['eventLogging'] as const),
+    logEvent: (name: string) => void events.push(name),
+    reset: () => {},
+  } satisfies AnalyticsAdapter & Record<string, unknown>;
+  await AnalyticsDispatcher.instance.addAdapters([recorder]);
+});
+afterEach(() => AnalyticsDispatcher.resetForTesting());
+
+async function openMyPage(usage: AsyncValue<OverallUsage | null>) {
+  const appInfo = new SlowAppInfo();
+  const launcher = new FakeAppLauncher();
+  const router = new AppRouter({
+    routes: [
+      { path: '/mypage' },
+      { path: '/my-account' },
+      { path: '/mypage/my-badge' },
+      { path: '/mypage/app-setting' },
+    ],
+    initialLocation: '/mypage',
+  });
+  const other = () => <p>other</p>;
+  const view = await renderView(
+    <NavigatorTestHost
+      router={router}
+      screens={{
+        '/mypage': MyPage,
+        '/my-account': other,
+        '/mypage/my-badge': other,
+        '/mypage/app-setting': other,
+      }}
+    />,
+    {
+      overrides: [
+        overrideWithValue(remoteConfigServiceProvider, new RemoteConfigService(new FakeRemoteConfigClient())),
+        overrideWithValue(appInfoRepositoryProvider, new AppInfoRepository(appInfo, () => 'ko')),
+        overrideWithValue(overallUsageNotifierProvider, usage),
+        overrideWithValue(achievementNotifierProvider, AsyncValue.data(overview)),
+        overrideWithValue(appLauncherProvider, launcher),
+      ],
+    },
+  );
+  await act(async () => {});
+  return { ...view, router, appInfo, launcher };
+}
+
+const counts = () =>
+  within(screen.getByTestId('my-page-counts'))
+    .getAllByText(/^\d+$/)
+    .map((e) => e.textContent);
+const trailingOf = (title: string) =>
+  screen.getByText(title).parentElement!.querySelector('[data-testid="menu-row-trailing"]')!.textContent;
+
+describe('my page', () => {
+  it.each<[string, AsyncValue<OverallUsage | null>, string, string[]]>([
+    ['the usage', AsyncValue.data(new OverallUsage(12, 5, 3, 1)), '12', ['5', '3']],
+    ['the usage still loading', AsyncValue.loading(), '0', ['0', '0']],
+    ['the usage failed', AsyncValue.error(new Error('FAIL')), '0', ['0', '0']],
+    ['no usage', AsyncValue.data(null), '0', ['0', '0']],
+  ])('shows %s on the card and the earned badges in the menu', async (_, usage, days, diaryAndAnswers) => {
+    await openMyPage(usage);
+    expect(screen.getByText(tr('myPage.durationOfUse', { days }))).toBeInTheDocument();
+    expect(counts()).toEqual(diaryAndAnswers);
+    expect(screen.getByText(tr('myPage.badgeTitle', { count: '2' }))).toBeInTheDocument();
+  });
+
+  it('with no profile shows an empty nickname; the version is empty until the app information is read', async () => {
+    const { appInfo } = await openMyPage(AsyncValue.data(new OverallUsage(1, 0, 0, 0)));
+    expect(screen.getByTestId('my-page-nickname').textContent).toBe('');
+    expect(trailingOf(tr('myPage.versionInfoTitle'))).toBe('');
+    await act(async () => appInfo.release());
+    expect(trailingOf(tr('myPage.versionInfoTitle'))).toBe('v1.4.2');
+    expect(events.filter((e) => e === 'view_my_page_screen')).toHaveLength(1);
+  });
+
+  it.each([
+    [tr('myPage.badgeTitle', { count: '2' }), '/mypage/my-badge'],
+    [tr('myPage.appSettingTitle'), '/mypage/app-setting'],
+    [tr('myPage.accountLabel', { nickname: '' }).trim(), '/my-account'],
+  ])('%s leads to %s', async (name, location) => {
+    const { router } = await openMyPage(AsyncValue.loading());
+    fireEvent.click(screen.getByRole('button', { name }));
+    await act(async () => {});
+    expect(router.location).toBe(location);
+  });
+
+  it('shows the support address on the opinion row and prepares the mail to it', async () => {
+    const { launcher } = await openMyPage(AsyncValue.loading());
+    expect(trailingOf(tr('myPage.sendOpinionTitle'))).toBe('help@sorla.app');
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(tr('myPage.sendOpinionTitle')) }));
+    await act(async () => {});
+    expect(launcher.opened).toEqual([
+      `mailto:help@sorla.app?subject=${encodeURIComponent('소를라 의견 보내기')}`,
+    ]);
+  });
+});
