@@ -74,6 +74,19 @@ describe('AppImage', () => {
     expect(screen.queryByTestId('wait')).toBeNull();
   });
 
+  it('stays hidden inside a hidden page once loaded', async () => {
+    const { container } = await renderView(
+      <div style={{ visibility: 'hidden' }}>
+        <AppImage path="https://cdn.other.test/a.png" />
+        <AppImage path="assets/svg/test/dark_line.svg" />
+      </div>,
+    );
+    for (const img of container.querySelectorAll('img')) {
+      fireEvent.load(img);
+      expect(getComputedStyle(img).visibility).toBe('hidden');
+    }
+  });
+
   it('fetches a picture with headers and shows it from a blob URL, released when it goes', async () => {
     fetchMock.mockResolvedValue(new Response('png'));
     const { container, unmount } = await renderView(

@@ -234,7 +234,8 @@ export function AppImage(props: AppImageProps) {
           style={{
             ...objectFit(fit),
             display: 'block',
-            visibility: loading ? 'hidden' : 'visible',
+            // Once shown it inherits: a hidden page or tab keeps its pictures hidden too.
+            visibility: loading ? 'hidden' : undefined,
             position: loading ? 'absolute' : undefined,
           }}
         />
