@@ -121,7 +121,7 @@ describe('my page', () => {
   it.each([
     [tr('myPage.badgeTitle', { count: '2' }), '/mypage/my-badge'],
     [tr('myPage.appSettingTitle'), '/mypage/app-setting'],
-    [tr('myPage.accountLabel', { nickname: '' }).trim(), '/my-account'],
+    [new RegExp(tr('myPage.accountLabel')), '/my-account'],
   ])('%s leads to %s', async (name, location) => {
     const { router } = await openMyPage(AsyncValue.loading());
     fireEvent.click(screen.getByRole('button', { name }));

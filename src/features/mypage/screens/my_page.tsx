@@ -25,6 +25,15 @@ import { MenuDivider, MenuRow, nextIconPath } from './widgets/menu_row';
 export const partnerAvatarPath = 'assets/svg/icon/sorla_profile.svg';
 export const answerPink = '#F37F91';
 
+const hiddenText = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 function CountColumn({ label, count, color }: { label: string; count: number; color: string }) {
   return (
     <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
@@ -66,7 +75,6 @@ export function MyPage() {
               <button
                 type="button"
                 data-testid="my-page-member"
-                aria-label={t('myPage.accountLabel', { nickname }).trim()}
                 onClick={() => void navigator.push(RoutePaths.myAccount)}
                 style={{
                   flex: '1 1 auto',
@@ -99,6 +107,8 @@ export function MyPage() {
                     {t('myPage.durationOfUse', { days: String(usage.useDays) })}
                   </span>
                 </span>
+                {/* Read out after the texts, so the button's name says where it leads. */}
+                <span style={hiddenText}>{t('myPage.accountLabel')}</span>
                 <AppImage path={nextIconPath} width={24} height={24} fit="contain" />
               </button>
             </div>
