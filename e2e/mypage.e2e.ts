@@ -3,7 +3,7 @@
 // and signing out.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { apiUrl, metBeforeBadges, resetApi, seedSession, setRemoteConfig } from './support/env';
+import { apiUrl, metBeforeBadges, pushInApp, resetApi, seedSession, setRemoteConfig } from './support/env';
 import { shootBothModes } from './support/screens';
 
 const shoot = (page: Page, name: string) => shootBothModes(page, 'mypage', name);
@@ -185,4 +185,22 @@ test('signing out from my page shows the service onboarding, then the sign-in, w
   await expect(page.getByTestId('home-page')).toBeVisible();
   await page.getByRole('button', { name: '마이', exact: true }).click();
   await expect(page.getByTestId('my-page-nickname')).toHaveText('하늘');
+});
+
+test('the profile picture page, reached by its route, selects a picture and its save claims nothing', async ({
+  page,
+}) => {
+  await openMyPage(page);
+  await pushInApp(page, '/mypage/profile/image');
+  await expect(page.getByTestId('profile-image-page')).toBeVisible();
+  const pictures = page.getByRole('radiogroup', { name: '프로필 사진 변경' }).getByRole('radio');
+  await expect(pictures).toHaveCount(7);
+  await expect(pictures.nth(0)).toHaveAttribute('aria-checked', 'true');
+  await pictures.nth(2).click();
+  await expect(pictures.nth(2)).toHaveAttribute('aria-checked', 'true');
+  await expect(pictures.nth(0)).toHaveAttribute('aria-checked', 'false');
+  await shoot(page, 'profile_image');
+  await page.getByRole('button', { name: '저장하기' }).click();
+  await expect(snack(page)).toHaveCount(0);
+  expect(pathOf(page)).toBe('/mypage/profile/image');
 });
