@@ -8,8 +8,10 @@ import { AppRouter } from '../../../core/router';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
 import { NavigatorTestHost } from '../../../core/router/testing';
 import { renderView } from '../../../design/widgets/shared_views_testing';
+import { webViewHostProvider } from '../../../design/widgets/web_view_page';
 import { FakeAppInfoSource } from '../../../platform/app_info/fake_app_info_source';
 import { FakeAppLauncher } from '../../../platform/app_launcher';
+import { FakeWebViewHost } from '../../../platform/web_view';
 import { FakeRemoteConfigClient } from '../../../platform/remote_config/fake_remote_config_client';
 import { Badge, achievementNotifierProvider, type BadgeOverview } from '../../achievement';
 import { OverallUsage, overallUsageNotifierProvider } from '../../report';
@@ -55,6 +57,7 @@ afterEach(() => AnalyticsDispatcher.resetForTesting());
 async function openMyPage(usage: AsyncValue<OverallUsage | null>) {
   const appInfo = new SlowAppInfo();
   const launcher = new FakeAppLauncher();
+  const web = new FakeWebViewHost();
   const router = new AppRouter({
     routes: [
       { path: '/mypage' },
@@ -82,11 +85,12 @@ async function openMyPage(usage: AsyncValue<OverallUsage | null>) {
         overrideWithValue(overallUsageNotifierProvider, usage),
         overrideWithValue(achievementNotifierProvider, AsyncValue.data(overview)),
         overrideWithValue(appLauncherProvider, launcher),
+        overrideWithValue(webViewHostProvider, web),
       ],
     },
   );
   await act(async () => {});
-  return { ...view, router, appInfo, launcher };
+  return { ...view, router, appInfo, launcher, web };
 }
 
 const counts = () =>
@@ -127,6 +131,17 @@ describe('my page', () => {
     fireEvent.click(screen.getByRole('button', { name }));
     await act(async () => {});
     expect(router.location).toBe(location);
+  });
+
+  it.each([
+    [tr('myPage.termsOfServiceTitle'), '/terms/terms-of-use'],
+    [tr('myPage.privacyPolicyTitle'), '/terms/privacy-statements'],
+  ])('%s opens the in-app web page of %s, leaving the address as it was', async (name, path) => {
+    const { router, web } = await openMyPage(AsyncValue.loading());
+    fireEvent.click(screen.getByRole('button', { name }));
+    await act(async () => {});
+    expect(web.opened.map((o) => new URL(o.url).pathname)).toEqual([path]);
+    expect(router.location).toBe('/mypage');
   });
 
   it('shows the support address on the opinion row and prepares the mail to it', async () => {
