@@ -180,6 +180,8 @@ test('signing out from my page shows the service onboarding, then the sign-in, w
   await page.getByRole('button', { name: '건너뛰기' }).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   expect(pathOf(page)).toBe('/login');
+  // The member signing in next has met the app before too (no first-meeting badge over the page).
+  await api('POST', '/__test/achievements/2/earned', metBeforeBadges);
   await page.getByRole('button', { name: '카카오로 계속하기' }).click();
   await page.getByTestId('dev-sign-in').getByRole('button', { name: /하늘/ }).click();
   await expect(page.getByTestId('home-page')).toBeVisible();
