@@ -5,9 +5,7 @@ export {
   checkSignedInProfile,
   nicknameOf,
   profileNotifierProvider,
-  type ProfileUpdateOutcome,
 } from './state/profile_notifier';
-export type { StepResult } from './state/sign_in';
 // The profile inputs of sign-up, for my page's information change.
 export {
   BirthYearDropdown,
@@ -21,7 +19,6 @@ export {
   emptyNickname,
   nicknameChecked,
   toggleGender,
-  type NicknameState,
   type ProfileDetails,
 } from './state/signup_state';
 export { ProfileUpdateRequest } from './data/models';
