@@ -65,7 +65,7 @@ const QnaOnboardingPage: Page = lazy(() =>
   onboardingScreens().then((m) => ({ default: m.QnaOnboardingPage })),
 );
 
-// My page and the account pages, one chunk.
+// My page, the account pages and the app settings, one chunk.
 const mypageScreens = () => import('../features/mypage/screens');
 const MyPage: Page = lazy(() => mypageScreens().then((m) => ({ default: m.MyPage })));
 const MyAccountPage: Page = lazy(() => mypageScreens().then((m) => ({ default: m.MyAccountPage })));
@@ -73,6 +73,7 @@ const MyInformationChangePage: Page = lazy(() =>
   mypageScreens().then((m) => ({ default: m.MyInformationChangePage })),
 );
 const ProfileImagePage: Page = lazy(() => mypageScreens().then((m) => ({ default: m.ProfileImagePage })));
+const AppSettingPage: Page = lazy(() => mypageScreens().then((m) => ({ default: m.AppSettingPage })));
 
 const MyBadgePage: Page = lazy(() =>
   import('../features/achievement/screens').then((m) => ({ default: m.MyBadgePage })),
@@ -127,7 +128,7 @@ const pages: Record<string, Page> = {
   [P.qnaDetail]: ReflectionDetailPlaceholder, // reflection: ReflectionDetailPage
   [P.profileImage]: ProfileImagePage,
   [P.profile]: MyInformationChangePage,
-  [P.appSetting]: Placeholder, // mypage: AppSettingPage
+  [P.appSetting]: AppSettingPage,
   [P.myBadge]: MyBadgePage,
   [P.collectionsDiary]: Placeholder, // collection: CollectionListPage (diaries)
   [P.collectionsQna]: Placeholder, // collection: CollectionListPage (answers)

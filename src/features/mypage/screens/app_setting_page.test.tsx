@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import {
+  AchievementEventType,
+  achievementExecutorProvider,
+  resetAchievementEventsForTesting,
+  settleAchievementEventsForTesting,
+} from '../../achievement';
+import { getStage, setStage } from '../../../core/config/stage';
+import { AppLanguageService } from '../../../core/l10n/app_language_service';
+import { AppLocale } from '../../../core/l10n/app_locale';
+import { Stage } from '../../../core/model/enums';
+import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
+import { NavigatorTestHost } from '../../../core/router/testing';
+import type { TestStorage } from '../../../core/storage/testing';
+import { renderView } from '../../../design/widgets/shared_views_testing';
+import { AppSettingPage } from './app_setting_page';
+
+const E = AchievementEventType;
+
+async function openPage(stored?: { isDiaryAlarm: boolean; isQnaAlarm: boolean }): Promise<TestStorage> {
+  const { storage } = await renderView(
+    <NavigatorTestHost>
+      <AppSettingPage />
+    </NavigatorTestHost>,
+    {
+      prepare: (s) => {
+        if (stored) void s.prefs.setString('localSetting', JSON.stringify(stored));
+      },
+    },
+  );
+  await screen.findByTestId('app-setting-page');
+  return storage;
+}
+
+/** The events handed to the achievements so far. */
+async function events(storage: TestStorage) {
+  await act(settleAchievementEventsForTesting);
+  return storage.container.notifier(achievementExecutorProvider).handled.map((h) => h.event.type);
+}
+
+const switchOf = (kind: 'diary' | 'qna') =>
+  within(screen.getByTestId(`${kind}-alarm-row`)).getByRole('switch');
+const stored = (storage: TestStorage) => JSON.parse(storage.prefs.getString('localSetting') ?? 'null');
+
+const stage = getStage();
+beforeEach(() => {
+  resetRootNavigatorForTesting();
+  resetAchievementEventsForTesting();
+});
+afterEach(() => {
+  setStage(stage);
+  vi.unstubAllGlobals();
+});
+
+describe('the reminder switches', () => {
+  it.each([
+    ['diary', 'isDiaryAlarm'],
+    ['qna', 'isQnaAlarm'],
+  ] as const)('%s: on sends the notification event and is kept; off sends none', async (kind, key) => {
+    const storage = await openPage({ isDiaryAlarm: false, isQnaAlarm: false });
+    expect(switchOf(kind)).toHaveAttribute('aria-checked', 'false');
+
+    fireEvent.click(switchOf(kind));
+    await waitFor(() => expect(stored(storage)[key]).toBe(true));
+    expect(switchOf(kind)).toHaveAttribute('aria-checked', 'true');
+    expect(await events(storage)).toEqual([E.notification]);
+
+    fireEvent.click(switchOf(kind));
+    await waitFor(() => expect(stored(storage)[key]).toBe(false));
+    expect(switchOf(kind)).toHaveAttribute('aria-checked', 'false');
+    // The other switch is left as it was.
+    expect(stored(storage)).toEqual({ isDiaryAlarm: false, isQnaAlarm: false });
+    expect(await events(storage)).toEqual([E.notification]);
+  });
+
+  it('a failed write keeps the switch as it was; the event has gone all the same', async () => {
+    const storage = await openPage({ isDiaryAlarm: false, isQnaAlarm: true });
+    storage.prefsBackend.failing.add('set');
+
+    fireEvent.click(switchOf('diary'));
+    await waitFor(() => expect(switchOf('diary')).toHaveAttribute('aria-checked', 'false'));
+    expect(await events(storage)).toEqual([E.notification]);
+    expect(stored(storage)).toEqual({ isDiaryAlarm: false, isQnaAlarm: true });
+
+    // Switching off fails the same way, and sends nothing.
+    fireEvent.click(switchOf('qna'));
+    await waitFor(() => expect(switchOf('qna')).toHaveAttribute('aria-checked', 'true'));
+    expect(await events(storage)).toEqual([E.notification]);
+
+    // Once the store works again, the next tap goes through.
+    storage.prefsBackend.failing.clear();
+    fireEvent.click(switchOf('diary'));
+    await waitFor(() => expect(stored(storage).isDiaryAlarm).toBe(true));
+    expect(switchOf('diary')).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+describe('the theme choice', () => {
+  const choice = (mode: string) => screen.getByRole('button', { name: new RegExp(mode) });
+  const savedMode = (storage: TestStorage) =>
+    JSON.parse(storage.prefs.getString('sorlaThemePreferences') ?? 'null')?.themeMode;
+
+  it('applies and saves the tapped mode, and counts every tap, a re-tap of the current one included', async () => {
+    const storage = await openPage();
+    fireEvent.click(choice('다크'));
+    expect(choice('다크')).toHaveAttribute('aria-pressed', 'true');
+    expect(choice('라이트')).toHaveAttribute('aria-pressed', 'false');
+    await waitFor(() => expect(savedMode(storage)).toBe(1));
+    expect(await events(storage)).toEqual([E.themeChange]);
+
+    // The current mode again: saved again and counted again.
+    await storage.prefs.remove('sorlaThemePreferences');
+    fireEvent.click(choice('다크'));
+    await waitFor(() => expect(savedMode(storage)).toBe(1));
+    expect(await events(storage)).toEqual([E.themeChange, E.themeChange]);
+  });
+});
+
+describe('the language row', () => {
+  it.each([
+    ['a development build', true, Stage.development, true],
+    ['a production build', false, Stage.production, false],
+    ['a production bundle started as development', false, Stage.development, false],
+    ['a development bundle on the production stage', true, Stage.production, false],
+  ])('%s', async (_name, devBundle, stageNow, shown) => {
+    vi.stubGlobal('__DEV_STAGE__', devBundle);
+    setStage(stageNow);
+    await openPage();
+    expect(screen.queryByTestId('language-row')).toBe(shown ? screen.getByTestId('language-row') : null);
+    expect(screen.queryByText('언어') !== null).toBe(shown);
+  });
+
+  it('opens the language page, which applies a tapped language and stays', async () => {
+    setStage(Stage.development);
+    const service = AppLanguageService.instance;
+    const korean = new AppLocale('ko');
+    await act(() => service.changeLanguage(korean));
+    onTestFinished(() => service.changeLanguage(korean));
+    await openPage();
+    fireEvent.click(screen.getByTestId('language-row'));
+    const sheet = await screen.findByTestId('language-sheet');
+    const radios = within(sheet).getAllByRole('radio');
+    expect(radios.map((r) => r.dataset.language)).toEqual(['ko', 'en', 'ja']);
+    expect(radios.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
+    expect(within(radios[1]).getByText('English')).toBeInTheDocument();
+    expect(within(radios[1]).getByText('영어')).toBeInTheDocument();
+
+    fireEvent.click(radios[1]);
+    await waitFor(() => expect(radios[1]).toHaveAttribute('aria-checked', 'true'));
+    expect(radios[0]).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByTestId('language-sheet')).toBe(sheet);
+    expect(within(radios[2]).getByText('Japanese')).toBeInTheDocument();
+  });
+});
