@@ -1,8 +1,10 @@
 // The home's public face: what the pages above it and the app use of it.
 export { ActivityFilterType } from './data/activity_models';
 export { InboxRepository, inboxRepositoryProvider } from './data/home_repositories';
+export { InboxItem, InboxLookupResponse, InboxService, InboxStatus } from './data/inbox_models';
 export { homeAcitvityListNotifierProvider, HomeActivityListNotifier } from './state/home_activity_list';
 export { hasAnyUnreadInboxItemProvider } from './state/inbox_bell';
+export { appPathOf } from './state/links';
 export { dailyMissionActions, type DailyMission } from './state/missions';
 export { getTodayQuestionProvider, isInCurrentServiceDay, TodayQuestion } from './state/today_question';
 export { HomeBannerCarousel } from './screens/widgets/home_banner_carousel';

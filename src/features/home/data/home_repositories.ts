@@ -1,9 +1,12 @@
-// The home's own calls: the activity feed, and the inbox's unread check for the bell.
+// The home's own calls: the activity feed, and the inbox's calls (the bell's unread check among them).
 import type { AxiosInstance } from 'axios';
 import { ApiResponse } from '../../../core/model/api_response';
-import { asJsonObject, readBool } from '../../../core/model/json';
+import type { DateRangeQuery } from '../../../core/model/date_range_query';
+import { asJsonObject, expectText, readBool } from '../../../core/model/json';
 import { accessTokenMarker, apiClientProvider } from '../../../core/network/api_client';
 import { valueProvider } from '../../../core/provider';
+import { idSegment } from '../../../core/util/path_segment';
+import { InboxLookupResponse } from './inbox_models';
 import { activityItemFromJson, PageResponse, type ActivityItem, type ActivityQuery } from './activity_models';
 
 export class HomeActivityRepository {
@@ -31,9 +34,32 @@ export class UnreadAnyResponse {
   }
 }
 
-/** The inbox's calls; the inbox pages add theirs to it. */
+/** The inbox's calls: the bell's unread check here, the list and its read marks for the inbox pages. */
 export class InboxRepository {
   constructor(private readonly client: AxiosInstance) {}
+
+  async lookup(range: DateRangeQuery): Promise<ApiResponse<InboxLookupResponse>> {
+    const res = await this.client.get('/api/v1/member/inbox/lookup', {
+      headers: { ...accessTokenMarker },
+      params: range.toQuery(),
+    });
+    return ApiResponse.fromJson(res.data, InboxLookupResponse.fromJson);
+  }
+
+  async markAllRead(): Promise<ApiResponse<string>> {
+    const res = await this.client.post('/api/v1/member/inbox/read/all', undefined, {
+      headers: { ...accessTokenMarker },
+    });
+    return ApiResponse.fromJson(res.data, (v) => expectText(v));
+  }
+
+  /** Only a whole number from 1 goes into the path (else this throws before sending). */
+  async markRead(id: number): Promise<ApiResponse<string>> {
+    const res = await this.client.post(`/api/v1/member/inbox/${idSegment(id)}/read`, undefined, {
+      headers: { ...accessTokenMarker },
+    });
+    return ApiResponse.fromJson(res.data, (v) => expectText(v));
+  }
 
   async hasUnread(): Promise<ApiResponse<UnreadAnyResponse>> {
     const res = await this.client.get('/api/v1/member/inbox/unread/any', {

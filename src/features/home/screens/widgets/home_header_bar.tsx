@@ -1,20 +1,29 @@
 // The home tab's pinned header: the logo and the inbox bell.
+import { Suspense, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useProvider } from '../../../../core/provider';
 import { pushOnRootNavigator } from '../../../../core/router';
 import { AppImage } from '../../../../design/widgets/app_image';
 import { hasAnyUnreadInboxItemProvider, hasUnreadOf } from '../../state/inbox_bell';
-import { InboxPage } from './inbox_page';
+import { InboxPageSlot } from './inbox_page_slot';
 
 export function HomeHeaderBar() {
   const { t } = useTranslation();
   const unread = hasUnreadOf(useProvider(hasAnyUnreadInboxItemProvider));
-  const openInbox = () =>
+  const InboxPage = useContext(InboxPageSlot);
+  // On the root navigator without a path of its own: the address stays the home's.
+  const openInbox = () => {
+    if (!InboxPage) return;
     void pushOnRootNavigator({
       kind: 'page',
       label: t('inboxPage.title'),
-      render: (close) => <InboxPage onClose={() => close()} />,
+      render: (close) => (
+        <Suspense fallback={null}>
+          <InboxPage onClose={() => close()} />
+        </Suspense>
+      ),
     });
+  };
   return (
     <div
       style={{

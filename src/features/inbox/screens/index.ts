@@ -1,0 +1,2 @@
+// The inbox's screens, loaded lazily by the app.
+export { InboxPage } from './inbox_page';
