@@ -90,6 +90,8 @@ export function InboxList<T>({ items, keyOf, renderItem }: InboxListProps<T>) {
           justifyContent: 'center',
           width: '100%',
           height: '100%',
+          padding: '0 20px',
+          boxSizing: 'border-box',
         }}
       >
         <EmptyDiaryView messageKey="emptyView.defaultContent" actionTextKey="emptyView.defaultActionText" />

@@ -39,17 +39,20 @@ export function InboxPage({ onClose }: { onClose: () => void }) {
   } else {
     body = <InboxList items={inboxItemsOf(shown.current)} />;
   }
+  // A page pushed without a route fills its layer, so the frame's body can centre and scroll.
   return (
-    <AppScaffold
-      title={t('inboxPage.title')}
-      showBack
-      onBack={onClose}
-      backgroundColor={colors.grey1}
-      body={
-        <div data-testid="inbox-page" style={{ height: '100%' }}>
-          {body}
-        </div>
-      }
-    />
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <AppScaffold
+        title={t('inboxPage.title')}
+        showBack
+        onBack={onClose}
+        backgroundColor={colors.grey1}
+        body={
+          <div data-testid="inbox-page" style={{ height: '100%' }}>
+            {body}
+          </div>
+        }
+      />
+    </div>
   );
 }

@@ -34,51 +34,54 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
   const colors = useAppColors();
   const current = useAppLanguage();
   const service = AppLanguageService.instance;
+  // A page pushed without a route fills its layer, so the frame's body can centre and scroll.
   return (
-    <AppScaffold
-      title={t('appSettingPage.language')}
-      showBack
-      onBack={onClose}
-      backgroundColor={colors.grey1}
-      body={
-        <div role="radiogroup" aria-label={t('appSettingPage.language')} data-testid="language-sheet">
-          {service.supportedLocales.map((locale) => {
-            const code = locale.languageCode;
-            const on = current.sameLanguage(locale);
-            return (
-              <button
-                key={code}
-                type="button"
-                role="radio"
-                aria-checked={on}
-                data-language={code}
-                onClick={() => void service.changeLanguage(locale)}
-                style={{
-                  appearance: 'none',
-                  border: 'none',
-                  background: 'transparent',
-                  width: '100%',
-                  minHeight: 64,
-                  padding: '10px 20px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  textAlign: 'left',
-                  cursor: 'pointer',
-                }}
-              >
-                <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-                  <span style={textStyle(16, 500, { color: colors.grey9 })}>
-                    {t(`appSettingPage.languageName.${code}`, { defaultValue: code })}
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <AppScaffold
+        title={t('appSettingPage.language')}
+        showBack
+        onBack={onClose}
+        backgroundColor={colors.grey1}
+        body={
+          <div role="radiogroup" aria-label={t('appSettingPage.language')} data-testid="language-sheet">
+            {service.supportedLocales.map((locale) => {
+              const code = locale.languageCode;
+              const on = current.sameLanguage(locale);
+              return (
+                <button
+                  key={code}
+                  type="button"
+                  role="radio"
+                  aria-checked={on}
+                  data-language={code}
+                  onClick={() => void service.changeLanguage(locale)}
+                  style={{
+                    appearance: 'none',
+                    border: 'none',
+                    background: 'transparent',
+                    width: '100%',
+                    minHeight: 64,
+                    padding: '10px 20px',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'space-between',
+                    textAlign: 'left',
+                    cursor: 'pointer',
+                  }}
+                >
+                  <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                    <span style={textStyle(16, 500, { color: colors.grey9 })}>
+                      {t(`appSettingPage.languageName.${code}`, { defaultValue: code })}
+                    </span>
+                    <span style={textStyle(13, 400, { color: colors.grey6 })}>{t(`language.${code}`)}</span>
                   </span>
-                  <span style={textStyle(13, 400, { color: colors.grey6 })}>{t(`language.${code}`)}</span>
-                </span>
-                <RadioMark on={on} />
-              </button>
-            );
-          })}
-        </div>
-      }
-    />
+                  <RadioMark on={on} />
+                </button>
+              );
+            })}
+          </div>
+        }
+      />
+    </div>
   );
 }

@@ -25,9 +25,6 @@ export function InboxItemTile({ item, first }: { item: InboxItem; first: boolean
       data-testid="inbox-item"
       data-inbox-id={item.id}
       data-status={item.status.json}
-      aria-label={[item.service.name, unread ? t('inboxPage.unread') : null, text, time]
-        .filter(Boolean)
-        .join(', ')}
       onClick={() => void openInboxItem(ref, item, router)}
       style={{
         appearance: 'none',
@@ -65,7 +62,6 @@ export function InboxItemTile({ item, first }: { item: InboxItem; first: boolean
         </span>
       </span>
       <span
-        aria-hidden
         style={{
           flex: 1,
           minWidth: 0,
@@ -80,6 +76,8 @@ export function InboxItemTile({ item, first }: { item: InboxItem; first: boolean
           {unread && (
             <span
               data-role="unread-dot"
+              role="img"
+              aria-label={t('inboxPage.unread')}
               style={{ width: 5, height: 5, margin: 3, borderRadius: 6, background: brandGreen }}
             />
           )}
