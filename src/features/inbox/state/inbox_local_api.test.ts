@@ -67,6 +67,16 @@ describe('the inbox at the service', () => {
     expect(await bell()).toBe(false);
   });
 
+  it("refuses the read mark of another member's message", async () => {
+    const [theirs] = await seed([{ body: '다른 사람의 알림' }], '2');
+    const { container } = await world();
+    await expect(container.read(inboxRepositoryProvider).markRead(theirs)).rejects.toMatchObject({
+      response: { status: 404 },
+    });
+    const state = await api.call('GET', '/__test/state');
+    expect(state.inbox.messages.map((m: { status: string }) => m.status)).toEqual(['UNREAD']);
+  });
+
   it.each([0, -3, Number.NaN, 2 ** 53])('sends no read mark for the id %s', async (id) => {
     const { container } = await world();
     await expect(container.read(inboxRepositoryProvider).markRead(id)).rejects.toThrow('not a valid id');

@@ -11,6 +11,7 @@ import { AppLocale } from '../../../core/l10n/app_locale';
 import { Stage } from '../../../core/model/enums';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
 import { NavigatorTestHost } from '../../../core/router/testing';
+import { reminderHooks } from '../../../core/storage/session_hooks';
 import type { TestStorage } from '../../../core/storage/testing';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { AppSettingPage } from './app_setting_page';
@@ -42,12 +43,20 @@ const switchOf = (kind: 'diary' | 'qna') =>
   within(screen.getByTestId(`${kind}-alarm-row`)).getByRole('switch');
 const stored = (storage: TestStorage) => JSON.parse(storage.prefs.getString('localSetting') ?? 'null');
 
+/** What the reminder scheduler was asked to do, in order. */
+let reminders: string[];
+const hooks = { ...reminderHooks };
+
 const stage = getStage();
 beforeEach(() => {
   resetRootNavigatorForTesting();
   resetAchievementEventsForTesting();
+  reminders = [];
+  reminderHooks.schedule = (kind) => void reminders.push(`schedule ${kind}`);
+  reminderHooks.cancel = (kind) => void reminders.push(`cancel ${kind}`);
 });
 afterEach(() => {
+  Object.assign(reminderHooks, hooks);
   setStage(stage);
   vi.unstubAllGlobals();
 });
@@ -71,6 +80,7 @@ describe('the reminder switches', () => {
     // The other switch is left as it was.
     expect(stored(storage)).toEqual({ isDiaryAlarm: false, isQnaAlarm: false });
     expect(await events(storage)).toEqual([E.notification]);
+    expect(reminders).toEqual([`schedule ${kind}`, `cancel ${kind}`]);
   });
 
   it('a failed write keeps the switch as it was; the event has gone all the same', async () => {
@@ -86,6 +96,7 @@ describe('the reminder switches', () => {
     fireEvent.click(switchOf('qna'));
     await waitFor(() => expect(switchOf('qna')).toHaveAttribute('aria-checked', 'true'));
     expect(await events(storage)).toEqual([E.notification]);
+    expect(reminders).toEqual([]);
 
     // Once the store works again, the next tap goes through.
     storage.prefsBackend.failing.clear();
