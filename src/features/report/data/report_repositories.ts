@@ -1,10 +1,9 @@
 // The report area's calls, all signed-in GETs under one base path.
 import type { AxiosInstance } from 'axios';
 import { ApiResponse } from '../../../core/model/api_response';
-import type { DateTime } from '../../../core/model/date_time';
+import { DateRangeQuery } from '../../../core/model/date_range_query';
 import { accessTokenMarker, apiClientProvider } from '../../../core/network/api_client';
 import { valueProvider } from '../../../core/provider';
-import { formatYmd } from '../../../core/util/date_utils';
 import {
   MonthlyMoodDetailReport,
   MonthlyMoodReport,
@@ -14,17 +13,8 @@ import {
 
 const BASE = '/api/v1/reports';
 
-/** The days of a query, both ends included, sent as "yyyy-MM-dd" of their own calendar days. */
-export class DateRangeQuery {
-  constructor(
-    readonly from: DateTime,
-    readonly to: DateTime,
-  ) {}
-
-  toQuery(): { from: string; to: string } {
-    return { from: formatYmd(this.from), to: formatYmd(this.to) };
-  }
-}
+// The days of a query, both ends included: the app's one date range of the list calls.
+export { DateRangeQuery };
 
 export class OverallUsageRepository {
   constructor(private readonly client: AxiosInstance) {}
