@@ -2,7 +2,7 @@
 // on the device across a reload; a theme tap counts for its badge.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { pushInApp, resetApi, seedSession } from './support/env';
+import { resetApi, seedSession } from './support/env';
 import { shootBothModes } from './support/screens';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -13,8 +13,11 @@ const theme = (page: Page, name: string) => settings(page).getByRole('button', {
 async function openSettings(page: Page) {
   await seedSession(page);
   await expect.poll(() => pathOf(page)).toBe('/main');
-  await pushInApp(page, '/mypage/app-setting');
+  // From my page's menu.
+  await page.getByRole('button', { name: '마이', exact: true }).click();
+  await page.getByRole('button', { name: '앱 설정' }).click();
   await expect(settings(page)).toBeVisible();
+  expect(pathOf(page)).toBe('/mypage/app-setting');
 }
 
 test.beforeEach(async () => {
