@@ -247,12 +247,12 @@ test.describe('a forgotten password', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
   });
 
-  // Hangs in about half the runs on a loaded machine: after the dropped change the OK
-  // button stays inactive. Kept as a known fault to find, not passed over silently.
-  test.fixme('a failed change keeps the code step and the same press tries again', async ({ page }) => {
+  test('a failed change keeps the code step and the same press tries again', async ({ page }) => {
     const code = await toCodePage(page);
     await field(page, '인증 번호 *').fill(code);
     await next(page).click();
+    // Until the code is checked the last password field is the sign-in page's, below.
+    await expect(page.getByText('비밀번호 다시 만들기')).toBeVisible();
     await passwordField(page).fill('fresh123!');
     await addFault({ path: '/api/v1/member/password/change', drop: true });
     await ok(page).click();
