@@ -193,6 +193,20 @@ export function hasPreference<T, D>(prefs: Preferences, entry: PreferenceEntry<T
   return prefs.containsKey(entry.key);
 }
 
+/**
+ * A flag's value; when nothing is stored under it yet, false is stored (without
+ * waiting) and returned, so the first use leaves its mark.
+ */
+export function readFlagOrInitFalse(prefs: Preferences, entry: PreferenceEntry<boolean, boolean>): boolean {
+  if (!hasPreference(prefs, entry)) {
+    void writePreference(prefs, entry, false).catch((error: unknown) =>
+      log.warning(`${entry.key} not stored: ${String(error)}`),
+    );
+    return false;
+  }
+  return readPreference(prefs, entry);
+}
+
 /** Resolves with whether the write succeeded. */
 export function writePreference<T>(
   prefs: Preferences,

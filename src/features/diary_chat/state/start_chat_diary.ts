@@ -3,7 +3,7 @@ import { diarySaveDateNotifierProvider } from '../../diary_write';
 import type { DateTime } from '../../../core/model/date_time';
 import type { Ref } from '../../../core/provider';
 import type { AppNavigator } from '../../../core/router/navigator_types';
-import { prefKeys, readPreference } from '../../../core/storage/preference_schema';
+import { prefKeys, readFlagOrInitFalse } from '../../../core/storage/preference_schema';
 import { preferencesProvider } from '../../../core/storage/preferences';
 
 /** Files the new chat diary under `date` (null: today) and opens the mood page, or its onboarding the first time. */
@@ -13,6 +13,6 @@ export function startChatDiary(
   date: DateTime | null,
 ): void {
   ref.notifier(diarySaveDateNotifierProvider).set(date);
-  const skipOnboarding = readPreference(ref.read(preferencesProvider), prefKeys.skipChatDiaryOnboarding);
+  const skipOnboarding = readFlagOrInitFalse(ref.read(preferencesProvider), prefKeys.skipChatDiaryOnboarding);
   void navigator.push(skipOnboarding ? '/diary/mood' : '/diary/onboarding');
 }

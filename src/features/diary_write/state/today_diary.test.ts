@@ -31,18 +31,30 @@ describe('getTodayDiaryV2Provider', () => {
 });
 
 describe('startNormalDiary', () => {
+  // A missing flag is stored as false on the first start; a stored one is left alone.
   it.each([
-    [true, '/diary/write'],
-    [null, '/diary/v2/onboarding'],
-    [false, '/diary/v2/onboarding'],
-  ])('with the onboarding flag %s opens %s after setting the day', (flag, location) => {
+    [true, '/diary/write', []],
+    [null, '/diary/v2/onboarding', [false]],
+    [false, '/diary/v2/onboarding', []],
+  ])('with the onboarding flag %s opens %s after setting the day', (flag, location, written) => {
     const world = diaryTestWorld();
-    world.container.override(preferencesProvider, { getBool: () => flag } as unknown as Preferences);
+    const writes: boolean[] = [];
+    const prefs = {
+      getBool: () => flag,
+      containsKey: (key: string) => key === 'skipDiaryV2Onboarding' && flag !== null,
+      setBool: async (key: string, value: boolean) => {
+        expect(key).toBe('skipDiaryV2Onboarding');
+        writes.push(value);
+        return true;
+      },
+    } as unknown as Preferences;
+    world.container.override(preferencesProvider, prefs);
     const pushed: string[] = [];
     const navigator = { push: async (l: string) => void pushed.push(l) } as unknown as AppNavigator;
     const day = DateTime.local(2024, 5, 2);
     startNormalDiary(navigator, world.container, day);
     expect(world.container.read(diarySaveDateNotifierProvider)).toBe(day);
     expect(pushed).toEqual([location]);
+    expect(writes).toEqual(written);
   });
 });

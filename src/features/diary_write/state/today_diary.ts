@@ -3,7 +3,7 @@ import { DateTime } from '../../../core/model/date_time';
 import { futureProvider, type Ref } from '../../../core/provider';
 import type { AppNavigator } from '../../../core/router/navigator_types';
 import { authStateProvider } from '../../../core/storage/auth_state';
-import { prefKeys, readPreference } from '../../../core/storage/preference_schema';
+import { prefKeys, readFlagOrInitFalse } from '../../../core/storage/preference_schema';
 import { preferencesProvider } from '../../../core/storage/preferences';
 import { isSameDay } from '../../../core/util/date_utils';
 import { diarySaveDateNotifierProvider } from './diary_writer_state';
@@ -27,6 +27,6 @@ export function startNormalDiary(
   date: DateTime | null,
 ): void {
   ref.notifier(diarySaveDateNotifierProvider).set(date);
-  const skipOnboarding = readPreference(ref.read(preferencesProvider), prefKeys.skipDiaryV2Onboarding);
+  const skipOnboarding = readFlagOrInitFalse(ref.read(preferencesProvider), prefKeys.skipDiaryV2Onboarding);
   void navigator.push(skipOnboarding ? '/diary/write' : '/diary/v2/onboarding');
 }
