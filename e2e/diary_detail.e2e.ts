@@ -75,8 +75,7 @@ test.beforeEach(async () => {
   await resetApi();
 });
 
-// The re-date here fails in some runs (the shown day stays): a known fault to find, issue left open.
-test.fixme('a step diary: comments in the answer sheet without rating, its day, its skin and the back button', async ({
+test('a step diary: comments in the answer sheet without rating, its day, its skin and the back button', async ({
   page,
 }) => {
   const session = await seedSession(page);

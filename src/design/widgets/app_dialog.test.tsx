@@ -7,6 +7,7 @@ import {
   AppDialog,
   MoodConfirmPanel,
   PickerSheet,
+  pickerRowHeight,
   showAppDialog,
   showAppRoute,
   showLoadingDialog,
@@ -268,6 +269,30 @@ describe('PickerSheet', () => {
     await settle();
     const wheel = screen.getByRole('listbox');
     for (const key of keys) fireEvent.keyDown(wheel, { key });
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
+    expect(onConfirm).toHaveBeenCalledWith(confirmed);
+  });
+
+  // A key turns the wheel with a smooth scroll; its first frames still stand at the old row.
+  it.each([
+    ['a key turn, while the scroll is under way', ['ArrowUp'], [2 * pickerRowHeight + 3], 2024],
+    ['a key turn, once the scroll arrived', ['ArrowUp'], [20, pickerRowHeight], 2024],
+    ['the wheel turned by scrolling alone', [], [3 * pickerRowHeight - 2], 2026],
+    ['a drag after a key turn', ['ArrowUp', 'pointer'], [3 * pickerRowHeight], 2026],
+  ])('OK confirms %s', async (_, steps, scrollTops, confirmed) => {
+    const onConfirm = vi.fn();
+    openPicker(2025, onConfirm);
+    await settle();
+    const wheel = screen.getByRole('listbox');
+    wheel.scrollTo = vi.fn() as typeof wheel.scrollTo;
+    for (const step of steps) {
+      if (step === 'pointer') fireEvent.pointerDown(wheel);
+      else fireEvent.keyDown(wheel, { key: step });
+    }
+    for (const top of scrollTops) {
+      wheel.scrollTop = top;
+      fireEvent.scroll(wheel);
+    }
     fireEvent.click(screen.getByRole('button', { name: '확인' }));
     expect(onConfirm).toHaveBeenCalledWith(confirmed);
   });

@@ -565,10 +565,17 @@ export function PickerSheet<T>({ items, labelOf, initialItem, onConfirm, label }
 
   const clamp = useCallback((i: number) => Math.min(items.length - 1, Math.max(0, i)), [items.length]);
 
+  // The row a key or a tap turned to, while the smooth scroll there is under way: the
+  // rows it passes on its way must not take the choice back.
+  const turningTo = useRef<number | null>(null);
+
   const moveTo = (index: number) => {
     const next = clamp(index);
     setSelected(next);
-    wheel.current?.scrollTo?.({ top: next * pickerRowHeight, behavior: 'smooth' });
+    const element = wheel.current;
+    if (!element?.scrollTo) return;
+    turningTo.current = next;
+    element.scrollTo({ top: next * pickerRowHeight, behavior: 'smooth' });
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -607,9 +614,23 @@ export function PickerSheet<T>({ items, labelOf, initialItem, onConfirm, label }
           aria-label={label}
           aria-activedescendant={items.length > 0 ? `${optionId}-${selected}` : undefined}
           onKeyDown={onKeyDown}
+          // The user's own drag or wheel leads again.
+          onPointerDown={() => (turningTo.current = null)}
+          onWheel={() => (turningTo.current = null)}
           onScroll={(event) => {
-            const index = clamp(Math.round(event.currentTarget.scrollTop / pickerRowHeight));
+            const top = event.currentTarget.scrollTop;
+            if (turningTo.current !== null) {
+              if (Math.abs(top - turningTo.current * pickerRowHeight) < 1) turningTo.current = null;
+              return;
+            }
+            const index = clamp(Math.round(top / pickerRowHeight));
             if (index !== selected) setSelected(index);
+          }}
+          onScrollEnd={(event) => {
+            // Wherever a turn stopped, the row standing in the middle is the choice.
+            if (turningTo.current === null) return;
+            turningTo.current = null;
+            setSelected(clamp(Math.round(event.currentTarget.scrollTop / pickerRowHeight)));
           }}
           style={{
             position: 'relative',
