@@ -1,6 +1,6 @@
 // The main page's frame: the current tab above the four-tab bar. It also opens a
 // deep link it is handed, and counts a login at start and on each return to the app.
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateTime } from '../../../core/model/date_time';
 import { useContainer } from '../../../core/provider';
@@ -13,7 +13,13 @@ import { AppImage } from '../../../design/widgets/app_image';
 import { AchievementEvent, AchievementEventType, dispatchAchievementEvent } from '../../achievement';
 import { profileNotifierProvider } from '../../auth';
 import { qnaRepositoryProvider } from '../../collection';
-import { openPendingLocation, tabTapAction, mainFeatureTabs, type MainFeature } from '../state/main_shell';
+import {
+  PendingLocationGate,
+  openPendingLocation,
+  tabTapAction,
+  mainFeatureTabs,
+  type MainFeature,
+} from '../state/main_shell';
 import { homePageKey } from './home_page';
 
 const tabItems: Record<MainFeature, { icon: string; label: string }> = {
@@ -37,13 +43,12 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
   const container = useContainer();
   const navigator = useNavigator();
   const router = useAppRouter();
-  const opened = useRef<unknown>(undefined);
+  const [gate] = useState(() => new PendingLocationGate());
 
   // A pending location is opened once per delivery, also the first one.
   useEffect(() => {
-    const location = typeof extra === 'string' ? extra : null;
-    if (location === null || opened.current === extra) return;
-    opened.current = extra;
+    const location = gate.take(extra);
+    if (location === null) return;
     void openPendingLocation(location, {
       canOpen: (l) => router.canOpen(l),
       push: (l) => void navigator.push(l),
@@ -51,7 +56,7 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
       qna: container.read(qnaRepositoryProvider),
       fetchProfile: () => container.notifier(profileNotifierProvider).fetchProfile(),
     });
-  }, [extra, router, navigator, container]);
+  }, [gate, extra, router, navigator, container]);
 
   useEffect(() => {
     const login = () => {

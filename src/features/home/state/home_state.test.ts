@@ -20,7 +20,12 @@ import { bannerPageLabel, fallbackBanner, loadHomeBanners } from './banners';
 import { homeAcitvityListNotifierProvider } from './home_activity_list';
 import { hasUnreadOf } from './inbox_bell';
 import { bannerTargetOf } from './links';
-import { openPendingLocation, tabTapAction, type PendingLocationDeps } from './main_shell';
+import {
+  PendingLocationGate,
+  openPendingLocation,
+  tabTapAction,
+  type PendingLocationDeps,
+} from './main_shell';
 import { isInCurrentServiceDay } from './today_question';
 
 const ok = <T>(value: T | null) => new ApiResponse<T>(ResultType.success, null, value);
@@ -176,6 +181,20 @@ describe('a pending location', () => {
     d.qna.getAnswerPossible = () => Promise.reject(new Error('offline'));
     await openPendingLocation('/qna/today', d);
     expect(d.pushed).toEqual([]);
+  });
+});
+
+describe('the handed-over locations the shell opens', () => {
+  it.each([
+    ['the first one', ['/diary/mood'], ['/diary/mood']],
+    ['the same one twice in a row, once', ['/diary/mood', '/diary/mood'], ['/diary/mood']],
+    ['another one afterwards', ['/diary/mood', '/qna/today'], ['/diary/mood', '/qna/today']],
+    ['the first one again after another', ['/a', '/b', '/a'], ['/a', '/b', '/a']],
+    ['the same one again after none', ['/a', null, '/a'], ['/a', '/a']],
+    ['no text', [null, undefined, 3, { path: '/a' }], []],
+  ])('%s', (_, deliveries, opened) => {
+    const gate = new PendingLocationGate();
+    expect(deliveries.map((d) => gate.take(d)).filter((l) => l !== null)).toEqual(opened);
   });
 });
 

@@ -24,6 +24,22 @@ export function tabTapAction(index: number, current: number): TabTapAction {
   return { kind: 'switch', event };
 }
 
+/**
+ * Which handed-over locations the shell opens: each one that differs from the one
+ * it was handed before (the first included), so a rebuild with the same one opens
+ * nothing and the same link after another, or after none, opens again.
+ */
+export class PendingLocationGate {
+  private last: string | null = null;
+
+  take(extra: unknown): string | null {
+    const location = typeof extra === 'string' ? extra : null;
+    const previous = this.last;
+    this.last = location;
+    return location !== null && location !== previous ? location : null;
+  }
+}
+
 export interface PendingLocationDeps {
   canOpen(location: string): boolean;
   push(location: string): void;

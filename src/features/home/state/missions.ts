@@ -9,7 +9,7 @@ import type { Preferences } from '../../../core/storage/preferences_types';
 import type { InAppReview } from '../../../platform/in_app_review';
 import { startChatDiary } from '../../diary_chat';
 import { startNormalDiary } from '../../diary_write';
-import { getTodayQuestionProvider, type TodayQuestion } from './today_question';
+import { getTodayQuestionProvider, isInCurrentServiceDay, type TodayQuestion } from './today_question';
 
 export type DailyMission = 'diary' | 'chat' | 'question';
 export const dailyMissions: readonly DailyMission[] = ['diary', 'chat', 'question'];
@@ -21,8 +21,8 @@ export const missionColors: Record<DailyMission, string> = {
 };
 
 export interface TodayCache {
-  readonly todayDiary: unknown;
-  readonly todayChat: unknown;
+  readonly todayDiary: { readonly id: number } | null;
+  readonly todayChat: { readonly id: number; readonly roomId: string | null } | null;
   readonly todayQuestion: TodayQuestion | null;
 }
 
@@ -47,6 +47,63 @@ export const dailyMissionActions: Record<DailyMission, (navigator: AppNavigator,
     void navigator.push('/qna/today').then(() => ref.invalidate(getTodayQuestionProvider));
   },
 };
+
+/** What a mission card's tap may do; the section hands in its navigator and notifiers. */
+export interface MissionTapDeps {
+  readonly navigator: Pick<AppNavigator, 'push' | 'pushNamed'>;
+  readonly now: DateTime;
+  isMounted(): boolean;
+  skipQnaOnboarding(): boolean;
+  startDiary(kind: 'diary' | 'chat', date: DateTime): void;
+  loadStepDiary(id: number): Promise<void>;
+  loadChatRoom(roomId: string): Promise<void>;
+  invalidateTodayQuestion(): void;
+  /** Shows a danger snack bar with the translation key. */
+  warn(key: string): void;
+}
+
+/** A mission card's tap: start the mission, or open what was written for it. */
+export async function tapMissionCard(
+  mission: DailyMission,
+  cache: TodayCache,
+  deps: MissionTapDeps,
+): Promise<void> {
+  const { navigator } = deps;
+  if (mission === 'question') {
+    const question = cache.todayQuestion;
+    if (question === null) return;
+    if (!isDailyMissionDone('question', cache)) {
+      if (!deps.skipQnaOnboarding()) void navigator.push('/qna/onboarding');
+      else void navigator.push('/qna/today').then(() => deps.invalidateTodayQuestion());
+      return;
+    }
+    const latest = question.latest;
+    if (latest !== null && isInCurrentServiceDay(latest.answeredAt)) {
+      void navigator.pushNamed('/qna/detail/:questionId', { questionId: String(latest.questionId) });
+    } else {
+      deps.warn('reflectionMainMissionCard.warningMessage');
+    }
+    return;
+  }
+  if (mission === 'chat') {
+    const chat = cache.todayChat;
+    if (chat === null) return deps.startDiary('chat', deps.now);
+    // A diary without its room cannot open its detail page.
+    if (chat.roomId === null) return deps.warn('collectionItem.missingRoom');
+    await deps.loadChatRoom(chat.roomId);
+    if (deps.isMounted())
+      void navigator.pushNamed('/diary/detail/:roomId/:diaryId', {
+        roomId: chat.roomId,
+        diaryId: String(chat.id),
+      });
+    return;
+  }
+  const diary = cache.todayDiary;
+  if (diary === null) return deps.startDiary('diary', deps.now);
+  await deps.loadStepDiary(diary.id);
+  if (deps.isMounted())
+    void navigator.pushNamed('/diary/detail/:id', { id: String(diary.id) }, { extra: { justWritten: false } });
+}
 
 let reviewInFlight: Promise<void> | null = null;
 

@@ -26,12 +26,13 @@ import {
   startNormalDiary,
   type DiaryV2,
 } from '../../../diary_write';
-import { isDailyMissionDone, requestAppReviewOnce, type DailyMission } from '../../state/missions';
 import {
-  getTodayQuestionProvider,
-  isInCurrentServiceDay,
-  type TodayQuestion,
-} from '../../state/today_question';
+  isDailyMissionDone,
+  requestAppReviewOnce,
+  tapMissionCard,
+  type DailyMission,
+} from '../../state/missions';
+import { getTodayQuestionProvider, type TodayQuestion } from '../../state/today_question';
 import { HelpPage } from './help_page';
 import { MainMissionCard, missionTypeKey } from './mission_cards';
 import { useCached } from './home_page_storage';
@@ -98,43 +99,18 @@ export function TodayMissionSection() {
   const onMissionCardTap = async (mission: DailyMission) => {
     await logAnalyticsEvent('click_mission_card', { mission_type: missionTypeKey(mission) });
     if (!mounted.current) return;
-    const now = DateTime.now();
-    if (mission === 'question') {
-      const question = todayQuestion;
-      if (question === null) return;
-      if (!done('question')) {
-        if (readPreference(ref.read(preferencesProvider), prefKeys.skipQnaOnboarding) !== true) {
-          void navigator.push('/qna/onboarding');
-        } else {
-          void navigator.push('/qna/today').then(() => ref.invalidate(getTodayQuestionProvider));
-        }
-        return;
-      }
-      const latest = question.latest;
-      if (latest !== null && isInCurrentServiceDay(latest.answeredAt)) {
-        void navigator.pushNamed('/qna/detail/:questionId', { questionId: String(latest.questionId) });
-      } else {
-        showDangerSnackBar(t('reflectionMainMissionCard.warningMessage'));
-      }
-      return;
-    }
-    if (mission === 'chat') {
-      if (todayChat === null) return startChatDiary(navigator, ref, now);
-      const roomId = todayChat.roomId;
-      if (roomId === null) return showDangerSnackBar(t('collectionItem.missingRoom'));
-      await ref.notifier(diaryDetailNotifierProvider).loadByRoom(roomId);
-      if (mounted.current)
-        void navigator.pushNamed('/diary/detail/:roomId/:diaryId', { roomId, diaryId: String(todayChat.id) });
-      return;
-    }
-    if (todayDiary === null) return startNormalDiary(navigator, ref, now);
-    await ref.notifier(diaryV2NotifierProvider).load(todayDiary.id);
-    if (mounted.current)
-      void navigator.pushNamed(
-        '/diary/detail/:id',
-        { id: String(todayDiary.id) },
-        { extra: { justWritten: false } },
-      );
+    await tapMissionCard(mission, cache, {
+      navigator,
+      now: DateTime.now(),
+      isMounted: () => mounted.current,
+      skipQnaOnboarding: () => readPreference(ref.read(preferencesProvider), prefKeys.skipQnaOnboarding) === true,
+      startDiary: (kind, date) =>
+        kind === 'chat' ? startChatDiary(navigator, ref, date) : startNormalDiary(navigator, ref, date),
+      loadStepDiary: (id) => ref.notifier(diaryV2NotifierProvider).load(id),
+      loadChatRoom: (roomId) => ref.notifier(diaryDetailNotifierProvider).loadByRoom(roomId),
+      invalidateTodayQuestion: () => ref.invalidate(getTodayQuestionProvider),
+      warn: (key) => showDangerSnackBar(t(key)),
+    });
   };
 
   const help = (kind: 'diary' | 'question') =>
