@@ -3,6 +3,7 @@ export { ActivityFilterType } from './data/activity_models';
 export { InboxRepository, inboxRepositoryProvider } from './data/home_repositories';
 export { InboxItem, InboxLookupResponse, InboxService, InboxStatus } from './data/inbox_models';
 export { homeAcitvityListNotifierProvider, HomeActivityListNotifier } from './state/home_activity_list';
+export { homeHelpPagesProvider, type HomeHelpPages } from './state/help_pages';
 export { hasAnyUnreadInboxItemProvider } from './state/inbox_bell';
 export { appPathOf } from './state/links';
 export { dailyMissionActions, type DailyMission } from './state/missions';

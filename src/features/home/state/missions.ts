@@ -102,7 +102,11 @@ export async function tapMissionCard(
   if (diary === null) return deps.startDiary('diary', deps.now);
   await deps.loadStepDiary(diary.id);
   if (deps.isMounted())
-    void navigator.pushNamed('/diary/detail/:id', { id: String(diary.id) }, { extra: { justWritten: false } });
+    void navigator.pushNamed(
+      '/diary/detail/:id',
+      { id: String(diary.id) },
+      { extra: { justWritten: false } },
+    );
 }
 
 let reviewInFlight: Promise<void> | null = null;

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../../core/analytics/analytics_dispatcher';
 import { useProvider, useProviderRef } from '../../../../core/provider';
-import { pushOnRootNavigator, useNavigator } from '../../../../core/router';
+import { useNavigator } from '../../../../core/router';
 import { DateTime } from '../../../../core/model/date_time';
 import { prefKeys, readPreference } from '../../../../core/storage/preference_schema';
 import { preferencesProvider } from '../../../../core/storage/preferences';
@@ -32,8 +32,8 @@ import {
   tapMissionCard,
   type DailyMission,
 } from '../../state/missions';
+import { homeHelpPagesProvider } from '../../state/help_pages';
 import { getTodayQuestionProvider, type TodayQuestion } from '../../state/today_question';
-import { HelpPage } from './help_page';
 import { MainMissionCard, missionTypeKey } from './mission_cards';
 import { useCached } from './home_page_storage';
 
@@ -103,7 +103,8 @@ export function TodayMissionSection() {
       navigator,
       now: DateTime.now(),
       isMounted: () => mounted.current,
-      skipQnaOnboarding: () => readPreference(ref.read(preferencesProvider), prefKeys.skipQnaOnboarding) === true,
+      skipQnaOnboarding: () =>
+        readPreference(ref.read(preferencesProvider), prefKeys.skipQnaOnboarding) === true,
       startDiary: (kind, date) =>
         kind === 'chat' ? startChatDiary(navigator, ref, date) : startNormalDiary(navigator, ref, date),
       loadStepDiary: (id) => ref.notifier(diaryV2NotifierProvider).load(id),
@@ -113,12 +114,10 @@ export function TodayMissionSection() {
     });
   };
 
-  const help = (kind: 'diary' | 'question') =>
-    void pushOnRootNavigator({
-      kind: 'page',
-      label: t(`helpPage.${kind}.title`),
-      render: (close) => <HelpPage kind={kind} onClose={() => close()} />,
-    });
+  const help = (kind: 'diary' | 'question') => {
+    const pages = ref.read(homeHelpPagesProvider);
+    void (kind === 'diary' ? pages.showEmotionDiaryHelpPage() : pages.showQnaHelpPage());
+  };
 
   return (
     <section aria-label={t('mainPage.missionSection')} style={{ padding: '20px 20px 0' }}>
