@@ -117,3 +117,26 @@ test('the my-badge page shows earned and unearned badges, and the sheet offers a
     page.getByTestId('badge-detail-sheet').getByRole('button', { name: '테마 바꾸러 가기' }),
   ).toBeDisabled();
 });
+
+test('the first start earns its badge over the home, and a reload of the home does not show it again', async ({
+  page,
+}) => {
+  const session = await seedSession(page, { metBefore: false });
+  const memberId = (session.memberProfile as { member: { id: string } }).member.id;
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  const dialog = page.getByRole('dialog', { name: "'첫 만남' 배지를 받았어요!" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '내 배지 보기' })).toBeVisible();
+  await dialog.getByRole('button', { name: '닫기' }).click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(async () => (await achievementsOf(memberId)).earned).toContain('FIRST_MEETING');
+
+  // The start's login event counts on the state read back from the service, where the badge is.
+  for (let i = 0; i < 2; i++) {
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('badge-unlocked-dialog')).toHaveCount(0);
+  }
+  expect((await achievementsOf(memberId)).state?.unlockedBadges).toContain('FIRST_MEETING');
+});

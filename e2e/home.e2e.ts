@@ -117,6 +117,88 @@ test('the question card follows the service day', async ({ page }) => {
   await expect.poll(() => pathOf(page)).toBe('/qna/detail/1');
 });
 
+test('a step diary written from its card is saved and the home shows it done', async ({ page }) => {
+  await presetPreference(page, 'skipDiaryV2Onboarding', true);
+  await openHome(page);
+  const top = (name: string) =>
+    page
+      .locator('[data-route-key]:not([inert])')
+      .getByTestId('app-bar')
+      .getByRole('button', { name, exact: true });
+  const field = (label: string) => page.getByRole('textbox', { name: label, exact: true });
+  await card(page, 'diary').click();
+  await field('사건').fill('아침에 산책을 했다.');
+  await top('다음').click();
+  await field('생각').fill('공기가 맑아서 기분이 좋았다.');
+  await top('다음').click();
+  await field('감정').fill('상쾌하고 가벼웠다.');
+  await top('다음').click();
+  await top('분석').click();
+  await expect(page.locator('[data-highlight-key]').first()).toBeVisible();
+  await top('다음').click();
+  await expect(
+    page.locator('[data-route-key]:not([inert]) [data-testid="skin-select-page"]'),
+  ).toHaveAttribute('data-loaded', 'true');
+  await top('저장').click();
+  await expect.poll(() => pathOf(page)).toMatch(/^\/diary\/detail\/\d+$/);
+  const badge = page.getByRole('dialog', { name: "'첫 일기' 배지를 받았어요!" });
+  await badge.getByRole('button', { name: '닫기' }).click();
+  await expect(badge).toBeHidden();
+
+  await top('닫고 홈으로 가기').click();
+  await expect.poll(() => pathOf(page)).toBe('/main');
+  await expect(card(page, 'diary')).toHaveAttribute('data-done', 'true');
+  await expect(card(page, 'chat')).toHaveAttribute('data-done', 'false');
+});
+
+test("before 04:00 the answer of the evening before still counts as today's", async ({ page }) => {
+  // A night in Seoul near the real date, so the session's times stay plausible.
+  const seoulDay = new Date(Date.now() + 9 * 3_600_000).toISOString().slice(0, 10);
+  const at = (day: string, time: string) => new Date(`${day}T${time}+09:00`);
+  const night = at(seoulDay, '03:30:00');
+  const evening = new Date(night.getTime() - 5.5 * 3_600_000);
+  const setServiceNow = (now: Date) =>
+    fetch(`${apiUrl}/__test/settings`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ serviceDayNow: now.toISOString() }),
+    });
+  await page.clock.install({ time: night });
+  await setServiceNow(night);
+  await presetPreference(page, 'skipQnaOnboarding', true);
+  await openHome(page);
+  await seed({ answers: [{ answeredAt: evening.toISOString() }] });
+  await page.reload();
+  await expect(card(page, 'question')).toHaveAttribute('data-done', 'true');
+  await card(page, 'question').click();
+  await expect.poll(() => pathOf(page)).toBe('/qna/detail/1');
+
+  // From 04:00 a new service day begins: the question is open again.
+  const morning = at(seoulDay, '04:00:30');
+  await page.clock.setSystemTime(morning);
+  await setServiceNow(morning);
+  await page.goto('/main');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(card(page, 'question')).toHaveAttribute('data-done', 'false');
+  await card(page, 'question').click();
+  await expect.poll(() => pathOf(page)).toBe('/qna/today');
+});
+
+test('the help icons open the onboarding help pages over the home', async ({ page }) => {
+  await openHome(page);
+  for (const [button, title] of [
+    ['일기 쓰기 도움말', '감정일기'],
+    ['질문 도움말', '답하며'],
+  ]) {
+    await page.getByRole('button', { name: button }).click();
+    const helpTitle = page.locator('[data-role="onboarding-title"]');
+    await expect(helpTitle).toContainText(title);
+    await page.getByRole('button', { name: '뒤로' }).last().click();
+    await expect(helpTitle).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  }
+});
+
 test('the feed pages on scroll and filters by kind', async ({ page }) => {
   const days = Array.from({ length: 14 }, (_, i) => localDay(-i * 5));
   await seed({

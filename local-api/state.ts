@@ -56,6 +56,8 @@ export interface DeviceTokenRecord {
 export interface StateSettings {
   /** Lifetime of a new access token. */
   accessTokenTtlMs: number;
+  /** The instant the service-day rules take as now (a test's clock); null: the real time. */
+  serviceDayNow?: string | null;
 }
 
 export const DEFAULT_ACCESS_TOKEN_TTL_MS = 30 * 60 * 1000;

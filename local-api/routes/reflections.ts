@@ -61,7 +61,8 @@ export function ownAnswers(state: LocalState, memberId: string): AnswerRecord[] 
 export function registerReflectionRoutes(router: Router): void {
   router.get('/api/v1/reflections/statuses/answer-possible', ({ req, state }) => {
     const { member } = requireMember(req);
-    const start = serviceDayStart(new Date(), clientOffsetMinutes(req));
+    const now = state.settings.serviceDayNow ? new Date(state.settings.serviceDayNow) : new Date();
+    const start = serviceDayStart(now, clientOffsetMinutes(req));
     const latest = ownAnswers(state, member.id)[0];
     const answered = latest !== undefined && latest.answeredAt.getTime() >= start.getTime();
     return {

@@ -92,7 +92,16 @@ export function registerTestRoutes(router: Router): void {
   });
 
   router.put(at('/settings'), async ({ req, state }) => {
-    const { accessTokenTtlMs } = await readJsonObject(req);
+    const { accessTokenTtlMs, serviceDayNow } = await readJsonObject(req);
+    if (serviceDayNow !== undefined) {
+      if (
+        serviceDayNow !== null &&
+        (typeof serviceDayNow !== 'string' || Number.isNaN(Date.parse(serviceDayNow)))
+      ) {
+        throw faults.badRequest('serviceDayNow must be an ISO date-time or null');
+      }
+      state.settings.serviceDayNow = serviceDayNow as string | null;
+    }
     if (accessTokenTtlMs !== undefined) {
       if (!(Number.isInteger(accessTokenTtlMs) && (accessTokenTtlMs as number) > 0)) {
         throw faults.badRequest('accessTokenTtlMs must be a positive integer');
