@@ -7,6 +7,7 @@ export {
   collectionViewAchievementEvent,
   diaryWriteAchievementEvent,
   dispatchAchievementEvent,
+  dispatchLoginWhenLoaded,
   loginAchievementEvent,
   lotteryOpenAchievementEvent,
   notificationAchievementEvent,

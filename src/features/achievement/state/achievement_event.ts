@@ -249,6 +249,27 @@ export function dispatchAchievementEvent(
   }
 }
 
+/**
+ * The main page's login at its start: raised once the badge overview and the
+ * executor's state are loaded (or failed to load), so the first count of a stay
+ * works on what the service already holds. Never fails; `live` says whether
+ * the page that asked is still there.
+ */
+export async function dispatchLoginWhenLoaded(
+  ref: Ref | ProviderContainer,
+  live: () => boolean = () => true,
+): Promise<void> {
+  try {
+    await Promise.allSettled([
+      ref.future(achievementNotifierProvider),
+      ref.future(achievementExecutorProvider),
+    ]);
+  } catch (error) {
+    log.error('waiting for the achievements failed', error);
+  }
+  if (live()) dispatchAchievementEvent(ref, loginAchievementEvent());
+}
+
 /** Test seam: resolves once every dispatched event has been handed over. */
 export async function settleAchievementEventsForTesting(): Promise<void> {
   if (debouncer.isPending) {

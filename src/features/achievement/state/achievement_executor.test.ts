@@ -10,6 +10,7 @@ import {
   AchievementEvent,
   AchievementEventType,
   dispatchAchievementEvent,
+  dispatchLoginWhenLoaded,
   resetAchievementEventsForTesting,
   settleAchievementEventsForTesting,
 } from './achievement_event';
@@ -262,5 +263,30 @@ describe('no event is lost', () => {
     // Each badge asked for and shown once, though every event met its rule while the first unlock was under way.
     expect(service.unlockCalls).toEqual(['FIRST_DIARY', 'FIRST_ANSWER', 'WRITE_THREE_DAYS']);
     expect(w.shown).toEqual([['FIRST_DIARY'], ['FIRST_ANSWER'], ['WRITE_THREE_DAYS']]);
+  });
+});
+
+describe("the main page's login at its start", () => {
+  it.each([
+    ['once the badge list arrived', false, true, ['login']],
+    ['also when the badge list failed', true, true, ['login']],
+    ['not when the page left meanwhile', false, false, []],
+  ])('is raised %s', async (_, fails, live, raised) => {
+    const w = await achievementWorld();
+    let answer!: () => void;
+    const arrived = new Promise<void>((resolve) => (answer = resolve));
+    const original = w.service.repository.getBadges.bind(w.service.repository);
+    w.service.repository.getBadges = async () => {
+      await arrived;
+      if (fails) throw new Error('offline');
+      return original();
+    };
+    const started = dispatchLoginWhenLoaded(w.container, () => live);
+    await settleAchievementEventsForTesting();
+    expect(w.executor.handled).toEqual([]);
+    answer();
+    await started;
+    await settleAchievementEventsForTesting();
+    expect(w.executor.handled.map((h) => h.event.type.name)).toEqual(raised);
   });
 });

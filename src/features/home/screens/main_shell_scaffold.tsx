@@ -10,7 +10,12 @@ import { brandGreen } from '../../../design/theme/app_colors';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppImage } from '../../../design/widgets/app_image';
-import { AchievementEvent, AchievementEventType, dispatchAchievementEvent } from '../../achievement';
+import {
+  AchievementEvent,
+  dispatchAchievementEvent,
+  dispatchLoginWhenLoaded,
+  loginAchievementEvent,
+} from '../../achievement';
 import { profileNotifierProvider } from '../../auth';
 import { qnaRepositoryProvider } from '../../collection';
 import {
@@ -59,19 +64,24 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
   }, [gate, extra, router, navigator, container]);
 
   useEffect(() => {
-    const login = () => {
+    let live = true;
+    const reschedule = () =>
       void container
         .read(reminderSchedulerProvider)
         .rescheduleIfDue()
         .catch(() => undefined);
-      dispatchAchievementEvent(container, new AchievementEvent(AchievementEventType.login, DateTime.now()));
-    };
-    login();
+    reschedule();
+    void dispatchLoginWhenLoaded(container, () => live);
     const onVisible = () => {
-      if (document.visibilityState === 'visible') login();
+      if (document.visibilityState !== 'visible') return;
+      reschedule();
+      dispatchAchievementEvent(container, loginAchievementEvent());
     };
     document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
+    return () => {
+      live = false;
+      document.removeEventListener('visibilitychange', onVisible);
+    };
   }, [container]);
 
   const onTabTap = (index: number) => {
