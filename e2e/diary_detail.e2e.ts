@@ -115,6 +115,29 @@ test('a step diary: comments in the answer sheet without rating, its day, its sk
   await sheet.getByRole('button', { name: '닫기' }).click();
   await expect(sheet).toHaveCount(0);
 
+  // The last comment, on the emotion as a whole, has no passage: paging to it leaves the page where it is.
+  await page.locator('[data-comment-badge="EMOTION"]').click();
+  await expect(counter).toHaveText('6/7');
+  const settled = async () => {
+    let last = await scrollTop();
+    await expect
+      .poll(async () => {
+        const now = await scrollTop();
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    return last;
+  };
+  const atPassage = await settled();
+  await sheet.getByRole('button', { name: '다음 이야기' }).click();
+  await expect(counter).toHaveText('7/7');
+  await page.waitForTimeout(700);
+  expect(await scrollTop()).toBe(atPassage);
+  await sheet.getByRole('button', { name: '닫기' }).click();
+  await expect(sheet).toHaveCount(0);
+
   // Re-dating: one day earlier, sent and shown.
   const shownDay = await dateText(page).textContent();
   await page.getByRole('button', { name: '날짜 변경' }).click();
@@ -137,10 +160,21 @@ test('a step diary: comments in the answer sheet without rating, its day, its sk
   await expect(dateText(page)).toHaveText(moved!);
   expect(await stepDiaryDay(id)).toBe(isoDay(-4));
 
+  // A skin saved from the detail page is the one the page shows on the way back.
+  await expect(detail(page)).toHaveAttribute('data-skin', 'simple');
   await page.getByRole('button', { name: '스킨 변경' }).click();
-  await expect(page.locator('[data-route-key]:not([inert]) [data-testid="skin-select-page"]')).toBeVisible();
+  const skinPage = page.locator('[data-route-key]:not([inert]) [data-testid="skin-select-page"]');
+  await expect(skinPage).toHaveAttribute('data-loaded', 'true');
+  await skinPage.locator('[data-skin="ocean"]').click();
+  await page
+    .locator('[data-route-key]:not([inert])')
+    .getByTestId('app-bar')
+    .getByRole('button', { name: '저장', exact: true })
+    .click();
+  await expect(page.getByText('스킨을 바꿨어요.')).toBeVisible();
   await page.goBack();
-  await expect(detail(page)).toBeVisible();
+  await expect(detail(page)).toHaveAttribute('data-skin', 'ocean');
+  await shoot(page, 'step_detail_new_skin');
   await page.getByTestId('app-bar').getByRole('button', { name: '뒤로' }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
 });
@@ -152,12 +186,17 @@ test('a step diary with photos opens them in the viewer, which swipes and counts
   await pushInApp(page, `/diary/detail/${id}`);
   await expect(detail(page)).toBeVisible();
   await expect(page.locator('[data-role="photo-count"]')).toHaveText('3/3');
+  // The local API's photos arrive (with the session's bearer, on this machine only), not grey tiles.
+  const drawn = (img: ReturnType<Page['locator']>) =>
+    img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
+  await expect.poll(() => drawn(page.locator('[data-role="photo-strip"] img').first())).toBe(true);
   await expect(page.locator('[data-comment-badge="EVENT"]')).toContainText('0');
   await shoot(page, 'step_photos_no_feedback');
 
   await page.locator('[data-role="photo-strip"] button').nth(2).click();
   const counter = page.getByTestId('photo-viewer-counter');
   await expect(counter).toHaveText('3/3');
+  await expect.poll(() => drawn(page.getByTestId('photo-viewer-pages').locator('img').last())).toBe(true);
   await shoot(page, 'photo_viewer');
   await page.getByTestId('photo-viewer-pages').press('ArrowLeft');
   await expect(counter).toHaveText('2/3');

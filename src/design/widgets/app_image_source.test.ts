@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import {
   authorizedThumbnailUrl,
+  bearerAllowed,
   deviceFile,
   imageSourceOf,
   mayCarryBearer,
@@ -97,6 +98,21 @@ describe('photo addresses', () => {
     expect(mayCarryBearer('https://evil.test/p/1.jpg')).toBe(false);
     expect(mayCarryBearer('https://photos.sorla.test/p/1.jpg')).toBe(true);
     setPhotoOriginForTests(null);
+  });
+
+  // A local API serves plain http; only a test build lets that host on this machine have the bearer.
+  it.each([
+    ['https://photos.sorla.test/p', 'https://photos.sorla.test', false, true],
+    ['http://127.0.0.1:7701/photos/1', 'http://127.0.0.1:7701', true, true],
+    ['http://localhost:5173/photos/1', 'http://localhost:5173', true, true],
+    ['http://[::1]:5173/photos/1', 'http://[::1]:5173', true, true],
+    ['http://127.0.0.1:7701/photos/1', 'http://127.0.0.1:7701', false, false],
+    ['http://photos.sorla.test/p', 'http://photos.sorla.test', true, false],
+    ['http://127.0.0.1.evil.test/p', 'http://127.0.0.1.evil.test', true, false],
+    ['http://127.0.0.1:9999/photos/1', 'http://127.0.0.1:7701', true, false],
+    ['http://localhost:5173/photos/1', 'https://localhost:5173', true, false],
+  ])('bearer on %s with the photo host %s (local http allowed: %s): %s', (url, host, local, allowed) => {
+    expect(bearerAllowed(new URL(url), new URL(host), local)).toBe(allowed);
   });
 
   it('sends no header without a token', () => {

@@ -167,12 +167,26 @@ export function resolvePhotoUrl(url: string): string | null {
   }
 }
 
-/** Only the configured photo host, over https, ever sees the bearer. */
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a request to `target` may carry the bearer: only to the photo host, and
+ * only over https. Where `loopbackHttp` is allowed (development and test builds,
+ * whose local API serves plain http), a photo host on this machine's loopback also
+ * counts: that traffic never leaves the device.
+ */
+export function bearerAllowed(target: URL, photoHost: URL, loopbackHttp: boolean): boolean {
+  if (target.origin !== photoHost.origin) return false;
+  if (target.protocol === 'https:') return true;
+  return loopbackHttp && target.protocol === 'http:' && loopbackHosts.has(target.hostname);
+}
+
+/** Only the configured photo host, over https (or a local one in a test build), ever sees the bearer. */
 export function mayCarryBearer(url: string): boolean {
   const target = absoluteUrl(url);
   const origin = photoOrigin();
   if (!target || !origin) return false;
-  return target.protocol === 'https:' && origin.protocol === 'https:' && target.origin === origin.origin;
+  return bearerAllowed(target, origin, __TEST_HOOKS__);
 }
 
 /** The headers of a photo request: the bearer on the photo host, nothing anywhere else. */

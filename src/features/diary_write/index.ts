@@ -29,7 +29,7 @@ export { useDiaryImagePickerSource } from './screens/widgets/diary_image_picker_
 // Kept in this feature for the step diary's detail page as well as the writer.
 export { AiAnswerBottomSheet } from './screens/widgets/ai_answer_bottom_sheet';
 export { DiaryStepHighlightedText, highlightYellow } from './screens/widgets/diary_step_highlighted_text';
-export { DiaryStepPill } from './screens/widgets/diary_step_pill';
+export { DiaryStepSection } from './screens/widgets/diary_step_section';
 export { animateScrollLeft, easeInOut, scrollToHighlight } from './screens/widgets/scroll_to_highlight';
 export {
   answerSheetOrder,

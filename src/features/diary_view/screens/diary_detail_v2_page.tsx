@@ -13,7 +13,7 @@ import {
   type RoutePageProps,
 } from '../../../core/router';
 import { useMounted } from '../../../core/util/use_mounted';
-import { appColors, withOpacity } from '../../../design/theme/app_colors';
+import { appColors } from '../../../design/theme/app_colors';
 import { AppTextStyle, textStyle } from '../../../design/theme/app_text_style';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
 import { AppImage } from '../../../design/widgets/app_image';
@@ -22,16 +22,12 @@ import { CenteredProgress } from '../../../design/widgets/progress_indicator';
 import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
 import {
   AiAnswerBottomSheet,
-  DiaryStepHighlightedText,
-  DiaryStepPill,
+  DiaryStepSection,
   DiaryType,
   answerSheetOrder,
   buildFeedbackHighlightIndex,
-  countFeedbacksOfType,
   diaryTypeLabelKey,
   diaryV2NotifierProvider,
-  firstHighlightKey,
-  highlightYellow,
   isPositionlessFeedbackKey,
   scrollToHighlight,
   type DiaryV2,
@@ -152,6 +148,7 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
         <div
           ref={scroll}
           data-testid="diary-detail-scroll"
+          data-skin={diary.skin.name}
           style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', background: appColors.grey1 }}
         >
           <SkinPicture path={diary.skin.headerImage} fallback="assets/svg/skin/default_header_skin.svg" />
@@ -161,8 +158,9 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
             <hr style={{ border: 'none', borderTop: `2px solid ${appColors.grey3}`, margin: 0 }} />
             <div style={{ height: 24 }} />
             {DiaryType.values.map((type, i) => (
-              <StepSection
+              <DiaryStepSection
                 key={type.name}
+                badgeTone="onGrey1"
                 type={type}
                 text={textOf(diary)(type)}
                 index={index}
@@ -275,67 +273,6 @@ function DateRow({ date, onChange }: { date: DateTime; onChange: () => void }) {
 function SkinPicture({ path, fallback }: { path: string | null; fallback: string }) {
   const url = path ? assetUrl(path) : null;
   return <AppImage path={url ?? fallback} fit="cover" alt="" style={{ width: '100%', display: 'block' }} />;
-}
-
-interface StepSectionProps {
-  type: DiaryType;
-  text: string;
-  index: FeedbackHighlightIndex;
-  selectedKey: string | null;
-  selected: boolean;
-  onTap: (anchor: HighlightAnchor) => void;
-  last: boolean;
-}
-
-function StepSection({ type, text, index, selectedKey, selected, onTap, last }: StepSectionProps) {
-  const { t } = useTranslation();
-  const label = diaryTypeLabelKey(type);
-  const count = countFeedbacksOfType(index.merged, type);
-  const tapBadge = () => {
-    const key = firstHighlightKey(index.keys, label);
-    const anchor = key ? index.keys.get(key) : undefined;
-    if (anchor) onTap(anchor);
-  };
-  return (
-    <section style={{ marginBottom: last ? 0 : 30 }} data-step-section={type.json ?? undefined}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <DiaryStepPill label={t(label)} />
-        <button
-          type="button"
-          onClick={count > 0 ? tapBadge : undefined}
-          aria-disabled={count === 0}
-          aria-label={t('normalDiaryPage.commentBadge', { step: t(label), count })}
-          data-comment-badge={type.json ?? undefined}
-          style={{ ...hitArea, cursor: count > 0 ? 'pointer' : 'default' }}
-        >
-          <span
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 2,
-              borderRadius: 4,
-              border: `1.5px solid ${selected ? highlightYellow : appColors.grey4}`,
-              background: selected ? withOpacity(highlightYellow, 0.3) : appColors.grey3,
-              padding: '2px 12px',
-              transition: 'background-color 150ms, border-color 150ms',
-            }}
-          >
-            <AppImage path="assets/svg/icon/comment_ic.svg" width={16} height={16} keepColors />
-            <span style={textStyle(13, 600, { color: highlightYellow })}>{count}</span>
-          </span>
-        </button>
-      </div>
-      <div style={{ height: 16 }} />
-      <DiaryStepHighlightedText
-        type={type}
-        text={text}
-        entries={index.merged}
-        keys={index.keys}
-        onTap={onTap}
-        selectedKey={selectedKey}
-      />
-    </section>
-  );
 }
 
 export default DiaryDetailV2Page;

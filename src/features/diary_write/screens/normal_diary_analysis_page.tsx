@@ -7,8 +7,6 @@ import { diaryTextControllerProvider } from '../state/diary_writer_state';
 import {
   answerSheetOrder,
   buildFeedbackHighlightIndex,
-  countFeedbacksOfType,
-  firstHighlightKey,
   isPositionlessFeedbackKey,
   type FeedbackHighlightIndex,
   type HighlightAnchor,
@@ -19,13 +17,13 @@ import { useProviderRef } from '../../../core/provider';
 import { RoutePaths, useNavigator, type RoutePageProps } from '../../../core/router';
 import { appColors, withOpacity } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
-import { AppButton, AppButtonType, hitAreaClass } from '../../../design/widgets/app_button';
+import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
 import { AppImage } from '../../../design/widgets/app_image';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { HighlightText } from '../../../design/widgets/highlight_text';
 import { AiAnswerBottomSheet, type ReviewSlots } from './widgets/ai_answer_bottom_sheet';
-import { DiaryStepHighlightedText, highlightYellow } from './widgets/diary_step_highlighted_text';
-import { DiaryStepPill } from './widgets/diary_step_pill';
+import { highlightYellow } from './widgets/diary_step_highlighted_text';
+import { DiaryStepSection, type DiaryStepSectionProps } from './widgets/diary_step_section';
 import { scrollToHighlight } from './widgets/scroll_to_highlight';
 import type { TextController } from '../state/text_controller';
 import { DiaryPhotoSection } from './diary_photo_section';
@@ -170,63 +168,12 @@ export function NormalDiaryAnalysisPage(_: RoutePageProps) {
   );
 }
 
-interface StepSectionProps {
-  type: DiaryType;
-  controller: TextController;
-  index: FeedbackHighlightIndex;
-  selectedKey: string | null;
-  selected: boolean;
-  onTap: (anchor: HighlightAnchor) => void;
-}
-
-function StepSection({ type, controller, index, selectedKey, selected, onTap }: StepSectionProps) {
-  const { t } = useTranslation();
-  const text = useTextController(controller);
-  const label = diaryTypeLabelKey(type);
-  const count = countFeedbacksOfType(index.merged, type);
-  const tapBadge = () => {
-    const key = firstHighlightKey(index.keys, label);
-    const anchor = key ? index.keys.get(key) : undefined;
-    if (anchor) onTap(anchor);
-  };
-  return (
-    <section style={{ marginBottom: 30 }} data-step-section={type.json ?? undefined}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <DiaryStepPill label={t(label)} />
-        <button
-          type="button"
-          onClick={count > 0 ? tapBadge : undefined}
-          aria-disabled={count === 0}
-          aria-label={t('normalDiaryPage.commentBadge', { step: t(label), count })}
-          data-comment-badge={type.json ?? undefined}
-          className={hitAreaClass}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 2,
-            borderRadius: 4,
-            border: `1.5px solid ${selected ? highlightYellow : appColors.grey3}`,
-            background: selected ? withOpacity(highlightYellow, 0.3) : appColors.grey2,
-            padding: '2px 12px',
-            cursor: count > 0 ? 'pointer' : 'default',
-            transition: 'background-color 150ms, border-color 150ms',
-          }}
-        >
-          <AppImage path="assets/svg/icon/comment_ic.svg" width={16} height={16} keepColors />
-          <span style={textStyle(13, 600, { color: highlightYellow })}>{count}</span>
-        </button>
-      </div>
-      <div style={{ height: 16 }} />
-      <DiaryStepHighlightedText
-        type={type}
-        text={text}
-        entries={index.merged}
-        keys={index.keys}
-        onTap={onTap}
-        selectedKey={selectedKey}
-      />
-    </section>
-  );
+/** The step's text follows its controller, which the writer may still hold. */
+function StepSection({
+  controller,
+  ...props
+}: Omit<DiaryStepSectionProps, 'text'> & { controller: TextController }) {
+  return <DiaryStepSection {...props} text={useTextController(controller)} />;
 }
 
 export default NormalDiaryAnalysisPage;
