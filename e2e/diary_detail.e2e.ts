@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { addFault, apiUrl, pushInApp, resetApi, seedSession } from './support/env';
+import { browserDay } from './support/days';
 import { shootBothModes } from './support/screens';
 import { analyseDiary } from '../local-api/routes/feedback';
 
@@ -58,11 +59,7 @@ const detail = (page: Page) =>
 const dateText = (page: Page) =>
   page.locator('[data-route-key]:not([inert])').getByTestId('diary-detail-date');
 
-function isoDay(offset: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+const isoDay = browserDay;
 
 async function stepDiaryDay(id: number): Promise<string> {
   const dump = (await (await fetch(`${apiUrl}/__test/step-diary`)).json()) as {

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { apiUrl, presetPreference, resetApi, seedSession } from './support/env';
+import { browserDay } from './support/days';
 import { shootBothModes } from './support/screens';
 
 const shoot = (page: Page, name: string) => shootBothModes(page, 'home', name);
@@ -17,12 +18,7 @@ async function seed(body: Record<string, unknown>) {
   expect(res.ok).toBe(true);
 }
 
-function localDay(offsetDays = 0): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
+const localDay = browserDay;
 
 const card = (page: Page, mission: string) => page.locator(`[data-mission="${mission}"]`).first();
 
@@ -153,7 +149,7 @@ test('a step diary written from its card is saved and the home shows it done', a
 
 test("before 04:00 the answer of the evening before still counts as today's", async ({ page }) => {
   // A night in Seoul near the real date, so the session's times stay plausible.
-  const seoulDay = new Date(Date.now() + 9 * 3_600_000).toISOString().slice(0, 10);
+  const seoulDay = browserDay();
   const at = (day: string, time: string) => new Date(`${day}T${time}+09:00`);
   const night = at(seoulDay, '03:30:00');
   const evening = new Date(night.getTime() - 5.5 * 3_600_000);

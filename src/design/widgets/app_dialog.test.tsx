@@ -240,6 +240,36 @@ describe('MoodConfirmPanel', () => {
   });
 });
 
+describe('the dialog body', () => {
+  // jsdom lays nothing out: the body's heights are given, as a browser would measure them.
+  function measured(scrollHeight: number, clientHeight: number) {
+    const spies = [
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(scrollHeight),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(clientHeight),
+    ];
+    return () => spies.forEach((s) => s.mockRestore());
+  }
+
+  it.each([
+    ['a text longer than the body is a tab stop, so a keyboard can scroll it', 900, 400, '0'],
+    ['a body that fits adds no tab stop', 400, 400, null],
+  ])('%s', async (_, scrollHeight, clientHeight, tabIndex) => {
+    const restore = measured(scrollHeight, clientHeight);
+    try {
+      host();
+      await settle();
+      await open((d) => {
+        d.addTitle('제목');
+        d.addButton('확인', () => {});
+        return d.build();
+      });
+      expect(screen.getByTestId('app-dialog-body').getAttribute('tabindex')).toBe(tabIndex);
+    } finally {
+      restore();
+    }
+  });
+});
+
 describe('PickerSheet', () => {
   const years = [2023, 2024, 2025, 2026];
 

@@ -285,6 +285,7 @@ export function AppDialogContent({
         <div
           style={{
             // A picture that turns or spills stays inside, so the body scrolls only for its text.
+            // A transform moves no box, so the focus rule's size watch would not see that spill.
             contain: 'paint',
             padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
             display: 'flex',

@@ -68,17 +68,25 @@ function Card({
 
 const topRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, minHeight: 24 };
 
-function NextIcon({ shown }: { shown: boolean }) {
+// On a skin's light background the arrow takes the light mode's ink in both modes.
+const onSkinArrow = { '#F8F8F8': AppColors.light.grey9 };
+
+function NextIcon({ shown, onSkin = false }: { shown: boolean; onSkin?: boolean }) {
   return shown ? (
     <span style={{ marginLeft: 'auto', display: 'flex' }}>
-      <AppImage path="assets/svg/icon/ic_next.svg" width={16} height={16} />
+      <AppImage
+        path="assets/svg/icon/ic_next.svg"
+        width={16}
+        height={16}
+        colorMap={onSkin ? onSkinArrow : undefined}
+      />
     </span>
   ) : null;
 }
 
-function Divider() {
-  const colors = useAppColors();
-  return <div style={{ height: 1, background: colors.grey4, margin: '12px 0' }} />;
+function Divider({ colors }: { colors?: AppColors }) {
+  const themed = useAppColors();
+  return <div style={{ height: 1, background: (colors ?? themed).grey4, margin: '12px 0' }} />;
 }
 
 export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<DiaryV2>) {
@@ -99,9 +107,9 @@ export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<Diar
           <AppImage path="assets/svg/icon/comment_ic.svg" width={16} height={16} keepColors />
           <span style={textStyle(13, 600, { color: '#FBC209' })}>{item.feedbacks.length}</span>
         </span>
-        <NextIcon shown={opensPage} />
+        <NextIcon shown={opensPage} onSkin={item.skin.backgroundColor !== null} />
       </div>
-      <Divider />
+      <Divider colors={colors} />
       <p style={textStyle(14, 400, { margin: 0, color: colors.grey8, whiteSpace: 'pre-line' })}>
         {item.event}
       </p>

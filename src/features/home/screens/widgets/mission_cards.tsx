@@ -1,4 +1,5 @@
 // The mission cards of the home and of the mission choice sheet.
+import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { white } from '../../../../design/theme/app_colors';
 import { useAppColors } from '../../../../design/theme/app_theme_scope';
@@ -56,15 +57,13 @@ function Pill({ mission, text }: { mission: DailyMission; text: string }) {
 function StatusBox({
   mission,
   done,
-  doneText,
-  openText,
+  text,
   width,
   height,
 }: {
   mission: DailyMission;
   done: boolean;
-  doneText: string;
-  openText: string;
+  text: string;
   width: number;
   height: number;
 }) {
@@ -87,17 +86,73 @@ function StatusBox({
       {done ? (
         <>
           <AppImage path={finishIcons[mission]} width={16} height={16} keepColors />
-          {doneText}
+          {text}
         </>
       ) : (
         <>
-          {openText}
+          {text}
           <span style={{ color: missionColors[mission] }}>ㅣ</span>
         </>
       )}
     </span>
   );
 }
+
+/** The card both places draw: the mission's pill and an arrow on top, then the card's own rows. */
+function MissionCardFrame({
+  mission,
+  title,
+  onTap,
+  frame,
+  done,
+  children,
+}: {
+  mission: DailyMission;
+  title: string;
+  onTap: () => void;
+  frame: CSSProperties;
+  done?: boolean;
+  children: ReactNode;
+}) {
+  const colors = useAppColors();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      data-mission={mission}
+      data-done={done}
+      style={{
+        appearance: 'none',
+        border: 'none',
+        boxSizing: 'border-box',
+        borderRadius: 6,
+        background: colors.grey2,
+        color: colors.grey9,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        cursor: 'pointer',
+        ...frame,
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+        <Pill mission={mission} text={title} />
+        <span style={{ marginLeft: 'auto', display: 'flex' }}>
+          <AppImage path="assets/svg/icon/right_arrow.svg" width={16} height={16} />
+        </span>
+      </span>
+      {children}
+    </button>
+  );
+}
+
+const bottomRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-end',
+  justifyContent: 'space-between',
+  width: '100%',
+};
 
 export function MainMissionCard({
   mission,
@@ -109,70 +164,38 @@ export function MainMissionCard({
   onTap: () => void;
 }) {
   const { t } = useTranslation();
-  const colors = useAppColors();
   const keys = cardKeys[mission];
   const wide = mission === 'question';
-  const status = t(done ? `${keys}.finishText` : `${keys}.unFinishText`);
+  const status = (
+    <StatusBox
+      mission={mission}
+      done={done}
+      text={t(done ? `${keys}.finishText` : `${keys}.unFinishText`)}
+      width={136}
+      height={32}
+    />
+  );
+  const picture = <AppImage path={illustrations[mission]} height={48} keepColors />;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      data-mission={mission}
-      data-done={done}
-      style={{
-        appearance: 'none',
-        border: 'none',
-        flex: 1,
-        minWidth: 0,
-        height: wide ? 104 : 150,
-        boxSizing: 'border-box',
-        padding: 12,
-        borderRadius: 6,
-        background: colors.grey2,
-        color: colors.grey9,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        cursor: 'pointer',
-        textAlign: 'left',
-      }}
+    <MissionCardFrame
+      mission={mission}
+      title={t(`${keys}.title`)}
+      onTap={onTap}
+      done={done}
+      frame={{ flex: 1, minWidth: 0, height: wide ? 104 : 150, padding: 12 }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-        <Pill mission={mission} text={t(`${keys}.title`)} />
-        <span style={{ marginLeft: 'auto', display: 'flex' }}>
-          <AppImage path="assets/svg/icon/right_arrow.svg" width={16} height={16} />
-        </span>
-      </span>
       {wide ? (
-        <span
-          style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', width: '100%' }}
-        >
-          <StatusBox
-            mission={mission}
-            done={done}
-            doneText={status}
-            openText={status}
-            width={136}
-            height={32}
-          />
-          <AppImage path={illustrations[mission]} height={48} keepColors />
+        <span style={bottomRow}>
+          {status}
+          {picture}
         </span>
       ) : (
         <>
-          <span style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-            <AppImage path={illustrations[mission]} height={48} keepColors />
-          </span>
-          <StatusBox
-            mission={mission}
-            done={done}
-            doneText={status}
-            openText={status}
-            width={136}
-            height={32}
-          />
+          <span style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>{picture}</span>
+          {status}
         </>
       )}
-    </button>
+    </MissionCardFrame>
   );
 }
 
@@ -186,39 +209,17 @@ export function MissionBottomSheetCard({
   onTap: () => void;
 }) {
   const { t } = useTranslation();
-  const colors = useAppColors();
   const keys = sheetKeys[mission];
   const message = t(written ? `${keys}.finishMessage` : `${keys}.unFinishMessage`);
   const contents = t(written ? `${keys}.finishContents` : `${keys}.unfinishContents`);
   const picture = `assets/svg/icon/${written ? 'finish' : 'unfinish'}_${sheetPictureStems[mission]}_mission.svg`;
   return (
-    <button
-      type="button"
-      onClick={onTap}
-      data-mission={mission}
-      style={{
-        appearance: 'none',
-        border: 'none',
-        width: '100%',
-        height: 150,
-        boxSizing: 'border-box',
-        padding: 16,
-        borderRadius: 6,
-        background: colors.grey2,
-        color: colors.grey9,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+    <MissionCardFrame
+      mission={mission}
+      title={t(`${keys}.title`)}
+      onTap={onTap}
+      frame={{ width: '100%', height: 150, padding: 16 }}
     >
-      <span style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-        <Pill mission={mission} text={t(`${keys}.title`)} />
-        <span style={{ marginLeft: 'auto', display: 'flex' }}>
-          <AppImage path="assets/svg/icon/right_arrow.svg" width={16} height={16} />
-        </span>
-      </span>
       {written ? (
         <HighlightText
           text={contents}
@@ -228,19 +229,10 @@ export function MissionBottomSheetCard({
       ) : (
         <span style={textStyle(18, 600)}>{contents}</span>
       )}
-      <span
-        style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between', width: '100%' }}
-      >
-        <StatusBox
-          mission={mission}
-          done={written}
-          doneText={message}
-          openText={message}
-          width={140}
-          height={40}
-        />
+      <span style={bottomRow}>
+        <StatusBox mission={mission} done={written} text={message} width={140} height={40} />
         <AppImage path={picture} height={40} keepColors />
       </span>
-    </button>
+    </MissionCardFrame>
   );
 }
