@@ -2,7 +2,7 @@
 // into both diaries and the question, the feed's paging and filters.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { apiUrl, presetPreference, resetApi, seedSession } from './support/env';
+import { apiUrl, presetPreference, pushInApp, resetApi, seedSession } from './support/env';
 import { browserDay } from './support/days';
 import { shootBothModes } from './support/screens';
 
@@ -178,6 +178,23 @@ test("before 04:00 the answer of the evening before still counts as today's", as
   await expect(card(page, 'question')).toHaveAttribute('data-done', 'false');
   await card(page, 'question').click();
   await expect.poll(() => pathOf(page)).toBe('/qna/today');
+});
+
+test('pictures of a covered page or a hidden tab are hidden with it', async ({ page }) => {
+  await openHome(page);
+  const homePictures = page.getByTestId('home-page').locator('img');
+  await expect(homePictures.first()).toBeVisible();
+  const count = await homePictures.count();
+  const allHidden = async () => {
+    for (let i = 0; i < count; i++) await expect(homePictures.nth(i)).toBeHidden();
+  };
+  await pushInApp(page, '/diary/write');
+  await expect(page.locator('[data-route-key]:not([inert])').getByText('단계별 일기')).toBeVisible();
+  await allHidden();
+  await page.goBack();
+  await expect(homePictures.first()).toBeVisible();
+  await page.getByRole('button', { name: '모아보기' }).click();
+  await allHidden();
 });
 
 test('the help icons open the onboarding help pages over the home', async ({ page }) => {

@@ -32,7 +32,7 @@ export function HighlightTitle({ titleKey, badgeKey, accentColor }: HighlightTit
         data-role="title-badge"
         aria-hidden={!showBadge}
         style={{
-          visibility: showBadge ? 'visible' : 'hidden',
+          visibility: showBadge ? undefined : 'hidden',
           marginBottom: scaledHeight(12),
           padding: `${scaledHeight(6)}px ${scaledWidth(16)}px`,
           borderRadius: 30,

@@ -26,7 +26,8 @@ describe('HighlightTitle', () => {
       },
     );
     const badge = container.querySelector<HTMLElement>('[data-role="title-badge"]')!;
-    expect(badge.style.visibility).toBe(badgeShown ? 'visible' : 'hidden');
+    // Shown, it takes its page's visibility (a covered page hides it too).
+    expect(badge.style.visibility).toBe(badgeShown ? '' : 'hidden');
     expect(screen.getByText('마음').style.color).toBe(hlColor);
   });
 });
