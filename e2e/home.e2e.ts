@@ -96,6 +96,8 @@ test("today's missions lead into both diaries and back to a reloaded home", asyn
 test('the question card follows the service day', async ({ page }) => {
   await presetPreference(page, 'skipQnaOnboarding', true);
   await openHome(page);
+  // A tap before today's question has loaded does nothing.
+  await expect(card(page, 'question')).toHaveAttribute('data-ready', 'true');
   await card(page, 'question').click();
   await expect.poll(() => pathOf(page)).toBe('/qna/today');
   await page.goBack();
@@ -176,6 +178,7 @@ test("before 04:00 the answer of the evening before still counts as today's", as
   await page.goto('/main');
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(card(page, 'question')).toHaveAttribute('data-done', 'false');
+  await expect(card(page, 'question')).toHaveAttribute('data-ready', 'true');
   await card(page, 'question').click();
   await expect.poll(() => pathOf(page)).toBe('/qna/today');
 });

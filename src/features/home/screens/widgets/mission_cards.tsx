@@ -105,6 +105,7 @@ function MissionCardFrame({
   onTap,
   frame,
   done,
+  ready,
   children,
 }: {
   mission: DailyMission;
@@ -112,6 +113,7 @@ function MissionCardFrame({
   onTap: () => void;
   frame: CSSProperties;
   done?: boolean;
+  ready?: boolean;
   children: ReactNode;
 }) {
   const colors = useAppColors();
@@ -121,6 +123,7 @@ function MissionCardFrame({
       onClick={onTap}
       data-mission={mission}
       data-done={done}
+      data-ready={ready}
       style={{
         appearance: 'none',
         border: 'none',
@@ -157,10 +160,13 @@ const bottomRow: CSSProperties = {
 export function MainMissionCard({
   mission,
   done,
+  ready = true,
   onTap,
 }: {
   mission: DailyMission;
   done: boolean;
+  /** False while what the tap needs is not loaded yet (a tap then does nothing). */
+  ready?: boolean;
   onTap: () => void;
 }) {
   const { t } = useTranslation();
@@ -182,6 +188,7 @@ export function MainMissionCard({
       title={t(`${keys}.title`)}
       onTap={onTap}
       done={done}
+      ready={ready}
       frame={{ flex: 1, minWidth: 0, height: wide ? 104 : 150, padding: 12 }}
     >
       {wide ? (

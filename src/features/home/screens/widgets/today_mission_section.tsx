@@ -142,6 +142,7 @@ export function TodayMissionSection() {
         <MainMissionCard
           mission="question"
           done={done('question')}
+          ready={todayQuestion !== null}
           onTap={() => void onMissionCardTap('question')}
         />
       </div>
