@@ -76,7 +76,7 @@ export function registerHomeRoutes(router: Router): void {
   });
 
   if (process.env.LOCAL_API_TEST_ROUTES !== 'off') {
-    // { memberId?, diaries?: [{ day }], chatDiaries?: [{ day, mood? }], answers?: [{ answeredAt, question? }] }
+    // { memberId?, diaries?: [{ day, id?, event? }], chatDiaries?: [{ day, id?, mood? }], answers?: [{ answeredAt, question? }] }
     router.post(`${TEST_PREFIX}/seed-records`, async ({ req, state }) => {
       const body = await readJsonObject(req);
       const memberId = typeof body.memberId === 'string' ? body.memberId : DEMO_MEMBER_ID;
@@ -92,8 +92,16 @@ export function registerHomeRoutes(router: Router): void {
         return v;
       };
       const step = stepDiaryStore(state);
+      // An explicit id lets a test give both kinds the same number.
+      const idOf = (d: Record<string, unknown>, store: { nextDiaryId: number }): number => {
+        if (d.id === undefined) return store.nextDiaryId++;
+        if (!Number.isSafeInteger(d.id) || (d.id as number) < 1)
+          throw faults.badRequest('id must be a positive integer');
+        store.nextDiaryId = Math.max(store.nextDiaryId, (d.id as number) + 1);
+        return d.id as number;
+      };
       for (const [i, d] of list('diaries').entries()) {
-        const id = step.nextDiaryId++;
+        const id = idOf(d, step);
         const day = dayOf(d.day);
         step.diaries.set(id, {
           id,
@@ -109,7 +117,7 @@ export function registerHomeRoutes(router: Router): void {
       }
       const chat = chatDiaryStore(state);
       for (const d of list('chatDiaries')) {
-        const id = chat.nextDiaryId++;
+        const id = idOf(d, chat);
         const day = dayOf(d.day);
         const roomId = `seed-room-${id}`;
         const mood: MoodText = isMood(d.mood) ? d.mood : 'GOOD';

@@ -16,6 +16,7 @@ import { registerPhotoHostRoutes } from './photos_host';
 import { registerPhotoRoutes } from './photos';
 import { registerPushRoutes } from './push';
 import { registerReflectionRoutes } from './reflections';
+import { registerReflectionListRoutes } from './reflection_lists';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerReportRoutes } from './reports';
 import { registerReviewRoutes } from './review';
@@ -42,6 +43,7 @@ export const routeAreas: RouteArea[] = [
   registerChatRoutes,
   registerTermsPageRoutes,
   registerReflectionRoutes,
+  registerReflectionListRoutes,
   registerHomeRoutes,
   registerInboxRoutes,
   registerAchievementRoutes,

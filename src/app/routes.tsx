@@ -75,6 +75,15 @@ const MyInformationChangePage: Page = lazy(() =>
 const ProfileImagePage: Page = lazy(() => mypageScreens().then((m) => ({ default: m.ProfileImagePage })));
 const AppSettingPage: Page = lazy(() => mypageScreens().then((m) => ({ default: m.AppSettingPage })));
 
+const collectionScreens = () => import('../features/collection/screens');
+const CollectionPage: Page = lazy(() => collectionScreens().then((m) => ({ default: m.CollectionPage })));
+const CollectionDiaryListPage: Page = lazy(() =>
+  collectionScreens().then((m) => ({ default: m.CollectionDiaryListPage as Page })),
+);
+const CollectionQnaListPage: Page = lazy(() =>
+  collectionScreens().then((m) => ({ default: m.CollectionQnaListPage as Page })),
+);
+
 const MyBadgePage: Page = lazy(() =>
   import('../features/achievement/screens').then((m) => ({ default: m.MyBadgePage })),
 );
@@ -114,7 +123,7 @@ const pages: Record<string, Page> = {
   [P.signupTerms]: TermsAgreementPage,
   [P.login]: LoginPage,
   [P.main]: HomePage,
-  [P.collection]: Placeholder, // collection: CollectionPage
+  [P.collection]: CollectionPage,
   [P.report]: ReportPage,
   [P.mypage]: MyPage,
   [P.chatDiaryOnboarding]: ChatDiaryOnboardingPage,
@@ -130,8 +139,8 @@ const pages: Record<string, Page> = {
   [P.profile]: MyInformationChangePage,
   [P.appSetting]: AppSettingPage,
   [P.myBadge]: MyBadgePage,
-  [P.collectionsDiary]: Placeholder, // collection: CollectionListPage (diaries)
-  [P.collectionsQna]: Placeholder, // collection: CollectionListPage (answers)
+  [P.collectionsDiary]: CollectionDiaryListPage,
+  [P.collectionsQna]: CollectionQnaListPage,
   [P.diaryWrite]: NormalDiaryPage,
   [P.diaryAnalysis]: NormalDiaryAnalysisPage,
   [P.webview]: WebViewRoutePage,

@@ -7,10 +7,12 @@ import { useContainer } from '../core/provider';
 import type { ShellViewProps } from '../core/router';
 import { homeHelpPagesProvider, type HomeHelpPages } from '../features/home';
 import { InboxPageSlot, MainShellScaffold, type InboxPageView } from '../features/home/screens';
+import { connectCollectionLinks } from './collection_links';
 import { PushTokenRegistration } from './push_token_registration';
 import { registerRefreshChains } from './refresh_chains';
 
 registerRefreshChains();
+connectCollectionLinks();
 
 const InboxPage: InboxPageView = lazy(() =>
   import('../features/inbox/screens').then((m) => ({ default: m.InboxPage })),

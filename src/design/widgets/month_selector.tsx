@@ -56,9 +56,20 @@ export interface MonthSelectorProps {
   ref?: Ref<MonthSelectorHandle>;
   /** The moment the offered months end at; now by default. */
   now?: DateTime;
+  /** Makes the label a button (with the dropdown mark) that picks a month from a list. */
+  onLabelTap?: () => void;
+  /** Accessible name of that button. */
+  labelTapName?: string;
 }
 
-export function MonthSelector({ selectedMonth, onChanged, ref, now }: MonthSelectorProps) {
+export function MonthSelector({
+  selectedMonth,
+  onChanged,
+  ref,
+  now,
+  onLabelTap,
+  labelTapName,
+}: MonthSelectorProps) {
   const colors = useAppColors();
   const { t } = useTranslation();
   // The offered months are fixed when the selector is made.
@@ -110,14 +121,52 @@ export function MonthSelector({ selectedMonth, onChanged, ref, now }: MonthSelec
     <div data-role="month-selector" style={{ padding: '6px 0', display: 'flex', justifyContent: 'center' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 15 }}>
         {tapArea(false, index === 0)}
-        <span
-          data-role="month-label"
-          style={textStyle(scaledFont(16), 600, { color: colors.grey9, letterSpacing: -0.48, lineHeight: 1 })}
-        >
-          {items[index]?.label ?? ''}
-        </span>
+        {onLabelTap ? (
+          <MonthButton label={items[index]?.label ?? ''} name={labelTapName} onTap={onLabelTap} />
+        ) : (
+          <span
+            data-role="month-label"
+            style={textStyle(scaledFont(16), 600, {
+              color: colors.grey9,
+              letterSpacing: -0.48,
+              lineHeight: 1,
+            })}
+          >
+            {items[index]?.label ?? ''}
+          </span>
+        )}
         {tapArea(true, index === items.length - 1)}
       </div>
     </div>
+  );
+}
+
+/** The month as a button followed by the dropdown mark; it opens the owner's month list. */
+export function MonthButton({ label, name, onTap }: { label: string; name?: string; onTap: () => void }) {
+  const colors = useAppColors();
+  return (
+    <button
+      type="button"
+      data-role="month-label"
+      aria-haspopup="dialog"
+      aria-label={name ? `${label}, ${name}` : undefined}
+      className={hitAreaClass}
+      onClick={onTap}
+      style={{
+        appearance: 'none',
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        minHeight: 44,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        cursor: 'pointer',
+        ...textStyle(scaledFont(16), 600, { color: colors.grey9, letterSpacing: -0.48, lineHeight: 1 }),
+      }}
+    >
+      {label}
+      <AppImage path="assets/svg/icon/dropdown.svg" width={8} height={6} />
+    </button>
   );
 }

@@ -10,7 +10,12 @@ export {
 } from './data/collection_models';
 export { formatDiaryDay, formatDiaryMonth } from './data/format_diary_date';
 export { QnaRepository, qnaRepositoryProvider } from './data/qna_repository';
-export { fetchByDateDiarysProvider, fetchByDateDiarysV2Provider } from './state/month_lists';
+export {
+  fetchByDateAnswersProvider,
+  fetchByDateDiarysProvider,
+  fetchByDateDiarysV2Provider,
+} from './state/month_lists';
+export { registerCollectionLinks, type CollectionLinks } from './state/collection_links';
 export {
   AnswerCollectionItem,
   ChatDiaryCollectionItem,

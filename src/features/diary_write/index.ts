@@ -21,7 +21,7 @@ export { UserMessageError, diaryV2NotifierProvider } from './state/diary_v2_noti
 
 // Today's step diary for the home, and the way into a new one.
 export { getTodayDiaryV2Provider, startNormalDiary } from './state/today_diary';
-export { diaryV2ListRepositoryProvider } from './data/step_diary_repositories';
+export { diaryV2ListRepositoryProvider, diaryV2RepositoryProvider } from './data/step_diary_repositories';
 
 // The picker's look at the writer's photos, for the design test hooks.
 export { useDiaryImagePickerSource } from './screens/widgets/diary_image_picker_source';

@@ -68,7 +68,7 @@ export class CollectionEntry {
   get key(): string {
     const item = this.item;
     const kind =
-      item instanceof ChatDiaryListItem ? 'chat' : item instanceof AnswerListItem ? 'answer' : 'diary';
-    return `${kind}-${this.header.id}`;
+      item instanceof ChatDiaryListItem ? 'chat' : item instanceof AnswerListItem ? 'answer' : 'step';
+    return `${kind}:${this.header.id}`;
   }
 }

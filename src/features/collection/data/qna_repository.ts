@@ -4,8 +4,12 @@
 import type { AxiosInstance } from 'axios';
 import { ApiResponse } from '../../../core/model/api_response';
 import { AnsweredQuestion, AnswerPossibleStatus } from '../../../core/model/question';
+import type { DateTime } from '../../../core/model/date_time';
 import { accessTokenMarker, apiClientProvider } from '../../../core/network/api_client';
 import { valueProvider } from '../../../core/provider';
+import { formatYmd } from '../../../core/util/date_utils';
+import { idSegment } from '../../../core/util/path_segment';
+import { listPayload, textPayload } from '../../diary_write';
 
 const BASE = '/api/v1/reflections';
 
@@ -22,6 +26,25 @@ export class QnaRepository {
       headers: { ...accessTokenMarker },
     });
     return ApiResponse.fromJson(res.data, AnswerPossibleStatus.fromJson);
+  }
+
+  /** The member's answers of a range of days (both ends included). */
+  async getAnswersByDate(range: { from: DateTime; to: DateTime }): Promise<ApiResponse<AnsweredQuestion[]>> {
+    const res = await this.client.get(`${BASE}/list`, {
+      headers: { ...accessTokenMarker },
+      params: { from: formatYmd(range.from), to: formatYmd(range.to) },
+    });
+    return ApiResponse.fromJson(res.data, listPayload(AnsweredQuestion.fromJson));
+  }
+
+  /** Deletes the answers to these questions; a transport failure is thrown. */
+  async deleteAnswers(ids: readonly number[]): Promise<ApiResponse<string>> {
+    for (const id of ids) idSegment(id);
+    const res = await this.client.delete(BASE, {
+      headers: { ...accessTokenMarker },
+      data: { ids: [...ids] },
+    });
+    return ApiResponse.fromJson(res.data, textPayload);
   }
 }
 

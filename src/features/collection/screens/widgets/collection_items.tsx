@@ -20,6 +20,7 @@ import {
   type CollectionEntry,
   type CollectionItemModel,
 } from '../../data/collection_models';
+import { hexToColor } from '../../data/collection_calendar_data';
 import { formatDiaryDate } from '../../../diary_view';
 
 interface ItemProps<T> {
@@ -91,16 +92,17 @@ function Divider({ colors }: { colors?: AppColors }) {
 
 export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<DiaryV2>) {
   const navigator = useNavigator();
-  // Drawn on the skin's light background in both modes.
+  // Drawn on the skin's light background in both modes; a colour that cannot be read leaves the card grey.
   const themed = useAppColors();
-  const colors = item.skin.backgroundColor ? AppColors.light : themed;
+  const background = hexToColor(item.skin.backgroundColor, '') || null;
+  const colors = background ? AppColors.light : themed;
   const date = formatDiaryDate(item.date, { showWeekday: true });
   const open = () => {
     if (!opensPage) return onTap?.();
     void navigator.pushNamed('/diary/detail/:id', { id: String(item.id) }, { extra: { justWritten: false } });
   };
   return (
-    <Card background={item.skin.backgroundColor} onActivate={open}>
+    <Card background={background} onActivate={open}>
       <div style={topRow}>
         <span style={textStyle(14, 600)}>{date}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
@@ -247,7 +249,7 @@ export function CollectionListRow({
             }}
           >
             <AppImage
-              path={selected ? 'assets/svg/icon/check.svg' : 'assets/svg/icon/uncheck.svg'}
+              path={selected ? 'assets/svg/icon/check.svg' : 'assets/svg/icon/empty.svg'}
               width={24}
               height={24}
             />

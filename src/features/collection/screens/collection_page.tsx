@@ -1,0 +1,198 @@
+// The collection tab: a month selector over two calendars, the diaries' and the
+// answers'. The month outlives switching tabs; swipes step it.
+import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScreenViewEvent } from '../../../core/analytics';
+import { useScreenView } from '../../../core/analytics/use_screen_view';
+import { DateTime } from '../../../core/model/date_time';
+import { useProvider, useProviderRef } from '../../../core/provider';
+import { useNavigator } from '../../../core/router';
+import { useMounted } from '../../../core/util/use_mounted';
+import { brandGreen } from '../../../design/theme/app_colors';
+import { useAppColors } from '../../../design/theme/app_theme_scope';
+import { textStyle } from '../../../design/theme/app_text_style';
+import { CollapsingHeaderPage } from '../../../design/widgets/frames';
+import { MonthSelector, type MonthSelectorHandle } from '../../../design/widgets/month_selector';
+import { SelectableListItem } from '../../../design/widgets/selectable_list_item';
+import { monthRange, type CalendarEntryMap } from '../data/collection_calendar_data';
+import {
+  readCollectionPageStorage,
+  selectedDateStorageKey,
+  writeCollectionPageStorage,
+} from '../state/collection_page_storage';
+import {
+  fetchByDateAnswersProvider,
+  fetchByDateDiarysProvider,
+  fetchByDateDiarysV2Provider,
+  getAnswerCalendarItemMapProvider,
+  getDiaryCalendarItemMapProvider,
+} from '../state/month_lists';
+import { CollectionCalendar, type CalendarType } from './widgets/collection_calendar';
+import { showMonthPickerSheet } from './widgets/month_picker_sheet';
+
+const empty: CalendarEntryMap = new Map();
+/** A drag shorter than this is a tap or a wobble, not a swipe. */
+const swipeMinDistance = 30;
+
+function CalendarLoadError({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  const colors = useAppColors();
+  return (
+    <div
+      data-role="calendar-error"
+      style={{
+        borderRadius: 6,
+        background: colors.grey2,
+        padding: '32px 16px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 24,
+      }}
+    >
+      <p style={textStyle(16, 600, { margin: 0, color: colors.grey9, textAlign: 'center' })}>
+        {t('errorView.unknownErrorTitle')}
+      </p>
+      <SelectableListItem
+        width="100%"
+        height={52}
+        label={t('errorView.retryAction')}
+        onTap={onRetry}
+        background={brandGreen}
+      />
+    </div>
+  );
+}
+
+function Calendar({ kind, month, onMore }: { kind: CalendarType; month: DateTime; onMore: () => void }) {
+  const { t } = useTranslation();
+  const ref = useProviderRef();
+  const family = kind === 'diary' ? getDiaryCalendarItemMapProvider : getAnswerCalendarItemMapProvider;
+  const state = useProvider(family(month.year, month.month));
+  const title = t(kind === 'diary' ? 'collectionPage.myDiaryTitle' : 'collectionPage.myReflectionTitle');
+  if (state.status === 'error') {
+    const retry = () => {
+      const [from, to] = monthRange(month.year, month.month);
+      if (kind === 'diary') {
+        ref.invalidate(fetchByDateDiarysProvider(from, to));
+        ref.invalidate(fetchByDateDiarysV2Provider(from, to));
+      } else {
+        ref.invalidate(fetchByDateAnswersProvider(from, to));
+      }
+    };
+    return (
+      <section data-testid={`collection-calendar-${kind}`} aria-label={title}>
+        <p style={textStyle(16, 600, { margin: 0, padding: '16px 0' })}>{title}</p>
+        <CalendarLoadError onRetry={retry} />
+      </section>
+    );
+  }
+  return (
+    <CollectionCalendar
+      title={title}
+      month={month}
+      kind={kind}
+      entries={state.status === 'data' ? state.value : empty}
+      onMore={onMore}
+    />
+  );
+}
+
+export function CollectionPage() {
+  useScreenView(ScreenViewEvent.mainCollection);
+  const { t } = useTranslation();
+  const colors = useAppColors();
+  const navigator = useNavigator();
+  const ref = useProviderRef();
+  const mounted = useMounted();
+  const selector = useRef<MonthSelectorHandle>(null);
+  const [selectedMonth, setSelectedMonth] = useState<DateTime>(
+    () => readCollectionPageStorage<DateTime>(selectedDateStorageKey) ?? DateTime.now(),
+  );
+
+  const onCollectionMonthChanged = (month: DateTime) => {
+    setSelectedMonth(month);
+    if (mounted.current) writeCollectionPageStorage(selectedDateStorageKey, month);
+  };
+
+  const openCollectionList = async (kind: CalendarType) => {
+    if (kind === 'diary') {
+      await navigator.push('/collections/diary', { extra: selectedMonth });
+      ref.invalidate(fetchByDateDiarysProvider);
+      ref.invalidate(fetchByDateDiarysV2Provider);
+    } else {
+      await navigator.push('/collections/qna', { extra: selectedMonth });
+      ref.invalidate(fetchByDateAnswersProvider);
+    }
+  };
+
+  const pickMonth = async () => {
+    const month = await showMonthPickerSheet(selectedMonth);
+    if (month) onCollectionMonthChanged(month);
+  };
+
+  // A horizontal swipe on the body: to the right a newer month, to the left an older one.
+  const drag = useRef<{ x: number; y: number; id: number } | null>(null);
+  // A swipe that ends where it began (a mouse drag) must not also tap what lies there.
+  const swiped = useRef(false);
+  const onPointerDown = (e: PointerEvent) => {
+    drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    const start = drag.current;
+    drag.current = null;
+    if (!start || start.id !== e.pointerId) return;
+    const dx = e.clientX - start.x;
+    const dy = e.clientY - start.y;
+    if (Math.abs(dx) < swipeMinDistance || Math.abs(dx) <= Math.abs(dy)) return;
+    swiped.current = true;
+    setTimeout(() => (swiped.current = false), 0);
+    selector.current?.step(dx < 0);
+  };
+  const onClickCapture = (e: MouseEvent) => {
+    if (!swiped.current) return;
+    swiped.current = false;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+
+  return (
+    <CollapsingHeaderPage
+      titleView={
+        <h1 style={textStyle(20, 600, { margin: 0, padding: '0 20px', color: colors.grey9 })}>
+          {t('collectionPage.title')}
+        </h1>
+      }
+      headerHeight={57}
+      header={
+        <div style={{ background: colors.grey1 }}>
+          <MonthSelector
+            ref={selector}
+            selectedMonth={selectedMonth}
+            onChanged={onCollectionMonthChanged}
+            onLabelTap={() => void pickMonth()}
+            labelTapName={t('collectionPage.pickMonth')}
+          />
+          <div style={{ height: 1, background: colors.grey3 }} />
+        </div>
+      }
+      body={
+        <div
+          data-testid="collection-page"
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => (drag.current = null)}
+          onClickCapture={onClickCapture}
+          style={{ padding: '17px 20px 40px', touchAction: 'pan-y' }}
+        >
+          <Calendar kind="diary" month={selectedMonth} onMore={() => void openCollectionList('diary')} />
+          <Calendar
+            kind="reflection"
+            month={selectedMonth}
+            onMore={() => void openCollectionList('reflection')}
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,143 @@
+// The month list's rows: only the rows near the screen are built (a month may
+// hold a thousand entries), rows come in and go out with a vertical size
+// animation, and rows that stay show their fresh content.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { dropLeft, initialRows, mergeRows, type ListRow, type RowPhase } from '../../data/animated_rows';
+import type { CollectionEntry } from '../../data/collection_models';
+import { buildCollectionItemView, CollectionListRow } from './collection_items';
+import './collection_animated_list.css';
+
+/** How long a row takes to come in or go out. */
+export const rowAnimationMs = 200;
+
+const Row = memo(function Row({
+  entry,
+  phase,
+  editMode,
+  selected,
+  onToggle,
+}: {
+  entry: CollectionEntry;
+  phase: RowPhase;
+  editMode: boolean;
+  selected: boolean;
+  onToggle: (entry: CollectionEntry) => void;
+}) {
+  const leaving = phase === 'leave';
+  const [entered, setEntered] = useState(false);
+  const shownPhase = phase === 'enter' && entered ? 'stay' : phase;
+  // A leaving row is a copy shown outside edit mode, without tap actions.
+  const shownEdit = editMode && !leaving;
+  const toggle = () => onToggle(entry);
+  return (
+    <div
+      className={`collection-row collection-row-${shownPhase}`}
+      data-row-key={entry.key}
+      data-phase={shownPhase}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget && phase === 'enter') setEntered(true);
+      }}
+      inert={leaving}
+      aria-hidden={leaving || undefined}
+    >
+      <div className="collection-row-inner">
+        <CollectionListRow
+          entry={entry}
+          editMode={shownEdit}
+          selected={selected}
+          onToggle={toggle}
+          itemView={buildCollectionItemView(entry.item, shownEdit, leaving ? undefined : toggle)}
+        />
+      </div>
+    </div>
+  );
+});
+
+export interface CollectionAnimatedListProps {
+  entries: readonly CollectionEntry[];
+  editMode: boolean;
+  isSelected: (entry: CollectionEntry) => boolean;
+  onToggle: (entry: CollectionEntry) => void;
+  scroller: RefObject<HTMLElement | null>;
+  /** Space above and below the rows inside the scroller. */
+  paddingStart: number;
+  paddingEnd: number;
+}
+
+export function CollectionAnimatedList({
+  entries,
+  editMode,
+  isSelected,
+  onToggle,
+  scroller,
+  paddingStart,
+  paddingEnd,
+}: CollectionAnimatedListProps) {
+  const [rows, setRows] = useState<ListRow[]>(() => initialRows(entries));
+  const [seen, setSeen] = useState(entries);
+  if (seen !== entries) {
+    // New entries: merge them in during render, so the rows never show the old list.
+    setSeen(entries);
+    setRows(mergeRows(rows, entries));
+  }
+
+  // Rows that finished leaving go.
+  const leavingKeys = rows
+    .filter((r) => r.phase === 'leave')
+    .map((r) => r.entry.key)
+    .join('\n');
+  useEffect(() => {
+    if (leavingKeys === '') return;
+    const keys = new Set(leavingKeys.split('\n'));
+    const timer = setTimeout(() => setRows((current) => dropLeft(current, keys)), rowAnimationMs);
+    return () => clearTimeout(timer);
+  }, [leavingKeys]);
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 150,
+    overscan: 4,
+    paddingStart,
+    paddingEnd,
+    getItemKey: (i) => rows[i].entry.key,
+    // Before the first measure (and where nothing is measured) the screen's own size.
+    initialRect: { width: 375, height: 812 },
+  });
+  const measured = useRef(virtualizer.measureElement);
+  measured.current = virtualizer.measureElement;
+
+  return (
+    <div
+      data-testid="collection-list"
+      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={measured.current}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            <Row
+              entry={row.entry}
+              phase={row.phase}
+              editMode={editMode}
+              selected={isSelected(row.entry)}
+              onToggle={onToggle}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
