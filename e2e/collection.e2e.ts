@@ -219,8 +219,15 @@ test('the month lists select across both kinds, survive a half-failed deletion, 
   await expect(cell(answerCalendar(page), dayKey(M1, 15))).toHaveAttribute('data-entries', '1');
 });
 
-test('an empty month list offers no editing', async ({ page }) => {
+test('a failed calendar load offers a retry; an empty month list offers no editing', async ({ page }) => {
+  await addFault({ method: 'GET', path: '/api/v1/reflections/list', status: 500, times: 1 });
   await openCollection(page);
+  // Not a month of unwritten days: the error's texts in the calendar's place, and a retry.
+  const failed = answerCalendar(page);
+  await expect(failed.getByText('앗, 잠시 문제가 생겼어요')).toBeVisible();
+  await failed.getByRole('button', { name: '다시 시도하기' }).click();
+  await expect(failed.locator('[data-day]').first()).toBeVisible();
+
   await page.getByRole('button', { name: '나의 일기 목록 보기' }).click();
   await expect(page.getByText('아직 쓴 일기가 없어요')).toBeVisible();
   await expect(page.getByRole('button', { name: '편집' })).toHaveAttribute('aria-disabled', 'true');

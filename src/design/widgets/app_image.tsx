@@ -47,12 +47,25 @@ type Loaded = {
   readonly own?: { width?: number; height?: number };
 };
 
+// A long list shows the same few icons in every row: each drawing is recoloured and
+// encoded once per palette, not once per image.
+const svgCache = new Map<string, Map<string, Loaded>>();
+const svgCacheLimit = 256;
+
 function svgLoaded(text: string, table: Map<string, string> | null): Loaded {
-  return {
+  const tableKey = table ? [...table].join(';') : '';
+  let byTable = svgCache.get(text);
+  const cached = byTable?.get(tableKey);
+  if (cached) return cached;
+  const loaded: Loaded = {
     src: svgDataUrl(table ? recolorSvg(text, table) : text),
     failed: false,
     own: intrinsicSvgSize(text),
   };
+  if (svgCache.size >= svgCacheLimit) svgCache.clear();
+  if (!byTable) svgCache.set(text, (byTable = new Map()));
+  byTable.set(tableKey, loaded);
+  return loaded;
 }
 
 // The bearer never leaves for another host, whatever a caller passes.

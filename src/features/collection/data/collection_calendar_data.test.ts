@@ -150,7 +150,7 @@ describe('combineLoadStates', () => {
     ['an error second', AsyncValue.data(1), AsyncValue.error(other), 'error:other'],
     ['both values', AsyncValue.data(1), AsyncValue.data(2), 'data:1,2'],
   ])('%s', (_name, first, second, expected) => {
-    const combined = combineLoadStates<number, number>(first, second);
+    const combined = combineLoadStates(first as AsyncValue<number>, second as AsyncValue<number>);
     const seen =
       combined.status === 'data'
         ? `data:${combined.value.join(',')}`

@@ -5,7 +5,6 @@ import type { ApiResponse } from '../../../core/model/api_response';
 import { DateTime } from '../../../core/model/date_time';
 import type { AnsweredQuestion } from '../../../core/model/question';
 import { AsyncValue } from '../../../core/provider';
-import { isSameDay } from '../../../core/util/date_utils';
 import type { ChatDiary } from '../../diary_chat';
 import type { DiaryV2 } from '../../diary_write';
 import {
@@ -97,8 +96,12 @@ function dateOf(item: CollectionItemModel): DateTime {
 
 /** Sets `firstOfDay` on the first entry and on each that starts another calendar day. */
 export function markDayHeaders(entries: readonly CollectionEntry[]): CollectionEntry[] {
-  return entries.map((entry, i) => {
-    const firstOfDay = i === 0 || !isSameDay(dateOf(entry.item), dateOf(entries[i - 1].item));
+  let previous = -1;
+  return entries.map((entry) => {
+    const date = dateOf(entry.item);
+    const day = date.year * 10_000 + date.month * 100 + date.day;
+    const firstOfDay = day !== previous;
+    previous = day;
     return entry.header.firstOfDay === firstOfDay
       ? entry
       : new CollectionEntry(

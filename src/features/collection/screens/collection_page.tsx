@@ -1,6 +1,6 @@
 // The collection tab: a month selector over two calendars, the diaries' and the
 // answers'. The month outlives switching tabs; swipes step it.
-import { useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent } from '../../../core/analytics';
 import { useScreenView } from '../../../core/analytics/use_screen_view';
@@ -98,14 +98,17 @@ function Calendar({ kind, month, onMore }: { kind: CalendarType; month: DateTime
   );
 }
 
+interface PageActions {
+  onMonthChanged(month: DateTime): void;
+  pickMonth(): void;
+  openList(kind: CalendarType): void;
+}
+
 export function CollectionPage() {
   useScreenView(ScreenViewEvent.mainCollection);
-  const { t } = useTranslation();
-  const colors = useAppColors();
   const navigator = useNavigator();
   const ref = useProviderRef();
   const mounted = useMounted();
-  const selector = useRef<MonthSelectorHandle>(null);
   const [selectedMonth, setSelectedMonth] = useState<DateTime>(
     () => readCollectionPageStorage<DateTime>(selectedDateStorageKey) ?? DateTime.now(),
   );
@@ -130,6 +133,34 @@ export function CollectionPage() {
     const month = await showMonthPickerSheet(selectedMonth);
     if (month) onCollectionMonthChanged(month);
   };
+
+  // The view draws again only for a new month: a page pushed over the tab must not
+  // lay the two calendars out again.
+  const latest = useRef({ onCollectionMonthChanged, pickMonth, openCollectionList });
+  useLayoutEffect(() => {
+    latest.current = { onCollectionMonthChanged, pickMonth, openCollectionList };
+  });
+  const actions = useMemo<PageActions>(
+    () => ({
+      onMonthChanged: (month) => latest.current.onCollectionMonthChanged(month),
+      pickMonth: () => void latest.current.pickMonth(),
+      openList: (kind) => void latest.current.openCollectionList(kind),
+    }),
+    [],
+  );
+  return <CollectionPageView selectedMonth={selectedMonth} actions={actions} />;
+}
+
+const CollectionPageView = memo(function CollectionPageView({
+  selectedMonth,
+  actions,
+}: {
+  selectedMonth: DateTime;
+  actions: PageActions;
+}) {
+  const { t } = useTranslation();
+  const colors = useAppColors();
+  const selector = useRef<MonthSelectorHandle>(null);
 
   // A horizontal swipe on the body: to the right a newer month, to the left an older one.
   const drag = useRef<{ x: number; y: number; id: number } | null>(null);
@@ -169,8 +200,8 @@ export function CollectionPage() {
           <MonthSelector
             ref={selector}
             selectedMonth={selectedMonth}
-            onChanged={onCollectionMonthChanged}
-            onLabelTap={() => void pickMonth()}
+            onChanged={actions.onMonthChanged}
+            onLabelTap={actions.pickMonth}
             labelTapName={t('collectionPage.pickMonth')}
           />
           <div style={{ height: 1, background: colors.grey3 }} />
@@ -185,14 +216,10 @@ export function CollectionPage() {
           onClickCapture={onClickCapture}
           style={{ padding: '17px 20px 40px', touchAction: 'pan-y' }}
         >
-          <Calendar kind="diary" month={selectedMonth} onMore={() => void openCollectionList('diary')} />
-          <Calendar
-            kind="reflection"
-            month={selectedMonth}
-            onMore={() => void openCollectionList('reflection')}
-          />
+          <Calendar kind="diary" month={selectedMonth} onMore={() => actions.openList('diary')} />
+          <Calendar kind="reflection" month={selectedMonth} onMore={() => actions.openList('reflection')} />
         </div>
       }
     />
   );
-}
+});

@@ -2,9 +2,9 @@
 // hold a thousand entries), rows come in and go out with a vertical size
 // animation, and rows that stay show their fresh content.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { dropLeft, initialRows, mergeRows, type ListRow, type RowPhase } from '../../data/animated_rows';
-import type { CollectionEntry } from '../../data/collection_models';
+import { ChatDiaryListItem, type CollectionEntry } from '../../data/collection_models';
 import { buildCollectionItemView, CollectionListRow } from './collection_items';
 import './collection_animated_list.css';
 
@@ -94,14 +94,24 @@ export function CollectionAnimatedList({
     return () => clearTimeout(timer);
   }, [leavingKeys]);
 
+  // Stable options: a new key function makes the virtualiser measure every row again.
+  const getScrollElement = useCallback(() => scroller.current, [scroller]);
+  const getItemKey = useCallback((i: number) => rows[i].entry.key, [rows]);
+  // Near the drawn heights, so that few rows move once measured.
+  const estimateSize = useCallback(
+    (i: number) =>
+      (rows[i].entry.item instanceof ChatDiaryListItem ? 130 : 110) +
+      (rows[i].entry.header.firstOfDay ? 34 : 0),
+    [rows],
+  );
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 150,
+    getScrollElement,
+    estimateSize,
     overscan: 4,
     paddingStart,
     paddingEnd,
-    getItemKey: (i) => rows[i].entry.key,
+    getItemKey,
     // Before the first measure (and where nothing is measured) the screen's own size.
     initialRect: { width: 375, height: 812 },
   });
