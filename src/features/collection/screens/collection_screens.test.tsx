@@ -1,0 +1,93 @@
+// The collection's screens in the test navigator: the write sheet of a calendar
+// day, and the month list's selection, which belongs to one visit of the page.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { DateTime } from '../../../core/model/date_time';
+import { Mood } from '../../../core/model/mood';
+import type { ProviderContainer } from '../../../core/provider';
+import { rootNavigator, type CollectionListArgs, type RouteState } from '../../../core/router';
+import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
+import { NavigatorTestHost } from '../../../core/router/testing';
+import { renderView } from '../../../design/widgets/shared_views_testing';
+import { appSnackBarQueue } from '../../../design/widgets/snack_bar';
+import type { EmotionKeyword } from '../../diary_chat';
+import { calendarDayKey, type CalendarEntry } from '../data/collection_calendar_data';
+import { ChatDiaryListItem, CollectionEntry, CollectionEntryHeader } from '../data/collection_models';
+import { registerCollectionLinks, type WriteMissionCardProps } from '../state/collection_links';
+import { selectedItemsNotifierProvider } from '../state/month_lists';
+import { CollectionListPage } from './collection_list_page';
+import { CollectionCalendar } from './widgets/collection_calendar';
+
+const day = DateTime.local(2024, 3, 5);
+const chat = (roomId: string | null) =>
+  new ChatDiaryListItem(7, Mood.good, {} as EmotionKeyword, day, 1, '요약', roomId);
+
+function MissionCard({ mission, written, onTap }: WriteMissionCardProps) {
+  return (
+    <button type="button" data-mission={mission} data-written={written} onClick={onTap}>
+      {mission}
+    </button>
+  );
+}
+
+let shown: string[];
+beforeEach(() => {
+  resetRootNavigatorForTesting();
+  appSnackBarQueue.clear();
+  registerCollectionLinks({ MissionCard });
+  shown = [];
+  vi.spyOn(appSnackBarQueue, 'enqueue').mockImplementation((request) => {
+    shown.push(`${request.type.name} ${request.message}`);
+  });
+});
+afterEach(() => registerCollectionLinks({}));
+
+describe('a diary calendar day', () => {
+  it('of a chat diary without a room opens nothing and tells the user', async () => {
+    const entries = new Map<string, CalendarEntry[]>([
+      [calendarDayKey(day), [{ kind: 'chat', item: chat(null) }]],
+    ]);
+    await renderView(
+      <NavigatorTestHost>
+        <CollectionCalendar
+          title="일기"
+          month={day}
+          entries={entries}
+          onMore={() => undefined}
+          kind="diary"
+        />
+      </NavigatorTestHost>,
+    );
+    fireEvent.click(document.querySelector(`[data-day="${calendarDayKey(day)}"]`)!);
+    const card = await screen.findByRole('button', { name: 'chat' });
+    expect(card).toHaveAttribute('data-written', 'true');
+    expect(screen.getByRole('button', { name: 'diary' })).toHaveAttribute('data-written', 'false');
+    fireEvent.click(card);
+    await waitFor(() => expect(shown).toEqual(['danger 이 대화 일기를 열 수 없어요']));
+    expect(rootNavigator()?.location).toBe('/');
+  });
+});
+
+describe('the month list', () => {
+  const entry = new CollectionEntry(new CollectionEntryHeader(7, true, '03월 05일'), chat('r'));
+  const route = { args: { month: day } } as unknown as RouteState<CollectionListArgs>;
+
+  it('starts with an empty selection and leaves none behind', async () => {
+    let container!: ProviderContainer;
+    const view = await renderView(
+      <NavigatorTestHost>
+        <CollectionListPage kind="diary" route={route} />
+      </NavigatorTestHost>,
+      {
+        prepare: (storage) => {
+          container = storage.container;
+          container.notifier(selectedItemsNotifierProvider).add(entry);
+        },
+      },
+    );
+    await waitFor(() => expect(container.read(selectedItemsNotifierProvider)).toEqual([]));
+    act(() => container.notifier(selectedItemsNotifierProvider).add(entry));
+    expect(container.read(selectedItemsNotifierProvider)).toHaveLength(1);
+    view.unmount();
+    expect(container.read(selectedItemsNotifierProvider)).toEqual([]);
+  });
+});
