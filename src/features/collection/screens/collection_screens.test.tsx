@@ -35,8 +35,10 @@ beforeEach(() => {
   appSnackBarQueue.clear();
   registerCollectionLinks({ MissionCard });
   shown = [];
+  const enqueue = appSnackBarQueue.enqueue.bind(appSnackBarQueue);
   vi.spyOn(appSnackBarQueue, 'enqueue').mockImplementation((request) => {
     shown.push(`${request.type.name} ${request.message}`);
+    return enqueue(request);
   });
 });
 afterEach(() => registerCollectionLinks({}));
