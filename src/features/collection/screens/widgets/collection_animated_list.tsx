@@ -112,6 +112,8 @@ export function CollectionAnimatedList({
     paddingStart,
     paddingEnd,
     getItemKey,
+    // Measures and scrolls render with React's own batching, not synchronously each.
+    useFlushSync: false,
     // Before the first measure (and where nothing is measured) the screen's own size.
     initialRect: { width: 375, height: 812 },
   });
