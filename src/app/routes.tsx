@@ -5,8 +5,6 @@ import { SplashScreen } from './splash_screen';
 import {
   RoutePaths,
   mainShellId,
-  useMainRefresh,
-  type MainRefreshChain,
   type RoutePageProps,
   type RouteScreens,
   type ShellViewProps,
@@ -109,14 +107,14 @@ const ReportPage: Page = lazy(() =>
 // The home tab, with the main page's frame (the shell loads the same chunk).
 const HomePage: Page = lazy(() => import('../features/home/screens').then((m) => ({ default: m.HomePage })));
 
-// Stand-ins of screens that reload the home when they close onto it, each with its chain.
-const withChain = (chain: MainRefreshChain): Page =>
-  function ChainedPlaceholder(props: RoutePageProps<never>) {
-    useMainRefresh(chain);
-    return <Placeholder {...props} />;
-  };
-const NewReflectionPlaceholder = withChain('A');
-const ReflectionDetailPlaceholder = withChain('C');
+// The reflection pages carry their own chains (A and C).
+const reflectionScreens = () => import('../features/reflection/screens');
+const NewReflectionPage: Page = lazy(() =>
+  reflectionScreens().then((m) => ({ default: m.NewReflectionPage })),
+);
+const ReflectionDetailPage: Page = lazy(() =>
+  reflectionScreens().then((m) => ({ default: m.ReflectionDetailPage as Page })),
+);
 
 const pages: Record<string, Page> = {
   [P.splash]: SplashRoute,
@@ -133,8 +131,8 @@ const pages: Record<string, Page> = {
   [P.diaryDetail]: DiaryDetailV2Page,
   [P.chatSkinSelect]: DiarySkinSelectPage,
   [P.skinSelect]: DiarySkinSelectPage,
-  [P.qnaToday]: NewReflectionPlaceholder, // reflection: NewReflectionPage
-  [P.qnaDetail]: ReflectionDetailPlaceholder, // reflection: ReflectionDetailPage
+  [P.qnaToday]: NewReflectionPage,
+  [P.qnaDetail]: ReflectionDetailPage,
   [P.profileImage]: ProfileImagePage,
   [P.profile]: MyInformationChangePage,
   [P.appSetting]: AppSettingPage,

@@ -59,6 +59,7 @@ export {
   routerStartLocationProvider,
 } from './router_provider';
 export {
+  invalidateMainRefreshChain,
   isAtMainLocation,
   registerMainRefreshChain,
   runMainRefreshChain,

@@ -31,6 +31,11 @@ export function runMainRefreshChain(
   for (const target of chains.get(chain) ?? []) container.invalidate(target);
 }
 
+/** Invalidates the chain's providers now, wherever the router stands. */
+export function invalidateMainRefreshChain(chain: MainRefreshChain, container: ProviderContainer): void {
+  for (const target of chains.get(chain) ?? []) container.invalidate(target);
+}
+
 /** Runs the chain when the calling screen goes away. */
 export function useMainRefresh(chain: MainRefreshChain | null): void {
   const container = useContainer();

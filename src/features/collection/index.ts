@@ -17,6 +17,14 @@ export {
 } from './state/month_lists';
 export { registerCollectionLinks, type CollectionLinks } from './state/collection_links';
 export {
+  AnswerEditRequest,
+  AnswerRequest,
+  NewQuestion,
+  ReflectionAnswer,
+  ReflectionQuote,
+  SkipPossibleStatus,
+} from './data/reflection_models';
+export {
   AnswerCollectionItem,
   ChatDiaryCollectionItem,
   CollectionListRow,

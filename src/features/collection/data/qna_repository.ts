@@ -10,8 +10,19 @@ import { valueProvider } from '../../../core/provider';
 import { formatYmd } from '../../../core/util/date_utils';
 import { idSegment } from '../../../core/util/path_segment';
 import { listPayload, textPayload } from '../../diary_write';
+import {
+  type AnswerEditRequest,
+  type AnswerRequest,
+  NewQuestion,
+  ReflectionAnswer,
+  ReflectionQuote,
+  SkipPossibleStatus,
+} from './reflection_models';
 
 const BASE = '/api/v1/reflections';
+
+/** "/12/answers" under the base path for question 12. */
+const answersPath = (questionId: number) => `${BASE}/${questionId.toFixed(0)}/answers`;
 
 export class QnaRepository {
   constructor(private readonly client: AxiosInstance) {}
@@ -45,6 +56,38 @@ export class QnaRepository {
       data: { ids: [...ids] },
     });
     return ApiResponse.fromJson(res.data, textPayload);
+  }
+
+  async getNextQuestion(): Promise<ApiResponse<NewQuestion>> {
+    const res = await this.client.get(`${BASE}/next`, { headers: { ...accessTokenMarker } });
+    return ApiResponse.fromJson(res.data, NewQuestion.fromJson);
+  }
+
+  async getSkipPossible(): Promise<ApiResponse<SkipPossibleStatus>> {
+    const res = await this.client.get(`${BASE}/statuses/skip-possible`, {
+      headers: { ...accessTokenMarker },
+    });
+    return ApiResponse.fromJson(res.data, SkipPossibleStatus.fromJson);
+  }
+
+  /** An answer or a skip of the question; the quote comes back. */
+  async postAnswer(questionId: number, request: AnswerRequest): Promise<ApiResponse<ReflectionQuote>> {
+    const res = await this.client.post(answersPath(questionId), request.toJson(), {
+      headers: { ...accessTokenMarker },
+    });
+    return ApiResponse.fromJson(res.data, ReflectionQuote.fromJson);
+  }
+
+  async editAnswer(questionId: number, request: AnswerEditRequest): Promise<ApiResponse<ReflectionAnswer>> {
+    const res = await this.client.patch(answersPath(questionId), request.toJson(), {
+      headers: { ...accessTokenMarker },
+    });
+    return ApiResponse.fromJson(res.data, ReflectionAnswer.fromJson);
+  }
+
+  async getAnswer(questionId: number): Promise<ApiResponse<ReflectionAnswer>> {
+    const res = await this.client.get(answersPath(questionId), { headers: { ...accessTokenMarker } });
+    return ApiResponse.fromJson(res.data, ReflectionAnswer.fromJson);
   }
 }
 

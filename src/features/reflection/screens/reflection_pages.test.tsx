@@ -1,0 +1,365 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AxiosError } from 'axios';
+import {
+  achievementExecutorProvider,
+  resetAchievementEventsForTesting,
+  settleAchievementEventsForTesting,
+} from '../../achievement';
+import {
+  AnswerRequest,
+  NewQuestion,
+  ReflectionAnswer,
+  ReflectionQuote,
+  SkipPossibleStatus,
+  qnaRepositoryProvider,
+  type AnswerEditRequest,
+  type QnaRepository,
+} from '../../collection';
+import { appI18n } from '../../../core/l10n/i18n';
+import { ApiError, ApiResponse, ResultType } from '../../../core/model/api_response';
+import { DateTime } from '../../../core/model/date_time';
+import { reminderSchedulerProvider, type ReminderScheduler } from '../../../core/notification/local';
+import { futureProvider, overrideWithValue, type ProviderContainer } from '../../../core/provider';
+import {
+  AppRouter,
+  RoutePaths,
+  appRouteTable,
+  registerMainRefreshChain,
+  transitions,
+  type RouteScreens,
+  type StackEntry,
+} from '../../../core/router';
+import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
+import { NavigatorTestHost } from '../../../core/router/testing';
+import { renderView } from '../../../design/widgets/shared_views_testing';
+import { SnackBarHost, appSnackBarQueue } from '../../../design/widgets/snack_bar';
+import { NewReflectionPage } from './new_reflection_page';
+import { ReflectionDetailPage } from './reflection_detail_page';
+
+const tr = (key: string) => appI18n.t(key);
+const P = RoutePaths;
+
+const ok = <T,>(value: T | null) => new ApiResponse<T>(ResultType.success, null, value);
+const refused = <T,>() => new ApiResponse<T>(ResultType.fail, new ApiError('안 돼요'), null);
+const transportFailure = () => Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+
+const firstQuestion = new NewQuestion(7, '7번째 질문', '소를라의 이야기 하나', '오늘 가장 고마웠던 일은?');
+const nextQuestion = new NewQuestion(8, '8번째 질문', '또 다른 이야기', '요즘 나를 웃게 한 것은?');
+
+let trace: string[];
+let posted: [number, AnswerRequest][];
+let repository: Partial<QnaRepository>;
+let router: AppRouter;
+let container: ProviderContainer;
+let homeReloads: number;
+
+function Blank() {
+  return null;
+}
+
+const screens = {
+  [P.main]: Blank,
+  [P.collectionsQna]: Blank,
+  [P.qnaToday]: NewReflectionPage,
+  [P.qnaDetail]: ReflectionDetailPage,
+} as RouteScreens['pages'];
+
+function reflectionRouter(): AppRouter {
+  const kept: string[] = [P.qnaToday, P.qnaDetail, P.collectionsQna];
+  const table = appRouteTable({
+    readPreferences: () => {
+      throw new Error('no preferences here');
+    },
+  }).filter((entry) => 'path' in entry && kept.includes(entry.path));
+  return new AppRouter({
+    routes: [{ path: P.main }, ...table],
+    initialLocation: P.main,
+    defaultTransition: transitions.none,
+  });
+}
+
+// Stands for the home's data, which chain A reloads on the way back to the home.
+const homeProbe = futureProvider('reflectionTestHomeProbe', async () => ++homeReloads);
+
+beforeEach(() => {
+  resetRootNavigatorForTesting();
+  resetAchievementEventsForTesting();
+  appSnackBarQueue.clear();
+  registerMainRefreshChain('A', [homeProbe]);
+  registerMainRefreshChain('C', []);
+  trace = [];
+  posted = [];
+  homeReloads = 0;
+  router = reflectionRouter();
+  repository = {
+    getNextQuestion: vi.fn(async () => ok(firstQuestion)),
+    getSkipPossible: vi.fn(async () => ok(new SkipPossibleStatus(true))),
+    postAnswer: vi.fn(async (id: number, request: AnswerRequest) => {
+      posted.push([id, request]);
+      return ok(new ReflectionQuote('천천히 가도 괜찮아요.', '소를라의 메모장'));
+    }),
+  };
+  const enqueue = appSnackBarQueue.enqueue.bind(appSnackBarQueue);
+  vi.spyOn(appSnackBarQueue, 'enqueue').mockImplementation((request) => {
+    trace.push(`${request.type.name} ${request.message}`);
+    return enqueue(request);
+  });
+});
+
+afterEach(() => vi.useRealTimers());
+
+async function open(location: string) {
+  const view = await renderView(
+    <>
+      <NavigatorTestHost router={router} screens={screens} />
+      <SnackBarHost />
+    </>,
+    {
+      overrides: [
+        overrideWithValue(qnaRepositoryProvider, repository as QnaRepository),
+        overrideWithValue(reminderSchedulerProvider, {
+          markDone: async (_day: DateTime, kind: { name: string }) => void trace.push(`done ${kind.name}`),
+        } as unknown as ReminderScheduler),
+      ],
+    },
+  );
+  container = view.storage.container;
+  container.listen(homeProbe, () => {});
+  await act(async () => void router.push(location));
+}
+
+const locationOf = (e: StackEntry) => (e.kind === 'page' ? e.route.location : e.kind);
+const landed = () => router.stack.map(locationOf);
+const field = () => screen.getByRole('textbox', { name: tr('newReflectionPage.answerFieldLabel') });
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const handledEvents = async () => {
+  await settleAchievementEventsForTesting();
+  return container.notifier(achievementExecutorProvider).handled.map((h) => h.event.type.name);
+};
+
+describe('the new reflection page', () => {
+  const openToday = async () => {
+    await open(P.qnaToday);
+    await screen.findByText(firstQuestion.question);
+  };
+  const saveButton = () => screen.getByRole('button', { name: tr('newReflectionPage.saveButtonText') });
+
+  it.each([
+    ['no text', '', false],
+    ['a single blank', ' ', true],
+  ])('with %s the save button is enabled: %s', async (_, text, enabled) => {
+    await openToday();
+    type(text);
+    expect(saveButton().hasAttribute('disabled')).toBe(!enabled);
+    if (!enabled) return;
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(posted).toEqual([[7, AnswerRequest.answer(' ')]]));
+  });
+
+  it('sends one answer for taps 150 ms apart while the first is on its way', async () => {
+    let answer!: (r: ApiResponse<ReflectionQuote>) => void;
+    repository.postAnswer = vi.fn(
+      (id: number, request: AnswerRequest) =>
+        new Promise<ApiResponse<ReflectionQuote>>((resolve) => {
+          posted.push([id, request]);
+          answer = resolve;
+        }),
+    );
+    await openToday();
+    type('고마운 하루');
+    fireEvent.click(saveButton());
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    fireEvent.click(saveButton());
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(posted).toHaveLength(1);
+    expect(saveButton()).toBeDisabled();
+    await act(async () => answer(ok(new ReflectionQuote('q', null))));
+    await screen.findByTestId('reflection-letter');
+    expect(posted).toHaveLength(1);
+  });
+
+  it('shows the letter after an accepted answer, marks the reminder and raises the event', async () => {
+    await openToday();
+    type('고마운 하루');
+    fireEvent.click(saveButton());
+    const letter = await screen.findByTestId('reflection-letter');
+    expect(within(letter).getByTestId('reflection-quote')).toHaveTextContent('천천히 가도 괜찮아요.');
+    expect(within(letter).getByTestId('reflection-quote-source')).toHaveTextContent('- 소를라의 메모장');
+    expect(trace).toEqual(['done qna']);
+    expect(await handledEvents()).toEqual(['qnaWrite']);
+  });
+
+  it('shows an empty source line for a quote without a source', async () => {
+    repository.postAnswer = async () => ok(new ReflectionQuote('한 문장', null));
+    await openToday();
+    type('답');
+    fireEvent.click(saveButton());
+    expect((await screen.findByTestId('reflection-quote-source')).textContent).toBe('');
+  });
+
+  it('goes on from the letter to the month of answers, and back to the home, which reloads', async () => {
+    await openToday();
+    type('답');
+    fireEvent.click(saveButton());
+    fireEvent.click(
+      await screen.findByRole('button', { name: tr('newReflectionPage.goToAnswerListButtonText') }),
+    );
+    await waitFor(() => expect(landed()).toEqual([P.main, P.collectionsQna]));
+    const top = router.stack.at(-1)!;
+    const month = top.kind === 'page' ? (top.route.args as { month: DateTime }).month : null;
+    expect(month?.month).toBe(DateTime.now().month);
+    const before = homeReloads;
+    await act(async () => router.pop());
+    expect(landed()).toEqual([P.main]);
+    await waitFor(() => expect(homeReloads).toBeGreaterThan(before));
+  });
+
+  it.each([
+    ['a refusal', async () => refused<ReflectionQuote>()],
+    ['a transport error', transportFailure],
+  ])('after %s tells the user and keeps the text, unmarked', async (_, post) => {
+    repository.postAnswer = vi.fn(post);
+    await openToday();
+    type('지우면 안 되는 답');
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(trace).toEqual([`danger ${tr('newReflectionPage.submitFailMessage')}`]));
+    expect(field()).toHaveValue('지우면 안 되는 답');
+    expect(saveButton()).toBeEnabled();
+    expect(screen.queryByTestId('reflection-letter')).toBeNull();
+    expect(await handledEvents()).toEqual([]);
+  });
+
+  describe('skipping', () => {
+    const skipAction = () =>
+      within(screen.getByTestId('skip-answer-sheet')).getByRole('button', {
+        name: tr('skipAnswerBottomsheet.actionButtonText'),
+      });
+    const openSheet = async () => {
+      fireEvent.click(screen.getByRole('button', { name: tr('newReflectionPage.skipButtonLabel') }));
+      await screen.findByTestId('skip-answer-sheet');
+    };
+
+    it.each([
+      ['the status says no', async () => ok(new SkipPossibleStatus(false))],
+      ['the status failed', transportFailure],
+      ['the status is still loading', () => new Promise<never>(() => {})],
+    ])('is disabled when %s', async (_, status) => {
+      repository.getSkipPossible = vi.fn(status);
+      await openToday();
+      await openSheet();
+      expect(skipAction()).toBeDisabled();
+    });
+
+    it('sends the skip, then shows the next question and closes the sheet', async () => {
+      await openToday();
+      repository.getNextQuestion = vi.fn(async () => ok(nextQuestion));
+      await openSheet();
+      fireEvent.click(skipAction());
+      await screen.findByText(nextQuestion.question);
+      await waitFor(() => expect(screen.queryByTestId('skip-answer-sheet')).toBeNull());
+      expect(posted).toEqual([[7, AnswerRequest.skipped()]]);
+      expect(trace).toEqual(['done qna']);
+      expect(repository.getSkipPossible).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['a refusal', async () => refused<ReflectionQuote>()],
+      ['a transport error', transportFailure],
+    ])('after %s tells the user and keeps the sheet, unmarked', async (_, post) => {
+      repository.postAnswer = vi.fn(post);
+      await openToday();
+      await openSheet();
+      fireEvent.click(skipAction());
+      await waitFor(() => expect(trace).toEqual([`danger ${tr('newReflectionPage.skipFailMessage')}`]));
+      expect(screen.getByTestId('skip-answer-sheet')).toBeInTheDocument();
+      expect(skipAction()).toBeEnabled();
+    });
+  });
+});
+
+describe('the reflection detail page', () => {
+  const stored = (text: string, letter: string | null = '오늘도 애썼어요.') =>
+    new ReflectionAnswer(
+      12,
+      '12번째 질문',
+      '이야기',
+      '오늘 가장 고마웠던 일은?',
+      text,
+      letter,
+      '2026-03-10T01:00:00',
+    );
+  let edits: string[];
+
+  beforeEach(() => {
+    edits = [];
+    repository.getAnswer = vi.fn(async () => ok(stored('처음 답')));
+  });
+
+  const openDetail = async () => {
+    await open('/qna/detail/12');
+    await screen.findByTestId('reflection-detail-page');
+  };
+  const barButton = (key: string) => screen.getByRole('button', { name: tr(key) });
+  const editing = () => screen.getByTestId('reflection-detail-page').getAttribute('data-editing');
+
+  it('shows the answer read-only with its day and the letter; the letter leaves while editing', async () => {
+    await openDetail();
+    const answeredAt = DateTime.parseWithDefaultZone('2026-03-10T01:00:00', true).toLocal();
+    const day = `${answeredAt.year}년 ${String(answeredAt.month).padStart(2, '0')}월 ${String(answeredAt.day).padStart(2, '0')}일`;
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(new RegExp(`^${day}$`));
+    expect(screen.getByTestId('answer-date').textContent).toMatch(new RegExp(`^${day} \\(.\\)$`));
+    expect(field()).toHaveAttribute('readonly');
+    expect(screen.getByTestId('partner-letter')).toHaveTextContent('오늘도 애썼어요.');
+    fireEvent.click(barButton('reflectionDetailPage.editButtonText'));
+    expect(field()).not.toHaveAttribute('readonly');
+    expect(screen.queryByTestId('partner-letter-card')).toBeNull();
+    type('');
+    expect(barButton('reflectionDetailPage.saveButtonText')).toBeDisabled();
+  });
+
+  it('shows no letter card for an answer without a letter', async () => {
+    repository.getAnswer = async () => ok(stored('답', null));
+    await openDetail();
+    expect(screen.queryByTestId('partner-letter-card')).toBeNull();
+  });
+
+  it('saves an edit, says so and shows the edited answer with its letter', async () => {
+    repository.editAnswer = vi.fn(async (_id: number, request: AnswerEditRequest) => {
+      edits.push(request.answer);
+      return ok(stored(request.answer));
+    });
+    await openDetail();
+    fireEvent.click(barButton('reflectionDetailPage.editButtonText'));
+    type('고친 답');
+    fireEvent.click(barButton('reflectionDetailPage.saveButtonText'));
+    expect(editing()).toBe('false');
+    await waitFor(() => expect(trace).toEqual([`success ${tr('reflectionDetailPage.editSuccessMessage')}`]));
+    expect(edits).toEqual(['고친 답']);
+    expect(field()).toHaveValue('고친 답');
+    expect(screen.getByTestId('partner-letter-card')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refusal', async () => refused<ReflectionAnswer>()],
+    ['a transport error', transportFailure],
+  ])('after %s tells the user and goes back to editing with the typed text', async (_, edit) => {
+    repository.editAnswer = vi.fn(edit);
+    await openDetail();
+    fireEvent.click(barButton('reflectionDetailPage.editButtonText'));
+    type('잃으면 안 되는 답');
+    fireEvent.click(barButton('reflectionDetailPage.saveButtonText'));
+    await waitFor(() => expect(trace).toEqual([`danger ${tr('reflectionDetailPage.editFailMessage')}`]));
+    expect(editing()).toBe('true');
+    expect(field()).toHaveValue('잃으면 안 되는 답');
+    expect(field()).not.toHaveAttribute('readonly');
+  });
+
+  it('shows the error view for a failed load, and loads again on retry', async () => {
+    repository.getAnswer = vi.fn(transportFailure);
+    await open('/qna/detail/12');
+    const retry = await screen.findByRole('button', { name: tr('errorView.retryAction') });
+    repository.getAnswer = vi.fn(async () => ok(stored('다시 온 답')));
+    fireEvent.click(retry);
+    await waitFor(() => expect(field()).toHaveValue('다시 온 답'));
+  });
+});

@@ -1,0 +1,73 @@
+// Answering and skipping today's question. The reminder is marked done only once
+// the service took the answer or the skip; the page decides what the user sees.
+import { logAnalyticsEvent } from '../../../core/analytics';
+import { DateTime } from '../../../core/model/date_time';
+import { LocalNotificationType, reminderSchedulerProvider } from '../../../core/notification/local';
+import type { ProviderContainer, Ref } from '../../../core/provider';
+import { AppLogger } from '../../../core/util/app_logger';
+import { dispatchAchievementEvent, qnaWriteAchievementEvent } from '../../achievement';
+import {
+  AnswerRequest,
+  qnaRepositoryProvider,
+  type NewQuestion,
+  type ReflectionQuote,
+} from '../../collection';
+import {
+  answerSkipStatusNotifierProvider,
+  reflectionQnaViewModelNotifierProvider,
+} from './reflection_notifiers';
+
+const log = new AppLogger('NewReflectionPage');
+
+type AnyRef = Ref | ProviderContainer;
+
+export type PostOutcome =
+  | { readonly kind: 'accepted'; readonly quote: ReflectionQuote }
+  /** The service answered without a payload. */
+  | { readonly kind: 'refused' }
+  /** The request or its answer failed. */
+  | { readonly kind: 'failed' };
+
+async function post(ref: AnyRef, questionId: number, request: AnswerRequest): Promise<PostOutcome> {
+  let quote: ReflectionQuote | null;
+  try {
+    quote = (await ref.read(qnaRepositoryProvider).postAnswer(questionId, request)).success;
+  } catch (error) {
+    log.error(`posting the answer of question ${questionId} failed`, error);
+    return { kind: 'failed' };
+  }
+  if (quote === null) return { kind: 'refused' };
+  try {
+    await ref.read(reminderSchedulerProvider).markDone(DateTime.now(), LocalNotificationType.qna);
+  } catch (error) {
+    log.error('marking the question reminder done failed', error);
+  }
+  return { kind: 'accepted', quote };
+}
+
+/** Sends the answer as it was typed; an accepted one raises the question's achievement event. */
+export async function submitReflectionAnswer(
+  ref: AnyRef,
+  questionId: number,
+  answer: string,
+): Promise<PostOutcome> {
+  await logAnalyticsEvent('submit_answer', { question_id: questionId, answer_length: answer.length });
+  const outcome = await post(ref, questionId, AnswerRequest.answer(answer));
+  if (outcome.kind === 'accepted') dispatchAchievementEvent(ref, qnaWriteAchievementEvent());
+  return outcome;
+}
+
+export type SkipOutcome =
+  | { readonly kind: 'skipped'; readonly next: NewQuestion | null }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed' };
+
+/** Skips the question; once the service took the skip, the status and the next question load again. */
+export async function skipReflectionQuestion(ref: AnyRef, questionId: number): Promise<SkipOutcome> {
+  await logAnalyticsEvent('skip_answer', { question_id: questionId });
+  const outcome = await post(ref, questionId, AnswerRequest.skipped());
+  if (outcome.kind !== 'accepted') return outcome;
+  await ref.notifier(answerSkipStatusNotifierProvider).fetch();
+  const next = await ref.notifier(reflectionQnaViewModelNotifierProvider).fetchNextQuestion();
+  return { kind: 'skipped', next };
+}
