@@ -11,7 +11,6 @@ const path = (page: Page) => new URL(page.url()).pathname;
 const frame = (page: Page) => page.locator('[data-screen="onboarding"]');
 const heading = (page: Page) => page.getByRole('heading', { level: 1 });
 const skip = (page: Page) => page.getByRole('button', { name: '건너뛰기' });
-const placeholder = (page: Page, pattern: string) => page.locator(`[data-placeholder="${pattern}"]`);
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.${k}`), key);
 
@@ -149,7 +148,7 @@ const flows = [
     route: '/qna/onboarding',
     flag: 'skipQnaOnboarding',
     target: '/qna/today',
-    shows: (page: Page) => placeholder(page, '/qna/today'),
+    shows: (page: Page) => page.getByTestId('new-reflection-page'),
     pages: [
       ['question', '다음', 1200],
       ['answer', '질문에 답하러 가기', 1700],

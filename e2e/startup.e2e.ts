@@ -1,7 +1,15 @@
 // Start-up, the splash checks and the navigator in the built app against the local API.
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
-import { addFault, presetPreference, pushInApp, resetApi, seedSession, setRemoteConfig } from './support/env';
+import {
+  addFault,
+  apiUrl,
+  presetPreference,
+  pushInApp,
+  resetApi,
+  seedSession,
+  setRemoteConfig,
+} from './support/env';
 import { expectFocusStaysInside } from './support/a11y';
 
 // The service onboarding is built; the other routes here still show their placeholder.
@@ -10,11 +18,13 @@ const placeholder = (page: Page, pattern: string) =>
     ? page.locator('[data-screen="onboarding"]')
     : page.locator(`[data-placeholder="${pattern}"]`);
 
-// The sign-in page, the home and the report are built; the routes still to come show their placeholder.
+// The built screens by their route; the routes still to come show their placeholder.
 const builtScreens: Record<string, string> = {
   '/login': 'login-page',
   '/main': 'home-page',
   '/report': 'report-page',
+  '/qna/today': 'new-reflection-page',
+  '/qna/detail/:questionId': 'reflection-detail-page',
 };
 const screenAt = (page: Page, pattern: string) =>
   pattern in builtScreens ? page.getByTestId(builtScreens[pattern]) : placeholder(page, pattern);
@@ -127,12 +137,20 @@ test.describe('with a session', () => {
     await page.reload();
     await expectAt(page, '/collection');
 
+    // Three answers of past days: the page of the third shows its own question again after the reload.
+    const answeredAt = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+    const seeded = await fetch(`${apiUrl}/__test/seed-records`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        answers: [3, 2, 1].map((d) => ({ answeredAt: answeredAt(d), question: `질문 ${d}` })),
+      }),
+    });
+    expect(seeded.ok).toBe(true);
     await pushInApp(page, '/qna/detail/3?refresh=true');
     await expectAt(page, '/qna/detail/3?refresh=true', '/qna/detail/:questionId');
     await page.reload();
     await expectAt(page, '/qna/detail/3?refresh=true', '/qna/detail/:questionId');
-    await expect(page.getByTestId('placeholder-params').filter({ visible: true })).toHaveText(
-      'questionId: 3, refresh: true',
-    );
+    await expect(page.getByTestId('question-text').filter({ visible: true })).toHaveText('질문 1');
   });
 });

@@ -33,6 +33,7 @@ import { resetRootNavigatorForTesting } from '../../../core/router/root_navigato
 import { NavigatorTestHost } from '../../../core/router/testing';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { SnackBarHost, appSnackBarQueue } from '../../../design/widgets/snack_bar';
+import { reflectionAnswerDetailNotifierProvider } from '../state/reflection_notifiers';
 import { NewReflectionPage } from './new_reflection_page';
 import { ReflectionDetailPage } from './reflection_detail_page';
 
@@ -352,6 +353,21 @@ describe('the reflection detail page', () => {
     expect(editing()).toBe('true');
     expect(field()).toHaveValue('잃으면 안 되는 답');
     expect(field()).not.toHaveAttribute('readonly');
+  });
+
+  it.each([
+    ['/qna/detail/12?refresh=true', 2],
+    ['/qna/detail/12', 1],
+  ])('opened as %s over an answer still held elsewhere, loads it %i time(s)', async (location, loads) => {
+    await open(P.main);
+    const held = reflectionAnswerDetailNotifierProvider(12);
+    container.listen(held, () => {});
+    await waitFor(() => expect(container.read(held).status).toBe('data'));
+    await act(async () => void router.push(location));
+    await screen.findByTestId('reflection-detail-page');
+    await waitFor(() => expect(repository.getAnswer).toHaveBeenCalledTimes(loads));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(repository.getAnswer).toHaveBeenCalledTimes(loads);
   });
 
   it('shows the error view for a failed load, and loads again on retry', async () => {
