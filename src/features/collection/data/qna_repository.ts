@@ -22,7 +22,7 @@ import {
 const BASE = '/api/v1/reflections';
 
 /** "/12/answers" under the base path for question 12. */
-const answersPath = (questionId: number) => `${BASE}/${questionId.toFixed(0)}/answers`;
+const answersPath = (questionId: number) => `${BASE}/${idSegment(questionId)}/answers`;
 
 export class QnaRepository {
   constructor(private readonly client: AxiosInstance) {}

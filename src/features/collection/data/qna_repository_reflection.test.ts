@@ -99,6 +99,17 @@ describe('QnaRepository reflection calls', () => {
   });
 });
 
+describe('QnaRepository answers path', () => {
+  it.each([0, -1, 1.5, Number.NaN])('sends nothing for the question id %s', async (id) => {
+    const { client, calls } = recordingClient(null);
+    const repository = new QnaRepository(client);
+    await expect(repository.getAnswer(id)).rejects.toThrow();
+    await expect(repository.postAnswer(id, AnswerRequest.skipped())).rejects.toThrow();
+    await expect(repository.editAnswer(id, new AnswerEditRequest('a'))).rejects.toThrow();
+    expect(calls).toEqual([]);
+  });
+});
+
 describe('ReflectionAnswer', () => {
   it('keeps a missing letter as null and the answer time as the service wrote it', () => {
     const answer = ReflectionAnswer.fromJson(answerJson);
