@@ -70,19 +70,6 @@ export class ReflectionAnswer {
       answeredAt,
     );
   }
-
-  copyWith(changes: Partial<ReflectionAnswer>): ReflectionAnswer {
-    const next = { ...this, ...changes };
-    return new ReflectionAnswer(
-      next.questionId,
-      next.days,
-      next.story,
-      next.question,
-      next.answer,
-      next.letter,
-      next.answeredAt,
-    );
-  }
 }
 
 export class ReflectionQuote {
