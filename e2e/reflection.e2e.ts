@@ -60,6 +60,7 @@ test('answering from the home card: the letter, on to the answers and back to a 
 }) => {
   await openHome(page);
   await expect(card(page)).toHaveAttribute('data-done', 'false');
+  await expect(card(page)).toHaveAttribute('data-ready', 'true');
   await card(page).click();
   await expect.poll(() => pathOf(page)).toBe('/qna/today');
   const save = page.getByRole('button', { name: '저장' });
