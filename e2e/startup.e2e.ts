@@ -23,6 +23,7 @@ const builtScreens: Record<string, string> = {
   '/login': 'login-page',
   '/main': 'home-page',
   '/report': 'report-page',
+  '/mypage': 'my-page',
   '/qna/today': 'new-reflection-page',
   '/qna/detail/:questionId': 'reflection-detail-page',
 };
