@@ -12,9 +12,6 @@ import {
 
 type Page = ComponentType<RoutePageProps<never>>;
 
-const Placeholder: Page = lazy(() =>
-  import('./placeholder_page').then((m) => ({ default: m.PlaceholderPage })),
-);
 const SignedInShell: ComponentType<ShellViewProps> = lazy(() =>
   import('./signed_in_shell').then((m) => ({ default: m.SignedInShell })),
 );
@@ -103,7 +100,6 @@ const ReportPage: Page = lazy(() =>
   ),
 );
 
-// Routes whose screens are still to come show the placeholder (the owning screen in the comment).
 // The home tab, with the main page's frame (the shell loads the same chunk).
 const HomePage: Page = lazy(() => import('../features/home/screens').then((m) => ({ default: m.HomePage })));
 

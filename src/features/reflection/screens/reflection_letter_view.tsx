@@ -18,7 +18,7 @@ import { AppImage } from '../../../design/widgets/app_image';
 import { AppScaffold, CloseBar } from '../../../design/widgets/frames';
 import { HighlightText } from '../../../design/widgets/highlight_text';
 import { nicknameOf, profileNotifierProvider } from '../../auth';
-import type { ReflectionQuote } from '../../collection';
+import { fetchByDateAnswersProvider, type ReflectionQuote } from '../../collection';
 
 export function ReflectionLetterView({ quote }: { quote: ReflectionQuote }) {
   const { t } = useTranslation();
@@ -36,6 +36,8 @@ export function ReflectionLetterView({ quote }: { quote: ReflectionQuote }) {
   const goToAnswers = async () => {
     if (leaving.current) return;
     leaving.current = true;
+    // The month's answers load afresh, with the one just written.
+    container.invalidate(fetchByDateAnswersProvider);
     await pushNamedThenPopUntil(router, RoutePaths.collectionsQna, RoutePaths.main, DateTime.now());
     // The question page went while the list stood above the home: the home reloads now.
     runMainRefreshChain('A', container);

@@ -11,6 +11,7 @@ import {
   ReflectionAnswer,
   ReflectionQuote,
   SkipPossibleStatus,
+  fetchByDateAnswersProvider,
   qnaRepositoryProvider,
   type AnswerEditRequest,
   type QnaRepository,
@@ -198,8 +199,12 @@ describe('the new reflection page', () => {
     expect((await screen.findByTestId('reflection-quote-source')).textContent).toBe('');
   });
 
-  it('goes on from the letter to the month of answers, and back to the home, which reloads', async () => {
+  it('goes on from the letter to the month of answers, loaded afresh, and back to the home, which reloads', async () => {
+    repository.getAnswersByDate = vi.fn(async () => ok([]));
     await openToday();
+    const month = fetchByDateAnswersProvider(DateTime.local(2026, 3, 1), DateTime.local(2026, 3, 31));
+    container.listen(month, () => {});
+    await waitFor(() => expect(repository.getAnswersByDate).toHaveBeenCalledTimes(1));
     type('답');
     fireEvent.click(saveButton());
     fireEvent.click(
@@ -207,8 +212,9 @@ describe('the new reflection page', () => {
     );
     await waitFor(() => expect(landed()).toEqual([P.main, P.collectionsQna]));
     const top = router.stack.at(-1)!;
-    const month = top.kind === 'page' ? (top.route.args as { month: DateTime }).month : null;
-    expect(month?.month).toBe(DateTime.now().month);
+    const shown = top.kind === 'page' ? (top.route.args as { month: DateTime }).month : null;
+    expect(shown?.month).toBe(DateTime.now().month);
+    expect(repository.getAnswersByDate).toHaveBeenCalledTimes(2);
     const before = homeReloads;
     await act(async () => router.pop());
     expect(landed()).toEqual([P.main]);
