@@ -24,6 +24,7 @@ const builtScreens: Record<string, string> = {
   '/main': 'home-page',
   '/report': 'report-page',
   '/mypage': 'my-page',
+  '/collection': 'collection-page',
   '/qna/today': 'new-reflection-page',
   '/qna/detail/:questionId': 'reflection-detail-page',
 };
