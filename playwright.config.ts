@@ -1,20 +1,9 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
+import { findChromium } from './scripts/chromium_path.mjs';
 
-// The system Chromium: CHROMIUM_PATH, else the one on PATH. Never a download.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && fs.existsSync(found)) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
+// CHROMIUM_PATH, else `chromium` on PATH, else the Chromium packed in a dev dependency.
+// Never a download.
+const chromium = await findChromium();
 
 // Several people may run the browser tests at once; each picks a port base.
 const base = Number(process.env.E2E_PORT_BASE ?? 4400);
@@ -41,7 +30,7 @@ export default defineConfig({
     locale: 'ko-KR',
     timezoneId: 'Asia/Seoul',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: chromium.path,
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,34 +1,38 @@
-// Start-up benchmark (prints figures; it is not a test): the built app in headless
-// Chromium at 375 x 812 with 4x CPU throttling, several cold runs. Reports the
-// median time to the splash's first paint, to the first routed screen and to the
-// screen after the splash, and the gzipped JS that the first route loads.
+// Start-up benchmark (prints figures; it is not a test): the production build,
+// served compressed by the local API, in headless Chromium at 375 x 812 with 4x
+// CPU throttling, over cold loads (a fresh browser context each). Measures, for a
+// signed-out and a signed-in start:
+//   - the splash's first paint (the page's own first contentful paint);
+//   - the first usable screen: the first frame painted with a routed page that is
+//     not the splash and holds a visible control;
+//   - the JS fetched until then (gzip level 6, as a host compresses on the fly);
+// and, from the build's manifest, the largest later route chunk (its own code plus
+// what it brings that the first route did not load).
 //
-//   npm run bench:startup            (BENCH_RUNS=7 BENCH_PORT=4490 CHROMIUM_PATH=...)
-import { spawn, execFileSync } from 'node:child_process';
+//   npm run bench:startup [-- --strict] [-- --runs 15]
+//   (BENCH_RUNS, BENCH_PORT=4490, CHROMIUM_PATH)
+//
+// --strict exits with 1 when a figure misses its target.
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { findChromium } from './chromium_path.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const runs = Number(process.env.BENCH_RUNS ?? 7);
+const args = process.argv.slice(2);
+const strict = args.includes('--strict');
+const runsArg = args.indexOf('--runs');
+const runs = Number(runsArg >= 0 ? args[runsArg + 1] : (process.env.BENCH_RUNS ?? 9));
 const port = Number(process.env.BENCH_PORT ?? 4490);
 const outDir = path.join(root, `dist-bench-${port}`);
+const seedBase = '/__bench_seed/';
 const origin = `http://127.0.0.1:${port}`;
-const targets = { firstRouteJsKb: 150, splashMs: 300, firstScreenMs: 800 };
+const vite = path.join(root, 'node_modules/vite/bin/vite.js');
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
+const targets = { splashMs: 200, usableMs: 800, firstRouteJsKb: 110, laterChunkKb: 60 };
+const minimumRuns = 9;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -38,11 +42,24 @@ function median(values) {
 
 function build() {
   console.log(`building into ${path.relative(root, outDir)} ...`);
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_ORIGIN: '', VITE_TEST_HOOKS: 'false' },
-  });
+  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
+  const run = (extra) =>
+    execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', ...extra], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, VITE_API_ORIGIN: '' },
+    });
+  run(['--outDir', outDir, '--emptyOutDir', '--manifest']);
+  // The page that stores a session for the signed-in runs, beside the app (not in its bundle).
+  const seedDir = path.join(outDir, seedBase);
+  const seedConfig = path.join(outDir, 'seed.config.mjs');
+  fs.writeFileSync(
+    seedConfig,
+    `import config from ${JSON.stringify(path.join(root, 'vite.config.ts'))};
+export default (env) => ({ ...config(env), base: ${JSON.stringify(seedBase)},
+  build: { outDir: ${JSON.stringify(seedDir)}, emptyOutDir: true, rollupOptions: { input: ${JSON.stringify(path.join(root, 'scripts/bench_seed/index.html'))} } } });`,
+  );
+  run(['--config', seedConfig]);
 }
 
 function startServer() {
@@ -65,91 +82,215 @@ function startServer() {
 }
 
 const gzipCache = new Map();
+/** Gzipped size of a built file by its URL path (0 for anything not in the build). */
 function gzippedSize(urlPath) {
   if (!gzipCache.has(urlPath)) {
     const file = path.join(outDir, decodeURIComponent(urlPath));
     gzipCache.set(
       urlPath,
-      fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0,
+      fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 6 }).length : 0,
     );
   }
   return gzipCache.get(urlPath);
 }
 
-async function measure(browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(origin + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => performance.getEntriesByName('sorla:first-route').length > 0, null, {
-    timeout: 30_000,
+// Runs in the page before its scripts: notes the first frame painted with a usable screen.
+function watchForUsableScreen() {
+  const controls =
+    'button, a[href], input, select, textarea, [role="button"], [role="radio"], [role="tab"], [tabindex]:not([tabindex="-1"])';
+  const visible = (element) =>
+    !element.closest('[inert], [aria-hidden="true"]') &&
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    element.getBoundingClientRect().width > 0;
+  const usable = () =>
+    [...document.querySelectorAll('.sorla-route--page:not(.sorla-route--hidden)')].some(
+      (route) =>
+        !route.querySelector('[data-testid="splash"]') && [...route.querySelectorAll(controls)].some(visible),
+    );
+  const observer = new MutationObserver(() => {
+    if (!usable()) return;
+    observer.disconnect();
+    const location = window.location.pathname;
+    // After the frame that paints it: the next task once that frame's rendering is done.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__benchUsable = { at: performance.now(), location };
+      };
+      channel.port2.postMessage(null);
+    });
   });
-  await page.waitForSelector('[data-placeholder]', { timeout: 30_000 });
-  const figures = await page.evaluate(() => {
-    const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
-    const firstRoute = performance.getEntriesByName('sorla:first-route')[0].startTime;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && e.startTime <= firstRoute)
-      .map((e) => new URL(e.name).pathname);
-    return {
-      splash: paint['first-contentful-paint'] ?? paint['first-paint'],
-      firstRoute,
-      afterSplash: performance.now(),
-      scripts,
-    };
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class', 'inert', 'aria-hidden', 'style'],
   });
-  await context.close();
-  const jsBytes = figures.scripts.reduce((sum, p) => sum + gzippedSize(p), 0);
-  return { ...figures, jsKb: jsBytes / 1024 };
 }
 
-async function main() {
-  build();
-  const server = await startServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
+async function seedSession(context) {
+  const page = await context.newPage();
+  await page.goto(`${origin}${seedBase}scripts/bench_seed/index.html`);
+  await page.waitForFunction(() => document.title === 'seeded' || document.title.startsWith('failed'), null, {
+    timeout: 30_000,
+  });
+  const title = await page.title();
+  await page.close();
+  if (title !== 'seeded') throw new Error(`seeding the session ${title}`);
+}
+
+async function measure(browser, signedIn) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    locale: 'ko-KR',
   });
   try {
-    await measure(browser); // warm the server and the disk cache
-    const results = [];
-    for (let i = 0; i < runs; i++) {
-      const r = await measure(browser);
-      results.push(r);
+    if (signedIn) await seedSession(context);
+    await context.addInitScript(watchForUsableScreen);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => Boolean(window.__benchUsable), null, { timeout: 30_000 });
+    const figures = await page.evaluate(() => {
+      const paint = Object.fromEntries(
+        performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]),
+      );
+      const usable = window.__benchUsable;
+      const resources = performance.getEntriesByType('resource').filter((e) => e.startTime <= usable.at);
+      const pathOf = (e) => new URL(e.name).pathname;
+      return {
+        splash: paint['first-contentful-paint'] ?? paint['first-paint'],
+        routedSplash: performance.getEntriesByName('sorla:first-route')[0]?.startTime ?? NaN,
+        usable: usable.at,
+        location: usable.location,
+        scripts: resources.filter((e) => pathOf(e).endsWith('.js')).map(pathOf),
+        fonts: resources.filter((e) => pathOf(e).endsWith('.woff2')).map((e) => e.encodedBodySize),
+        transferred: resources.reduce((sum, e) => sum + e.encodedBodySize, 0),
+      };
+    });
+    const jsKb = figures.scripts.reduce((sum, p) => sum + gzippedSize(p), 0) / 1024;
+    return { ...figures, jsKb };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The largest route chunk loaded after the first route: its file plus the static imports it brings. */
+function largestLaterChunk(firstRouteScripts) {
+  const manifest = JSON.parse(fs.readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
+  const loaded = new Set([...firstRouteScripts].map((p) => p.replace(/^\//, '')));
+  let largest = { kb: 0, src: 'none' };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isDynamicEntry || !chunk.src?.startsWith('src/') || loaded.has(chunk.file)) continue;
+    const files = new Set();
+    const visit = (k) => {
+      const c = manifest[k];
+      if (!c || files.has(c.file) || loaded.has(c.file)) return;
+      files.add(c.file);
+      for (const next of c.imports ?? []) visit(next);
+    };
+    visit(key);
+    const kb = [...files].reduce((sum, f) => sum + gzippedSize('/' + f), 0) / 1024;
+    if (kb > largest.kb) largest = { kb, src: chunk.src };
+  }
+  return largest;
+}
+
+const verdict = (value, target) => (value <= target ? 'ok' : 'MISS');
+
+async function main() {
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number, not "${runs}"`);
+  build();
+  const server = await startServer();
+  const found = await findChromium();
+  const browser = await chromium.launch({
+    executablePath: found.path,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const misses = [];
+  const firstRouteScripts = new Set();
+  try {
+    console.log(
+      `Chromium ${browser.version()} (${found.source}), ${runs} cold loads per start, 375 x 812, CPU 4x slower`,
+    );
+    if (runs < minimumRuns) console.log(`(fewer than ${minimumRuns} loads: the medians are rough)`);
+    const summaries = [];
+    for (const [name, signedIn] of [
+      ['signed out', false],
+      ['signed in', true],
+    ]) {
+      await measure(browser, signedIn); // warms the server's compressed copies and the disk cache
+      const results = [];
+      for (let i = 0; i < runs; i++) {
+        const r = await measure(browser, signedIn);
+        results.push(r);
+        r.scripts.forEach((s) => firstRouteScripts.add(s));
+        console.log(
+          `${name} ${String(i + 1).padStart(2)}: splash ${r.splash.toFixed(0)} ms, routed splash ${r.routedSplash.toFixed(0)} ms, ` +
+            `usable ${r.location} ${r.usable.toFixed(0)} ms, JS ${r.jsKb.toFixed(1)} KB gzip, ` +
+            `fonts ${r.fonts.length} (${(r.fonts.reduce((a, b) => a + b, 0) / 1024).toFixed(0)} KB), ` +
+            `transferred ${(r.transferred / 1024).toFixed(0)} KB`,
+        );
+      }
+      summaries.push({ name, results });
+    }
+    const later = largestLaterChunk(firstRouteScripts);
+    console.log('');
+    console.log(`medians of ${runs} cold loads (375 x 812, CPU 4x slower):`);
+    const line = (label, value, unit, target) => {
+      const ok = verdict(value, target);
+      if (ok !== 'ok') misses.push(label);
+      const digits = unit === 'KB' ? 1 : 0;
       console.log(
-        `run ${i + 1}: splash ${r.splash.toFixed(0)} ms, first routed screen ${r.firstRoute.toFixed(0)} ms, ` +
-          `screen after the splash ~${r.afterSplash.toFixed(0)} ms, first-route JS ${r.jsKb.toFixed(1)} KB gzip`,
+        `  ${label.padEnd(34)} ${value.toFixed(digits).padStart(7)} ${unit}   target <= ${target} ${unit}   ${ok}`,
+      );
+    };
+    for (const { name, results } of summaries) {
+      const m = (pick) => median(results.map(pick));
+      const spread = (pick) => {
+        const v = results.map(pick).sort((a, b) => a - b);
+        return `${v[0].toFixed(0)}-${v[v.length - 1].toFixed(0)} ms`;
+      };
+      line(
+        `${name}: splash first paint`,
+        m((r) => r.splash),
+        'ms',
+        targets.splashMs,
+      );
+      line(
+        `${name}: first usable screen`,
+        m((r) => r.usable),
+        'ms',
+        targets.usableMs,
+      );
+      line(
+        `${name}: first-route JS (gzip)`,
+        m((r) => r.jsKb),
+        'KB',
+        targets.firstRouteJsKb,
+      );
+      console.log(
+        `  ${''.padEnd(36)}(usable ${spread((r) => r.usable)}; routed splash mounted at ${m((r) => r.routedSplash).toFixed(0)} ms; at ${results[0].location})`,
       );
     }
-    const splash = median(results.map((r) => r.splash));
-    const firstRoute = median(results.map((r) => r.firstRoute));
-    const afterSplash = median(results.map((r) => r.afterSplash));
-    const jsKb = median(results.map((r) => r.jsKb));
-    const verdict = (value, target) => (value <= target ? 'ok' : 'OVER');
-    console.log('');
-    console.log(`median of ${runs} runs (375 x 812, CPU 4x slower):`);
-    console.log(
-      `  splash first paint       ${splash.toFixed(0).padStart(6)} ms   target <= ${targets.splashMs} ms   ${verdict(splash, targets.splashMs)}`,
-    );
-    console.log(
-      `  first routed screen      ${firstRoute.toFixed(0).padStart(6)} ms   target <= ${targets.firstScreenMs} ms   ${verdict(firstRoute, targets.firstScreenMs)}`,
-    );
-    console.log(
-      `  first-route JS (gzip)    ${jsKb.toFixed(1).padStart(6)} KB   target <= ${targets.firstRouteJsKb} KB   ${verdict(jsKb, targets.firstRouteJsKb)}`,
-    );
-    console.log(
-      `  screen after the splash  ${afterSplash.toFixed(0).padStart(6)} ms   (the splash waits 500 ms before its checks)`,
-    );
+    line(`largest later route chunk (gzip)`, later.kb, 'KB', targets.laterChunkKb);
+    console.log(`  ${''.padEnd(36)}(${later.src})`);
   } finally {
     await browser.close();
     server.kill('SIGTERM');
     fs.rmSync(outDir, { recursive: true, force: true });
   }
+  if (misses.length > 0) {
+    console.log(
+      `\n${misses.length} figure(s) miss their target${strict ? '' : ' (not failing without --strict)'}`,
+    );
+    if (strict) process.exitCode = 1;
+  }
 }
 
 main().catch((error) => {
   console.error(error);
-  process.exit(1);
+  process.exit(2);
 });
