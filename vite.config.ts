@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.js';
+import { preloadAfterPaint } from './scripts/preload_after_paint.mjs';
 
 // The local API runs beside the dev server; the app reaches it through its API
 // origin setting (VITE_API_ORIGIN), which defaults to the page's own origin, so
@@ -26,7 +27,7 @@ function policySettings(mode: string): Record<string, string | undefined> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(policySettings(mode))],
+  plugins: [react(), contentSecurityPolicyPlugin(policySettings(mode)), preloadAfterPaint()],
   define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),
   server: {
     port: 5173,

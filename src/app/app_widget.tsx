@@ -7,6 +7,8 @@ import {
   RoutePaths,
   appFirstFrameNotifier,
   bindBrowserHistory,
+  likelyLocationAfterSplash,
+  preloadScreensFor,
   routerProvider,
   routerRestoreSlotProvider,
   RootNavigatorView,
@@ -54,6 +56,9 @@ export function AppWidget({
   const preferences = useProvider(preferencesProvider);
   const language = useAppLanguage();
   const firstFrame = useFirstFrame();
+  // The screen the splash most likely leads to loads while the splash waits, so it
+  // draws at once when the checks are done.
+  useState(() => preloadScreensFor(router, screens, likelyLocationAfterSplash(preferences, restore)));
 
   const bindings = useMemo(
     () =>

@@ -14,7 +14,7 @@ export function PushTokenRegistration({
   children,
   service,
 }: {
-  children: ReactNode;
+  children?: ReactNode;
   service?: NotificationService;
 }) {
   return (

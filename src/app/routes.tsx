@@ -1,9 +1,10 @@
 // The screen of every route. Screens load lazily, one chunk per feature, so the
 // first route ships little code; the splash is the only screen in the main chunk.
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { SplashScreen } from './splash_screen';
 import {
   RoutePaths,
+  lazyScreen,
   mainShellId,
   type RoutePageProps,
   type RouteScreens,
@@ -12,13 +13,13 @@ import {
 
 type Page = ComponentType<RoutePageProps<never>>;
 
-const SignedInShell: ComponentType<ShellViewProps> = lazy(() =>
-  import('./signed_in_shell').then((m) => ({ default: m.SignedInShell })),
+const SignedInShell: ComponentType<ShellViewProps> = lazyScreen(() =>
+  import('./signed_in_shell').then((m) => m.SignedInShell),
 );
 
 // One loader per screen module; a feature's screens share the feature's chunks.
-const WebViewRoutePage: Page = lazy(() =>
-  import('../design/widgets/web_view_page').then((m) => ({ default: m.WebViewRoutePage })),
+const WebViewRoutePage: Page = lazyScreen(() =>
+  import('../design/widgets/web_view_page').then((m) => m.WebViewRoutePage),
 );
 
 function SplashRoute() {
@@ -29,87 +30,78 @@ const P = RoutePaths;
 
 // The step diary (writer, analysis), the skin page and the chat diary, one chunk per feature.
 const diaryWriteScreens = () => import('../features/diary_write/screens');
-const NormalDiaryPage: Page = lazy(() => diaryWriteScreens().then((m) => ({ default: m.NormalDiaryPage })));
-const NormalDiaryAnalysisPage: Page = lazy(() =>
-  diaryWriteScreens().then((m) => ({ default: m.NormalDiaryAnalysisPage })),
+const NormalDiaryPage: Page = lazyScreen(() => diaryWriteScreens().then((m) => m.NormalDiaryPage));
+const NormalDiaryAnalysisPage: Page = lazyScreen(() =>
+  diaryWriteScreens().then((m) => m.NormalDiaryAnalysisPage),
 );
-const DiarySkinSelectPage: Page = lazy(() =>
-  import('../features/diary_view/screens').then((m) => ({ default: m.DiarySkinSelectPage as Page })),
+const DiarySkinSelectPage: Page = lazyScreen(() =>
+  import('../features/diary_view/screens').then((m) => m.DiarySkinSelectPage as Page),
 );
 const diaryViewScreens = () => import('../features/diary_view/screens');
-const DiaryDetailV2Page: Page = lazy(() =>
-  diaryViewScreens().then((m) => ({ default: m.DiaryDetailV2Page as Page })),
-);
-const DiaryDetailPage: Page = lazy(() =>
-  diaryViewScreens().then((m) => ({ default: m.DiaryDetailPage as Page })),
-);
-const SelectMoodPage: Page = lazy(() =>
-  import('../features/diary_chat/screens').then((m) => ({ default: m.SelectMoodPage })),
+const DiaryDetailV2Page: Page = lazyScreen(() => diaryViewScreens().then((m) => m.DiaryDetailV2Page as Page));
+const DiaryDetailPage: Page = lazyScreen(() => diaryViewScreens().then((m) => m.DiaryDetailPage as Page));
+const SelectMoodPage: Page = lazyScreen(() =>
+  import('../features/diary_chat/screens').then((m) => m.SelectMoodPage),
 );
 const onboardingScreens = () => import('../features/onboarding/screens');
-const ServiceOnboardingPage: Page = lazy(() =>
-  onboardingScreens().then((m) => ({ default: m.ServiceOnboardingPage })),
+const ServiceOnboardingPage: Page = lazyScreen(() =>
+  onboardingScreens().then((m) => m.ServiceOnboardingPage),
 );
-const ChatDiaryOnboardingPage: Page = lazy(() =>
-  onboardingScreens().then((m) => ({ default: m.ChatDiaryOnboardingPage })),
+const ChatDiaryOnboardingPage: Page = lazyScreen(() =>
+  onboardingScreens().then((m) => m.ChatDiaryOnboardingPage),
 );
-const DiaryV2OnboardingPage: Page = lazy(() =>
-  onboardingScreens().then((m) => ({ default: m.DiaryV2OnboardingPage })),
+const DiaryV2OnboardingPage: Page = lazyScreen(() =>
+  onboardingScreens().then((m) => m.DiaryV2OnboardingPage),
 );
-const QnaOnboardingPage: Page = lazy(() =>
-  onboardingScreens().then((m) => ({ default: m.QnaOnboardingPage })),
-);
+const QnaOnboardingPage: Page = lazyScreen(() => onboardingScreens().then((m) => m.QnaOnboardingPage));
 
 // My page, the account pages and the app settings, one chunk.
 const mypageScreens = () => import('../features/mypage/screens');
-const MyPage: Page = lazy(() => mypageScreens().then((m) => ({ default: m.MyPage })));
-const MyAccountPage: Page = lazy(() => mypageScreens().then((m) => ({ default: m.MyAccountPage })));
-const MyInformationChangePage: Page = lazy(() =>
-  mypageScreens().then((m) => ({ default: m.MyInformationChangePage })),
+const MyPage: Page = lazyScreen(() => mypageScreens().then((m) => m.MyPage));
+const MyAccountPage: Page = lazyScreen(() => mypageScreens().then((m) => m.MyAccountPage));
+const MyInformationChangePage: Page = lazyScreen(() =>
+  mypageScreens().then((m) => m.MyInformationChangePage),
 );
-const ProfileImagePage: Page = lazy(() => mypageScreens().then((m) => ({ default: m.ProfileImagePage })));
-const AppSettingPage: Page = lazy(() => mypageScreens().then((m) => ({ default: m.AppSettingPage })));
+const ProfileImagePage: Page = lazyScreen(() => mypageScreens().then((m) => m.ProfileImagePage));
+const AppSettingPage: Page = lazyScreen(() => mypageScreens().then((m) => m.AppSettingPage));
 
 const collectionScreens = () => import('../features/collection/screens');
-const CollectionPage: Page = lazy(() => collectionScreens().then((m) => ({ default: m.CollectionPage })));
-const CollectionDiaryListPage: Page = lazy(() =>
-  collectionScreens().then((m) => ({ default: m.CollectionDiaryListPage as Page })),
+const CollectionPage: Page = lazyScreen(() => collectionScreens().then((m) => m.CollectionPage));
+const CollectionDiaryListPage: Page = lazyScreen(() =>
+  collectionScreens().then((m) => m.CollectionDiaryListPage as Page),
 );
-const CollectionQnaListPage: Page = lazy(() =>
-  collectionScreens().then((m) => ({ default: m.CollectionQnaListPage as Page })),
+const CollectionQnaListPage: Page = lazyScreen(() =>
+  collectionScreens().then((m) => m.CollectionQnaListPage as Page),
 );
 
-const MyBadgePage: Page = lazy(() =>
-  import('../features/achievement/screens').then((m) => ({ default: m.MyBadgePage })),
+const MyBadgePage: Page = lazyScreen(() =>
+  import('../features/achievement/screens').then((m) => m.MyBadgePage),
 );
 
 // The sign-in page and the e-mail pages, one chunk.
 const authScreens = () => import('../features/auth/screens');
-const LoginPage: Page = lazy(() => authScreens().then((m) => ({ default: m.LoginPage })));
-const StartWithEmailPage: Page = lazy(() => authScreens().then((m) => ({ default: m.StartWithEmailPage })));
-const TermsAgreementPage: Page = lazy(() => authScreens().then((m) => ({ default: m.TermsAgreementPage })));
+const LoginPage: Page = lazyScreen(() => authScreens().then((m) => m.LoginPage));
+const StartWithEmailPage: Page = lazyScreen(() => authScreens().then((m) => m.StartWithEmailPage));
+const TermsAgreementPage: Page = lazyScreen(() => authScreens().then((m) => m.TermsAgreementPage));
 
 // The report tab with the lottery's card in it: two chunks, loaded together.
-const ReportPage: Page = lazy(() =>
+const ReportPage: Page = lazyScreen(() =>
   Promise.all([import('../features/report/screens'), import('../features/lottery/screens')]).then(
-    ([report, lottery]) => ({
-      default: function ReportRoute() {
+    ([report, lottery]) =>
+      function ReportRoute() {
         return <report.ReportPage LotteryCard={lottery.LotteryCard} />;
       },
-    }),
   ),
 );
 
 // The home tab, with the main page's frame (the shell loads the same chunk).
-const HomePage: Page = lazy(() => import('../features/home/screens').then((m) => ({ default: m.HomePage })));
+const HomePage: Page = lazyScreen(() => import('../features/home/screens').then((m) => m.HomePage));
 
 // The reflection pages carry their own chains (A and C).
 const reflectionScreens = () => import('../features/reflection/screens');
-const NewReflectionPage: Page = lazy(() =>
-  reflectionScreens().then((m) => ({ default: m.NewReflectionPage })),
-);
-const ReflectionDetailPage: Page = lazy(() =>
-  reflectionScreens().then((m) => ({ default: m.ReflectionDetailPage as Page })),
+const NewReflectionPage: Page = lazyScreen(() => reflectionScreens().then((m) => m.NewReflectionPage));
+const ReflectionDetailPage: Page = lazyScreen(() =>
+  reflectionScreens().then((m) => m.ReflectionDetailPage as Page),
 );
 
 const pages: Record<string, Page> = {

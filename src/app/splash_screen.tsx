@@ -1,6 +1,6 @@
 // The page of "/": the splash mark, then the icon, update and session checks of
 // core/config. It ships in the main chunk; the update dialog loads only when needed.
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScreenViewEvent } from '../core/analytics/screen_view_event';
 import { useScreenView } from '../core/analytics/use_screen_view';
 import { AuthStatus } from '../core/model/enums';
@@ -16,6 +16,28 @@ import { runSplashChecks } from '../core/config/splash_checks';
 const log = new AppLogger('SplashScreen');
 
 export const splashCheckDelayMs = 500;
+
+let pageSplashTakenOver = false;
+
+/**
+ * When the splash opened: the page's own first paint for the routed splash that
+ * takes over the page's splash (the user has been looking at it since), else the
+ * splash's mount.
+ */
+function splashOpenedAt(mountedAt: number): number {
+  if (pageSplashTakenOver) return mountedAt;
+  pageSplashTakenOver = true;
+  const [paint] = [
+    ...performance.getEntriesByName('first-contentful-paint'),
+    ...performance.getEntriesByName('first-paint'),
+  ];
+  return paint ? Math.min(paint.startTime, mountedAt) : mountedAt;
+}
+
+/** Test seam: the next splash takes over the page's splash again. */
+export function resetSplashOpeningForTesting(): void {
+  pageSplashTakenOver = false;
+}
 
 /** The mark of the splash; index.html draws the same before any script runs. */
 export function SplashArt({ testId = 'splash' }: { testId?: string | null }) {
@@ -50,37 +72,46 @@ export interface SplashScreenProps {
   showUpdateDialog?: () => void;
 }
 
-/** The page of "/": 500 ms after it opens, the icon, update and session checks. */
+/**
+ * The page of "/": 500 ms after it opens, the icon, update and session checks
+ * (at once when it mounts later than that; the start-up steps have all run by then).
+ */
 export function SplashScreen({ showUpdateDialog: show = showUpdateDialog }: SplashScreenProps) {
   useScreenView(ScreenViewEvent.splash);
   const ref = useProviderRef();
+  const openedAt = useRef<number | null>(null);
 
   useEffect(() => {
     let mounted = true;
-    const timer = setTimeout(() => {
-      void runSplashChecks({
-        getValue: (key) => ref.read(remoteConfigServiceProvider).getValue(key),
-        launcherIcon: ref.read(launcherIconChannelProvider),
-        iconNames: settings.alternativeIconNames,
-        appVersion: settings.appVersion,
-        isMounted: () => mounted,
-        showUpdateDialog: show,
-        checkSession: async () => {
-          const notifier = ref.notifier(authStateProvider);
-          try {
-            await notifier.checkSession();
-          } catch (error) {
-            // An unreadable store must not leave the app on the splash: sign in again.
-            log.error('Session check failed', error);
-            notifier.setStatus(AuthStatus.unauthenticated);
-          }
-          return ref.read(authStateProvider)?.status === AuthStatus.authenticated;
-        },
-      }).then(
-        (outcome) => outcome && reportSplashOutcome(outcome),
-        (error: unknown) => log.error('Splash checks failed', error),
-      );
-    }, splashCheckDelayMs);
+    const now = performance.now();
+    openedAt.current ??= splashOpenedAt(now);
+    const timer = setTimeout(
+      () => {
+        void runSplashChecks({
+          getValue: (key) => ref.read(remoteConfigServiceProvider).getValue(key),
+          launcherIcon: ref.read(launcherIconChannelProvider),
+          iconNames: settings.alternativeIconNames,
+          appVersion: settings.appVersion,
+          isMounted: () => mounted,
+          showUpdateDialog: show,
+          checkSession: async () => {
+            const notifier = ref.notifier(authStateProvider);
+            try {
+              await notifier.checkSession();
+            } catch (error) {
+              // An unreadable store must not leave the app on the splash: sign in again.
+              log.error('Session check failed', error);
+              notifier.setStatus(AuthStatus.unauthenticated);
+            }
+            return ref.read(authStateProvider)?.status === AuthStatus.authenticated;
+          },
+        }).then(
+          (outcome) => outcome && reportSplashOutcome(outcome),
+          (error: unknown) => log.error('Splash checks failed', error),
+        );
+      },
+      Math.max(0, openedAt.current + splashCheckDelayMs - now),
+    );
     return () => {
       mounted = false;
       clearTimeout(timer);

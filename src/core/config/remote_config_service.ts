@@ -2,6 +2,7 @@
 import { RemoteConfigException, type RemoteConfigClient } from '../../platform/remote_config';
 import { overriddenAtRootProvider } from '../provider';
 import { AppLogger } from '../util/app_logger';
+import { remoteConfigFetchTimeoutMs, remoteConfigMinimumFetchIntervalMs } from './remote_config_prefetch';
 
 export const RemoteConfigKeys = {
   banners: 'banners',
@@ -15,8 +16,7 @@ export const remoteConfigDefaults: Readonly<Record<string, string>> = {
   ]),
 };
 
-export const remoteConfigFetchTimeoutMs = 10_000;
-export const remoteConfigMinimumFetchIntervalMs = 3_600_000;
+export { remoteConfigFetchTimeoutMs, remoteConfigMinimumFetchIntervalMs };
 
 export class RemoteConfigService {
   private instance: RemoteConfigClient | null = null;

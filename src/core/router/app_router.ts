@@ -241,6 +241,23 @@ export class AppRouter implements AppNavigator {
     return found?.route.def.keepOnReload?.(kept) ?? undefined;
   }
 
+  /**
+   * The screens that opening `location` would draw, after the redirects as they
+   * stand: the route ids of its page and the pages above it, or its shell's id and
+   * the branch page; null when it does not open.
+   */
+  screensFor(location: string): { routeIds: string[]; shellId: string | null } | null {
+    let resolved: Resolved;
+    try {
+      resolved = this.resolve(location, undefined);
+    } catch {
+      return null;
+    }
+    const routeIds: string[] = [];
+    for (let r: CompiledRoute | null = resolved.route; r; r = r.parent) routeIds.unshift(r.id);
+    return { routeIds, shellId: resolved.route.shell?.def.id ?? null };
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

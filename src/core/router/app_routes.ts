@@ -147,6 +147,11 @@ export class RestoreSlot {
     this.target = { location, extra };
   }
 
+  /** The location, left in place. */
+  peek(): string | null {
+    return this.target?.location ?? null;
+  }
+
   take(): RedirectTarget | null {
     const target = this.target;
     this.target = null;
@@ -194,6 +199,16 @@ export function appRedirect(
     if (atEntry(state.location) || atEntry(state.baseLocation)) return restore?.take() ?? RoutePaths.main;
   }
   return null;
+}
+
+/**
+ * Where the splash will most likely lead, judged before its checks from what is
+ * cheap to read: a cached member profile stands for a session (the page to reopen,
+ * else the main page); without one, the sign-in page (whose own redirect applies).
+ */
+export function likelyLocationAfterSplash(preferences: Preferences | null, restore?: RestoreSlot): string {
+  const profile = preferences !== null && hasPreference(preferences, prefKeys.memberProfile);
+  return profile ? (restore?.peek() ?? RoutePaths.main) : RoutePaths.login;
 }
 
 /** "/login" waits for the service onboarding until it was seen (any stored value counts). */

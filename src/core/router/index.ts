@@ -43,6 +43,7 @@ export {
   type ShellDefinition,
 } from './route_types';
 export { bindBrowserHistory } from './history_binding';
+export { lazyScreen, preloadScreensFor, type LazyScreen } from './lazy_screen';
 export * from './app_routes';
 export {
   openDeepLink,

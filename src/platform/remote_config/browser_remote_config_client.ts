@@ -1,4 +1,9 @@
 import {
+  remoteConfigRequestInit,
+  remoteConfigStorageKey,
+  takeEarlyRemoteConfigResponse,
+} from './early_request';
+import {
   RemoteConfigException,
   type RemoteConfigClient,
   type RemoteConfigSettings,
@@ -21,7 +26,7 @@ export interface BrowserRemoteConfigOptions {
   readonly now?: () => number;
 }
 
-const STORAGE_KEY = 'sorla.remoteConfig';
+const STORAGE_KEY = remoteConfigStorageKey;
 
 function isDocument(value: unknown): value is Document {
   return (
@@ -93,12 +98,8 @@ export class BrowserRemoteConfigClient implements RemoteConfigClient {
     const timer = setTimeout(() => controller.abort(), this.settings.fetchTimeoutMs);
     let body: unknown;
     try {
-      const response = await this.fetchImpl(this.options.url, {
-        signal: controller.signal,
-        headers: { Accept: 'application/json' },
-        credentials: 'omit',
-        cache: 'no-store',
-      });
+      const response = await (takeEarlyRemoteConfigResponse(this.options.url, controller.signal) ??
+        this.fetchImpl(this.options.url, { ...remoteConfigRequestInit, signal: controller.signal }));
       if (!response.ok) throw new RemoteConfigException(`fetch failed with status ${response.status}`);
       body = await response.json();
     } catch (error) {

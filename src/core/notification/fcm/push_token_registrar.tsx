@@ -40,7 +40,7 @@ export class PushTokenRegistrarState {
 }
 
 export interface PushTokenRegistrarProps {
-  children: ReactNode;
+  children?: ReactNode;
   service?: NotificationService;
   /** Runs on each registration with a token, before the request goes out. */
   onRegistering?: (ref: Ref) => void;

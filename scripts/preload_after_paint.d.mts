@@ -1,0 +1,18 @@
+import type { Plugin } from 'vite';
+
+interface BundleChunk {
+  readonly type: string;
+  readonly imports?: readonly string[];
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+export declare function filesToPreload(
+  bundle: Readonly<Record<string, BundleChunk>>,
+  entry: {
+    readonly fileName: string;
+    readonly imports: readonly string[];
+    readonly dynamicImports: readonly string[];
+  },
+): { scripts: string[]; styles: string[] };
+
+export declare function preloadAfterPaint(): Plugin;

@@ -1,0 +1,55 @@
+// Screens loaded on demand that can also be loaded ahead: a screen loaded before
+// its page first renders draws in that render, without suspending (a suspended
+// page shows its fallback, and React holds back the content that follows it).
+import { createElement, lazy, useState, type ComponentType, type FunctionComponent } from 'react';
+import type { AppRouter } from './app_router';
+import type { RouteScreens } from './root_navigator_view';
+
+export interface LazyScreen<P extends object> extends FunctionComponent<P> {
+  /** Starts loading the screen's code (once); resolves when it can draw. */
+  preload(): Promise<void>;
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null; // a later render tries again
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Suspending = lazy(() => start().then((component) => ({ default: component })));
+  const Screen = (props: P) => {
+    // A page that rendered suspending keeps doing so: switching the element type would remount it.
+    const [ready] = useState(() => loaded);
+    return ready ? createElement(ready, props) : createElement(Suspending, props);
+  };
+  Screen.preload = () => start().then(() => undefined);
+  return Screen;
+}
+
+function preloadOf(component: unknown): (() => Promise<void>) | null {
+  const preload = (component as Partial<LazyScreen<object>> | undefined)?.preload;
+  return typeof preload === 'function' ? preload : null;
+}
+
+/**
+ * Loads the screens that opening `location` draws (its page with the pages above
+ * it, or its shell with the branch page), so they are ready when it opens.
+ * Failures are left to the render that needs the screen.
+ */
+export function preloadScreensFor(router: AppRouter, screens: RouteScreens, location: string): Promise<void> {
+  const target = router.screensFor(location);
+  if (!target) return Promise.resolve();
+  const components = [
+    ...target.routeIds.map((id) => screens.pages[id]),
+    ...(target.shellId === null ? [] : [screens.shells?.[target.shellId]]),
+  ];
+  const loads = components.map(preloadOf).filter((p) => p !== null);
+  return Promise.all(loads.map((p) => p().catch(() => undefined))).then(() => undefined);
+}
