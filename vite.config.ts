@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.js';
+import { pretendardSubsets } from './scripts/pretendard_subsets.mjs';
 import { preloadAfterPaint } from './scripts/preload_after_paint.mjs';
 
 // The local API runs beside the dev server; the app reaches it through its API
@@ -27,7 +28,12 @@ function policySettings(mode: string): Record<string, string | undefined> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(policySettings(mode)), preloadAfterPaint()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(policySettings(mode)),
+    pretendardSubsets(),
+    preloadAfterPaint(),
+  ],
   define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),
   server: {
     port: 5173,
@@ -41,6 +47,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // Font subsets stay files: inlined, every page would carry them in its CSS.
+    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
     sourcemap: false,
   },
 }));

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { pretendardSubsets } from './scripts/pretendard_subsets.mjs';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pretendardSubsets()],
   // Unit tests run the development stage (every language) without the browser-test
   // hooks; a test may flip a switch with vi.stubGlobal.
   define: { __TEST_HOOKS__: 'false', __DEV_STAGE__: 'true' },

@@ -9,8 +9,9 @@
 // and, from the build's manifest, the largest later route chunk (its own code plus
 // what it brings that the first route did not load).
 //
-//   npm run bench:startup [-- --strict] [-- --runs 15]
-//   (BENCH_RUNS, BENCH_PORT=4490, CHROMIUM_PATH)
+//   npm run bench:startup [-- --strict] [-- --runs 15] [-- --anchor DIR]
+//   (--anchor times a built page in DIR the same way, beside the app, under the same load)
+//   (BENCH_RUNS, BENCH_PORT=4490, CHROMIUM_PATH; BENCH_VERBOSE=1 lists the first route's scripts)
 //
 // --strict exits with 1 when a figure misses its target.
 import { execFileSync, spawn } from 'node:child_process';
@@ -25,6 +26,9 @@ const args = process.argv.slice(2);
 const strict = args.includes('--strict');
 const runsArg = args.indexOf('--runs');
 const runs = Number(runsArg >= 0 ? args[runsArg + 1] : (process.env.BENCH_RUNS ?? 9));
+// A built page to time beside the app under the same load (a minimal React app, say).
+const anchorArg = args.indexOf('--anchor');
+const anchorDir = anchorArg >= 0 ? path.resolve(args[anchorArg + 1]) : null;
 const port = Number(process.env.BENCH_PORT ?? 4490);
 const outDir = path.join(root, `dist-bench-${port}`);
 const seedBase = '/__bench_seed/';
@@ -62,11 +66,11 @@ export default (env) => ({ ...config(env), base: ${JSON.stringify(seedBase)},
   run(['--config', seedConfig]);
 }
 
-function startServer() {
+function startServer(staticDir = outDir, serverPort = port) {
   // One process (no npx or tsx wrapper), so killing it stops the server.
   const child = spawn(process.execPath, ['--import', 'tsx', 'local-api/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), LOCAL_API_STATIC: outDir, LOCAL_API_LOG: '' },
+    env: { ...process.env, PORT: String(serverPort), LOCAL_API_STATIC: staticDir, LOCAL_API_LOG: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
@@ -139,7 +143,7 @@ async function seedSession(context) {
   if (title !== 'seeded') throw new Error(`seeding the session ${title}`);
 }
 
-async function measure(browser, signedIn) {
+async function measure(browser, signedIn, pageOrigin = origin) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -151,9 +155,17 @@ async function measure(browser, signedIn) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(origin + '/', { waitUntil: 'commit' });
+    await page.goto(pageOrigin + '/', { waitUntil: 'commit' });
     await page.waitForFunction(() => Boolean(window.__benchUsable), null, { timeout: 30_000 });
-    const figures = await page.evaluate(() => {
+    const figures = await page.evaluate(async () => {
+      // Paint entries are queued after the frame: wait until the first contentful paint is listed.
+      await new Promise((resolve) => {
+        const observer = new PerformanceObserver((list) => {
+          if (list.getEntriesByName('first-contentful-paint').length > 0) resolve();
+        });
+        observer.observe({ type: 'paint', buffered: true });
+        setTimeout(resolve, 2000);
+      });
       const paint = Object.fromEntries(
         performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]),
       );
@@ -203,36 +215,45 @@ const verdict = (value, target) => (value <= target ? 'ok' : 'MISS');
 async function main() {
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a whole number, not "${runs}"`);
   build();
-  const server = await startServer();
-  const found = await findChromium();
-  const browser = await chromium.launch({
-    executablePath: found.path,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const servers = [];
+  let browser = null;
   const misses = [];
   const firstRouteScripts = new Set();
   try {
+    servers.push(await startServer());
+    if (anchorDir) servers.push(await startServer(anchorDir, port + 1));
+    const found = await findChromium();
+    browser = await chromium.launch({
+      executablePath: found.path,
+      args: ['--disable-gpu', '--no-first-run'],
+    });
     console.log(
       `Chromium ${browser.version()} (${found.source}), ${runs} cold loads per start, 375 x 812, CPU 4x slower`,
     );
     if (runs < minimumRuns) console.log(`(fewer than ${minimumRuns} loads: the medians are rough)`);
     const summaries = [];
-    for (const [name, signedIn] of [
-      ['signed out', false],
-      ['signed in', true],
-    ]) {
-      await measure(browser, signedIn); // warms the server's compressed copies and the disk cache
+    const starts = [
+      ['signed out', false, origin],
+      ['signed in', true, origin],
+      ...(anchorDir ? [['anchor', false, `http://127.0.0.1:${port + 1}`]] : []),
+    ];
+    for (const [name, signedIn, pageOrigin] of starts) {
+      await measure(browser, signedIn, pageOrigin); // warms the server's compressed copies and the disk cache
       const results = [];
       for (let i = 0; i < runs; i++) {
-        const r = await measure(browser, signedIn);
+        const r = await measure(browser, signedIn, pageOrigin);
         results.push(r);
-        r.scripts.forEach((s) => firstRouteScripts.add(s));
+        if (pageOrigin === origin) r.scripts.forEach((s) => firstRouteScripts.add(s));
         console.log(
           `${name} ${String(i + 1).padStart(2)}: splash ${r.splash.toFixed(0)} ms, routed splash ${r.routedSplash.toFixed(0)} ms, ` +
             `usable ${r.location} ${r.usable.toFixed(0)} ms, JS ${r.jsKb.toFixed(1)} KB gzip, ` +
             `fonts ${r.fonts.length} (${(r.fonts.reduce((a, b) => a + b, 0) / 1024).toFixed(0)} KB), ` +
             `transferred ${(r.transferred / 1024).toFixed(0)} KB`,
         );
+      }
+      if (process.env.BENCH_VERBOSE) {
+        for (const script of results[0].scripts)
+          console.log(`    ${(gzippedSize(script) / 1024).toFixed(1).padStart(6)} KB  ${script}`);
       }
       summaries.push({ name, results });
     }
@@ -249,6 +270,12 @@ async function main() {
     };
     for (const { name, results } of summaries) {
       const m = (pick) => median(results.map(pick));
+      if (name === 'anchor') {
+        console.log(
+          `  anchor (${path.relative(root, anchorDir)}): first paint ${m((r) => r.splash).toFixed(0)} ms, usable ${m((r) => r.usable).toFixed(0)} ms`,
+        );
+        continue;
+      }
       const spread = (pick) => {
         const v = results.map(pick).sort((a, b) => a - b);
         return `${v[0].toFixed(0)}-${v[v.length - 1].toFixed(0)} ms`;
@@ -278,8 +305,8 @@ async function main() {
     line(`largest later route chunk (gzip)`, later.kb, 'KB', targets.laterChunkKb);
     console.log(`  ${''.padEnd(36)}(${later.src})`);
   } finally {
-    await browser.close();
-    server.kill('SIGTERM');
+    await browser?.close();
+    for (const server of servers) server.kill('SIGTERM');
     fs.rmSync(outDir, { recursive: true, force: true });
   }
   if (misses.length > 0) {

@@ -2,6 +2,7 @@
 // first route ships little code; the splash is the only screen in the main chunk.
 import type { ComponentType } from 'react';
 import { SplashScreen } from './splash_screen';
+import { loadSvgArtwork } from '../design/theme/svg_assets';
 import {
   RoutePaths,
   lazyScreen,
@@ -13,12 +14,17 @@ import {
 
 type Page = ComponentType<RoutePageProps<never>>;
 
-const SignedInShell: ComponentType<ShellViewProps> = lazyScreen(() =>
+/** A lazily loaded screen that also waits for the artwork, so it draws with its pictures. */
+function lazyPage<P extends object = RoutePageProps<never>>(load: () => Promise<ComponentType<P>>) {
+  return lazyScreen<P>(() => Promise.all([load(), loadSvgArtwork()]).then(([loaded]) => loaded));
+}
+
+const SignedInShell: ComponentType<ShellViewProps> = lazyPage<ShellViewProps>(() =>
   import('./signed_in_shell').then((m) => m.SignedInShell),
 );
 
 // One loader per screen module; a feature's screens share the feature's chunks.
-const WebViewRoutePage: Page = lazyScreen(() =>
+const WebViewRoutePage: Page = lazyPage(() =>
   import('../design/widgets/web_view_page').then((m) => m.WebViewRoutePage),
 );
 
@@ -30,62 +36,56 @@ const P = RoutePaths;
 
 // The step diary (writer, analysis), the skin page and the chat diary, one chunk per feature.
 const diaryWriteScreens = () => import('../features/diary_write/screens');
-const NormalDiaryPage: Page = lazyScreen(() => diaryWriteScreens().then((m) => m.NormalDiaryPage));
-const NormalDiaryAnalysisPage: Page = lazyScreen(() =>
+const NormalDiaryPage: Page = lazyPage(() => diaryWriteScreens().then((m) => m.NormalDiaryPage));
+const NormalDiaryAnalysisPage: Page = lazyPage(() =>
   diaryWriteScreens().then((m) => m.NormalDiaryAnalysisPage),
 );
-const DiarySkinSelectPage: Page = lazyScreen(() =>
+const DiarySkinSelectPage: Page = lazyPage(() =>
   import('../features/diary_view/screens').then((m) => m.DiarySkinSelectPage as Page),
 );
 const diaryViewScreens = () => import('../features/diary_view/screens');
-const DiaryDetailV2Page: Page = lazyScreen(() => diaryViewScreens().then((m) => m.DiaryDetailV2Page as Page));
-const DiaryDetailPage: Page = lazyScreen(() => diaryViewScreens().then((m) => m.DiaryDetailPage as Page));
-const SelectMoodPage: Page = lazyScreen(() =>
+const DiaryDetailV2Page: Page = lazyPage(() => diaryViewScreens().then((m) => m.DiaryDetailV2Page as Page));
+const DiaryDetailPage: Page = lazyPage(() => diaryViewScreens().then((m) => m.DiaryDetailPage as Page));
+const SelectMoodPage: Page = lazyPage(() =>
   import('../features/diary_chat/screens').then((m) => m.SelectMoodPage),
 );
 const onboardingScreens = () => import('../features/onboarding/screens');
-const ServiceOnboardingPage: Page = lazyScreen(() =>
-  onboardingScreens().then((m) => m.ServiceOnboardingPage),
-);
-const ChatDiaryOnboardingPage: Page = lazyScreen(() =>
+const ServiceOnboardingPage: Page = lazyPage(() => onboardingScreens().then((m) => m.ServiceOnboardingPage));
+const ChatDiaryOnboardingPage: Page = lazyPage(() =>
   onboardingScreens().then((m) => m.ChatDiaryOnboardingPage),
 );
-const DiaryV2OnboardingPage: Page = lazyScreen(() =>
-  onboardingScreens().then((m) => m.DiaryV2OnboardingPage),
-);
-const QnaOnboardingPage: Page = lazyScreen(() => onboardingScreens().then((m) => m.QnaOnboardingPage));
+const DiaryV2OnboardingPage: Page = lazyPage(() => onboardingScreens().then((m) => m.DiaryV2OnboardingPage));
+const QnaOnboardingPage: Page = lazyPage(() => onboardingScreens().then((m) => m.QnaOnboardingPage));
 
 // My page, the account pages and the app settings, one chunk.
 const mypageScreens = () => import('../features/mypage/screens');
-const MyPage: Page = lazyScreen(() => mypageScreens().then((m) => m.MyPage));
-const MyAccountPage: Page = lazyScreen(() => mypageScreens().then((m) => m.MyAccountPage));
-const MyInformationChangePage: Page = lazyScreen(() =>
-  mypageScreens().then((m) => m.MyInformationChangePage),
-);
-const ProfileImagePage: Page = lazyScreen(() => mypageScreens().then((m) => m.ProfileImagePage));
-const AppSettingPage: Page = lazyScreen(() => mypageScreens().then((m) => m.AppSettingPage));
+const MyPage: Page = lazyPage(() => mypageScreens().then((m) => m.MyPage));
+const MyAccountPage: Page = lazyPage(() => mypageScreens().then((m) => m.MyAccountPage));
+const MyInformationChangePage: Page = lazyPage(() => mypageScreens().then((m) => m.MyInformationChangePage));
+const ProfileImagePage: Page = lazyPage(() => mypageScreens().then((m) => m.ProfileImagePage));
+const AppSettingPage: Page = lazyPage(() => mypageScreens().then((m) => m.AppSettingPage));
 
 const collectionScreens = () => import('../features/collection/screens');
-const CollectionPage: Page = lazyScreen(() => collectionScreens().then((m) => m.CollectionPage));
-const CollectionDiaryListPage: Page = lazyScreen(() =>
+const CollectionPage: Page = lazyPage(() => collectionScreens().then((m) => m.CollectionPage));
+const CollectionDiaryListPage: Page = lazyPage(() =>
   collectionScreens().then((m) => m.CollectionDiaryListPage as Page),
 );
-const CollectionQnaListPage: Page = lazyScreen(() =>
+const CollectionQnaListPage: Page = lazyPage(() =>
   collectionScreens().then((m) => m.CollectionQnaListPage as Page),
 );
 
-const MyBadgePage: Page = lazyScreen(() =>
+const MyBadgePage: Page = lazyPage(() =>
   import('../features/achievement/screens').then((m) => m.MyBadgePage),
 );
 
 // The sign-in page and the e-mail pages, one chunk.
 const authScreens = () => import('../features/auth/screens');
-const LoginPage: Page = lazyScreen(() => authScreens().then((m) => m.LoginPage));
-const StartWithEmailPage: Page = lazyScreen(() => authScreens().then((m) => m.StartWithEmailPage));
-const TermsAgreementPage: Page = lazyScreen(() => authScreens().then((m) => m.TermsAgreementPage));
+const LoginPage: Page = lazyPage(() => authScreens().then((m) => m.LoginPage));
+const StartWithEmailPage: Page = lazyPage(() => authScreens().then((m) => m.StartWithEmailPage));
+const TermsAgreementPage: Page = lazyPage(() => authScreens().then((m) => m.TermsAgreementPage));
 
 // The report tab with the lottery's card in it: two chunks, loaded together.
-const ReportPage: Page = lazyScreen(() =>
+const ReportPage: Page = lazyPage(() =>
   Promise.all([import('../features/report/screens'), import('../features/lottery/screens')]).then(
     ([report, lottery]) =>
       function ReportRoute() {
@@ -95,12 +95,12 @@ const ReportPage: Page = lazyScreen(() =>
 );
 
 // The home tab, with the main page's frame (the shell loads the same chunk).
-const HomePage: Page = lazyScreen(() => import('../features/home/screens').then((m) => m.HomePage));
+const HomePage: Page = lazyPage(() => import('../features/home/screens').then((m) => m.HomePage));
 
 // The reflection pages carry their own chains (A and C).
 const reflectionScreens = () => import('../features/reflection/screens');
-const NewReflectionPage: Page = lazyScreen(() => reflectionScreens().then((m) => m.NewReflectionPage));
-const ReflectionDetailPage: Page = lazyScreen(() =>
+const NewReflectionPage: Page = lazyPage(() => reflectionScreens().then((m) => m.NewReflectionPage));
+const ReflectionDetailPage: Page = lazyPage(() =>
   reflectionScreens().then((m) => m.ReflectionDetailPage as Page),
 );
 

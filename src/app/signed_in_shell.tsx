@@ -1,14 +1,15 @@
 // The main page: the signed-in shell keeps the device's push token registered with
 // the service around the home's four-tab frame, and hands the home's bell the inbox
 // page and its help icons the onboarding's help pages (higher features, loaded when
-// they first open). Loaded with the shell, so the first route ships without the HTTP client.
-import { lazy, useState } from 'react';
+// they first open). The registration (and the HTTP client it brings) loads a second
+// after the shell has been drawn, when the page is idle, so the first screen neither
+// waits for it nor shares its first moments with it.
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useContainer } from '../core/provider';
 import type { ShellViewProps } from '../core/router';
 import { homeHelpPagesProvider, type HomeHelpPages } from '../features/home';
 import { InboxPageSlot, MainShellScaffold, type InboxPageView } from '../features/home/screens';
 import { connectCollectionLinks } from './collection_links';
-import { PushTokenRegistration } from './push_token_registration';
 import { registerRefreshChains } from './refresh_chains';
 
 registerRefreshChains();
@@ -18,10 +19,31 @@ const InboxPage: InboxPageView = lazy(() =>
   import('../features/inbox/screens').then((m) => ({ default: m.InboxPage })),
 );
 
+const PushTokenRegistration = lazy(() =>
+  import('./push_token_registration').then((m) => ({ default: m.PushTokenRegistration })),
+);
+
 export const homeHelpPages: HomeHelpPages = {
   showEmotionDiaryHelpPage: () => import('../features/onboarding').then((m) => m.showEmotionDiaryHelpPage()),
   showQnaHelpPage: () => import('../features/onboarding').then((m) => m.showQnaHelpPage()),
 };
+
+/** True once the page is idle `delayMs` after the first drawing (at the latest `timeoutMs` later). */
+function useIdleAfterFirstDraw(delayMs = 1000, timeoutMs = 1000): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    let idleId: number | null = null;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback !== 'function') setIdle(true);
+      else idleId = requestIdleCallback(() => setIdle(true), { timeout: timeoutMs });
+    }, delayMs);
+    return () => {
+      clearTimeout(timer);
+      if (idleId !== null) cancelIdleCallback(idleId);
+    };
+  }, [delayMs, timeoutMs]);
+  return idle;
+}
 
 export function SignedInShell(props: ShellViewProps) {
   const container = useContainer();
@@ -30,11 +52,15 @@ export function SignedInShell(props: ShellViewProps) {
     if (!container.hasOverride(homeHelpPagesProvider))
       container.override(homeHelpPagesProvider, homeHelpPages);
   });
+  const idle = useIdleAfterFirstDraw();
   return (
-    <PushTokenRegistration>
-      <InboxPageSlot.Provider value={InboxPage}>
-        <MainShellScaffold {...props} />
-      </InboxPageSlot.Provider>
-    </PushTokenRegistration>
+    <InboxPageSlot.Provider value={InboxPage}>
+      <MainShellScaffold {...props} />
+      {idle && (
+        <Suspense fallback={null}>
+          <PushTokenRegistration />
+        </Suspense>
+      )}
+    </InboxPageSlot.Provider>
   );
 }

@@ -1,23 +1,45 @@
-// The app's SVG artwork, bundled as text so an icon draws in the first frame.
-// SvgAsset shows them as drawn; AppImage recolours them for the palette in force.
-import type { CSSProperties } from 'react';
+// The app's SVG artwork, bundled as text in a chunk of its own that loads with
+// the screens (the route table's loaders wait for it), so a screen's icons draw in
+// its first frame while the first route carries none. SvgAsset shows them as
+// drawn; AppImage recolours them for the palette in force.
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { AppLogger } from '../../core/util/app_logger';
+import { Listeners } from '../../core/util/listeners';
 
 const log = new AppLogger('SvgAsset');
 
-const bundled = import.meta.glob<string>('/assets/svg/**/*.svg', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
+let byPath: ReadonlyMap<string, string> | null = null;
+let loading: Promise<void> | null = null;
+const loaded = new Listeners<void>();
 
-const byPath = new Map<string, string>(
-  Object.entries(bundled).map(([key, text]) => [key.replace(/^\//, ''), text]),
-);
+/** Loads the artwork (once); resolves when every bundled SVG can be drawn. */
+export function loadSvgArtwork(): Promise<void> {
+  loading ??= import('./svg_artwork').then(
+    ({ svgArtwork }) => {
+      byPath = new Map(Object.entries(svgArtwork).map(([key, text]) => [key.replace(/^\//, ''), text]));
+      loaded.emit();
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
-/** The text of a bundled SVG ("assets/svg/icon/back.svg"), or null. */
+/** Whether the artwork is loaded; the calling view draws again when it arrives (and asks for it). */
+export function useSvgArtworkLoaded(): boolean {
+  const ready = useSyncExternalStore(
+    (listener) => loaded.add(listener),
+    () => byPath !== null,
+  );
+  if (!ready) loadSvgArtwork().catch((error: unknown) => log.error('loading the artwork failed', error));
+  return ready;
+}
+
+/** The text of a bundled SVG ("assets/svg/icon/back.svg"), or null (also while the artwork loads). */
 export function svgAssetText(path: string): string | null {
-  return byPath.get(path) ?? null;
+  return byPath?.get(path) ?? null;
 }
 
 /** The width and height written on the root element, when they are plain numbers. */
@@ -50,6 +72,7 @@ export interface SvgAssetProps {
 
 /** One bundled SVG, drawn as an image of its box. */
 export function SvgAsset({ path, width, height, fit = 'contain', blendColor, style, alt }: SvgAssetProps) {
+  const artworkLoaded = useSvgArtworkLoaded();
   const text = svgAssetText(path);
   // Without a size the picture takes its own.
   const own = text !== null && (width === undefined || height === undefined) ? intrinsicSvgSize(text) : {};
@@ -62,7 +85,7 @@ export function SvgAsset({ path, width, height, fit = 'contain', blendColor, sty
     ...style,
   };
   if (text === null) {
-    log.warning(`no bundled SVG at ${path}`);
+    if (artworkLoaded) log.warning(`no bundled SVG at ${path}`);
     return <span style={box} data-svg-path={path} aria-hidden="true" />;
   }
   const url = svgDataUrl(text);

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNod
 import { Mood, moodIconPath } from '../../core/model/mood';
 import { useAppColors } from '../theme/app_theme_scope';
 import { scaledHeight, scaledWidth } from '../theme/screen_scale';
-import { intrinsicSvgSize, svgAssetText, svgDataUrl } from '../theme/svg_assets';
+import { intrinsicSvgSize, svgAssetText, svgDataUrl, useSvgArtworkLoaded } from '../theme/svg_assets';
 import { rasterAssetUrl } from './app_image_assets';
 import {
   imageSourceOf,
@@ -123,6 +123,7 @@ function useRecolorTable(keepColors: boolean, colorMap: AppImageProps['colorMap'
 function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
   const table = useRecolorTable(props.keepColors ?? false, props.colorMap);
   const headerKey = JSON.stringify(props.headers ?? {});
+  const artworkLoaded = useSvgArtworkLoaded();
   const immediate = useMemo<Loaded | null>(() => {
     switch (source.kind) {
       case 'rasterAsset': {
@@ -138,7 +139,9 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
         if (text !== null) return svgLoaded(text, table);
         // A drawing registered as a file (not bundled as text) is shown in its own colours.
         const file = rasterAssetUrl(source.path);
-        return { src: file, failed: file === null };
+        if (file !== null) return { src: file, failed: false };
+        // Not there yet while the artwork loads; missing once it has.
+        return { src: null, failed: artworkLoaded };
       }
       case 'networkRaster': {
         const headers = requestHeaders(source.url, props.headers);
@@ -149,7 +152,7 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
     }
     // headerKey stands for props.headers
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [source, table, headerKey]);
+  }, [source, table, headerKey, artworkLoaded]);
 
   const [loaded, setLoaded] = useState<{ key: string; value: Loaded } | null>(null);
   const key = `${source.kind}|${'url' in source ? source.url : 'path' in source ? source.path : ''}|${headerKey}|${table ? [...table].join() : ''}`;

@@ -1,6 +1,6 @@
 import {
   remoteConfigRequestInit,
-  remoteConfigStorageKey,
+  remoteConfigStorageItem,
   takeEarlyRemoteConfigResponse,
 } from './early_request';
 import {
@@ -26,7 +26,7 @@ export interface BrowserRemoteConfigOptions {
   readonly now?: () => number;
 }
 
-const STORAGE_KEY = remoteConfigStorageKey;
+const STORAGE_KEY = remoteConfigStorageItem;
 
 function isDocument(value: unknown): value is Document {
   return (

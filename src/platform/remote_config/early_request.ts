@@ -3,7 +3,7 @@
 // Kept free of imports, so the page's first script can send it.
 
 /** Where the browser client keeps its copy between runs. */
-export const remoteConfigStorageKey = 'sorla.remoteConfig';
+export const remoteConfigStorageItem = 'sorla.remoteConfig';
 
 export const remoteConfigRequestInit: RequestInit = {
   headers: { Accept: 'application/json' },
@@ -21,7 +21,7 @@ let early: EarlyRequest | null = null;
 
 function fetchedAt(storage: Pick<Storage, 'getItem'> | null): number | null {
   try {
-    const stored = JSON.parse(storage?.getItem(remoteConfigStorageKey) ?? 'null') as {
+    const stored = JSON.parse(storage?.getItem(remoteConfigStorageItem) ?? 'null') as {
       fetchedAt?: unknown;
     } | null;
     return typeof stored?.fetchedAt === 'number' ? stored.fetchedAt : null;

@@ -1,5 +1,5 @@
 // "/diary/mood": the five moods a chat diary starts from.
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, logAnalyticsEvent, useScreenView } from '../../../core/analytics';
 import { nicknameOf, profileNotifierProvider } from '../../auth';
@@ -25,14 +25,52 @@ const rows: Mood[][] = [
 
 export function SelectMoodPage() {
   const { t } = useTranslation();
+  const nickname = nicknameOf(useProvider(profileNotifierProvider));
+  useScreenView(ScreenViewEvent.moodSelection);
+
+  return (
+    <AppScaffold
+      showBack
+      backgroundColor={appColors.grey1}
+      body={
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            padding: `${scaledHeight(50)}px 20px 30px`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <div style={textStyle(scaledFont(16), 600, { color: appColors.grey7 })}>
+            {t('selectMoodPage.title', { nickname })}
+          </div>
+          <h1
+            style={{
+              ...textStyle(scaledFont(24), 600, { color: appColors.grey9, lineHeight: 1.4 }),
+              margin: `${scaledHeight(12)}px 0 ${scaledHeight(80)}px`,
+            }}
+          >
+            {t('selectMoodPage.subTitle')}
+          </h1>
+          <MoodSelection />
+        </div>
+      }
+    />
+  );
+}
+
+// A tap changes only this part: the page around it, and every mood but the one
+// tapped and the one let go, stay as drawn.
+function MoodSelection() {
+  const { t } = useTranslation();
   const ref = useProviderRef();
   const mounted = useMounted();
-  const nickname = nicknameOf(useProvider(profileNotifierProvider));
   // Each visit starts with nothing tapped, whatever the provider still holds.
   const [tapped, setTapped] = useState<Mood | null>(null);
   const [busy, setBusy] = useState(false);
   const startButton = useSnackBarAnchor();
-  useScreenView(ScreenViewEvent.moodSelection);
+  const toggle = useCallback((mood: Mood) => setTapped((current) => (current === mood ? null : mood)), []);
 
   const chooseMood = async (mood: Mood) => {
     setBusy(true);
@@ -49,69 +87,42 @@ export function SelectMoodPage() {
   };
 
   return (
-    <AppScaffold
-      showBack
-      backgroundColor={appColors.grey1}
-      body={
-        <>
-          <div
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              height: '100%',
-              padding: `${scaledHeight(50)}px 20px 30px`,
-              boxSizing: 'border-box',
-            }}
-          >
-            <div style={textStyle(scaledFont(16), 600, { color: appColors.grey7 })}>
-              {t('selectMoodPage.title', { nickname })}
-            </div>
-            <h1
-              style={{
-                ...textStyle(scaledFont(24), 600, { color: appColors.grey9, lineHeight: 1.4 }),
-                margin: `${scaledHeight(12)}px 0 ${scaledHeight(80)}px`,
-              }}
-            >
-              {t('selectMoodPage.subTitle')}
-            </h1>
-            <div
-              role="radiogroup"
-              aria-label={t('selectMoodPage.subTitle')}
-              style={{ display: 'flex', flexDirection: 'column', gap: scaledHeight(30) }}
-            >
-              {rows.map((row, i) => (
-                <div key={i} style={{ display: 'flex', justifyContent: 'center', gap: scaledWidth(30) }}>
-                  {row.map((mood) => (
-                    <MoodChoice
-                      key={mood.name}
-                      mood={mood}
-                      selected={tapped === mood}
-                      label={t(moodLook(mood).labelKey)}
-                      onTap={() => setTapped((current) => (current === mood ? null : mood))}
-                    />
-                  ))}
-                </div>
-              ))}
-            </div>
-            <div style={{ flex: 1 }} />
-            <div ref={startButton}>
-              <AppButton.filled
-                label={
-                  tapped
-                    ? t('selectMoodPage.selectedButtonText', { mood: t(moodLook(tapped).labelKey) })
-                    : t('selectMoodPage.notSelectedButtonText')
-                }
-                action={tapped && !busy ? () => void chooseMood(tapped) : null}
+    <>
+      <div
+        role="radiogroup"
+        aria-label={t('selectMoodPage.subTitle')}
+        style={{ display: 'flex', flexDirection: 'column', gap: scaledHeight(30) }}
+      >
+        {rows.map((row, i) => (
+          <div key={i} style={{ display: 'flex', justifyContent: 'center', gap: scaledWidth(30) }}>
+            {row.map((mood) => (
+              <MoodChoice
+                key={mood.name}
+                mood={mood}
+                selected={tapped === mood}
+                label={t(moodLook(mood).labelKey)}
+                onTap={toggle}
               />
-            </div>
+            ))}
           </div>
-        </>
-      }
-    />
+        ))}
+      </div>
+      <div style={{ flex: 1 }} />
+      <div ref={startButton}>
+        <AppButton.filled
+          label={
+            tapped
+              ? t('selectMoodPage.selectedButtonText', { mood: t(moodLook(tapped).labelKey) })
+              : t('selectMoodPage.notSelectedButtonText')
+          }
+          action={tapped && !busy ? () => void chooseMood(tapped) : null}
+        />
+      </div>
+    </>
   );
 }
 
-function MoodChoice({
+const MoodChoice = memo(function MoodChoice({
   mood,
   selected,
   label,
@@ -120,7 +131,7 @@ function MoodChoice({
   mood: Mood;
   selected: boolean;
   label: string;
-  onTap: () => void;
+  onTap: (mood: Mood) => void;
 }) {
   const size = scaledWidth(72);
   return (
@@ -131,7 +142,7 @@ function MoodChoice({
         aria-checked={selected}
         aria-label={label}
         data-mood={mood.json}
-        onClick={onTap}
+        onClick={() => onTap(mood)}
         style={{
           display: 'flex',
           flexDirection: 'column',
@@ -153,4 +164,4 @@ function MoodChoice({
       </button>
     </PressScale>
   );
-}
+});
