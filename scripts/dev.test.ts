@@ -1,0 +1,69 @@
+// @vitest-environment node
+// `npm run dev` on ports of one's own, and a SIGTERM that leaves nothing running.
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function until(test: () => Promise<boolean>, timeoutMs: number): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await test())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+describe('npm run dev', () => {
+  it('serves on the ports given and a SIGTERM stops both servers', async () => {
+    const [apiPort, appPort] = [await freePort(), await freePort()];
+    const dev = spawn(process.execPath, [path.join(root, 'scripts/dev.mjs')], {
+      cwd: root,
+      env: { ...process.env, LOCAL_API_PORT: String(apiPort), DEV_PORT: String(appPort) },
+      stdio: 'ignore',
+    });
+    const exited = new Promise<number | null>((resolve) => dev.once('exit', (code) => resolve(code)));
+    try {
+      await until(
+        async () =>
+          (await answers(`http://127.0.0.1:${apiPort}/__test/state`)) &&
+          (await answers(`http://127.0.0.1:${appPort}/`)),
+        60_000,
+      );
+      // The dev server forwards the API paths to the local API on its port.
+      expect((await fetch(`http://127.0.0.1:${appPort}/__test/state`)).status).toBe(200);
+
+      dev.kill('SIGTERM');
+      expect(await exited).toBe(0);
+      await until(
+        async () =>
+          !(await answers(`http://127.0.0.1:${apiPort}/__test/state`)) &&
+          !(await answers(`http://127.0.0.1:${appPort}/`)),
+        10_000,
+      );
+    } finally {
+      if (dev.exitCode === null) dev.kill('SIGKILL');
+    }
+  }, 90_000);
+});
