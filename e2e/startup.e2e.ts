@@ -156,3 +156,37 @@ test.describe('with a session', () => {
     await expect(page.getByTestId('question-text').filter({ visible: true })).toHaveText('질문 1');
   });
 });
+
+test('the font comes in the subsets a page shows, and a rare syllable still renders in it', async ({
+  page,
+  context,
+}) => {
+  const fonts: { url: string; bytes: number }[] = [];
+  page.on('response', async (response) => {
+    if (response.url().endsWith('.woff2'))
+      fonts.push({ url: response.url(), bytes: (await response.body()).length });
+  });
+  await page.goto('/');
+  await expectAt(page, '/onboarding');
+  await page.evaluate(() => document.fonts.ready);
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.every((f) => /Pretendard-\w+\.subset\.\d+-[\w-]+\.woff2$/.test(f.url))).toBe(true);
+  expect(fonts.reduce((sum, f) => sum + f.bytes, 0)).toBeLessThan(200 * 1024);
+
+  // Syllables outside the common set, as a user may type them.
+  await page.evaluate(async () => {
+    const text = document.createElement('p');
+    text.id = 'rare';
+    text.textContent = '뷁똠햏';
+    text.style.fontFamily = 'Pretendard';
+    document.body.append(text);
+    await document.fonts.load('400 16px Pretendard', '뷁똠햏');
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '#rare' });
+  const { fonts: used } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  expect(used.map((f) => f.familyName)).toEqual(['Pretendard']);
+});

@@ -1,3 +1,7 @@
+import {
+  dropEarlyRemoteConfigRequestForTesting,
+  sendRemoteConfigRequestEarly,
+} from '../../platform/remote_config/early_request';
 import { AppLogger, AppLogFilter } from '../util/app_logger';
 import {
   BrowserRemoteConfigClient,
@@ -132,5 +136,76 @@ describe('BrowserRemoteConfigClient', () => {
     await expect(failure).rejects.toThrow(message);
     expect(await client.activate()).toBe(false);
     expect(client.getString('banners')).toBe('[]');
+  });
+});
+
+describe('the request sent at boot', () => {
+  function storageWith(fetchedAt: number | null) {
+    const text = fetchedAt === null ? null : JSON.stringify({ active: {}, fetched: null, fetchedAt });
+    return { getItem: () => text, setItem: () => undefined };
+  }
+  const url = 'http://api/remote-config';
+  afterEach(() => dropEarlyRemoteConfigRequestForTesting());
+
+  it('is the one the fetch step uses: one request, activated at its own step', async () => {
+    let answer!: (response: Response) => void;
+    const early = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    sendRemoteConfigRequestEarly(url, {
+      minimumFetchIntervalMs: 3_600_000,
+      storage: storageWith(null),
+      fetchImpl: early,
+    });
+    expect(early).toHaveBeenCalledTimes(1);
+
+    const later = vi.fn(async () => new Response('{}'));
+    const client = new BrowserRemoteConfigClient({ url, storage: storageWith(null), fetchImpl: later });
+    await client.setConfigSettings({ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 3_600_000 });
+    const fetching = client.fetch();
+    answer(new Response(JSON.stringify({ alternative_icon: 'winter' })));
+    await fetching;
+    expect(client.getString('alternative_icon')).toBe('');
+    expect(await client.activate()).toBe(true);
+    expect(client.getString('alternative_icon')).toBe('winter');
+    expect(later).not.toHaveBeenCalled();
+
+    // Taken once: the next fetch asks again.
+    await new BrowserRemoteConfigClient({ url, storage: storageWith(null), fetchImpl: later }).fetch();
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not sent within the minimum fetch interval of the kept copy', () => {
+    const early = vi.fn(async () => new Response('{}'));
+    const now = 10_000_000;
+    sendRemoteConfigRequestEarly(url, {
+      minimumFetchIntervalMs: 3_600_000,
+      storage: storageWith(now - 60_000),
+      now,
+      fetchImpl: early,
+    });
+    expect(early).not.toHaveBeenCalled();
+    sendRemoteConfigRequestEarly(url, {
+      minimumFetchIntervalMs: 3_600_000,
+      storage: storageWith(now - 3_600_000),
+      now,
+      fetchImpl: early,
+    });
+    expect(early).toHaveBeenCalledTimes(1);
+  });
+
+  it('times out with the fetch step', async () => {
+    const early = vi.fn(
+      (_: unknown, init?: RequestInit) =>
+        new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
+    );
+    sendRemoteConfigRequestEarly(url, {
+      minimumFetchIntervalMs: 3_600_000,
+      storage: storageWith(null),
+      fetchImpl: early as typeof fetch,
+    });
+    const client = new BrowserRemoteConfigClient({ url, storage: storageWith(null) });
+    await client.setConfigSettings({ fetchTimeoutMs: 20, minimumFetchIntervalMs: 3_600_000 });
+    await expect(client.fetch()).rejects.toThrow(/timed out/);
   });
 });

@@ -7,6 +7,7 @@ import {
   RoutePaths,
   appRedirect,
   appRouteTable,
+  likelyLocationAfterSplash,
   rewriteKakaoReturnLink,
   type SessionLike,
 } from './app_routes';
@@ -122,6 +123,47 @@ describe('session redirects', () => {
       expect(router.location).toBe(expected);
       expect(restore.pending).toBe(false);
     }
+  });
+});
+
+describe('where the splash most likely leads', () => {
+  it.each([
+    [
+      'a cached profile',
+      { memberProfile: true },
+      null,
+      '/main',
+      { routeIds: ['/main'], shellId: 'mainShell' },
+    ],
+    [
+      'a cached profile and a reloaded page',
+      { memberProfile: true },
+      '/diary/write',
+      '/diary/write',
+      { routeIds: ['/diary/write'], shellId: null },
+    ],
+    [
+      'no profile, onboarding seen',
+      { skipServiceOnboarding: true },
+      '/diary/write',
+      '/login',
+      { routeIds: ['/login'], shellId: null },
+    ],
+    ['no profile, onboarding not seen', {}, null, '/login', { routeIds: ['/onboarding'], shellId: null }],
+  ])('%s', (_case, keys, reloaded, location, screens) => {
+    const prefs = prefsWith(keys);
+    const { router } = setup({ prefs });
+    const restore = new RestoreSlot(reloaded);
+    expect(likelyLocationAfterSplash(prefs, restore)).toBe(location);
+    expect(router.screensFor(location)).toEqual(screens);
+    expect(restore.pending).toBe(reloaded !== null);
+  });
+
+  it('names the writer for its child page', () => {
+    expect(setup().router.screensFor('/diary/write/diary/analysis')?.routeIds).toEqual([
+      '/diary/write',
+      'diary/analysis',
+    ]);
   });
 });
 

@@ -1,0 +1,22 @@
+// @vitest-environment node
+import { filesToPreload } from './preload_after_paint.mjs';
+
+describe('the preload hints of index.html', () => {
+  it("hint the entry's on-demand chunks with all they import, and their CSS, once each", () => {
+    const css = (...files: string[]) => ({ importedCss: new Set(files) });
+    const bundle = {
+      'entry.js': { type: 'chunk', imports: ['shared.js'] },
+      'boot.js': { type: 'chunk', imports: ['shared.js', 'vendor.js'], viteMetadata: css('boot.css') },
+      'vendor.js': { type: 'chunk', imports: ['util.js'] },
+      'util.js': { type: 'chunk', imports: ['vendor.js'], viteMetadata: css('util.css') },
+      'shared.js': { type: 'chunk', imports: [] },
+      'later.js': { type: 'chunk', imports: [] },
+      'boot.css': { type: 'asset' },
+    };
+    const entry = { fileName: 'entry.js', imports: ['shared.js'], dynamicImports: ['boot.js'] };
+    expect(filesToPreload(bundle, entry)).toEqual({
+      scripts: ['boot.js', 'vendor.js', 'util.js'],
+      styles: ['boot.css', 'util.css'],
+    });
+  });
+});

@@ -1,0 +1,93 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { AppRouter } from './app_router';
+import { lazyScreen, preloadScreensFor } from './lazy_screen';
+import { resetRootNavigatorForTesting } from './root_navigator';
+import { RootNavigatorView, type RouteScreens, type ShellViewProps } from './root_navigator_view';
+
+function deferredScreen(label: string) {
+  let release!: () => void;
+  const loads: string[] = [];
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const Screen = lazyScreen(async () => {
+    loads.push(label);
+    await released;
+    return function Loaded() {
+      const [count, setCount] = useState(0);
+      return (
+        <button type="button" onClick={() => setCount((c) => c + 1)}>
+          {label} {count}
+        </button>
+      );
+    };
+  });
+  return { Screen, release, loads };
+}
+
+function Shell({ children }: ShellViewProps) {
+  return <div data-testid="shell">{children}</div>;
+}
+
+function setUp() {
+  const main = deferredScreen('main');
+  const login = deferredScreen('login');
+  const onboarding = deferredScreen('onboarding');
+  const shell = lazyScreen<ShellViewProps>(async () => Shell);
+  const screens: RouteScreens = {
+    pages: {
+      '/': () => <p>splash</p>,
+      '/main': main.Screen,
+      '/login': login.Screen,
+      '/onboarding': onboarding.Screen,
+    },
+    shells: { tabs: shell },
+    loading: <p>loading</p>,
+  };
+  const router = new AppRouter({
+    routes: [
+      { path: '/' },
+      { path: '/login', redirect: () => '/onboarding' },
+      { path: '/onboarding' },
+      { shell: true, id: 'tabs', branches: [{ path: '/main' }] },
+    ],
+  });
+  return { main, login, onboarding, shell, screens, router };
+}
+
+beforeEach(() => resetRootNavigatorForTesting());
+
+describe('screens loaded ahead', () => {
+  it('a screen loaded before its page opens draws in that render, without the fallback', async () => {
+    const { main, screens, router } = setUp();
+    render(<RootNavigatorView router={router} screens={screens} root={false} />);
+    const loaded = preloadScreensFor(router, screens, '/main');
+    main.release();
+    await act(() => loaded);
+
+    act(() => router.go('/main'));
+    expect(screen.getByRole('button', { name: 'main 0' })).toBeInTheDocument();
+    expect(screen.getByTestId('shell')).toBeInTheDocument();
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('loads what a location opens after its own redirects: the shell with the branch page, or the page it leads to', () => {
+    const { main, login, onboarding, screens, router } = setUp();
+    void preloadScreensFor(router, screens, '/login');
+    expect([login.loads, onboarding.loads, main.loads]).toEqual([[], ['onboarding'], []]);
+    void preloadScreensFor(router, screens, '/main');
+    void preloadScreensFor(router, screens, '/main');
+    expect(main.loads).toEqual(['main']);
+    void preloadScreensFor(router, screens, '/nowhere');
+  });
+
+  it('a screen still loading when its page opens suspends, then keeps its state once loaded', async () => {
+    const { onboarding, screens, router } = setUp();
+    render(<RootNavigatorView router={router} screens={screens} root={false} />);
+    act(() => router.go('/onboarding'));
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(async () => onboarding.release());
+    const button = await screen.findByRole('button', { name: 'onboarding 0' });
+    act(() => button.click());
+    expect(screen.getByRole('button', { name: 'onboarding 1' })).toBeInTheDocument();
+  });
+});
