@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium_path.mjs';
+import { findChromium, launchEnv } from './scripts/chromium_path.mjs';
 
 // CHROMIUM_PATH, else `chromium` on PATH, else the Chromium packed in a dev dependency.
 // Never a download.
@@ -31,6 +31,7 @@ export default defineConfig({
     timezoneId: 'Asia/Seoul',
     launchOptions: {
       executablePath: chromium.path,
+      env: launchEnv(chromium),
       args: [
         '--disable-gpu',
         '--disable-quic',

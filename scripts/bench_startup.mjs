@@ -19,7 +19,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from './chromium_path.mjs';
+import { findChromium, launchEnv } from './chromium_path.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
@@ -225,6 +225,7 @@ async function main() {
     const found = await findChromium();
     browser = await chromium.launch({
       executablePath: found.path,
+      env: launchEnv(found),
       args: ['--disable-gpu', '--no-first-run'],
     });
     console.log(
