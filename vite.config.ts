@@ -32,7 +32,10 @@ export default defineConfig(({ mode }) => ({
     react(),
     contentSecurityPolicyPlugin(policySettings(mode)),
     pretendardSubsets(),
-    preloadAfterPaint(),
+    // The browser side of the two device facilities that start-up reads (app info, preferences).
+    preloadAfterPaint({
+      alsoOnDemand: (id) => /node_modules\/@capacitor\/(device|preferences)\/dist\/esm\/web\.js$/.test(id),
+    }),
   ],
   define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),
   server: {

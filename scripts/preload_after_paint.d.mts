@@ -3,6 +3,8 @@ import type { Plugin } from 'vite';
 interface BundleChunk {
   readonly type: string;
   readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+  readonly facadeModuleId?: string | null;
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
 

@@ -3,8 +3,12 @@
 // for every chunk the entry imports on demand (and all they import), and a style
 // preload for their CSS, so the fetches start with the page, not after its paint.
 
-/** The files to hint: the entry's on-demand chunks with their static imports, and their CSS. */
-export function filesToPreload(bundle, entry) {
+/**
+ * The files to hint: the entry's on-demand chunks with their static imports, and
+ * their CSS; also those of their own on-demand imports whose module `alsoOnDemand`
+ * picks (what start-up loads on demand before the first screen).
+ */
+export function filesToPreload(bundle, entry, alsoOnDemand = () => false) {
   const alreadyLoaded = new Set([entry.fileName, ...entry.imports]);
   const scripts = [];
   const styles = new Set();
@@ -14,12 +18,15 @@ export function filesToPreload(bundle, entry) {
     scripts.push(file);
     chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
     chunk.imports.forEach(visit);
+    for (const file of chunk.dynamicImports ?? []) {
+      if (alsoOnDemand(bundle[file]?.facadeModuleId ?? '')) visit(file);
+    }
   };
   entry.dynamicImports.forEach(visit);
   return { scripts, styles: [...styles] };
 }
 
-export function preloadAfterPaint() {
+export function preloadAfterPaint({ alsoOnDemand } = {}) {
   let base = '/';
   return {
     name: 'sorla:preload-after-paint',
@@ -31,7 +38,7 @@ export function preloadAfterPaint() {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return;
-        const { scripts, styles } = filesToPreload(ctx.bundle, ctx.chunk);
+        const { scripts, styles } = filesToPreload(ctx.bundle, ctx.chunk, alsoOnDemand);
         return [
           ...scripts.map((file) => ({
             tag: 'link',
