@@ -15,6 +15,7 @@ export declare function filesToPreload(
     readonly imports: readonly string[];
     readonly dynamicImports: readonly string[];
   },
+  alsoOnDemand?: (moduleId: string) => boolean,
 ): { scripts: string[]; styles: string[] };
 
-export declare function preloadAfterPaint(): Plugin;
+export declare function preloadAfterPaint(options?: { alsoOnDemand?: (moduleId: string) => boolean }): Plugin;
