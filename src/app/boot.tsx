@@ -4,6 +4,7 @@ import { runStartUp } from './start_up';
 import { StartUpErrorView } from './start_up_error_view';
 import { reactRootErrorOptions } from '../core/analytics/analytics_dispatcher';
 import { SplashArt } from './splash_screen';
+import { appSecureStorage } from '../core/storage/secure_storage';
 import { installTestHooks } from '../core/storage/test_hooks';
 
 if (__TEST_HOOKS__) {
@@ -36,6 +37,8 @@ async function start(): Promise<void> {
 
 /** Starts the app; index.html shows the splash until the first render replaces it with the same picture. */
 export function boot(): void {
+  // The splash's session check reads the secure store: its database opens meanwhile.
+  appSecureStorage().warmUp();
   root = createRoot(document.getElementById('root')!, reactRootErrorOptions);
   void start();
 }

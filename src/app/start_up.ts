@@ -1,5 +1,4 @@
 // The start-up sequence: each step waits for the one before it (analytics excepted).
-import { setUpAnalytics } from '../core/analytics/set_up_analytics';
 import { RemoteConfigService } from '../core/config/remote_config_service';
 import { settings } from '../core/config/settings';
 import { detectStage } from '../core/config/stage';
@@ -113,7 +112,8 @@ export function defaultStartUpSteps(): StartUpSteps {
     // The browser build has no social-login SDK to set up.
     initSocialLogin: async () => {},
     loadPreferences: () => AppServices.instance.preferences(),
-    startAnalytics: () => setUpAnalytics(),
+    // Its code loads here, beside the first screen: nothing before waits for it.
+    startAnalytics: () => import('../core/analytics/set_up_analytics').then((m) => m.setUpAnalytics()),
     loadThemeMode: async (preferences) => (await loadThemePreferences(preferences))?.themeMode ?? null,
   };
 }

@@ -35,6 +35,11 @@ export class SecureStorage {
     return this.store.remove(key);
   }
 
+  /** Gets the store ready for the session check while start-up goes on (nothing is read out). */
+  warmUp(): void {
+    this.store.warmUp?.();
+  }
+
   /** Removes both tokens and anything else stored here. */
   deleteAll(): Promise<void> {
     return this.store.clear();

@@ -63,4 +63,20 @@ describe('EncryptedSecureStore', () => {
     const reader = new EncryptedSecureStore(records);
     expect([await reader.get('a'), await reader.get('b')]).toEqual(['1', '2']);
   });
+
+  it('a warm-up loads a stored key for the first read and creates none on a fresh store', async () => {
+    const fresh = new MemorySecretRecords();
+    new EncryptedSecureStore(fresh).warmUp();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fresh.key).toBeNull();
+
+    const records = new MemorySecretRecords();
+    await new EncryptedSecureStore(records).set('access', SECRET);
+    const readKey = vi.spyOn(records, 'readKey');
+    const store = new EncryptedSecureStore(records);
+    store.warmUp();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await store.get('access')).toBe(SECRET);
+    expect(readKey).toHaveBeenCalledTimes(1);
+  });
 });

@@ -53,6 +53,16 @@ export class EncryptedSecureStore implements SecureStore {
     return winner;
   }
 
+  /** Opens the records and loads an existing key, so the first read waits for neither; creates no key. */
+  warmUp(): void {
+    this.records.readKey().then(
+      (key) => {
+        if (key && this.key === null) this.key = Promise.resolve(key);
+      },
+      () => undefined, // the first read tries again and reports it
+    );
+  }
+
   async get(name: string): Promise<string | null> {
     const entry = await this.records.read(name);
     if (!entry) return null;

@@ -5,4 +5,6 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
   /** Removes every entry. */
   clear(): Promise<void>;
+  /** Opens what the first read needs (the store, its key) ahead of it; reads nothing out. */
+  warmUp?(): void;
 }
