@@ -143,7 +143,7 @@ async function seedSession(context) {
   if (title !== 'seeded') throw new Error(`seeding the session ${title}`);
 }
 
-async function measure(browser, signedIn, pageOrigin = origin) {
+async function measure(browser, signedIn, pageOrigin = origin, { settle = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -183,16 +183,27 @@ async function measure(browser, signedIn, pageOrigin = origin) {
       };
     });
     const jsKb = figures.scripts.reduce((sum, p) => sum + gzippedSize(p), 0) / 1024;
-    return { ...figures, jsKb };
+    // What has loaded once the first screen has settled (a later route finds it there).
+    let settled = [];
+    if (settle) {
+      await page.waitForTimeout(3000);
+      settled = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      );
+    }
+    return { ...figures, jsKb, settled };
   } finally {
     await context.close();
   }
 }
 
-/** The largest route chunk loaded after the first route: its file plus the static imports it brings. */
-function largestLaterChunk(firstRouteScripts) {
+/** The largest route chunk loaded after the first screen has settled: its file plus the static imports it brings. */
+function largestLaterChunk(alreadyLoaded) {
   const manifest = JSON.parse(fs.readFileSync(path.join(outDir, '.vite/manifest.json'), 'utf8'));
-  const loaded = new Set([...firstRouteScripts].map((p) => p.replace(/^\//, '')));
+  const loaded = new Set([...alreadyLoaded].map((p) => p.replace(/^\//, '')));
   let largest = { kb: 0, src: 'none' };
   for (const [key, chunk] of Object.entries(manifest)) {
     if (!chunk.isDynamicEntry || !chunk.src?.startsWith('src/') || loaded.has(chunk.file)) continue;
@@ -218,7 +229,7 @@ async function main() {
   const servers = [];
   let browser = null;
   const misses = [];
-  const firstRouteScripts = new Set();
+  const alreadyLoaded = new Set();
   try {
     servers.push(await startServer());
     if (anchorDir) servers.push(await startServer(anchorDir, port + 1));
@@ -239,12 +250,14 @@ async function main() {
       ...(anchorDir ? [['anchor', false, `http://127.0.0.1:${port + 1}`]] : []),
     ];
     for (const [name, signedIn, pageOrigin] of starts) {
-      await measure(browser, signedIn, pageOrigin); // warms the server's compressed copies and the disk cache
+      // The first load warms the server's compressed copies and the disk cache.
+      const warm = await measure(browser, signedIn, pageOrigin, { settle: pageOrigin === origin });
+      warm.settled.forEach((s) => alreadyLoaded.add(s));
       const results = [];
       for (let i = 0; i < runs; i++) {
         const r = await measure(browser, signedIn, pageOrigin);
         results.push(r);
-        if (pageOrigin === origin) r.scripts.forEach((s) => firstRouteScripts.add(s));
+        if (pageOrigin === origin) r.scripts.forEach((s) => alreadyLoaded.add(s));
         console.log(
           `${name} ${String(i + 1).padStart(2)}: splash ${r.splash.toFixed(0)} ms, routed splash ${r.routedSplash.toFixed(0)} ms, ` +
             `usable ${r.location} ${r.usable.toFixed(0)} ms, JS ${r.jsKb.toFixed(1)} KB gzip, ` +
@@ -258,7 +271,7 @@ async function main() {
       }
       summaries.push({ name, results });
     }
-    const later = largestLaterChunk(firstRouteScripts);
+    const later = largestLaterChunk(alreadyLoaded);
     console.log('');
     console.log(`medians of ${runs} cold loads (375 x 812, CPU 4x slower):`);
     const line = (label, value, unit, target) => {
