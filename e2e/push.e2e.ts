@@ -23,7 +23,10 @@ async function sendPush(data: Record<string, string>): Promise<void> {
   expect(answer.ok).toBe(true);
 }
 
-// Keeps every notification the page builds, so the test can read and tap it.
+// Keeps every notification the page builds, so the test can read and tap it. The
+// local-notification plugin's support probe, an empty notification built whenever the
+// permission does not read "granted" (a headless Chromium may read "denied" whatever
+// was granted), is none of the app's.
 async function recordNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shown: Notification[] = [];
@@ -31,7 +34,7 @@ async function recordNotifications(page: Page): Promise<void> {
     class Recorded extends Real {
       constructor(title: string, options?: NotificationOptions) {
         super(title, options);
-        shown.push(this);
+        if (title !== '' || options !== undefined) shown.push(this);
       }
     }
     Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true, writable: true });
