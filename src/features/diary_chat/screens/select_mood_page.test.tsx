@@ -21,7 +21,7 @@ vi.mock('../../../design/widgets/app_image', async (importOriginal) => {
 beforeEach(() => resetRootNavigatorForTesting());
 
 describe('the mood page', () => {
-  it('draws again only the moods a tap changes, and the button', async () => {
+  it('draws again only the moods a tap changes, and shows the face that goes with the choice', async () => {
     await renderView(
       <NavigatorTestHost>
         <SelectMoodPage />
@@ -29,24 +29,30 @@ describe('the mood page', () => {
     );
     const [great, good] = screen.getAllByRole('radio');
     const button = () => screen.getAllByRole('button').at(-1)!;
+    // The opacity of the plain face and of the chosen one.
+    const shownFaces = (radio: HTMLElement) =>
+      [...radio.querySelectorAll<HTMLElement>('span[style*="opacity"]')].map((face) => face.style.opacity);
+    const faces = (name: string) => [
+      `assets/svg/icon/mood/${name}.svg`,
+      `assets/svg/icon/mood/${name}_selected.svg`,
+    ];
 
     drawn.length = 0;
     fireEvent.click(great);
     expect(great).toHaveAttribute('aria-checked', 'true');
-    expect(drawn).toEqual([expect.stringContaining('sorla_great_selected')]);
+    expect(drawn.sort()).toEqual(faces('sorla_great'));
+    expect(shownFaces(great)).toEqual(['0', '1']);
     expect(button()).toBeEnabled();
 
     drawn.length = 0;
     fireEvent.click(good);
-    expect(drawn.sort()).toEqual([
-      expect.stringContaining('sorla_good_selected'),
-      expect.stringMatching(/sorla_great\.svg/),
-    ]);
+    expect(drawn.sort()).toEqual([...faces('sorla_good'), ...faces('sorla_great')].sort());
+    expect(shownFaces(great)).toEqual(['1', '0']);
 
     drawn.length = 0;
     fireEvent.click(good);
     expect(good).toHaveAttribute('aria-checked', 'false');
-    expect(drawn).toEqual([expect.stringMatching(/sorla_good\.svg/)]);
+    expect(drawn.sort()).toEqual(faces('sorla_good'));
     expect(button()).toBeDisabled();
   });
 });

@@ -154,12 +154,22 @@ const MoodChoice = memo(function MoodChoice({
           cursor: 'pointer',
         }}
       >
-        <AppImage
-          path={selected ? moodSelectedIconPath(mood) : moodIconPath(mood)}
-          width={size}
-          height={size}
-          keepColors
-        />
+        {/* Both faces are drawn once and a tap only shows the other, so it decodes no picture. */}
+        <span style={{ position: 'relative', display: 'block', width: size, height: size }}>
+          {[false, true].map((face) => (
+            <span
+              key={String(face)}
+              style={{ position: 'absolute', inset: 0, opacity: face === selected ? 1 : 0 }}
+            >
+              <AppImage
+                path={face ? moodSelectedIconPath(mood) : moodIconPath(mood)}
+                width={size}
+                height={size}
+                keepColors
+              />
+            </span>
+          ))}
+        </span>
         <span style={textStyle(13, 500, { color: moodLook(mood).color })}>{label}</span>
       </button>
     </PressScale>
