@@ -153,7 +153,8 @@ describe('where the splash most likely leads', () => {
   ])('%s', (_case, keys, reloaded, location, screens) => {
     const prefs = prefsWith(keys);
     const { router } = setup({ prefs });
-    const restore = new RestoreSlot(reloaded);
+    const restore = new RestoreSlot();
+    if (reloaded !== null) restore.set(reloaded);
     expect(likelyLocationAfterSplash(prefs, restore)).toBe(location);
     expect(router.screensFor(location)).toEqual(screens);
     expect(restore.pending).toBe(reloaded !== null);
