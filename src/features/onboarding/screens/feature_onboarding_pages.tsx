@@ -6,7 +6,6 @@ import { logAnalyticsEvent } from '../../../core/analytics';
 import { useProviderRef } from '../../../core/provider';
 import { useNavigator } from '../../../core/router';
 import { preferencesProvider } from '../../../core/storage/preferences';
-import { getTodayQuestionProvider } from '../../home';
 import {
   chatDiaryOnboarding,
   diaryV2Onboarding,
@@ -18,13 +17,14 @@ import { ChatDiaryMoodIntro, ChatDiarySkinIntro, ChatDiaryTalkIntro } from './fe
 import { DiaryV2OnboardingStep, QnaOnboardingStep } from './features/step_pages';
 import { OnboardingFrame } from './widgets/onboarding_frame';
 
-function useFlowExit(flow: FeatureOnboardingFlow, beforeLeaving?: () => void) {
+function useFlowExit(flow: FeatureOnboardingFlow, beforeLeaving?: () => Promise<void>) {
   const ref = useProviderRef();
   const navigator = useNavigator();
   const finish = () => {
     markOnboardingSeen(ref.read(preferencesProvider), flow.preference);
-    beforeLeaving?.();
-    void navigator.replace(flow.target);
+    const leave = () => void navigator.replace(flow.target);
+    if (beforeLeaving) void beforeLeaving().then(leave, leave);
+    else leave();
   };
   const skip = () => {
     markOnboardingSeen(ref.read(preferencesProvider), flow.preference);
@@ -93,8 +93,11 @@ export function DiaryV2OnboardingPage() {
 export function QnaOnboardingPage() {
   const ref = useProviderRef();
   const [index, setIndex] = useState(0);
-  // The question page then loads today's question afresh.
-  const { finish } = useFlowExit(qnaOnboarding, () => ref.invalidate(getTodayQuestionProvider));
+  // The question page then loads today's question afresh. The home's code loads
+  // only here: the signed-out first screen shares this chunk and needs none of it.
+  const { finish } = useFlowExit(qnaOnboarding, () =>
+    import('../../home').then((home) => ref.invalidate(home.getTodayQuestionProvider)),
+  );
   const onNext = (i: number) => (i >= qnaOnboarding.pages.length - 1 ? finish() : setIndex(i + 1));
   const skip = () => {
     void logAnalyticsEvent(qnaOnboarding.skipEvent);
