@@ -5,7 +5,7 @@ import { rootNavigator } from '../../core/router/root_navigator';
 import { NavigatorTestHost } from '../../core/router/testing';
 import { transitions } from '../../core/router/route_types';
 import { ThemeTestScope } from '../theme/testing';
-import { AppScaffold, BottomSheetFrame, CloseBar, showAppBottomSheet } from './frames';
+import { AppScaffold, BottomSheetFrame, CloseBar, CollapsingHeaderPage, showAppBottomSheet } from './frames';
 
 async function settle(ms = 0) {
   await act(() => new Promise((r) => setTimeout(r, ms)));
@@ -116,5 +116,44 @@ describe('bottom sheets', () => {
     fireEvent.click(screen.getByRole('button', { name: '닫기' }));
     await expect(closed).resolves.toBeUndefined();
     expect(rootNavigator()?.canPop()).toBe(false);
+  });
+});
+
+describe('CollapsingHeaderPage', () => {
+  // Reading the offset forces a layout: a render (each arrival of the page's data) must not do it.
+  it('follows the scroll events with its bar and reads no offset when it renders again', async () => {
+    const page = (body: string) => (
+      <CollapsingHeaderPage titleView={<span>제목</span>} header={<span />} headerHeight={100} body={body} />
+    );
+    const view = inNavigator(page('처음'));
+    await settle();
+    const scroller = screen.getByTestId('collapsing-scroll');
+    const row = screen.getByText('제목').parentElement!;
+    let offset = 0;
+    let reads = 0;
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get: () => {
+        reads++;
+        return offset;
+      },
+    });
+    offset = 30;
+    fireEvent.scroll(scroller);
+    expect(row.style.transform).toBe('translateY(30px)');
+    expect(row.style.height).toBe('56px');
+    offset = 500;
+    fireEvent.scroll(scroller);
+    expect(row.style.transform).toBe('translateY(104px)');
+    reads = 0;
+    view.rerender(
+      <ThemeTestScope>
+        <NavigatorTestHost>{page('새 데이터')}</NavigatorTestHost>
+      </ThemeTestScope>,
+    );
+    await settle();
+    expect(screen.getByText('새 데이터')).toBeInTheDocument();
+    expect(reads).toBe(0);
+    expect(row.style.transform).toBe('translateY(104px)');
   });
 });

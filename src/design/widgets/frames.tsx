@@ -235,13 +235,15 @@ export function CollapsingHeaderPage({
   const colors = useAppColors();
   const expanded = headerHeight + barAboveHeader;
   const travel = expanded - collapsedBar;
-  const scroller = useRef<HTMLDivElement | null>(null);
   const titleRow = useRef<HTMLDivElement>(null);
 
-  // The bar follows the scroll offset without rebuilding the body.
+  // The bar follows the scroll offset without rebuilding the body. The offset is
+  // taken from the scroll events: reading it on every render would force a layout
+  // each time the page's data arrives.
+  const scrolled = useRef(0);
   const place = () => {
     const row = titleRow.current;
-    const offset = Math.min(Math.max(scroller.current?.scrollTop ?? 0, 0), travel);
+    const offset = Math.min(Math.max(scrolled.current, 0), travel);
     if (row) {
       row.style.transform = `translateY(${offset}px)`;
       row.style.height = `${Math.max(collapsedBar, barAboveHeader - offset)}px`;
@@ -250,7 +252,6 @@ export function CollapsingHeaderPage({
   useLayoutEffect(place);
 
   const setScroller = (element: HTMLDivElement | null) => {
-    scroller.current = element;
     if (typeof controller === 'function') controller(element);
     else if (controller) controller.current = element;
   };
@@ -262,7 +263,10 @@ export function CollapsingHeaderPage({
         <div
           ref={setScroller}
           data-testid="collapsing-scroll"
-          onScroll={place}
+          onScroll={(event) => {
+            scrolled.current = event.currentTarget.scrollTop;
+            place();
+          }}
           style={{ height: '100%', overflowY: physics === 'never' ? 'hidden' : 'auto' }}
         >
           <div
