@@ -1,3 +1,4 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { act, render, screen } from '@testing-library/react';
 import { AppTextStyle } from './app_text_style';
 import {
@@ -90,6 +91,19 @@ describe('SorlaScope', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('builds the app in its first render when the window has its size', () => {
+    // A render without effects: only what the first render itself builds.
+    const html = renderToStaticMarkup(
+      <SorlaScope
+        initialThemeMode={SorlaThemeMode.light}
+        readMetrics={() => ({ width: 375, height: 812 })}
+        builder={() => <Sized />}
+      />,
+    );
+    expect(html).toContain('data-testid="sized"');
+    expect(html).toContain('100.0');
   });
 
   it('rebuilds on a size change, not on an unchanged size', async () => {

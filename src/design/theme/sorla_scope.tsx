@@ -38,8 +38,13 @@ export interface SorlaScopeProps {
 }
 
 export function SorlaScope({ initialThemeMode, builder, readMetrics = readWindowMetrics }: SorlaScopeProps) {
-  const [metrics, setMetricsState] = useState<WindowMetrics | null>(null);
-  const known = useRef<WindowMetrics | null>(null);
+  // A window that has its size already builds the app in the first render: one
+  // render and commit fewer before the first page shows.
+  const [metrics, setMetricsState] = useState<WindowMetrics | null>(() => {
+    const first = readMetrics();
+    return first && first.width > 0 && first.height > 0 ? columnMetrics(first) : null;
+  });
+  const known = useRef<WindowMetrics | null>(metrics);
   const setMetrics = useCallback((windowSize: WindowMetrics) => {
     const next = columnMetrics(windowSize);
     const previous = known.current;
