@@ -6,6 +6,7 @@ import { DateTime } from '../../../core/model/date_time';
 import { useContainer } from '../../../core/provider';
 import { useAppRouter, useNavigator, type ShellViewProps } from '../../../core/router';
 import { reminderSchedulerProvider } from '../../../core/notification/local';
+import { whenIdle } from '../../../core/util/when_idle';
 import { brandGreen } from '../../../design/theme/app_colors';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
@@ -70,7 +71,9 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
         .read(reminderSchedulerProvider)
         .rescheduleIfDue()
         .catch(() => undefined);
-    reschedule();
+    // Once the first pictures are drawn: planning the reminders reads the zone data
+    // and probes the notification permission, which would hold them back.
+    const cancel = whenIdle(reschedule);
     void dispatchLoginWhenLoaded(container, () => live);
     const onVisible = () => {
       if (document.visibilityState !== 'visible') return;
@@ -80,6 +83,7 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
     document.addEventListener('visibilitychange', onVisible);
     return () => {
       live = false;
+      cancel();
       document.removeEventListener('visibilitychange', onVisible);
     };
   }, [container]);
