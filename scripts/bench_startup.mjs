@@ -9,13 +9,19 @@
 // and, from the build's manifest, the largest later route chunk (its own code plus
 // what it brings that the first route did not load).
 //
-//   npm run bench:startup [-- --strict] [-- --runs 15] [-- --anchor DIR]
-//   (--anchor times a built page in DIR the same way, beside the app, under the same load)
+// Beside the app, under the same load, it times an anchor: a minimal React app
+// (scripts/bench_anchor) built by the same Vite, started the same way (the page's
+// splash, then 500 ms after its paint a screen with a button); the app's figures
+// are also given as ratios to it.
+//
+//   npm run bench:startup [-- --strict] [-- --runs 15] [-- --anchor DIR ...]
+//   (--anchor times a further built page in DIR the same way; it may be given more than once)
 //   (BENCH_RUNS, BENCH_PORT=4490, CHROMIUM_PATH; BENCH_VERBOSE=1 lists the first route's scripts)
 //
 // --strict exits with 1 when a figure misses its target.
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -26,11 +32,13 @@ const args = process.argv.slice(2);
 const strict = args.includes('--strict');
 const runsArg = args.indexOf('--runs');
 const runs = Number(runsArg >= 0 ? args[runsArg + 1] : (process.env.BENCH_RUNS ?? 9));
-// A built page to time beside the app under the same load (a minimal React app, say).
-const anchorArg = args.indexOf('--anchor');
-const anchorDir = anchorArg >= 0 ? path.resolve(args[anchorArg + 1]) : null;
 const port = Number(process.env.BENCH_PORT ?? 4490);
 const outDir = path.join(root, `dist-bench-${port}`);
+const anchorOutDir = path.join(root, `dist-bench-${port}-anchor`);
+const anchorDirs = [
+  anchorOutDir,
+  ...args.flatMap((arg, i) => (arg === '--anchor' ? [path.resolve(args[i + 1])] : [])),
+];
 const seedBase = '/__bench_seed/';
 const origin = `http://127.0.0.1:${port}`;
 const vite = path.join(root, 'node_modules/vite/bin/vite.js');
@@ -64,6 +72,14 @@ export default (env) => ({ ...config(env), base: ${JSON.stringify(seedBase)},
   build: { outDir: ${JSON.stringify(seedDir)}, emptyOutDir: true, rollupOptions: { input: ${JSON.stringify(path.join(root, 'scripts/bench_seed/index.html'))} } } });`,
   );
   run(['--config', seedConfig]);
+  const anchorConfig = path.join(outDir, 'anchor.config.mjs');
+  fs.writeFileSync(
+    anchorConfig,
+    `import react from '@vitejs/plugin-react';
+export default { root: ${JSON.stringify(path.join(root, 'scripts/bench_anchor'))}, plugins: [react()],
+  build: { outDir: ${JSON.stringify(anchorOutDir)}, emptyOutDir: true } };`,
+  );
+  run(['--config', anchorConfig]);
 }
 
 function startServer(staticDir = outDir, serverPort = port) {
@@ -232,7 +248,7 @@ async function main() {
   const alreadyLoaded = new Set();
   try {
     servers.push(await startServer());
-    if (anchorDir) servers.push(await startServer(anchorDir, port + 1));
+    for (const [i, dir] of anchorDirs.entries()) servers.push(await startServer(dir, port + 1 + i));
     const found = await findChromium();
     browser = await chromium.launch({
       executablePath: found.path,
@@ -247,9 +263,10 @@ async function main() {
     const starts = [
       ['signed out', false, origin],
       ['signed in', true, origin],
-      ...(anchorDir ? [['anchor', false, `http://127.0.0.1:${port + 1}`]] : []),
+      ...anchorDirs.map((dir, i) => [`anchor ${i + 1}`, false, `http://127.0.0.1:${port + 1 + i}`, dir]),
     ];
-    for (const [name, signedIn, pageOrigin] of starts) {
+    const loadAtStart = os.loadavg();
+    for (const [name, signedIn, pageOrigin, anchorDir] of starts) {
       // The first load warms the server's compressed copies and the disk cache.
       const warm = await measure(browser, signedIn, pageOrigin, { settle: pageOrigin === origin });
       warm.settled.forEach((s) => alreadyLoaded.add(s));
@@ -269,11 +286,17 @@ async function main() {
         for (const script of results[0].scripts)
           console.log(`    ${(gzippedSize(script) / 1024).toFixed(1).padStart(6)} KB  ${script}`);
       }
-      summaries.push({ name, results });
+      summaries.push({ name, results, anchorDir });
     }
     const later = largestLaterChunk(alreadyLoaded);
     console.log('');
-    console.log(`medians of ${runs} cold loads (375 x 812, CPU 4x slower):`);
+    const loadAtEnd = os.loadavg();
+    const loads = (l) => l.map((v) => v.toFixed(1)).join(', ');
+    console.log(
+      `medians of ${runs} cold loads (375 x 812, CPU 4x slower; load average ${loads(loadAtStart)} at the start, ${loads(loadAtEnd)} at the end, ${os.cpus().length} cores):`,
+    );
+    const medianOf = (results, pick) => median(results.map(pick));
+    const anchors = summaries.filter((s) => s.anchorDir);
     const line = (label, value, unit, target) => {
       const ok = verdict(value, target);
       if (ok !== 'ok') misses.push(label);
@@ -282,11 +305,11 @@ async function main() {
         `  ${label.padEnd(34)} ${value.toFixed(digits).padStart(7)} ${unit}   target <= ${target} ${unit}   ${ok}`,
       );
     };
-    for (const { name, results } of summaries) {
-      const m = (pick) => median(results.map(pick));
-      if (name === 'anchor') {
+    for (const { name, results, anchorDir } of summaries) {
+      const m = (pick) => medianOf(results, pick);
+      if (anchorDir) {
         console.log(
-          `  anchor (${path.relative(root, anchorDir)}): first paint ${m((r) => r.splash).toFixed(0)} ms, usable ${m((r) => r.usable).toFixed(0)} ms`,
+          `  ${name} (${anchorDir === anchorOutDir ? 'scripts/bench_anchor' : anchorDir}): first paint ${m((r) => r.splash).toFixed(0)} ms, usable ${m((r) => r.usable).toFixed(0)} ms`,
         );
         continue;
       }
@@ -315,6 +338,12 @@ async function main() {
       console.log(
         `  ${''.padEnd(36)}(usable ${spread((r) => r.usable)}; routed splash mounted at ${m((r) => r.routedSplash).toFixed(0)} ms; at ${results[0].location})`,
       );
+      for (const anchor of anchors) {
+        const ratio = (pick) => (m(pick) / medianOf(anchor.results, pick)).toFixed(2);
+        console.log(
+          `  ${''.padEnd(36)}(to ${anchor.name}: splash ${ratio((r) => r.splash)}x, usable ${ratio((r) => r.usable)}x)`,
+        );
+      }
     }
     line(`largest later route chunk (gzip)`, later.kb, 'KB', targets.laterChunkKb);
     console.log(`  ${''.padEnd(36)}(${later.src})`);
@@ -322,6 +351,7 @@ async function main() {
     await browser?.close();
     for (const server of servers) server.kill('SIGTERM');
     fs.rmSync(outDir, { recursive: true, force: true });
+    fs.rmSync(anchorOutDir, { recursive: true, force: true });
   }
   if (misses.length > 0) {
     console.log(
