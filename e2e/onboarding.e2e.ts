@@ -40,6 +40,16 @@ test.describe('service onboarding', () => {
     await expect(frame(page)).toBeVisible();
     expect(path(page)).toBe('/onboarding');
     await expect(heading(page)).toContainText('어떤 기분');
+    // The space the title takes off for its hidden badge is the space the badge is laid out in
+    // (at 375 x 812 a design unit is a pixel; the page's title stands 56 below its top).
+    const { takenOff, laidOut } = await heading(page).evaluate((title) => {
+      const badge = title.querySelector<HTMLElement>('[data-role="title-badge"]')!;
+      return {
+        takenOff: 56 - parseFloat(getComputedStyle(title).marginTop),
+        laidOut: badge.getBoundingClientRect().height + parseFloat(getComputedStyle(badge).marginBottom),
+      };
+    });
+    expect(takenOff).toBeCloseTo(laidOut, 1);
     await skip(page).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
     expect(path(page)).toBe('/login');

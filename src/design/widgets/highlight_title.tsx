@@ -14,6 +14,17 @@ export interface HighlightTitleProps {
   accentColor?: string;
 }
 
+// The badge: one line of 14 at a line height of 1.2, padded 6 above and below, 12 above the title.
+const badgeFont = 14;
+const badgeLineHeight = 1.2;
+const badgePadding = 6;
+const badgeGap = 12;
+
+/** The height the hidden badge takes above the title: its padding and gap (its blank text lays out no line). */
+export function hiddenTitleBadgeSpace(): number {
+  return 2 * scaledHeight(badgePadding) + scaledHeight(badgeGap);
+}
+
 export function HighlightTitle({ titleKey, badgeKey, accentColor }: HighlightTitleProps) {
   const { t } = useTranslation();
   const colors = useAppColors();
@@ -33,11 +44,11 @@ export function HighlightTitle({ titleKey, badgeKey, accentColor }: HighlightTit
         aria-hidden={!showBadge}
         style={{
           visibility: showBadge ? undefined : 'hidden',
-          marginBottom: scaledHeight(12),
-          padding: `${scaledHeight(6)}px ${scaledWidth(16)}px`,
+          marginBottom: scaledHeight(badgeGap),
+          padding: `${scaledHeight(badgePadding)}px ${scaledWidth(16)}px`,
           borderRadius: 30,
           background: accentColor,
-          ...textStyle(scaledFont(14), 600, { color: white, lineHeight: 1.2 }),
+          ...textStyle(scaledFont(badgeFont), 600, { color: white, lineHeight: badgeLineHeight }),
         }}
       >
         {badgeKey ? t(badgeKey) : ' '}

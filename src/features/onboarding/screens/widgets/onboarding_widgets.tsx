@@ -1,10 +1,10 @@
 // The pieces every onboarding page is made of: the title, the pictures (one
 // that fades in n seconds after it is drawn) and the page's own button.
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { scaledHeight, scaledWidth } from '../../../../design/theme/screen_scale';
 import { AppButton, AppButtonType } from '../../../../design/widgets/app_button';
 import { AppImage } from '../../../../design/widgets/app_image';
-import { HighlightTitle } from '../../../../design/widgets/highlight_title';
+import { HighlightTitle, hiddenTitleBadgeSpace } from '../../../../design/widgets/highlight_title';
 import { useFlag, usePageTimer } from './page_shown';
 
 export const titleTopOffset = 56;
@@ -22,18 +22,11 @@ export interface OnboardingTitleProps {
  * place; it is taken off the offset, so the heading itself sits `top` below.
  */
 export function OnboardingTitle({ titleKey, labelKey, labelColor, top }: OnboardingTitleProps) {
-  const box = useRef<HTMLDivElement>(null);
   const labelled = !!labelKey && !!labelColor;
-  const [hiddenBadge, setHiddenBadge] = useState(0);
-  useLayoutEffect(() => {
-    const badge = box.current?.querySelector<HTMLElement>('[data-role="title-badge"]');
-    if (labelled || !badge) return setHiddenBadge(0);
-    const margin = parseFloat(getComputedStyle(badge).marginBottom) || 0;
-    setHiddenBadge(badge.getBoundingClientRect().height + margin);
-  }, [labelled]);
+  // Worked out, not measured: a measurement would lay the page out twice before its first picture.
+  const hiddenBadge = labelled ? 0 : hiddenTitleBadgeSpace();
   return (
     <div
-      ref={box}
       role="heading"
       aria-level={1}
       data-role="onboarding-title"
