@@ -67,17 +67,17 @@ describe('PushMessage.fromData', () => {
 });
 
 describe('notificationIdFromKey', () => {
-  it('takes the first four bytes of the SHA-256 of the key, top bit cleared', () => {
+  it('takes the first four bytes of the SHA-256 of the key, top bit cleared', async () => {
     const hex = (bytes: Uint8Array) => [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
     expect(hex(sha256(new TextEncoder().encode('abc')))).toBe(
       'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
     );
     // "m-1|member-1" digests to ad 9e 3d af ...: 0xad + 0x9e·2^8 + 0x3d·2^16 + (0xaf & 0x7f)·2^24.
-    expect(notificationIdFromKey('m-1|member-1')).toBe(
+    expect(await notificationIdFromKey('m-1|member-1')).toBe(
       0xad + 0x9e * 2 ** 8 + 0x3d * 2 ** 16 + 0x2f * 2 ** 24,
     );
     for (const key of ['a|b', '한글|키', 'x'.repeat(100)]) {
-      const id = notificationIdFromKey(key);
+      const id = await notificationIdFromKey(key);
       expect(id).toBeGreaterThanOrEqual(0);
       expect(id).toBeLessThan(2 ** 31);
       expect(Number.isInteger(id)).toBe(true);
@@ -141,7 +141,7 @@ describe('NotificationService', () => {
     messaging.deliverForeground(message());
     messaging.deliverForeground(message());
     await flush();
-    const id = notificationIdFromKey('m-1|member-1');
+    const id = await notificationIdFromKey('m-1|member-1');
     expect([...notifications.shown.keys()]).toEqual([id]);
     expect(notifications.shown.get(id)).toMatchObject({
       title: '새 소식',
@@ -197,7 +197,7 @@ describe('NotificationService', () => {
     await service.initialize();
     messaging.deliverForeground(message());
     await flush();
-    notifications.tap(notificationIdFromKey('m-1|member-1'));
+    notifications.tap(await notificationIdFromKey('m-1|member-1'));
     await vi.waitFor(() => expect(router.location).toBe('/main'));
     expect(router.topRoute.extra).toBe('/qna/today');
   });

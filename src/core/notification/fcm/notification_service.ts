@@ -1,7 +1,7 @@
 // Push messages: the device token, showing "MESSAGE" data messages as local
 // notifications on the urgent channel, and the messages that opened the app.
-// A synchronous digest: WebCrypto's is asynchronous and exists only in secure contexts.
-import { sha256 } from '@noble/hashes/sha2.js';
+// The digest is the hash library's (WebCrypto's exists only in secure contexts); it
+// loads with the first message shown, as working out its tables costs start-up time.
 import {
   defaultLocalNotifications,
   type LocalNotifications,
@@ -36,7 +36,8 @@ export function urgentChannel(appId: string = settings.appId): NotificationChann
 }
 
 /** 0 <= id < 2^31 from the first four bytes of the SHA-256 of the key; the same key always gives the same id. */
-export function notificationIdFromKey(key: string): number {
+export async function notificationIdFromKey(key: string): Promise<number> {
+  const { sha256 } = await import('@noble/hashes/sha2.js');
   const d = sha256(new TextEncoder().encode(key));
   return d[0] + d[1] * 2 ** 8 + d[2] * 2 ** 16 + (d[3] & 0x7f) * 2 ** 24;
 }
@@ -200,7 +201,7 @@ export class NotificationService {
   }
 
   async showLocalNotification(message: PushMessage, data: PushData): Promise<void> {
-    const id = notificationIdFromKey(`${message.messageId}|${message.userId}`);
+    const id = await notificationIdFromKey(`${message.messageId}|${message.userId}`);
     await this.deps.notifications.show({
       id,
       title: message.title,
