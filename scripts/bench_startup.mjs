@@ -127,18 +127,26 @@ function watchForUsableScreen() {
       (route) =>
         !route.querySelector('[data-testid="splash"]') && [...route.querySelectorAll(controls)].some(visible),
     );
-  const observer = new MutationObserver(() => {
+  // Looked for once a frame, just before it is drawn (when the page's style and layout are
+  // worked out anyway), not after each change: a look then would force a layout in the middle
+  // of the page's own work and slow down what is measured.
+  let looking = false;
+  const look = () => {
+    looking = false;
     if (!usable()) return;
     observer.disconnect();
     const location = window.location.pathname;
     // After the frame that paints it: the next task once that frame's rendering is done.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        window.__benchUsable = { at: performance.now(), location };
-      };
-      channel.port2.postMessage(null);
-    });
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      window.__benchUsable = { at: performance.now(), location };
+    };
+    channel.port2.postMessage(null);
+  };
+  const observer = new MutationObserver(() => {
+    if (looking) return;
+    looking = true;
+    requestAnimationFrame(look);
   });
   observer.observe(document, {
     childList: true,
@@ -266,14 +274,17 @@ async function main() {
       ...anchorDirs.map((dir, i) => [`anchor ${i + 1}`, false, `http://127.0.0.1:${port + 1 + i}`, dir]),
     ];
     const loadAtStart = os.loadavg();
-    for (const [name, signedIn, pageOrigin, anchorDir] of starts) {
-      // The first load warms the server's compressed copies and the disk cache.
+    // The first load of each warms the server's compressed copies and the disk cache.
+    for (const [, signedIn, pageOrigin] of starts) {
       const warm = await measure(browser, signedIn, pageOrigin, { settle: pageOrigin === origin });
       warm.settled.forEach((s) => alreadyLoaded.add(s));
-      const results = [];
-      for (let i = 0; i < runs; i++) {
+    }
+    for (const [name, , , anchorDir] of starts) summaries.push({ name, results: [], anchorDir });
+    // Round by round, each start once, so a change in the machine's load meets them all alike.
+    for (let i = 0; i < runs; i++) {
+      for (const [index, [name, signedIn, pageOrigin]] of starts.entries()) {
         const r = await measure(browser, signedIn, pageOrigin);
-        results.push(r);
+        summaries[index].results.push(r);
         if (pageOrigin === origin) r.scripts.forEach((s) => alreadyLoaded.add(s));
         console.log(
           `${name} ${String(i + 1).padStart(2)}: splash ${r.splash.toFixed(0)} ms, routed splash ${r.routedSplash.toFixed(0)} ms, ` +
@@ -282,11 +293,13 @@ async function main() {
             `transferred ${(r.transferred / 1024).toFixed(0)} KB`,
         );
       }
-      if (process.env.BENCH_VERBOSE) {
+    }
+    if (process.env.BENCH_VERBOSE) {
+      for (const { name, results } of summaries) {
+        console.log(`  ${name}, the scripts until the first usable screen:`);
         for (const script of results[0].scripts)
           console.log(`    ${(gzippedSize(script) / 1024).toFixed(1).padStart(6)} KB  ${script}`);
       }
-      summaries.push({ name, results, anchorDir });
     }
     const later = largestLaterChunk(alreadyLoaded);
     console.log('');
