@@ -1,3 +1,4 @@
+import { parse as parseYaml } from 'yaml';
 import { DateTime } from '../../../core/model/date_time';
 import { runInTimeZone } from '../../../core/util/time_zone_for_tests';
 import { loadAchievementRulesText } from '../state/achievement_rules';
@@ -16,7 +17,7 @@ const rule = (type: string) =>
 
 describe('the rules file', () => {
   it('the bundled file holds the badges the dialog and the page name, every one with its texts', async () => {
-    const rules = parseAchievementConfig(await loadAchievementRulesText());
+    const rules = parseAchievementConfig(await loadAchievementRulesText(), parseYaml);
     const ids = rules.map((r) => r.badgeId);
     expect(ids).toEqual(
       expect.arrayContaining(['FIRST_MEETING', 'FIRST_FORTUNE', 'CHANGE_THEME', 'SET_NOTIFICATION']),
@@ -43,12 +44,13 @@ describe('the rules file', () => {
     ['a missing key', 'rules:\n  - type: diaryCount\n    badgeId: X\n', 'targetCount'],
     ['not YAML', 'rules: [', 'Flow sequence'],
   ])('fails on %s', (_case, text, message) => {
-    expect(() => parseAchievementConfig(text)).toThrow(message);
+    expect(() => parseAchievementConfig(text, parseYaml)).toThrow(message);
   });
 
   it('reads a valid file in its order, with a fractional target truncated', () => {
     const rules = parseAchievementConfig(
       `rules:\n${rule('firstStart')}${rule('diaryCount').replace('targetCount: 1', 'targetCount: 10.7')}`,
+      parseYaml,
     );
     expect(rules.map((r) => [r.type, r.targetCount])).toEqual([
       [AchievementType.firstStart, 1],

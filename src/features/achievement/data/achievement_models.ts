@@ -1,6 +1,5 @@
 // The achievement records: counters per kind, the saved state, badges and the
 // rules of the rules file.
-import { parse as parseYaml } from 'yaml';
 import { DateTime } from '../../../core/model/date_time';
 import { defineEnum, type EnumMember } from '../../../core/model/enum';
 import {
@@ -286,8 +285,15 @@ export class AchievementRule {
   }
 }
 
-/** Reads the rules file's text; a file that does not follow the format throws. */
-export function parseAchievementConfig(yamlText: string): AchievementRule[] {
+/**
+ * Reads the rules file's text with the YAML reader handed in (its library loads
+ * with the rules, not with the first screen); a file that does not follow the
+ * format throws.
+ */
+export function parseAchievementConfig(
+  yamlText: string,
+  parseYaml: (text: string) => unknown,
+): AchievementRule[] {
   // Through JSON text, so only plain maps, lists and scalars reach the reader.
   const document: unknown = JSON.parse(JSON.stringify(parseYaml(yamlText) ?? null));
   const json = asJsonObject(document);

@@ -16,9 +16,10 @@ export async function loadAchievementRulesText(): Promise<string> {
   return load();
 }
 
-export const achievementRulesProvider = futureProvider('achievementRulesProvider', async () =>
-  parseAchievementConfig(await loadAchievementRulesText()),
-);
+export const achievementRulesProvider = futureProvider('achievementRulesProvider', async () => {
+  const [text, yaml] = await Promise.all([loadAchievementRulesText(), import('yaml')]);
+  return parseAchievementConfig(text, yaml.parse);
+});
 
 const firstTimeKinds: readonly AchievementType[] = [
   AchievementType.firstLottery,
