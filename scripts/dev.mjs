@@ -60,3 +60,9 @@ function stop(code) {
 // One server ending ends the other.
 for (const child of children) child.on('exit', (code, signal) => stop(code ?? (signal ? 1 : 0)));
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+// A SIGTERM to `npm run dev` ends npm and its shell without passing it on: this
+// process is then left to another parent, and stops as if it had got the signal.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 250).unref();

@@ -36,34 +36,43 @@ async function until(test: () => Promise<boolean>, timeoutMs: number): Promise<v
 }
 
 describe('npm run dev', () => {
-  it('serves on the ports given and a SIGTERM stops both servers', async () => {
-    const [apiPort, appPort] = [await freePort(), await freePort()];
-    const dev = spawn(process.execPath, [path.join(root, 'scripts/dev.mjs')], {
-      cwd: root,
-      env: { ...process.env, LOCAL_API_PORT: String(apiPort), DEV_PORT: String(appPort) },
-      stdio: 'ignore',
-    });
-    const exited = new Promise<number | null>((resolve) => dev.once('exit', (code) => resolve(code)));
-    try {
-      await until(
-        async () =>
-          (await answers(`http://127.0.0.1:${apiPort}/__test/state`)) &&
-          (await answers(`http://127.0.0.1:${appPort}/`)),
-        60_000,
-      );
-      // The dev server forwards the API paths to the local API on its port.
-      expect((await fetch(`http://127.0.0.1:${appPort}/__test/state`)).status).toBe(200);
+  // npm ends on a SIGTERM without passing it to the script: the servers must stop all the same.
+  it.each([
+    ['the script', process.execPath, [path.join(root, 'scripts/dev.mjs')], 0],
+    ['npm', 'npm', ['run', '--silent', 'dev'], null],
+  ])(
+    'serves on the ports given and a SIGTERM to %s stops both servers',
+    async (_, command, args, code) => {
+      const [apiPort, appPort] = [await freePort(), await freePort()];
+      const dev = spawn(command, args, {
+        cwd: root,
+        env: { ...process.env, LOCAL_API_PORT: String(apiPort), DEV_PORT: String(appPort) },
+        stdio: 'ignore',
+      });
+      const exited = new Promise<number | null>((resolve) => dev.once('exit', (code) => resolve(code)));
+      try {
+        await until(
+          async () =>
+            (await answers(`http://127.0.0.1:${apiPort}/__test/state`)) &&
+            (await answers(`http://127.0.0.1:${appPort}/`)),
+          60_000,
+        );
+        // The dev server forwards the API paths to the local API on its port.
+        expect((await fetch(`http://127.0.0.1:${appPort}/__test/state`)).status).toBe(200);
 
-      dev.kill('SIGTERM');
-      expect(await exited).toBe(0);
-      await until(
-        async () =>
-          !(await answers(`http://127.0.0.1:${apiPort}/__test/state`)) &&
-          !(await answers(`http://127.0.0.1:${appPort}/`)),
-        10_000,
-      );
-    } finally {
-      if (dev.exitCode === null) dev.kill('SIGKILL');
-    }
-  }, 90_000);
+        dev.kill('SIGTERM');
+        const exitCode = await exited;
+        if (code !== null) expect(exitCode).toBe(code);
+        await until(
+          async () =>
+            !(await answers(`http://127.0.0.1:${apiPort}/__test/state`)) &&
+            !(await answers(`http://127.0.0.1:${appPort}/`)),
+          10_000,
+        );
+      } finally {
+        if (dev.exitCode === null) dev.kill('SIGKILL');
+      }
+    },
+    90_000,
+  );
 });
