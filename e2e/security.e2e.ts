@@ -17,7 +17,7 @@ test('the built page carries its policy, and the browser enforces it', async ({ 
   );
   expect(policy).toContain(`connect-src 'self' ${apiUrl}`);
   expect(policy).toContain("object-src 'none'; base-uri 'none'; form-action 'none'");
-  await expect(page.getByTestId('splash').or(page.locator('[data-placeholder]')).first()).toBeVisible();
+  await expect(page.getByTestId('splash').or(page.locator('[data-screen]')).first()).toBeVisible();
 
   // An inline script, as an injected one would be, does not run and is reported.
   const ran = await page.evaluate(async () => {

@@ -12,13 +12,7 @@ import {
 } from './support/env';
 import { expectFocusStaysInside } from './support/a11y';
 
-// The service onboarding is built; the other routes here still show their placeholder.
-const placeholder = (page: Page, pattern: string) =>
-  pattern === '/onboarding'
-    ? page.locator('[data-screen="onboarding"]')
-    : page.locator(`[data-placeholder="${pattern}"]`);
-
-// The built screens by their route; the routes still to come show their placeholder.
+// Each route here by its screen's own mark.
 const builtScreens: Record<string, string> = {
   '/login': 'login-page',
   '/main': 'home-page',
@@ -28,8 +22,12 @@ const builtScreens: Record<string, string> = {
   '/qna/today': 'new-reflection-page',
   '/qna/detail/:questionId': 'reflection-detail-page',
 };
-const screenAt = (page: Page, pattern: string) =>
-  pattern in builtScreens ? page.getByTestId(builtScreens[pattern]) : placeholder(page, pattern);
+const screenAt = (page: Page, pattern: string) => {
+  if (pattern === '/onboarding') return page.locator('[data-screen="onboarding"]');
+  const testId = builtScreens[pattern];
+  if (testId === undefined) throw new Error(`no screen mark for ${pattern}`);
+  return page.getByTestId(testId);
+};
 
 async function expectAt(page: Page, location: string, pattern = location.split('?')[0]) {
   await expect(screenAt(page, pattern)).toBeVisible();
