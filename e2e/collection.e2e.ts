@@ -111,6 +111,8 @@ test('the calendars mark the days; the month steps by the selector, by swipe and
   await stepOlder(page, M1);
   // Two diaries on the 5th, one chat diary on the 12th (its mood), one step diary on the 20th (its skin).
   await expect(cell(diaryCalendar(page), dayKey(M1, 5))).toHaveAttribute('data-entries', '2');
+  // Named as it reads, the visible number inside the rest of the name.
+  await expect(cell(diaryCalendar(page), dayKey(M1, 5))).toHaveAccessibleName(`${M1.month}월 5일, 기록 2개`);
   await expect(cell(diaryCalendar(page), dayKey(M1, 5)).locator('[data-icon]')).toHaveAttribute(
     'data-icon',
     'green.svg',
@@ -205,6 +207,8 @@ test('the month lists select across both kinds, survive a half-failed deletion, 
   await expect.poll(() => pathOf(page)).toBe('/collections/qna');
   const answers = page.getByTestId('collection-list-page-qna');
   await expect(answers.locator('[data-row-key]')).toHaveCount(2);
+  // The diary list's failure snack bar runs its 2 s out before the shot.
+  await expect(page.getByTestId('snack-bar')).toBeHidden({ timeout: 5_000 });
   await shoot(page, 'qna_list');
   await page.getByRole('button', { name: '편집' }).click();
   // The selection starts empty: what was selected on the other list is gone.

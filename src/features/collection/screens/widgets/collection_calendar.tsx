@@ -1,6 +1,8 @@
 // One month calendar of the collection tab: the diaries' or the answers'. A day
 // shows an icon for what it holds; a tap opens the answer, or a sheet from which
 // the day's diaries are opened or written.
+import type { CSSProperties } from 'react';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../../core/analytics';
 import { DateTime } from '../../../../core/model/date_time';
@@ -30,6 +32,26 @@ import { collectionLinks } from '../../state/collection_links';
 export type CalendarType = 'diary' | 'reflection';
 
 const weekdayKeys = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
+
+// A day cell is named by its content: the visible day number inside the rest of
+// its label, which only a screen reader reads. A name given over the content
+// would have to repeat the number word for word ("5 일") to match what shows.
+const dayMark = '\u0001';
+const readOnly: CSSProperties = {
+  display: 'inline-block',
+  width: 1,
+  height: 1,
+  marginRight: -1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+function dayLabelParts(t: TFunction, month: number, count: number): [string, string] {
+  const whole = t('collectionCalendar.dayLabel', { month, day: dayMark, count });
+  const at = whole.indexOf(dayMark);
+  return at < 0 ? [`${whole} `, ''] : [whole.slice(0, at), whole.slice(at + dayMark.length)];
+}
 
 export type DayIcon = { kind: 'none' } | { kind: 'asset'; path: string } | { kind: 'dot'; color: string };
 
@@ -251,9 +273,14 @@ export function CollectionCalendar({ title, month, entries, onMore, kind }: Coll
             const icon = dayIconOf(kind, date, dayEntries, now);
             const acts = kind === 'diary' || dayEntries[0]?.kind === 'answer';
             const numberColor = today ? brandGreen : inMonth ? colors.grey9 : colors.grey5;
+            const [before, after] = dayLabelParts(t, date.month, dayEntries.length);
             const content = (
               <>
-                <span style={textStyle(10, 500, { color: numberColor, lineHeight: 1 })}>{date.day}</span>
+                <span style={textStyle(10, 500, { color: numberColor, lineHeight: 1 })}>
+                  {acts ? <span style={readOnly}>{before}</span> : null}
+                  {date.day}
+                  {acts ? <span style={readOnly}>{after}</span> : null}
+                </span>
                 <span
                   data-icon={icon.kind === 'asset' ? icon.path.split('/').pop() : icon.kind}
                   style={{
@@ -284,11 +311,6 @@ export function CollectionCalendar({ title, month, entries, onMore, kind }: Coll
               padding: '2px 0 0',
               boxSizing: 'border-box' as const,
             };
-            const label = t('collectionCalendar.dayLabel', {
-              month: date.month,
-              day: date.day,
-              count: dayEntries.length,
-            });
             const key = `${date.month}-${date.day}`;
             return acts ? (
               <button
@@ -296,7 +318,6 @@ export function CollectionCalendar({ title, month, entries, onMore, kind }: Coll
                 type="button"
                 data-day={calendarDayKey(date)}
                 data-entries={dayEntries.length}
-                aria-label={label}
                 onClick={() => onCalendarDayTap(date, dayEntries)}
                 style={{
                   ...cellStyle,
@@ -313,7 +334,7 @@ export function CollectionCalendar({ title, month, entries, onMore, kind }: Coll
                 key={key}
                 data-day={calendarDayKey(date)}
                 data-entries={0}
-                aria-label={label}
+                aria-label={`${before}${date.day}${after}`}
                 role="img"
                 style={cellStyle}
               >
