@@ -94,12 +94,15 @@ function dateOf(item: CollectionItemModel): DateTime {
   return item instanceof AnswerListItem ? item.answeredAt : item.date;
 }
 
+function dayNumber(date: DateTime): number {
+  return date.year * 10_000 + date.month * 100 + date.day;
+}
+
 /** Sets `firstOfDay` on the first entry and on each that starts another calendar day. */
 export function markDayHeaders(entries: readonly CollectionEntry[]): CollectionEntry[] {
   let previous = -1;
   return entries.map((entry) => {
-    const date = dateOf(entry.item);
-    const day = date.year * 10_000 + date.month * 100 + date.day;
+    const day = dayNumber(dateOf(entry.item));
     const firstOfDay = day !== previous;
     previous = day;
     return entry.header.firstOfDay === firstOfDay
@@ -127,10 +130,11 @@ export function buildMonthlyDiaryEntries(
       (d) => new CollectionEntry(new CollectionEntryHeader(d.id, false, formatDiaryDay(d.date)), d),
     ),
   ];
-  // Labels of one month are zero-padded: a descending text sort puts the latest day first.
+  // Latest day first, by the day's number (cheaper than comparing labels a thousand times).
   // The sort is stable, so one day keeps the chat diaries before the step diaries.
-  entries.sort((a, b) => (a.header.label < b.header.label ? 1 : a.header.label > b.header.label ? -1 : 0));
-  return markDayHeaders(entries);
+  const byDay = entries.map((entry) => ({ entry, day: dayNumber(dateOf(entry.item)) }));
+  byDay.sort((a, b) => b.day - a.day);
+  return markDayHeaders(byDay.map((d) => d.entry));
 }
 
 /** The answer month list, in the order served. */

@@ -56,19 +56,19 @@ export class CollectionEntryHeader {
 }
 
 export class CollectionEntry {
+  /**
+   * A key unique across the kinds: the service numbers step diaries, chat diaries
+   * and questions apart, so an id alone may repeat. Made once: the month list
+   * reads the keys of all its entries whenever a row's height is measured.
+   */
+  readonly key: string;
+
   constructor(
     readonly header: CollectionEntryHeader,
     readonly item: CollectionItemModel,
-  ) {}
-
-  /**
-   * A key unique across the kinds: the service numbers step diaries, chat diaries
-   * and questions apart, so an id alone may repeat.
-   */
-  get key(): string {
-    const item = this.item;
+  ) {
     const kind =
       item instanceof ChatDiaryListItem ? 'chat' : item instanceof AnswerListItem ? 'answer' : 'step';
-    return `${kind}:${this.header.id}`;
+    this.key = `${kind}:${header.id}`;
   }
 }

@@ -108,7 +108,7 @@ export function CollectionAnimatedList({
     count: rows.length,
     getScrollElement,
     estimateSize,
-    overscan: 4,
+    overscan: 2,
     paddingStart,
     paddingEnd,
     getItemKey,
