@@ -37,15 +37,8 @@ const weekdayKeys = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 // its label, which only a screen reader reads. A name given over the content
 // would have to repeat the number word for word ("5 일") to match what shows.
 const dayMark = '\u0001';
-const readOnly: CSSProperties = {
-  display: 'inline-block',
-  width: 1,
-  height: 1,
-  marginRight: -1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
+// Inline, so that no space comes between it and the number; no size, so it takes no room.
+const readOnly: CSSProperties = { fontSize: 0, letterSpacing: 0, wordSpacing: 0 };
 
 function dayLabelParts(t: TFunction, month: number, count: number): [string, string] {
   const whole = t('collectionCalendar.dayLabel', { month, day: dayMark, count });
