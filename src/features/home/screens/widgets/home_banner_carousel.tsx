@@ -1,6 +1,6 @@
 // Promotional banners from the remote configuration, turning every 5 s until the
 // user touches them. My page shows the carousel.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { remoteConfigServiceProvider } from '../../../../core/config/remote_config_service';
 import { useProviderRef } from '../../../../core/provider';
@@ -12,6 +12,9 @@ import { bannerPageLabel, loadHomeBanners } from '../../state/banners';
 import { bannerTargetOf } from '../../state/links';
 
 const advanceMs = 5000;
+// A swipe turns the page past this distance; any move past the slop is a drag, not a tap.
+const swipeMinPx = 30;
+const tapSlopPx = 10;
 
 export function HomeBannerCarousel() {
   const { t } = useTranslation();
@@ -39,12 +42,47 @@ export function HomeBannerCarousel() {
   }, [n]);
 
   const shown = banners[((index % n) + n) % n];
+  const press = useRef<{ id: number; x: number; y: number } | null>(null);
+  const dragged = useRef(false);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    stop();
+    press.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+    dragged.current = false;
+  };
+  const moved = (event: PointerEvent<HTMLDivElement>) => {
+    const start = press.current;
+    if (!start || start.id !== event.pointerId) return null;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (Math.abs(dx) > tapSlopPx || Math.abs(dy) > tapSlopPx) dragged.current = true;
+    return { dx, dy };
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const move = moved(event);
+    press.current = null;
+    if (!move) return;
+    // Left shows the next banner; with one banner the same one comes round again.
+    if (Math.abs(move.dx) >= swipeMinPx && Math.abs(move.dx) > Math.abs(move.dy)) {
+      setIndex((i) => i + (move.dx < 0 ? 1 : -1));
+    }
+  };
+  const onPointerCancel = () => {
+    press.current = null;
+  };
+  // The click that ends a drag is not a tap.
+  const wasDrag = () => {
+    const drag = dragged.current;
+    dragged.current = false;
+    return drag;
+  };
   const onBannerTap = () => {
+    if (wasDrag()) return;
     const target = bannerTargetOf(shown.href, (location) => router.canOpen(location));
     if (target?.kind === 'route') void navigator.push(target.location);
     else if (target?.kind === 'launch') void appLauncher().openExternal(target.url);
   };
   const turn = (step: number) => {
+    if (wasDrag()) return;
     stop();
     setIndex((i) => i + step);
   };
@@ -54,8 +92,12 @@ export function HomeBannerCarousel() {
       role="region"
       aria-roledescription={t('bannerCarousel.role')}
       aria-label={t('bannerCarousel.label')}
-      onPointerDown={stop}
-      style={{ position: 'relative', width: '100%', height: 120, overflow: 'hidden' }}
+      onPointerDown={onPointerDown}
+      onPointerMove={moved}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      // The page still scrolls vertically; horizontal moves are ours.
+      style={{ position: 'relative', width: '100%', height: 120, overflow: 'hidden', touchAction: 'pan-y' }}
     >
       <button
         type="button"
