@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { useProvider } from '../../../../core/provider';
 import { pushOnRootNavigator } from '../../../../core/router';
 import { AppImage } from '../../../../design/widgets/app_image';
+import { LottieView } from '../../../../design/widgets/lottie_view';
 import { hasAnyUnreadInboxItemProvider, hasUnreadOf } from '../../state/inbox_bell';
 import { InboxPageSlot } from './inbox_page_slot';
 
@@ -54,11 +55,11 @@ export function HomeHeaderBar() {
           cursor: 'pointer',
         }}
       >
-        <AppImage
-          path={unread ? 'assets/svg/icon/ic_main_alert_on.svg' : 'assets/svg/icon/ic_main_alert_off.svg'}
-          height={24}
-          keepColors={unread}
-        />
+        {unread ? (
+          <LottieView path="assets/lottie/alarm.json" width={24} height={24} loop />
+        ) : (
+          <AppImage path="assets/svg/icon/ic_main_alert_off.svg" height={24} />
+        )}
       </button>
     </div>
   );
