@@ -82,6 +82,8 @@ test('a new message lights the bell; the inbox lists it, opens its link and quie
   ]);
   await page.reload();
   await expect(bell(page)).toHaveAttribute('data-unread', 'true');
+  await expect(bell(page).locator('[data-lottie="assets/lottie/alarm.json"] svg')).toBeVisible();
+  await shootBothModes(page, 'home', 'home_bell_lit');
 
   // Newest first, as last looked up: still unread right after opening.
   await bell(page).click();

@@ -85,6 +85,20 @@ test('my page shows the counts and badges of the seeded records, and turns and f
   await expect(label).toHaveText('1/2');
   await page.getByRole('button', { name: '이전 배너' }).click();
   await expect(label).toHaveText('2/2');
+  // A mouse drag across the banner turns it too, and its click opens nothing.
+  const carousel = await label.locator('..').boundingBox();
+  const swipe = async (from: number, to: number) => {
+    const y = carousel!.y + carousel!.height / 2;
+    await page.mouse.move(carousel!.x + from, y);
+    await page.mouse.down();
+    await page.mouse.move(carousel!.x + to, y + 4, { steps: 6 });
+    await page.mouse.up();
+  };
+  await swipe(250, 130);
+  await expect(label).toHaveText('1/2');
+  await swipe(130, 250);
+  await expect(label).toHaveText('2/2');
+  expect(pathOf(page)).toBe('/mypage');
   await shoot(page, 'my_page');
 
   await page.getByRole('button', { name: '배너 2/2' }).click();
