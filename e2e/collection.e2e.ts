@@ -5,7 +5,7 @@
 // record opened from the calendar and from its list.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { addFault, apiUrl, presetPreference, resetApi, seedSession } from './support/env';
+import { addFault, presetPreference, resetApi, seedRecords, seedSession } from './support/env';
 import { expectFocusStaysInside } from './support/a11y';
 import { shootBothModes } from './support/screens';
 
@@ -28,15 +28,6 @@ const M2 = monthBack(2);
 const day = (m: { year: number; month: number }, d: number) => `${m.year}-${p2(m.month)}-${p2(d)}`;
 const dayKey = (m: { year: number; month: number }, d: number) => `${m.year}${m.month}${d}`;
 const monthText = (m: { year: number; month: number }) => `${m.year}년 ${p2(m.month)}월`;
-
-async function seed(body: Record<string, unknown>) {
-  const res = await fetch(`${apiUrl}/__test/seed-records`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
 
 // Chat diaries 1-3 and step diaries 1-3: the kinds are numbered apart, so ids repeat.
 const records = {
@@ -87,7 +78,7 @@ async function swipe(page: Page, fromX: number, toX: number) {
 
 test.beforeEach(async () => {
   await resetApi();
-  await seed(records);
+  await seedRecords(records);
 });
 
 test('the calendars mark the days; the month steps by the selector, by swipe and by the picker', async ({

@@ -2,21 +2,12 @@
 // into both diaries and the question, the feed's paging and filters.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { apiUrl, presetPreference, pushInApp, resetApi, seedSession } from './support/env';
+import { apiUrl, presetPreference, pushInApp, resetApi, seedRecords, seedSession } from './support/env';
 import { browserDay } from './support/days';
 import { shootBothModes } from './support/screens';
 
 const shoot = (page: Page, name: string) => shootBothModes(page, 'home', name);
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-async function seed(body: Record<string, unknown>) {
-  const res = await fetch(`${apiUrl}/__test/seed-records`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
 
 const localDay = browserDay;
 
@@ -76,7 +67,7 @@ test("today's missions lead into both diaries and back to a reloaded home", asyn
   await expect.poll(() => pathOf(page)).toBe('/main');
 
   // Written elsewhere meanwhile: a detail page closing onto the home reloads it.
-  await seed({ diaries: [{ day: localDay() }], chatDiaries: [{ day: localDay() }] });
+  await seedRecords({ diaries: [{ day: localDay() }], chatDiaries: [{ day: localDay() }] });
   await page.evaluate(() =>
     (
       window as unknown as { __sorlaTest: { navigation: { push(l: string): void } } }
@@ -102,7 +93,7 @@ test('the question card follows the service day', async ({ page }) => {
   await expect.poll(() => pathOf(page)).toBe('/qna/today');
   await page.goBack();
 
-  await seed({
+  await seedRecords({
     answers: [{ answeredAt: new Date().toISOString() }],
     diaries: [{ day: localDay() }],
     chatDiaries: [{ day: localDay() }],
@@ -165,7 +156,7 @@ test("before 04:00 the answer of the evening before still counts as today's", as
   await setServiceNow(night);
   await presetPreference(page, 'skipQnaOnboarding', true);
   await openHome(page);
-  await seed({ answers: [{ answeredAt: evening.toISOString() }] });
+  await seedRecords({ answers: [{ answeredAt: evening.toISOString() }] });
   await page.reload();
   await expect(card(page, 'question')).toHaveAttribute('data-done', 'true');
   await card(page, 'question').click();
@@ -217,7 +208,7 @@ test('the help icons open the onboarding help pages over the home', async ({ pag
 
 test('the feed pages on scroll and filters by kind', async ({ page }) => {
   const days = Array.from({ length: 14 }, (_, i) => localDay(-i * 5));
-  await seed({
+  await seedRecords({
     diaries: days.map((day) => ({ day })),
     chatDiaries: days.slice(0, 4).map((day) => ({ day })),
   });

@@ -2,19 +2,10 @@
 // chart and mood details from seeded diaries, stepping months; the daily lottery.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { addFault, apiUrl, resetApi, seedSession } from './support/env';
+import { addFault, apiUrl, resetApi, seedRecords, seedSession } from './support/env';
 import { shootBothModes } from './support/screens';
 
 const shoot = (page: Page, name: string) => shootBothModes(page, 'report', name);
-
-async function seed(body: Record<string, unknown>) {
-  const res = await fetch(`${apiUrl}/__test/seed-records`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.ok).toBe(true);
-}
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 /** A day of the month `back` months before the present one in the browser's zone (Seoul, UTC+9). */
@@ -43,7 +34,7 @@ test.beforeEach(async () => {
 });
 
 test("a month's report draws its charts from the diaries, and the months step", async ({ page }) => {
-  await seed({
+  await seedRecords({
     diaries: [{ day: monthDay(0, 2) }, { day: monthDay(0, 3) }],
     chatDiaries: [
       { day: monthDay(0, 1), mood: 'GREAT', emotion: 'JOYFUL', event: '친구와 한강 산책' },

@@ -6,11 +6,12 @@
 // own render. Then it flings the list and records the long tasks.
 //
 //   npm run bench:lists              (BENCH_RUNS=9 BENCH_PORT=4492 CHROMIUM_PATH=...)
-import { spawn, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { median, startLocalApi } from './bench_support.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 9));
@@ -34,12 +35,6 @@ function chromiumPath() {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 function build() {
   console.log(`building into ${path.relative(root, outDir)} ...`);
   // The test hooks sign the member in as the browser tests do.
@@ -51,21 +46,7 @@ function build() {
 }
 
 function startServer() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'local-api/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), LOCAL_API_STATIC: outDir, LOCAL_API_LOG: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the local API did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('listening')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the local API exited (${code})`)));
-  });
+  return startLocalApi({ root, staticDir: outDir, port });
 }
 
 async function call(method, urlPath, body) {

@@ -19,12 +19,13 @@
 //   (BENCH_RUNS, BENCH_PORT=4490, CHROMIUM_PATH; BENCH_VERBOSE=1 lists the first route's scripts)
 //
 // --strict exits with 1 when a figure misses its target.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { median, startLocalApi } from './bench_support.mjs';
 import { findChromium, launchEnv } from './chromium_path.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -45,12 +46,6 @@ const vite = path.join(root, 'node_modules/vite/bin/vite.js');
 
 const targets = { splashMs: 200, usableMs: 800, firstRouteJsKb: 110, laterChunkKb: 60 };
 const minimumRuns = 9;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function build() {
   console.log(`building into ${path.relative(root, outDir)} ...`);
@@ -83,22 +78,7 @@ export default { root: ${JSON.stringify(path.join(root, 'scripts/bench_anchor'))
 }
 
 function startServer(staticDir = outDir, serverPort = port) {
-  // One process (no npx or tsx wrapper), so killing it stops the server.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'local-api/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(serverPort), LOCAL_API_STATIC: staticDir, LOCAL_API_LOG: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the local API did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('listening')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the local API exited (${code})`)));
-  });
+  return startLocalApi({ root, staticDir, port: serverPort });
 }
 
 const gzipCache = new Map();

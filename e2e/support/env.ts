@@ -26,6 +26,11 @@ export async function setRemoteConfig(values: Record<string, unknown>): Promise<
   await call('PUT', '/__test/remote-config', values);
 }
 
+/** Adds records of the signed-in members to the local API (diaries, chat diaries, answers, ...). */
+export async function seedRecords(body: Record<string, unknown>): Promise<void> {
+  await call('POST', '/__test/seed-records', body);
+}
+
 /** Adds a fault rule of the local API ({ path, status, drop, delayMs, times, ... }). */
 export async function addFault(rule: Record<string, unknown>): Promise<void> {
   await call('POST', '/__test/faults', rule);

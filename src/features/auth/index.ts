@@ -10,6 +10,8 @@ export {
 export {
   BirthYearDropdown,
   GenderChoice,
+  GenderChoiceGroup,
+  NicknameCheckField,
   NicknameInputField,
   SelfIntroductionField,
 } from './screens/widgets/profile_inputs';

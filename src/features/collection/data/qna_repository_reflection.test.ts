@@ -1,26 +1,7 @@
-import axios, { type AxiosRequestConfig } from 'axios';
 import { JsonDecodeError } from '../../../core/model/json';
+import { recordingClient } from '../../../core/network/recording_client_testing';
 import { QnaRepository } from './qna_repository';
 import { AnswerEditRequest, AnswerRequest, ReflectionAnswer } from './reflection_models';
-
-function recordingClient(payload: unknown) {
-  const calls: AxiosRequestConfig[] = [];
-  const client = axios.create({
-    baseURL: 'https://api.example',
-    headers: { 'Content-Type': 'application/json' },
-    adapter: async (config) => {
-      calls.push(config);
-      return {
-        data: { resultType: 'SUCCESS', success: payload },
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        config,
-      };
-    },
-  });
-  return { client, calls };
-}
 
 const answerJson = {
   questionId: 12,

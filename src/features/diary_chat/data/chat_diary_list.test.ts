@@ -1,30 +1,11 @@
-import axios, { type AxiosRequestConfig } from 'axios';
 import { ApiResponse, ResultType } from '../../../core/model/api_response';
 import { DateTime } from '../../../core/model/date_time';
 import { ProviderContainer, overrideWithValue } from '../../../core/provider';
+import { recordingClient } from '../../../core/network/recording_client_testing';
 import { DiaryListRepository, diaryListRepositroyProvider, getTodayDiaryProvider } from './chat_diary_list';
 import { ChatDiary } from './models';
 
 const ok = <T>(value: T | null) => new ApiResponse<T>(ResultType.success, null, value);
-
-function recordingClient(payload: unknown) {
-  const calls: AxiosRequestConfig[] = [];
-  const client = axios.create({
-    baseURL: 'https://api.example',
-    headers: { 'Content-Type': 'application/json' },
-    adapter: async (config) => {
-      calls.push(config);
-      return {
-        data: { resultType: 'SUCCESS', success: payload },
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        config,
-      };
-    },
-  });
-  return { client, calls };
-}
 
 describe('DiaryListRepository', () => {
   it('deletes several chat diaries on the base path with the ids in the body', async () => {

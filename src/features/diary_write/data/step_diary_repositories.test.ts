@@ -1,6 +1,6 @@
-import axios, { type AxiosRequestConfig } from 'axios';
 import { DateTime } from '../../../core/model/date_time';
 import { InvalidIdError } from '../../../core/util/path_segment';
+import { recordingClient as recordingClientOf } from '../../../core/network/recording_client_testing';
 import { DiaryFeedbackRepository, DiaryV2ListRepository, DiaryV2Repository } from './step_diary_repositories';
 import { DiaryContentRequest, SkinSaveRequest } from './step_diary_models';
 import { FeedbackReviewRequest, UserReview, UserReviewRepository } from './user_review';
@@ -17,25 +17,7 @@ const diary = {
   date: '2024-05-01T00:00:00',
 };
 
-function recordingClient(payload: unknown = diary) {
-  const calls: AxiosRequestConfig[] = [];
-  const client = axios.create({
-    baseURL: 'https://api.example',
-    // As the app's client: JSON unless a call says otherwise.
-    headers: { 'Content-Type': 'application/json' },
-    adapter: async (config) => {
-      calls.push(config);
-      return {
-        data: { resultType: 'SUCCESS', success: payload },
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        config,
-      };
-    },
-  });
-  return { client, calls };
-}
+const recordingClient = (payload: unknown = diary) => recordingClientOf(payload);
 
 describe('the step diary repositories', () => {
   it.each<

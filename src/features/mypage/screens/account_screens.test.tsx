@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { AnalyticsDispatcher, type AnalyticsAdapter } from '../../../core/analytics';
 import { appI18n } from '../../../core/l10n/i18n';
-import { ApiError, ApiResponse, ResultType } from '../../../core/model/api_response';
 import { AuthStatus, Gender } from '../../../core/model/enums';
 import { ExistsResponse, Member, MemberProfile, Profile } from '../../../core/model/member';
 import { overrideWithValue } from '../../../core/provider';
@@ -21,20 +20,19 @@ import { LogoutConfirmDialog } from './account_dialogs';
 import { MyAccountPage } from './my_account_page';
 import { MyInformationChangePage } from './my_information_change_page';
 
-import { memberRepositoryProvider, type MemberRepository } from '../../auth/testing';
+import {
+  ScriptedMembers,
+  memberRepositoryProvider,
+  noAnswer,
+  ok,
+  refused,
+  type Answer,
+  type MemberRepository,
+} from '../../auth/testing';
 
 const tr = (key: string, options?: Record<string, unknown>) =>
   appI18n.t(key, options).replace(/<\/?hl>/g, '');
 
-type Answer = () => Promise<ApiResponse<unknown>>;
-const ok =
-  (value: unknown): Answer =>
-  () =>
-    Promise.resolve(new ApiResponse(ResultType.success, null, value));
-const refused =
-  (reason: string | null): Answer =>
-  () =>
-    Promise.resolve(new ApiResponse(ResultType.fail, new ApiError(reason), null));
 /** An error status whose body is the service's envelope (a taken nickname answers 409). */
 const errorStatus =
   (status: number, reason: string): Answer =>
@@ -48,31 +46,6 @@ const errorStatus =
         },
       } as AxiosResponse),
     );
-const noAnswer: Answer = () =>
-  Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() }));
-
-class ScriptedMembers {
-  readonly sent: [string, unknown][] = [];
-  private readonly answers: Record<string, Answer[]> = {};
-
-  answer(method: string, ...answers: Answer[]): this {
-    (this.answers[method] ??= []).push(...answers);
-    return this;
-  }
-
-  private next(method: string, body: unknown) {
-    this.sent.push([method, body]);
-    const answer = this.answers[method]?.shift();
-    if (!answer) return Promise.reject(new Error(`no answer for ${method}`));
-    return answer();
-  }
-
-  checkNickname = (nickname: string) => this.next('checkNickname', nickname);
-  changeNickname = (request: { nickname: string }) => this.next('changeNickname', request.nickname);
-  updateMyProfile = (request: { toJson(): unknown }) => this.next('updateMyProfile', request.toJson());
-  checkProfileExists = () => this.next('checkProfileExists', null);
-  getMyProfile = () => this.next('getMyProfile', null);
-}
 
 const stored = new MemberProfile(new Member('7'), new Profile('하늘', 1994, Gender.female, '안녕하세요'));
 

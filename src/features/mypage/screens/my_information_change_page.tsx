@@ -3,7 +3,6 @@
 // request that got no answer closes it.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Gender } from '../../../core/model/enums';
 import type { MemberProfile } from '../../../core/model/member';
 import { useProviderRef } from '../../../core/provider';
 import { useNavigator } from '../../../core/router';
@@ -15,7 +14,7 @@ import { AppScaffold } from '../../../design/widgets/frames';
 import { showDangerSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
 import {
   BirthYearDropdown,
-  GenderChoice,
+  GenderChoiceGroup,
   ProfileUpdateRequest,
   SelfIntroductionField,
   birthYearOptions,
@@ -23,12 +22,6 @@ import {
   toggleGender,
   type ProfileDetails,
 } from '../../auth';
-
-const genders = [
-  [Gender.male, 'label.genderMale'],
-  [Gender.female, 'label.genderFemale'],
-  [Gender.others, 'label.others'],
-] as const;
 
 /** The entries as the profile holds them; all empty without one. */
 export function detailsOf(profile: MemberProfile | null): ProfileDetails {
@@ -87,21 +80,11 @@ export function MyInformationChangePage() {
           style={{ padding: '0 20px 24px', display: 'flex', flexDirection: 'column' }}
         >
           <Title text={t('myInformationChangePage.genderTitle')} />
-          <div
-            role="group"
-            aria-label={t('myInformationChangePage.genderTitle')}
-            style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
-          >
-            {genders.map(([gender, key]) => (
-              <GenderChoice
-                key={gender.name}
-                value={gender}
-                label={t(key)}
-                selected={details.gender}
-                onSelected={(g) => setDetails((d) => toggleGender(d, g))}
-              />
-            ))}
-          </div>
+          <GenderChoiceGroup
+            label={t('myInformationChangePage.genderTitle')}
+            selected={details.gender}
+            onSelected={(g) => setDetails((d) => toggleGender(d, g))}
+          />
           <Title text={t('myInformationChangePage.birthdayTitle')} />
           <BirthYearDropdown
             years={years}

@@ -1,7 +1,7 @@
 // The nickname change sheet: the new nickname is sent only after a check found
 // it free and no edit has changed its trimmed text since. A refusal keeps the
 // sheet open with the text; only a request that got no answer closes it.
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useProviderRef } from '../../../core/provider';
 import { useMounted } from '../../../core/util/use_mounted';
@@ -9,26 +9,22 @@ import { brandGreen } from '../../../design/theme/app_colors';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
-import { BulletText } from '../../../design/widgets/check_toggle';
 import { BottomSheetFrame } from '../../../design/widgets/frames';
 import { HighlightText } from '../../../design/widgets/highlight_text';
 import { showDangerSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
 import {
-  NicknameInputField,
+  NicknameCheckField,
   editNickname,
   emptyNickname,
   nicknameChecked,
   profileNotifierProvider,
 } from '../../auth';
 
-export const unavailableRed = '#F56552';
-
 export function NicknameChangeBottomSheet({ close }: { close: () => void }) {
   const { t } = useTranslation();
   const colors = useAppColors();
   const ref = useProviderRef();
   const mounted = useMounted();
-  const describedBy = useId();
   const [state, setState] = useState(emptyNickname);
   const [saving, setSaving] = useState(false);
 
@@ -76,29 +72,11 @@ export function NicknameChangeBottomSheet({ close }: { close: () => void }) {
             styles={{ hl: { color: brandGreen, fontWeight: 600 } }}
           />
           <div style={{ height: 24 }} />
-          <NicknameInputField
-            value={state.text}
+          <NicknameCheckField
+            state={state}
             onChanged={(text) => setState((s) => editNickname(s, text))}
             onCheck={() => void check()}
-            checkEnabled={state.canCheck && !state.checking}
-            describedBy={describedBy}
           />
-          <div
-            id={describedBy}
-            aria-live="polite"
-            style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}
-          >
-            <BulletText text={t('nicknameRule.guide')} color={colors.grey7} bulleted />
-            {state.availability && (
-              <BulletText
-                text={t(available ? 'nicknameRule.availableNickname' : 'nicknameRule.unavailableNickname', {
-                  nickname: state.checked,
-                })}
-                color={available ? brandGreen : unavailableRed}
-                bulleted
-              />
-            )}
-          </div>
           <div style={{ display: 'flex', gap: 8, marginTop: 24 }}>
             <div style={{ flex: '1 1 0' }}>
               <AppButton.filled

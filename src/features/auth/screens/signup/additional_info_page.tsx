@@ -4,7 +4,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../../core/analytics';
-import { Gender } from '../../../../core/model/enums';
 import { useProviderRef } from '../../../../core/provider';
 import { useMounted } from '../../../../core/util/use_mounted';
 import { showAppRoute } from '../../../../design/widgets/app_dialog';
@@ -12,15 +11,9 @@ import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
 import { logSignupCompleted } from '../../state/identify_user';
 import { profileNotifierProvider } from '../../state/profile_notifier';
 import { birthYearOptions, noProfileDetails, profileOf, toggleGender } from '../../state/signup_state';
-import { BirthYearDropdown, GenderChoice, SelfIntroductionField } from '../widgets/profile_inputs';
+import { BirthYearDropdown, GenderChoiceGroup, SelfIntroductionField } from '../widgets/profile_inputs';
 import { ServiceExpectationPage } from './service_expectation_page';
 import { InputLabel, SignupLayout } from './signup_layout';
-
-const genders = [
-  [Gender.male, 'label.genderMale'],
-  [Gender.female, 'label.genderFemale'],
-  [Gender.others, 'label.others'],
-] as const;
 
 export function AdditionalInfoPage({ nickname }: { nickname: string }) {
   const { t } = useTranslation();
@@ -56,21 +49,11 @@ export function AdditionalInfoPage({ nickname }: { nickname: string }) {
       busy={loading}
     >
       <InputLabel text={t('inputAdditionalInfo.gender')} optional={t('label.choice')} />
-      <div
-        role="group"
-        aria-label={t('inputAdditionalInfo.gender')}
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}
-      >
-        {genders.map(([gender, key]) => (
-          <GenderChoice
-            key={gender.name}
-            value={gender}
-            label={t(key)}
-            selected={details.gender}
-            onSelected={(g) => setDetails((d) => toggleGender(d, g))}
-          />
-        ))}
-      </div>
+      <GenderChoiceGroup
+        label={t('inputAdditionalInfo.gender')}
+        selected={details.gender}
+        onSelected={(g) => setDetails((d) => toggleGender(d, g))}
+      />
       <InputLabel text={t('inputAdditionalInfo.birthday')} optional={t('label.choice')} />
       <BirthYearDropdown
         years={years}

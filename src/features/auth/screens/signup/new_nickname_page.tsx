@@ -1,28 +1,23 @@
 // The nickname step: the user goes on only with a nickname the service has
 // just found free. The field keeps what was typed; its trimmed text is checked.
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../../core/analytics';
 import { useProviderRef } from '../../../../core/provider';
 import { useMounted } from '../../../../core/util/use_mounted';
-import { appColors, brandGreen } from '../../../../design/theme/app_colors';
 import { showAppRoute } from '../../../../design/widgets/app_dialog';
-import { BulletText } from '../../../../design/widgets/check_toggle';
 import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
 import { profileNotifierProvider } from '../../state/profile_notifier';
 import { runStep } from '../../state/sign_in';
 import { editNickname, emptyNickname, nicknameChecked } from '../../state/signup_state';
-import { NicknameInputField } from '../widgets/profile_inputs';
+import { NicknameCheckField } from '../widgets/profile_inputs';
 import { AdditionalInfoPage } from './additional_info_page';
 import { SignupLayout } from './signup_layout';
-
-export const errorRed = '#F56552';
 
 export function NewNicknamePage() {
   const { t } = useTranslation();
   const ref = useProviderRef();
   const mounted = useMounted();
-  const describedBy = useId();
   const [state, setState] = useState(emptyNickname);
   useScreenView(() => ScreenViewEvent.signupInputNickname());
 
@@ -54,34 +49,11 @@ export function NewNicknamePage() {
       busy={state.checking}
     >
       <div style={{ height: 40 }} />
-      <NicknameInputField
-        value={state.text}
+      <NicknameCheckField
+        state={state}
         onChanged={(text) => setState((s) => editNickname(s, text))}
         onCheck={() => void check()}
-        checkEnabled={state.canCheck && !state.checking}
-        describedBy={describedBy}
       />
-      <div
-        id={describedBy}
-        aria-live="polite"
-        style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}
-      >
-        <BulletText text={t('nicknameRule.guide')} color={appColors.grey7} bulleted />
-        {state.availability && (
-          <BulletText
-            text={t(
-              state.availability === 'available'
-                ? 'nicknameRule.availableNickname'
-                : 'nicknameRule.unavailableNickname',
-              {
-                nickname: state.checked,
-              },
-            )}
-            color={state.availability === 'available' ? brandGreen : errorRed}
-            bulleted
-          />
-        )}
-      </div>
     </SignupLayout>
   );
 }

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { AnalyticsDispatcher, type AnalyticsAdapter } from '../../../../core/analytics';
 import { appI18n } from '../../../../core/l10n/i18n';
-import { ApiError, ApiResponse, ResultType } from '../../../../core/model/api_response';
 import { AuthStatus } from '../../../../core/model/enums';
 import { Member, MemberProfile, Profile } from '../../../../core/model/member';
 import { overrideWithValue } from '../../../../core/provider';
@@ -16,47 +14,13 @@ import { SnackBarHost, appSnackBarQueue } from '../../../../design/widgets/snack
 import { webViewHostProvider } from '../../../../design/widgets/web_view_page';
 import { FakeWebViewHost } from '../../../../platform/web_view';
 import { memberRepositoryProvider, type MemberRepository } from '../../data/member_repository';
+import { ScriptedMembers, noAnswer, ok, refused } from '../../data/scripted_members_testing';
 import { NicknameCheckResponse } from '../../data/models';
 import { ExpectationResponse, TermsAgreement } from '../../data/signup_models';
 import { TermsAgreementPage } from './terms_agreement_page';
 
 const tr = (key: string, options?: Record<string, unknown>) =>
   appI18n.t(key, options).replace(/<\/?hl>/g, '');
-
-type Answer = () => Promise<ApiResponse<unknown>>;
-const ok =
-  (value: unknown): Answer =>
-  () =>
-    Promise.resolve(new ApiResponse(ResultType.success, null, value));
-const refused =
-  (reason: string | null): Answer =>
-  () =>
-    Promise.resolve(new ApiResponse(ResultType.fail, new ApiError(reason), null));
-const noAnswer: Answer = () =>
-  Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', { headers: new AxiosHeaders() }));
-
-/** The member area as the sign-up pages reach it: each call answers the next answer given for it. */
-class ScriptedMembers {
-  readonly sent: [string, unknown][] = [];
-  private readonly answers: Record<string, Answer[]> = {};
-
-  answer(method: string, ...answers: Answer[]): this {
-    (this.answers[method] ??= []).push(...answers);
-    return this;
-  }
-
-  private next(method: string, body: unknown) {
-    this.sent.push([method, body]);
-    const answer = this.answers[method]?.shift();
-    if (!answer) throw new Error(`no answer for ${method}`);
-    return answer();
-  }
-
-  agreeTerms = (agreement: TermsAgreement) => this.next('agreeTerms', agreement.toJson());
-  checkNickname = (nickname: string) => this.next('checkNickname', nickname);
-  createMyProfile = (profile: Profile) => this.next('createMyProfile', profile.toJson());
-  saveExpectation = (request: { toJson(): unknown }) => this.next('saveExpectation', request.toJson());
-}
 
 const agreed = new TermsAgreement(true, true, true, false);
 const created = (profile: Profile) => new MemberProfile(new Member('77'), profile);

@@ -4,12 +4,16 @@
 import { useSelect } from 'downshift';
 import { Fragment, useId } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Gender } from '../../../../core/model/enums';
 import { brandGreen } from '../../../../design/theme/app_colors';
 import { useAppColors } from '../../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../../design/theme/app_text_style';
 import { AppImage } from '../../../../design/widgets/app_image';
+import { BulletText } from '../../../../design/widgets/check_toggle';
+import type { NicknameState } from '../../state/signup_state';
 
 export const dropdownIconPath = 'assets/svg/icon/dropdown.svg';
+export const unavailableRed = '#F56552';
 
 export interface NicknameInputFieldProps {
   value: string;
@@ -98,6 +102,47 @@ export function NicknameInputField({
   );
 }
 
+export interface NicknameCheckFieldProps {
+  state: NicknameState;
+  onChanged: (text: string) => void;
+  onCheck: () => void;
+}
+
+/** The nickname field with its rule and, after a check, whether the checked nickname is free; read out as they change. */
+export function NicknameCheckField({ state, onChanged, onCheck }: NicknameCheckFieldProps) {
+  const { t } = useTranslation();
+  const colors = useAppColors();
+  const describedBy = useId();
+  const available = state.availability === 'available';
+  return (
+    <>
+      <NicknameInputField
+        value={state.text}
+        onChanged={onChanged}
+        onCheck={onCheck}
+        checkEnabled={state.canCheck && !state.checking}
+        describedBy={describedBy}
+      />
+      <div
+        id={describedBy}
+        aria-live="polite"
+        style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}
+      >
+        <BulletText text={t('nicknameRule.guide')} color={colors.grey7} bulleted />
+        {state.availability && (
+          <BulletText
+            text={t(available ? 'nicknameRule.availableNickname' : 'nicknameRule.unavailableNickname', {
+              nickname: state.checked,
+            })}
+            color={available ? brandGreen : unavailableRed}
+            bulleted
+          />
+        )}
+      </div>
+    </>
+  );
+}
+
 export interface GenderChoiceProps<G> {
   value: G;
   label: string;
@@ -126,6 +171,37 @@ export function GenderChoice<G>({ value, label, selected, onSelected }: GenderCh
     >
       {label}
     </button>
+  );
+}
+
+const genders = [
+  [Gender.male, 'label.genderMale'],
+  [Gender.female, 'label.genderFemale'],
+  [Gender.others, 'label.others'],
+] as const;
+
+export interface GenderChoiceGroupProps {
+  /** Names the group for assistive technology; the visible title is the page's own. */
+  label: string;
+  selected: Gender | null;
+  onSelected: (gender: Gender) => void;
+}
+
+/** The three gender choices in one named group. */
+export function GenderChoiceGroup({ label, selected, onSelected }: GenderChoiceGroupProps) {
+  const { t } = useTranslation();
+  return (
+    <div role="group" aria-label={label} style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+      {genders.map(([gender, key]) => (
+        <GenderChoice
+          key={gender.name}
+          value={gender}
+          label={t(key)}
+          selected={selected}
+          onSelected={onSelected}
+        />
+      ))}
+    </div>
   );
 }
 
