@@ -140,6 +140,36 @@ test('a step diary written from its card is saved and the home shows it done', a
   await expect(card(page, 'chat')).toHaveAttribute('data-done', 'false');
 });
 
+test('a chat diary written from its card is saved and the home shows it done', async ({ page }) => {
+  await presetPreference(page, 'skipChatDiaryOnboarding', true);
+  await openHome(page);
+  await card(page, 'chat').click();
+  await page.locator('[data-mood="GOOD"]').click();
+  await page.getByRole('button', { name: /로 시작할게요/ }).click();
+  await page.locator('[data-emotion]').first().click();
+  await page.getByRole('button', { name: '소를라와 이야기 시작하기' }).click();
+  await page.getByTestId('finish-chat-guide').getByRole('button', { name: '확인' }).click();
+  await page.getByRole('textbox', { name: '오늘 있었던 일을 들려주세요' }).fill('친구와 공원을 걸었어');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByTestId('partner-bubble').filter({ hasText: '(1번째 이야기)' })).toBeVisible({
+    timeout: 10_000,
+  });
+  await page.getByRole('button', { name: '마치기' }).click();
+  await expect(page.getByTestId('chat-summary-card')).toHaveCount(1);
+  await page.getByRole('button', { name: '저장', exact: true }).click();
+  await expect(page.getByTestId('skin-strip')).toBeVisible({ timeout: 10_000 });
+  await page.getByRole('button', { name: '저장', exact: true }).click();
+  await expect.poll(() => pathOf(page), { timeout: 10_000 }).toMatch(/^\/diary\/detail\/[^/]+\/\d+$/);
+  const badge = page.getByRole('dialog', { name: "'첫 일기' 배지를 받았어요!" });
+  await badge.getByRole('button', { name: '닫기' }).click();
+  await expect(badge).toBeHidden();
+
+  await page.getByRole('button', { name: '닫고 홈으로 가기' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/main');
+  await expect(card(page, 'chat')).toHaveAttribute('data-done', 'true');
+  await expect(card(page, 'diary')).toHaveAttribute('data-done', 'false');
+});
+
 test("before 04:00 the answer of the evening before still counts as today's", async ({ page }) => {
   // A night in Seoul near the real date, so the session's times stay plausible.
   const seoulDay = browserDay();
