@@ -11,6 +11,7 @@ import { homeHelpPagesProvider, type HomeHelpPages } from '../features/home';
 import { InboxPageSlot, MainShellScaffold, type InboxPageView } from '../features/home/screens';
 import { connectCollectionLinks } from './collection_links';
 import { registerRefreshChains } from './refresh_chains';
+import { whenIdle } from '../core/util/when_idle';
 
 registerRefreshChains();
 connectCollectionLinks();
@@ -28,20 +29,10 @@ export const homeHelpPages: HomeHelpPages = {
   showQnaHelpPage: () => import('../features/onboarding').then((m) => m.showQnaHelpPage()),
 };
 
-/** True once the page is idle `delayMs` after the first drawing (at the latest `timeoutMs` later). */
-function useIdleAfterFirstDraw(delayMs = 1000, timeoutMs = 1000): boolean {
+/** True once the page is idle a second after the first drawing. */
+function useIdleAfterFirstDraw(): boolean {
   const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    let idleId: number | null = null;
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback !== 'function') setIdle(true);
-      else idleId = requestIdleCallback(() => setIdle(true), { timeout: timeoutMs });
-    }, delayMs);
-    return () => {
-      clearTimeout(timer);
-      if (idleId !== null) cancelIdleCallback(idleId);
-    };
-  }, [delayMs, timeoutMs]);
+  useEffect(() => whenIdle(() => setIdle(true)), []);
   return idle;
 }
 
