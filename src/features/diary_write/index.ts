@@ -30,6 +30,7 @@ export { useDiaryImagePickerSource } from './screens/widgets/diary_image_picker_
 export { AiAnswerBottomSheet } from './screens/widgets/ai_answer_bottom_sheet';
 export { DiaryStepHighlightedText, highlightYellow } from './screens/widgets/diary_step_highlighted_text';
 export { DiaryStepSection } from './screens/widgets/diary_step_section';
+export { useAnswerSheet } from './screens/widgets/use_answer_sheet';
 export { animateScrollLeft, easeInOut, scrollToHighlight } from './screens/widgets/scroll_to_highlight';
 export {
   answerSheetOrder,

@@ -1,6 +1,6 @@
 // A saved step diary: its skin, its day (which can be moved), the three steps with
 // the partner's comments on their passages, the answer sheet, and its photos.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DateTime } from '../../../core/model/date_time';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
@@ -28,11 +28,9 @@ import {
   buildFeedbackHighlightIndex,
   diaryTypeLabelKey,
   diaryV2NotifierProvider,
-  isPositionlessFeedbackKey,
-  scrollToHighlight,
+  useAnswerSheet,
   type DiaryV2,
   type FeedbackHighlightIndex,
-  type HighlightAnchor,
 } from '../../diary_write';
 import { formatDiaryDate } from '../state/diary_date';
 import { assetUrl } from './use_skin_catalogue';
@@ -41,12 +39,6 @@ import { showChangeDiaryDateSheet } from './widgets/change_diary_date_sheet';
 import { DiaryPhotosStrip } from './widgets/diary_photos_strip';
 
 const emptyIndex: FeedbackHighlightIndex = { merged: [], keys: new Map() };
-
-interface SheetState {
-  readonly initialIndex: number;
-  /** Opening the sheet again remounts it at its new page. */
-  readonly serial: number;
-}
 
 const barText = new AppTextStyle(16, 600, 16);
 
@@ -74,11 +66,9 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
   const mounted = useMounted();
   const state = useProvider(diaryV2NotifierProvider);
   const [index, setIndex] = useState<FeedbackHighlightIndex>(emptyIndex);
-  const [sheet, setSheet] = useState<SheetState | null>(null);
-  const [selectedKey, setSelectedKey] = useState<string | null>(null);
-  const [selectedStep, setSelectedStep] = useState<string | null>(null);
   const scroll = useRef<HTMLDivElement>(null);
-  const pendingScroll = useRef<HighlightAnchor | null>(null);
+  // The sheet closes through the page's own state; nothing is popped.
+  const { sheet, selectedKey, selectedStep, openSheet, closeSheet } = useAnswerSheet(index, scroll);
 
   useScreenView(() => ScreenViewEvent.diaryDetailV2());
   useHomeRefreshOnLeave();
@@ -97,34 +87,6 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
       live = false;
     };
   }, [id, ref]);
-
-  // Scrolled once the bottom space for the sheet is laid out.
-  useLayoutEffect(() => {
-    const anchor = pendingScroll.current;
-    pendingScroll.current = null;
-    if (anchor) scrollToHighlight(anchor, scroll.current);
-  }, [sheet]);
-
-  const anchors = [...index.keys.values()];
-  const openSheet = useCallback(
-    (anchor: HighlightAnchor) => {
-      const key = [...index.keys.entries()].find(([, a]) => a === anchor)?.[0] ?? null;
-      setSelectedKey(key);
-      setSelectedStep(key === null ? null : key.slice(0, key.indexOf('_')));
-      pendingScroll.current = key !== null && !isPositionlessFeedbackKey(key) ? anchor : null;
-      setSheet((s) => ({ initialIndex: Math.max(0, anchors.indexOf(anchor)), serial: (s?.serial ?? 0) + 1 }));
-    },
-    // anchors follow the index
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [index],
-  );
-
-  // The sheet closes through the page's own state; nothing is popped.
-  const closeSheet = () => {
-    setSheet(null);
-    setSelectedStep(null);
-    setSelectedKey(null);
-  };
 
   const changeDate = (diary: DiaryV2) =>
     showChangeDiaryDateSheet(diary.date, async (candidate, close) => {

@@ -1,15 +1,13 @@
 // The analysed diary before it is saved: the three texts with the passages the
 // partner commented on, a comment badge per step, and the answer sheet.
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { diaryFeedbackNotifierProvider } from '../state/diary_feedback_notifier';
 import { diaryTextControllerProvider } from '../state/diary_writer_state';
 import {
   answerSheetOrder,
   buildFeedbackHighlightIndex,
-  isPositionlessFeedbackKey,
   type FeedbackHighlightIndex,
-  type HighlightAnchor,
 } from '../state/feedback_highlight';
 import { DiaryType, diaryTypeLabelKey } from '../data/step_diary_models';
 import { useTextController } from '../state/text_controller';
@@ -24,18 +22,12 @@ import { HighlightText } from '../../../design/widgets/highlight_text';
 import { AiAnswerBottomSheet, type ReviewSlots } from './widgets/ai_answer_bottom_sheet';
 import { highlightYellow } from './widgets/diary_step_highlighted_text';
 import { DiaryStepSection, type DiaryStepSectionProps } from './widgets/diary_step_section';
-import { scrollToHighlight } from './widgets/scroll_to_highlight';
+import { useAnswerSheet } from './widgets/use_answer_sheet';
 import type { TextController } from '../state/text_controller';
 import { DiaryPhotoSection } from './diary_photo_section';
 import { topBarButtonText } from './normal_diary_page';
 
 const emptyIndex: FeedbackHighlightIndex = { merged: [], keys: new Map() };
-
-interface SheetState {
-  readonly initialIndex: number;
-  /** Opening the sheet again remounts it at its new page. */
-  readonly serial: number;
-}
 
 export function NormalDiaryAnalysisPage(_: RoutePageProps) {
   const { t } = useTranslation();
@@ -57,38 +49,13 @@ export function NormalDiaryAnalysisPage(_: RoutePageProps) {
   });
   const { index, reviews, controllers } = inputs;
   const scroll = useRef<HTMLDivElement>(null);
-  const [sheet, setSheet] = useState<SheetState | null>(null);
-  const [selectedKey, setSelectedKey] = useState<string | null>(null);
-  const [selectedStep, setSelectedStep] = useState<string | null>(null);
-  const anchors = [...index.keys.values()];
-  // Scrolled once the bottom space for the sheet is laid out, or a passage near
-  // the end could not move above the sheet.
-  const pendingScroll = useRef<HighlightAnchor | null>(null);
-
-  useLayoutEffect(() => {
-    const anchor = pendingScroll.current;
-    pendingScroll.current = null;
-    if (anchor) scrollToHighlight(anchor, scroll.current);
-  }, [sheet]);
-
-  const focusHighlight = useCallback(
-    (anchor: HighlightAnchor) => {
-      const key = anchor.key;
-      setSelectedKey(key);
-      setSelectedStep(key.slice(0, key.lastIndexOf('_')));
-      pendingScroll.current = isPositionlessFeedbackKey(key) ? null : anchor;
-      setSheet((s) => ({ initialIndex: anchors.indexOf(anchor), serial: (s?.serial ?? 0) + 1 }));
-    },
-    // anchors follow the index, which never changes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [index],
-  );
-
-  const closeSheet = () => {
-    setSheet(null);
-    setSelectedStep(null);
-    setSelectedKey(null);
-  };
+  const {
+    sheet,
+    selectedKey,
+    selectedStep,
+    openSheet: focusHighlight,
+    closeSheet,
+  } = useAnswerSheet(index, scroll);
 
   const openSkinSelectAfterWriting = () => {
     void navigator.pushNamed(RoutePaths.skinSelect, { diaryId: '-1' }, { extra: { justWritten: true } });
