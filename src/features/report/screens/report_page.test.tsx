@@ -125,7 +125,7 @@ describe('a mood detail card', () => {
       />,
     );
     expect(screen.getByRole('button').textContent).toBe(
-      '최고예요 감정 목록에서즐거운 를 제일 많이 기록했어요!',
+      '최고예요 감정 목록에서즐거운 마음을 제일 많이 기록했어요!',
     );
   });
 
