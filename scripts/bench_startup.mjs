@@ -82,16 +82,13 @@ function startServer(staticDir = outDir, serverPort = port) {
 }
 
 const gzipCache = new Map();
-/** Gzipped size of a built file by its URL path (0 for anything not in the build). */
-function gzippedSize(urlPath) {
-  if (!gzipCache.has(urlPath)) {
-    const file = path.join(outDir, decodeURIComponent(urlPath));
-    gzipCache.set(
-      urlPath,
-      fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 6 }).length : 0,
-    );
+/** Gzipped size of a built file by its URL path in the build `dir` served (0 for anything not in it). */
+function gzippedSize(urlPath, dir = outDir) {
+  const file = path.join(dir, decodeURIComponent(urlPath));
+  if (!gzipCache.has(file)) {
+    gzipCache.set(file, fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 6 }).length : 0);
   }
-  return gzipCache.get(urlPath);
+  return gzipCache.get(file);
 }
 
 // Runs in the page before its scripts: notes the first frame painted with a usable screen.
@@ -147,7 +144,7 @@ async function seedSession(context) {
   if (title !== 'seeded') throw new Error(`seeding the session ${title}`);
 }
 
-async function measure(browser, signedIn, pageOrigin = origin, { settle = false } = {}) {
+async function measure(browser, signedIn, pageOrigin = origin, { settle = false, staticDir = outDir } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -186,7 +183,7 @@ async function measure(browser, signedIn, pageOrigin = origin, { settle = false 
         transferred: resources.reduce((sum, e) => sum + e.encodedBodySize, 0),
       };
     });
-    const jsKb = figures.scripts.reduce((sum, p) => sum + gzippedSize(p), 0) / 1024;
+    const jsKb = figures.scripts.reduce((sum, p) => sum + gzippedSize(p, staticDir), 0) / 1024;
     // What has loaded once the first screen has settled (a later route finds it there).
     let settled = [];
     if (settle) {
@@ -255,15 +252,15 @@ async function main() {
     ];
     const loadAtStart = os.loadavg();
     // The first load of each warms the server's compressed copies and the disk cache.
-    for (const [, signedIn, pageOrigin] of starts) {
-      const warm = await measure(browser, signedIn, pageOrigin, { settle: pageOrigin === origin });
+    for (const [, signedIn, pageOrigin, staticDir] of starts) {
+      const warm = await measure(browser, signedIn, pageOrigin, { settle: pageOrigin === origin, staticDir });
       warm.settled.forEach((s) => alreadyLoaded.add(s));
     }
     for (const [name, , , anchorDir] of starts) summaries.push({ name, results: [], anchorDir });
     // Round by round, each start once, so a change in the machine's load meets them all alike.
     for (let i = 0; i < runs; i++) {
-      for (const [index, [name, signedIn, pageOrigin]] of starts.entries()) {
-        const r = await measure(browser, signedIn, pageOrigin);
+      for (const [index, [name, signedIn, pageOrigin, staticDir]] of starts.entries()) {
+        const r = await measure(browser, signedIn, pageOrigin, { staticDir });
         summaries[index].results.push(r);
         if (pageOrigin === origin) r.scripts.forEach((s) => alreadyLoaded.add(s));
         console.log(
@@ -275,10 +272,10 @@ async function main() {
       }
     }
     if (process.env.BENCH_VERBOSE) {
-      for (const { name, results } of summaries) {
+      for (const { name, results, anchorDir } of summaries) {
         console.log(`  ${name}, the scripts until the first usable screen:`);
         for (const script of results[0].scripts)
-          console.log(`    ${(gzippedSize(script) / 1024).toFixed(1).padStart(6)} KB  ${script}`);
+          console.log(`    ${(gzippedSize(script, anchorDir) / 1024).toFixed(1).padStart(6)} KB  ${script}`);
       }
     }
     const later = largestLaterChunk(alreadyLoaded);
@@ -302,7 +299,7 @@ async function main() {
       const m = (pick) => medianOf(results, pick);
       if (anchorDir) {
         console.log(
-          `  ${name} (${anchorDir === anchorOutDir ? 'scripts/bench_anchor' : anchorDir}): first paint ${m((r) => r.splash).toFixed(0)} ms, usable ${m((r) => r.usable).toFixed(0)} ms`,
+          `  ${name} (${anchorDir === anchorOutDir ? 'scripts/bench_anchor' : anchorDir}): first paint ${m((r) => r.splash).toFixed(0)} ms, usable ${m((r) => r.usable).toFixed(0)} ms, JS ${m((r) => r.jsKb).toFixed(1)} KB gzip`,
         );
         continue;
       }
