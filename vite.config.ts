@@ -50,8 +50,10 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
-    // Font subsets stay files: inlined, every page would carry them in its CSS.
-    assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
+    // Font subsets and pictures stay files: inlined, every page would carry the fonts
+    // in its CSS, and a picture as base64 text weighs more than its file in the
+    // script of the screen that shows it (the onboarding's first route included).
+    assetsInlineLimit: (file: string) => (/\.(woff2?|png|jpe?g|webp|gif)$/.test(file) ? false : undefined),
     sourcemap: false,
   },
 }));

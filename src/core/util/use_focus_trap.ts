@@ -1,11 +1,31 @@
 // Keeps keyboard focus inside a dialog or sheet while it is open: Tab and Shift+Tab
 // go round its controls instead of leaving it. Traps share one stack, so a
 // dialog opened over another pauses the one below until it closes.
-import { inertOthers } from 'aria-hidden';
-import { createFocusTrap, type FocusTrap } from 'focus-trap';
+// The trap's libraries load with the first dialog (or when the page is idle), not
+// with the first route: no screen before that needs them.
 import { useEffect, type RefObject } from 'react';
+import type { FocusTrap } from 'focus-trap';
+
+type TrapLibraries = {
+  readonly createFocusTrap: typeof import('focus-trap').createFocusTrap;
+  readonly inertOthers: typeof import('aria-hidden').inertOthers;
+};
 
 const trapStack: FocusTrap[] = [];
+let libraries: TrapLibraries | null = null;
+let loading: Promise<TrapLibraries> | null = null;
+
+/** Loads the trap's libraries (once); dialogs trap focus as soon as they are in. */
+export function loadFocusTrap(): Promise<TrapLibraries> {
+  loading ??= Promise.all([import('focus-trap'), import('aria-hidden')]).then(
+    ([trap, hidden]) => (libraries = { createFocusTrap: trap.createFocusTrap, inertOthers: hidden.inertOthers }),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 export interface FocusTrapOptions {
   /**
@@ -14,6 +34,31 @@ export interface FocusTrapOptions {
    * and goes back where it was when it closes.
    */
   readonly overlay?: boolean;
+}
+
+function trapFocus(element: HTMLElement, overlay: boolean, { createFocusTrap, inertOthers }: TrapLibraries) {
+  // Only the page behind: the snack bars outside the navigator stay heard.
+  const page = element.closest<HTMLElement>('[data-route-key]') ?? document.body;
+  const restore = overlay ? inertOthers(element, page) : null;
+  const trap = createFocusTrap(element, {
+    trapStack,
+    initialFocus: overlay ? undefined : false,
+    // Nothing to focus (a loading dialog): the element itself holds the focus.
+    fallbackFocus: element,
+    returnFocusOnDeactivate: overlay,
+    escapeDeactivates: false,
+    // Taps outside (a barrier) keep doing what they do.
+    allowOutsideClick: true,
+    delayInitialFocus: false,
+    delayReturnFocus: false,
+    preventScroll: true,
+  });
+  trap.activate();
+  return () => {
+    // The page first, so focus can go back to a control on it.
+    restore?.();
+    trap.deactivate();
+  };
 }
 
 /** Traps focus inside the element while `active`. */
@@ -25,27 +70,18 @@ export function useFocusTrap(
   useEffect(() => {
     const element = ref.current;
     if (!active || !element) return;
-    // Only the page behind: the snack bars outside the navigator stay heard.
-    const page = element.closest<HTMLElement>('[data-route-key]') ?? document.body;
-    const restore = overlay ? inertOthers(element, page) : null;
-    const trap = createFocusTrap(element, {
-      trapStack,
-      initialFocus: overlay ? undefined : false,
-      // Nothing to focus (a loading dialog): the element itself holds the focus.
-      fallbackFocus: element,
-      returnFocusOnDeactivate: overlay,
-      escapeDeactivates: false,
-      // Taps outside (a barrier) keep doing what they do.
-      allowOutsideClick: true,
-      delayInitialFocus: false,
-      delayReturnFocus: false,
-      preventScroll: true,
-    });
-    trap.activate();
+    if (libraries) return trapFocus(element, overlay, libraries);
+    let release: (() => void) | null = null;
+    let closed = false;
+    loadFocusTrap().then(
+      (loaded) => {
+        if (!closed && element.isConnected) release = trapFocus(element, overlay, loaded);
+      },
+      () => undefined,
+    );
     return () => {
-      // The page first, so focus can go back to a control on it.
-      restore?.();
-      trap.deactivate();
+      closed = true;
+      release?.();
     };
   }, [ref, active, overlay]);
 }
