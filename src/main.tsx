@@ -1,16 +1,16 @@
 // The page paints its own splash from index.html; the app's code loads and runs
 // only after that first paint, so the splash never waits for the bundle. Its
-// fetch starts with the page (index.html's preload hints), and so does the remote
-// configuration's request.
+// fetch starts with the page (index.html's preload hints). The remote
+// configuration's request goes out right after the paint too: sending it costs the
+// main thread tens of milliseconds on a slow phone, which the splash must not wait for.
 import { prefetchRemoteConfig } from './core/config/remote_config_prefetch';
-
-prefetchRemoteConfig();
 
 let started = false;
 
 function start(): void {
   if (started) return;
   started = true;
+  prefetchRemoteConfig();
   void import('./app/boot').then((m) => m.boot());
 }
 

@@ -57,8 +57,10 @@ export function AppWidget({
   const language = useAppLanguage();
   const firstFrame = useFirstFrame();
   // The screen the splash most likely leads to loads while the splash waits, so it
-  // draws at once when the checks are done.
-  useState(() => preloadScreensFor(router, screens, likelyLocationAfterSplash(preferences, restore)));
+  // draws at once when the checks are done. Started once the splash is in: starting
+  // its fetches costs the main thread time that the splash's own mount must not wait for.
+  const [likelyLocation] = useState(() => likelyLocationAfterSplash(preferences, restore));
+  useEffect(() => void preloadScreensFor(router, screens, likelyLocation), [router, screens, likelyLocation]);
 
   const bindings = useMemo(
     () =>
