@@ -32,9 +32,11 @@ export default defineConfig(({ mode }) => ({
     react(),
     contentSecurityPolicyPlugin(policySettings(mode)),
     pretendardSubsets(),
-    // The browser side of the two device facilities that start-up reads (app info, preferences).
+    // The browser side of the device facilities that start-up waits for (app info,
+    // local notifications, preferences).
     preloadAfterPaint({
-      alsoOnDemand: (id) => /node_modules\/@capacitor\/(device|preferences)\/dist\/esm\/web\.js$/.test(id),
+      alsoOnDemand: (id) =>
+        /node_modules\/@capacitor\/(device|local-notifications|preferences)\/dist\/esm\/web\.js$/.test(id),
     }),
   ],
   define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),

@@ -18,7 +18,8 @@ let loading: Promise<TrapLibraries> | null = null;
 /** Loads the trap's libraries (once); dialogs trap focus as soon as they are in. */
 export function loadFocusTrap(): Promise<TrapLibraries> {
   loading ??= Promise.all([import('focus-trap'), import('aria-hidden')]).then(
-    ([trap, hidden]) => (libraries = { createFocusTrap: trap.createFocusTrap, inertOthers: hidden.inertOthers }),
+    ([trap, hidden]) =>
+      (libraries = { createFocusTrap: trap.createFocusTrap, inertOthers: hidden.inertOthers }),
     (error: unknown) => {
       loading = null;
       throw error;
