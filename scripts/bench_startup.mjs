@@ -99,18 +99,27 @@ function watchForUsableScreen() {
     !element.closest('[inert], [aria-hidden="true"]') &&
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     element.getBoundingClientRect().width > 0;
-  const usable = () =>
-    [...document.querySelectorAll('.sorla-route--page:not(.sorla-route--hidden)')].some(
-      (route) =>
-        !route.querySelector('[data-testid="splash"]') && [...route.querySelectorAll(controls)].some(visible),
+  const routedPages = () =>
+    [...document.querySelectorAll('.sorla-route--page:not(.sorla-route--hidden)')].filter(
+      (route) => !route.querySelector('[data-testid="splash"]'),
     );
+  const usable = () => routedPages().some((route) => [...route.querySelectorAll(controls)].some(visible));
   // Looked for once a frame, just before it is drawn (when the page's style and layout are
   // worked out anyway), not after each change: a look then would force a layout in the middle
   // of the page's own work and slow down what is measured.
   let looking = false;
   const look = () => {
     looking = false;
-    if (!usable()) return;
+    if (!usable()) {
+      // A page that fades in from transparent shows no control in its first frame, and
+      // its fade changes nothing the observer hears: while such a page is there, look
+      // again at the next frame instead of waiting for some later change.
+      if (routedPages().length > 0) {
+        looking = true;
+        requestAnimationFrame(look);
+      }
+      return;
+    }
     observer.disconnect();
     const location = window.location.pathname;
     // After the frame that paints it: the next task once that frame's rendering is done.

@@ -11,11 +11,10 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ModalRouteOptions, RouteHandle } from '../../core/router/navigator_types';
-import { rootNavigator, waitForRootNavigator } from '../../core/router/root_navigator';
+import type { RouteHandle } from '../../core/router/navigator_types';
+import { rootNavigator } from '../../core/router/root_navigator';
 import { AppColors, brandGreen, greyVariable, radius6, white } from '../theme/app_colors';
 import { useAppColors } from '../theme/app_theme_scope';
 import { textStyle, type AppFontWeight } from '../theme/app_text_style';
@@ -25,52 +24,9 @@ import { AppButton, AppButtonType } from './app_button';
 import { AppImage } from './app_image';
 import { HighlightText } from './highlight_text';
 import { LottieView } from './lottie_view';
+import { pushOnRoot, useNameEnclosingDialog } from './app_dialog_route';
 
-/** Names the enclosing dialog route by the given element when the route has no name of its own. */
-export function useNameEnclosingDialog(
-  ref: RefObject<HTMLElement | null>,
-  labelId: string | null,
-  descriptionId?: string | null,
-) {
-  useLayoutEffect(() => {
-    const host = ref.current?.closest('[role="dialog"]');
-    if (!host) return;
-    if (labelId && !host.getAttribute('aria-label') && !host.hasAttribute('aria-labelledby')) {
-      host.setAttribute('aria-labelledby', labelId);
-    }
-    if (descriptionId && !host.hasAttribute('aria-describedby'))
-      host.setAttribute('aria-describedby', descriptionId);
-  }, [ref, labelId, descriptionId]);
-}
-
-/** Pushes on the root navigator now, or as soon as it exists; closing before that cancels the push. */
-export function pushOnRoot<R>(options: ModalRouteOptions<R>): RouteHandle<R> {
-  const navigator = rootNavigator();
-  if (navigator) return navigator.pushRoute(options);
-  let inner: RouteHandle<R> | null = null;
-  let cancelled = false;
-  let settle!: (value: R | undefined) => void;
-  const result = new Promise<R | undefined>((resolve) => (settle = resolve));
-  void waitForRootNavigator().then((nav) => {
-    if (cancelled) return;
-    inner = nav.pushRoute(options);
-    void inner.result.then(settle);
-  });
-  return {
-    result,
-    close(value?: R) {
-      if (inner) {
-        inner.close(value);
-      } else if (!cancelled) {
-        cancelled = true;
-        settle(value);
-      }
-    },
-    get isActive() {
-      return inner ? inner.isActive : !cancelled;
-    },
-  };
-}
+export { pushOnRoot, useNameEnclosingDialog };
 
 // Dialog ----------------------------------------------------------------------
 

@@ -18,7 +18,7 @@ import { useMounted } from '../../core/util/use_mounted';
 import { useAppColors } from '../theme/app_theme_scope';
 import { useScreenMetrics } from '../theme/sorla_scope';
 import { AppButton } from './app_button';
-import { pushOnRoot, useNameEnclosingDialog } from './app_dialog';
+import { pushOnRoot, useNameEnclosingDialog } from './app_dialog_route';
 import { useSnackBarAnchor } from './snack_bar';
 
 export const backIconPath = 'assets/svg/icon/back.svg';
