@@ -33,10 +33,12 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(policySettings(mode)),
     pretendardSubsets(),
     // The browser side of the device facilities that start-up waits for (app info,
-    // local notifications, preferences).
+    // local notifications, preferences), and the font's stylesheet that the first
+    // screen waits for.
     preloadAfterPaint({
       alsoOnDemand: (id) =>
-        /node_modules\/@capacitor\/(device|local-notifications|preferences)\/dist\/esm\/web\.js$/.test(id),
+        /node_modules\/@capacitor\/(device|local-notifications|preferences)\/dist\/esm\/web\.js$/.test(id) ||
+        id.endsWith('/src/design/theme/app_fonts_css.ts'),
     }),
   ],
   define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),

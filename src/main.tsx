@@ -14,6 +14,9 @@ function start(): void {
   void import('./app/boot').then((m) => m.boot());
 }
 
-requestAnimationFrame(() => setTimeout(start, 0));
+// This script often runs after the splash has been painted already: then there is
+// no frame to wait for. Otherwise it starts once the next frame is drawn.
+if (performance.getEntriesByType('paint').length > 0) setTimeout(start, 0);
+else requestAnimationFrame(() => setTimeout(start, 0));
 // A hidden page draws no frames: it starts at once.
 if (document.visibilityState === 'hidden') start();

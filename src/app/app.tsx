@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { remoteConfigServiceProvider } from '../core/config/remote_config_service';
 import { appI18n } from '../core/l10n/i18n';
-import { connectReminderHooks } from '../core/notification/local';
+import { connectReminderHooksOnDemand } from '../core/notification/local/reminder_hooks_on_demand';
 import { ProviderContainer, ProviderScope, overrideWithValue } from '../core/provider';
 import { routerProvider } from '../core/router';
 import { signInProfileCheckProvider, type SignInProfileChecker } from '../core/storage/auth_state';
@@ -25,7 +25,7 @@ export function App({ startUp }: { startUp: StartUpResult }) {
         overrideWithValue(signInProfileCheckProvider, checkSignedInProfile),
       ],
     });
-    connectReminderHooks(created);
+    connectReminderHooksOnDemand(created);
     return created;
   });
   useEffect(() => installNavigationTestHooks(container.read(routerProvider)), [container]);

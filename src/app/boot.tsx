@@ -4,6 +4,7 @@ import { runStartUp } from './start_up';
 import { StartUpErrorView } from './start_up_error_view';
 import { reactRootErrorOptions } from '../core/analytics/analytics_dispatcher';
 import { SplashArt } from './splash_screen';
+import { loadAppFonts } from '../design/theme/app_fonts';
 import { appSecureStorage } from '../core/storage/secure_storage';
 import { installTestHooks } from '../core/storage/test_hooks';
 
@@ -24,6 +25,8 @@ async function start(): Promise<void> {
     const startUp = await runStartUp();
     root.render(<App startUp={startUp} />);
   } catch {
+    // The error view's text is in the app's font too.
+    loadAppFonts().catch(() => undefined);
     root.render(
       <StartUpErrorView
         onRetry={async () => {

@@ -2,6 +2,7 @@
 // first route ships little code; the splash is the only screen in the main chunk.
 import type { ComponentType } from 'react';
 import { SplashScreen } from './splash_screen';
+import { loadAppFonts } from '../design/theme/app_fonts';
 import { loadSvgArtwork } from '../design/theme/svg_assets';
 import {
   RoutePaths,
@@ -14,9 +15,11 @@ import {
 
 type Page = ComponentType<RoutePageProps<never>>;
 
-/** A lazily loaded screen that also waits for the artwork, so it draws with its pictures. */
+/** A lazily loaded screen that also waits for the artwork and the font, so it draws with its pictures and its text. */
 function lazyPage<P extends object = RoutePageProps<never>>(load: () => Promise<ComponentType<P>>) {
-  return lazyScreen<P>(() => Promise.all([load(), loadSvgArtwork()]).then(([loaded]) => loaded));
+  return lazyScreen<P>(() =>
+    Promise.all([load(), loadSvgArtwork(), loadAppFonts()]).then(([loaded]) => loaded),
+  );
 }
 
 const SignedInShell: ComponentType<ShellViewProps> = lazyPage<ShellViewProps>(() =>

@@ -12,6 +12,7 @@ import { launcherIconChannelProvider } from '../core/config/launcher_icon';
 import { remoteConfigServiceProvider } from '../core/config/remote_config_service';
 import { settings } from '../core/config/settings';
 import { runSplashChecks } from '../core/config/splash_checks';
+import { loadAppFonts } from '../design/theme/app_fonts';
 
 const log = new AppLogger('SplashScreen');
 
@@ -61,8 +62,8 @@ export function SplashArt({ testId = 'splash' }: { testId?: string | null }) {
 
 // The update dialog is rare: it loads when it is needed, not with the first route.
 function showUpdateDialog(): void {
-  void import('./update_dialog').then(
-    (m) => m.showUpdateDialog(),
+  void Promise.all([import('./update_dialog'), loadAppFonts()]).then(
+    ([m]) => m.showUpdateDialog(),
     (error: unknown) => log.error('loading the update dialog failed', error),
   );
 }

@@ -19,10 +19,6 @@ import { AppColors, brandGreen, paletteCssVariables, type Brightness } from './a
 import { appFontFamily } from './app_text_style';
 import { buildButtonStyles, type AppButtonStyles } from './button_styles';
 import { AppThemeSettings, loadThemePreferences, saveThemePreferences, SorlaThemeMode } from './theme_mode';
-// The app's font: only the weights the text styles use, in Pretendard's subsets by
-// unicode-range, so a page downloads just the glyph ranges it shows; every Hangul
-// syllable (a rare one a user types too) falls in one of them.
-import 'virtual:pretendard.css';
 import './app_theme.css';
 
 /** What the toolkit theme is on the web: the page-wide text and selection look. */

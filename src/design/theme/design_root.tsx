@@ -1,8 +1,9 @@
 // What the root view puts around the router: screen scaling, the theme scope
-// with the saved mode, and the snack-bar host.
-import type { ReactNode } from 'react';
+// with the saved mode, and the snack-bar host. The font's rules load once it is in.
+import { useEffect, type ReactNode } from 'react';
 import type { Preferences } from '../../core/storage/preferences_types';
 import { SnackBarHost } from '../widgets/snack_bar';
+import { loadAppFonts } from './app_fonts';
 import { AppThemeScope } from './app_theme_scope';
 import { SorlaScope } from './sorla_scope';
 import type { SorlaThemeMode } from './theme_mode';
@@ -19,6 +20,9 @@ export interface DesignRootProps {
 }
 
 export function DesignRoot({ themeMode, preferences, children }: DesignRootProps) {
+  useEffect(() => {
+    loadAppFonts().catch(() => undefined);
+  }, []);
   return (
     <SorlaScope
       initialThemeMode={themeMode}

@@ -8,6 +8,7 @@ import { onSessionReset, reminderHooks } from '../../storage/session_hooks';
 import { createTestStorage } from '../../storage/testing';
 import { runInTimeZone } from '../../util/time_zone_for_tests';
 import { LocalNotificationType } from './reminder_entries';
+import { connectReminderHooksOnDemand } from './reminder_hooks_on_demand';
 import {
   ReminderScheduler,
   connectReminderHooks,
@@ -218,14 +219,20 @@ describe('connectReminderHooks', () => {
     onSessionReset.length = 0;
   });
 
-  it.each([false, true])(
-    'a sign-out (clearAll %s) cancels both kinds; the switches reach the scheduler',
-    async (clearAll) => {
+  it.each([
+    { connect: connectReminderHooks, clearAll: false },
+    { connect: connectReminderHooks, clearAll: true },
+    // The root view's way: the scheduler loads when a switch or the sign-out first needs it.
+    { connect: connectReminderHooksOnDemand, clearAll: false },
+    { connect: connectReminderHooksOnDemand, clearAll: true },
+  ])(
+    'a sign-out (clearAll $clearAll) cancels both kinds; the switches reach the scheduler ($connect.name)',
+    async ({ connect, clearAll }) => {
       const notifications = new FakeLocalNotifications();
       const { container } = await createTestStorage({
         overrides: [overrideWithValue(localNotificationsProvider, notifications)],
       });
-      connectReminderHooks(container);
+      connect(container);
       await reminderHooks.schedule('diary');
       await reminderHooks.schedule('qna');
       expect(notifications.pending.size).toBeGreaterThan(0);

@@ -175,7 +175,8 @@ const log = new AppLogger('ReminderHooks');
 
 const connectedScheduler = () => connected!.read(reminderSchedulerProvider);
 
-async function cancelAllReminders(): Promise<void> {
+/** Cancels both kinds through the connected container's scheduler (nothing before one is connected). */
+export async function cancelAllReminders(): Promise<void> {
   if (!connected) return;
   const scheduler = connectedScheduler();
   scheduler.forgetLastReschedule();
@@ -188,14 +189,19 @@ async function cancelAllReminders(): Promise<void> {
   }
 }
 
+/** The reminder switches reach the scheduler of the container (the sign-out's cancel is left to the caller). */
+export function connectReminderScheduler(container: ProviderContainer): void {
+  connected = container;
+  reminderHooks.schedule = (kind) => connectedScheduler().scheduleKind(LocalNotificationType.byName(kind));
+  reminderHooks.cancel = (kind) => connectedScheduler().cancelKind(LocalNotificationType.byName(kind));
+}
+
 /**
  * Connects the reminder switches and the sign-out to the scheduler of the
  * app's container: a switch schedules or cancels its kind, and every sign-out
  * cancels both kinds. Call once the root container exists.
  */
 export function connectReminderHooks(container: ProviderContainer): void {
-  connected = container;
-  reminderHooks.schedule = (kind) => connectedScheduler().scheduleKind(LocalNotificationType.byName(kind));
-  reminderHooks.cancel = (kind) => connectedScheduler().cancelKind(LocalNotificationType.byName(kind));
+  connectReminderScheduler(container);
   if (!onSessionReset.includes(cancelAllReminders)) onSessionReset.push(cancelAllReminders);
 }
