@@ -53,7 +53,11 @@ const SelectMoodPage: Page = lazyPage(() =>
   import('../features/diary_chat/screens').then((m) => m.SelectMoodPage),
 );
 const onboardingScreens = () => import('../features/onboarding/screens');
-const ServiceOnboardingPage: Page = lazyPage(() => onboardingScreens().then((m) => m.ServiceOnboardingPage));
+// The first screen of a first start shows pictures of its own and no bundled
+// drawing: it waits for the font only, and the artwork comes with the next screen.
+const ServiceOnboardingPage: Page = lazyScreen(() =>
+  Promise.all([onboardingScreens(), loadAppFonts()]).then(([m]) => m.ServiceOnboardingPage),
+);
 const ChatDiaryOnboardingPage: Page = lazyPage(() =>
   onboardingScreens().then((m) => m.ChatDiaryOnboardingPage),
 );

@@ -27,13 +27,17 @@ export function loadSvgArtwork(): Promise<void> {
   return loading;
 }
 
-/** Whether the artwork is loaded; the calling view draws again when it arrives (and asks for it). */
-export function useSvgArtworkLoaded(): boolean {
+/**
+ * Whether the artwork is loaded; the calling view draws again when it arrives (and
+ * asks for it when it `needs` it: a view that shows no bundled drawing leaves it be).
+ */
+export function useSvgArtworkLoaded(needs = true): boolean {
   const ready = useSyncExternalStore(
     (listener) => loaded.add(listener),
     () => byPath !== null,
   );
-  if (!ready) loadSvgArtwork().catch((error: unknown) => log.error('loading the artwork failed', error));
+  if (!ready && needs)
+    loadSvgArtwork().catch((error: unknown) => log.error('loading the artwork failed', error));
   return ready;
 }
 

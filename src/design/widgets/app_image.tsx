@@ -123,7 +123,10 @@ function useRecolorTable(keepColors: boolean, colorMap: AppImageProps['colorMap'
 function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
   const table = useRecolorTable(props.keepColors ?? false, props.colorMap);
   const headerKey = JSON.stringify(props.headers ?? {});
-  const artworkLoaded = useSvgArtworkLoaded();
+  // Only a bundled drawing waits for the artwork; a picture file does not fetch it.
+  const artworkLoaded = useSvgArtworkLoaded(
+    source.kind === 'svgAsset' && rasterAssetUrl(source.path) === null,
+  );
   const immediate = useMemo<Loaded | null>(() => {
     switch (source.kind) {
       case 'rasterAsset': {
