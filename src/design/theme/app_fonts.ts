@@ -5,6 +5,7 @@
 // and apply, so they come in a stylesheet of their own once the splash is up (the
 // splash shows no text), and every screen's loader waits for them: no page draws
 // its text in another font first.
+import { appFontFamily, type AppFontWeight } from './app_text_style';
 
 let loading: Promise<void> | null = null;
 
@@ -18,4 +19,16 @@ export function loadAppFonts(): Promise<void> {
     },
   );
   return loading;
+}
+
+/**
+ * Starts downloading the glyphs `text` needs in `weight` (once the font's rules are
+ * in), so a screen that is about to open draws its text in the font at once instead
+ * of in a stand-in first.
+ */
+export function preloadAppFont(weight: AppFontWeight, text: string): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  loadAppFonts()
+    .then(() => document.fonts.load(`${weight} 16px ${appFontFamily}`, text))
+    .catch(() => undefined);
 }

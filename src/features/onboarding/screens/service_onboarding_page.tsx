@@ -3,11 +3,13 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../core/analytics';
+import { appI18n } from '../../../core/l10n/i18n';
 import { useProviderRef } from '../../../core/provider';
 import { useNavigator } from '../../../core/router';
 import { preferencesProvider } from '../../../core/storage/preferences';
+import { preloadAppFont } from '../../../design/theme/app_fonts';
 import { markOnboardingSeen, serviceOnboarding } from '../state/onboarding_flows';
-import { EmotionDiaryIntroPage } from './service/emotion_diary_intro_page';
+import { EmotionDiaryIntroPage, emotionDiaryTitleKeys } from './service/emotion_diary_intro_page';
 import { AnsweringIntroPage, ChatDiaryIntroPage, SecurityIntroPage } from './service/intro_pages';
 import { TextDiaryIntroPage } from './service/text_diary_intro_page';
 import { OnboardingFrame } from './widgets/onboarding_frame';
@@ -15,6 +17,12 @@ import { OnboardingButton } from './widgets/onboarding_widgets';
 
 const pageCount = 5;
 const lastPage = pageCount - 1;
+
+// This module loads while the splash waits: the glyphs of the first page's title,
+// skip and next download meanwhile, so the page draws in the font at once.
+preloadAppFont(500, appI18n.t(emotionDiaryTitleKeys[0]));
+preloadAppFont(400, appI18n.t('button.skip'));
+preloadAppFont(600, appI18n.t('button.next'));
 
 /** The view of page `index` (an empty box outside 0 to 4). */
 export function servicePageFor(index: number, onReady: () => void): ReactNode {

@@ -8,7 +8,7 @@ import { useFlag, usePageTimer, useReadyAfter } from '../widgets/page_shown';
 import { FreeSpace, OnboardingPicture, OnboardingTitle, titleTopOffset } from '../widgets/onboarding_widgets';
 import { pageColumn, type IntroPageProps } from './intro_pages';
 
-const titleKeys = [
+export const emotionDiaryTitleKeys = [
   'emotionDiaryOnboardingTitle.question',
   'emotionDiaryOnboardingTitle.answer',
   'emotionDiaryOnboardingTitle.guide',
@@ -50,7 +50,7 @@ export function EmotionDiaryIntroPage({
   return (
     <div style={pageColumn} data-step={step}>
       <OnboardingTitle
-        titleKey={titleKeys[step - 1]}
+        titleKey={emotionDiaryTitleKeys[step - 1]}
         labelKey={labelKey}
         labelColor={labelColor}
         top={labelled ? 0 : titleTopOffset}
