@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.js';
+import { firstTexts } from './scripts/first_texts.mjs';
 import { pretendardSubsets } from './scripts/pretendard_subsets.mjs';
 import { preloadAfterPaint } from './scripts/preload_after_paint.mjs';
 
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     contentSecurityPolicyPlugin(policySettings(mode)),
     pretendardSubsets(),
+    firstTexts(),
     // The browser side of the device facilities that start-up waits for (app info,
     // local notifications, preferences), and the font's stylesheet that the first
     // screen waits for.

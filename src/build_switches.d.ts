@@ -6,3 +6,9 @@ declare const __TEST_HOOKS__: boolean;
 
 /** A development-stage build: the package name (VITE_APP_ID) ends with ".dev". */
 declare const __DEV_STAGE__: boolean;
+
+/** The Korean texts the first screens of a start show (scripts/first_texts.mjs). */
+declare module 'virtual:first-texts' {
+  const texts: Record<string, unknown>;
+  export default texts;
+}

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { loadSvgArtwork } from './design/theme/svg_assets';
 import { loadFocusTrap } from './core/util/use_focus_trap';
+import { loadAllTexts } from './core/l10n/i18n';
 
-// The app loads its artwork with the screens and the focus trap with the first
-// dialog; the tests draw widgets directly.
-await Promise.all([loadSvgArtwork(), loadFocusTrap()]);
+// The app loads its artwork and its texts with the screens and the focus trap with
+// the first dialog; the tests draw widgets directly.
+await Promise.all([loadSvgArtwork(), loadFocusTrap(), loadAllTexts()]);

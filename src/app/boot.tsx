@@ -5,16 +5,22 @@ import { StartUpErrorView } from './start_up_error_view';
 import { reactRootErrorOptions } from '../core/analytics/analytics_dispatcher';
 import { SplashArt } from './splash_screen';
 import { loadAppFonts } from '../design/theme/app_fonts';
+import { loadAllTexts } from '../core/l10n/i18n';
 import { appSecureStorage } from '../core/storage/secure_storage';
 import { installTestHooks } from '../core/storage/test_hooks';
 
 if (__TEST_HOOKS__) {
   installTestHooks();
-  // Test builds only: the browser tests open design pieces directly.
-  void import('../design/test_hooks').then((m) => m.installDesignTestHooks());
-  void Promise.all([import('../design/test_hooks_widgets'), import('../features/diary_write')]).then(
-    ([m, diaryWrite]) =>
-      m.installWidgetTestHooks({ useImagePickerSource: diaryWrite.useDiaryImagePickerSource }),
+  // Test builds only: the browser tests open design pieces directly (with all their texts).
+  void Promise.all([import('../design/test_hooks'), loadAllTexts()]).then(([m]) =>
+    m.installDesignTestHooks(),
+  );
+  void Promise.all([
+    import('../design/test_hooks_widgets'),
+    import('../features/diary_write'),
+    loadAllTexts(),
+  ]).then(([m, diaryWrite]) =>
+    m.installWidgetTestHooks({ useImagePickerSource: diaryWrite.useDiaryImagePickerSource }),
   );
 }
 

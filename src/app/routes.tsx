@@ -2,6 +2,7 @@
 // first route ships little code; the splash is the only screen in the main chunk.
 import type { ComponentType } from 'react';
 import { SplashScreen } from './splash_screen';
+import { loadAllTexts } from '../core/l10n/i18n';
 import { loadAppFonts } from '../design/theme/app_fonts';
 import { loadSvgArtwork } from '../design/theme/svg_assets';
 import {
@@ -15,10 +16,10 @@ import {
 
 type Page = ComponentType<RoutePageProps<never>>;
 
-/** A lazily loaded screen that also waits for the artwork and the font, so it draws with its pictures and its text. */
+/** A lazily loaded screen that also waits for the artwork, the texts and the font, so it draws with its pictures and its text. */
 function lazyPage<P extends object = RoutePageProps<never>>(load: () => Promise<ComponentType<P>>) {
   return lazyScreen<P>(() =>
-    Promise.all([load(), loadSvgArtwork(), loadAppFonts()]).then(([loaded]) => loaded),
+    Promise.all([load(), loadSvgArtwork(), loadAllTexts(), loadAppFonts()]).then(([loaded]) => loaded),
   );
 }
 
@@ -54,7 +55,8 @@ const SelectMoodPage: Page = lazyPage(() =>
 );
 const onboardingScreens = () => import('../features/onboarding/screens');
 // The first screen of a first start shows pictures of its own and no bundled
-// drawing: it waits for the font only, and the artwork comes with the next screen.
+// drawing, and its texts start with the app: it waits for the font only, and the
+// artwork and the other texts come with the next screen.
 const ServiceOnboardingPage: Page = lazyScreen(() =>
   Promise.all([onboardingScreens(), loadAppFonts()]).then(([m]) => m.ServiceOnboardingPage),
 );

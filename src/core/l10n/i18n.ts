@@ -1,17 +1,35 @@
 // The localisation layer: i18next with the app's translation files. Korean is
 // always there; English and Japanese only in a development-stage build, whose
-// switch keeps them out of any other bundle.
+// switch keeps them out of any other bundle. The start carries only the Korean
+// texts its first screens show (`virtual:first-texts`); the whole Korean file
+// loads with every other screen (`loadAllTexts`, which the route loaders wait for).
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import firstTexts from 'virtual:first-texts';
 import en from '../../../assets/translations/en.json';
 import ja from '../../../assets/translations/ja.json';
-import ko from '../../../assets/translations/ko.json';
 
-const translations: Record<string, object> = __DEV_STAGE__ ? { ko, en, ja } : { ko };
+const translations: Record<string, object> = __DEV_STAGE__ ? { en, ja } : {};
 
 export const fallbackLanguage = 'ko';
 
 export const appI18n: i18n = i18next.createInstance();
+
+let allTexts: Promise<void> | null = null;
+
+/** Loads every Korean text (once); the first screens' texts are there from the start. */
+export function loadAllTexts(): Promise<void> {
+  allTexts ??= import('../../../assets/translations/ko.json').then(
+    (m) => {
+      appI18n.addResourceBundle(fallbackLanguage, 'translation', m.default, true, true);
+    },
+    (error: unknown) => {
+      allTexts = null;
+      throw error;
+    },
+  );
+  return allTexts;
+}
 
 /** Makes sure the translations of `languageCode` are loaded (idempotent). */
 export function ensureTranslations(languageCode: string): void {
@@ -25,7 +43,8 @@ export function ensureTranslations(languageCode: string): void {
 export function initAppI18n(languageCode: string = fallbackLanguage): i18n {
   if (appI18n.isInitialized) return appI18n;
   void appI18n.use(initReactI18next).init({
-    resources: { ko: { translation: translations.ko } },
+    // A copy: adding the other texts later merges into the store's objects.
+    resources: { ko: { translation: structuredClone(firstTexts) } },
     lng: languageCode,
     fallbackLng: fallbackLanguage,
     initAsync: false,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { AnalyticsDispatcher } from '../../../core/analytics';
+import { withOnlyFirstTexts } from '../../../core/l10n/testing';
 import { rootNavigator } from '../../../core/router/root_navigator';
 import { prefKeys } from '../../../core/storage/preference_schema';
 import { NavigatorTestHost } from '../../../core/router/testing';
@@ -102,6 +103,20 @@ describe('ServiceOnboardingPage', () => {
         name,
       ]),
     );
+  });
+
+  it('a first start shows it with only the texts the app starts with: none is missing', async () => {
+    // The whole text file loads with the other screens; this one opens before it.
+    const missing = await withOnlyFirstTexts(async () => {
+      await open();
+      for (let page = 0; page < 4; page++) {
+        await advance(9000);
+        fireEvent.click(next());
+      }
+      await advance(3500);
+      expect(isPrimary(button(tr('startSorlaAction')))).toBe(true);
+    });
+    expect(missing).toEqual([]);
   });
 
   it('moves on whenever next is pressed, and the page that fades out does nothing more', async () => {

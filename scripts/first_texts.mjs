@@ -1,0 +1,51 @@
+// A build plugin: `import firstTexts from 'virtual:first-texts'` gives, of the Korean
+// texts, only the groups that what the first start shows before any other screen
+// needs (the start-up error view, the splash and the first start's onboarding); the
+// whole file loads with every other screen (src/core/l10n/i18n.ts).
+import fs from 'node:fs';
+import path from 'node:path';
+
+const id = 'virtual:first-texts';
+const resolvedId = '\0' + id;
+
+/** The top-level groups of the texts those screens use. */
+export const firstTextGroups = [
+  'button',
+  'label',
+  'startUpError',
+  'onboardingFrame',
+  'startSorlaAction',
+  'emotionDiaryOnboardingTitle',
+  'normalDiaryOnboardingTitle',
+  'chatDiaryOnboardingTitle',
+  'reflectionOnboardingTitle',
+  'encryptionOnboardingTitle',
+];
+
+/** The groups of `texts` named in `groups`; a group the texts lack is an error, so a renamed one is noticed. */
+export function pickTextGroups(texts, groups = firstTextGroups) {
+  return Object.fromEntries(
+    groups.map((group) => {
+      if (!(group in texts)) throw new Error(`the texts have no group "${group}"`);
+      return [group, texts[group]];
+    }),
+  );
+}
+
+export function firstTexts({
+  file = path.resolve(import.meta.dirname, '../assets/translations/ko.json'),
+} = {}) {
+  return {
+    name: 'sorla:first-texts',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === id ? resolvedId : null;
+    },
+    load(loadedId) {
+      if (loadedId !== resolvedId) return null;
+      this.addWatchFile(file);
+      const picked = pickTextGroups(JSON.parse(fs.readFileSync(file, 'utf8')));
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(picked))});`;
+    },
+  };
+}
