@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from './splash_screen';
 import { loadAllTexts } from '../core/l10n/i18n';
-import { loadAppFonts } from '../design/theme/app_fonts';
+import { appFontsSettled } from '../design/theme/app_fonts';
 import { loadSvgArtwork } from '../design/theme/svg_assets';
 import {
   RoutePaths,
@@ -19,7 +19,7 @@ type Page = ComponentType<RoutePageProps<never>>;
 /** A lazily loaded screen that also waits for the artwork, the texts and the font, so it draws with its pictures and its text. */
 function lazyPage<P extends object = RoutePageProps<never>>(load: () => Promise<ComponentType<P>>) {
   return lazyScreen<P>(() =>
-    Promise.all([load(), loadSvgArtwork(), loadAllTexts(), loadAppFonts()]).then(([loaded]) => loaded),
+    Promise.all([load(), loadSvgArtwork(), loadAllTexts(), appFontsSettled()]).then(([loaded]) => loaded),
   );
 }
 
@@ -58,7 +58,7 @@ const onboardingScreens = () => import('../features/onboarding/screens');
 // drawing, and its texts start with the app: it waits for the font only, and the
 // artwork and the other texts come with the next screen.
 const ServiceOnboardingPage: Page = lazyScreen(() =>
-  Promise.all([onboardingScreens(), loadAppFonts()]).then(([m]) => m.ServiceOnboardingPage),
+  Promise.all([onboardingScreens(), appFontsSettled()]).then(([m]) => m.ServiceOnboardingPage),
 );
 const ChatDiaryOnboardingPage: Page = lazyPage(() =>
   onboardingScreens().then((m) => m.ChatDiaryOnboardingPage),

@@ -13,7 +13,7 @@ import { remoteConfigServiceProvider } from '../core/config/remote_config_servic
 import { settings } from '../core/config/settings';
 import { runSplashChecks } from '../core/config/splash_checks';
 import { loadAllTexts } from '../core/l10n/i18n';
-import { loadAppFonts } from '../design/theme/app_fonts';
+import { appFontsSettled } from '../design/theme/app_fonts';
 
 const log = new AppLogger('SplashScreen');
 
@@ -63,7 +63,7 @@ export function SplashArt({ testId = 'splash' }: { testId?: string | null }) {
 
 // The update dialog is rare: it loads when it is needed, not with the first route.
 function showUpdateDialog(): void {
-  void Promise.all([import('./update_dialog'), loadAllTexts(), loadAppFonts()]).then(
+  void Promise.all([import('./update_dialog'), loadAllTexts(), appFontsSettled()]).then(
     ([m]) => m.showUpdateDialog(),
     (error: unknown) => log.error('loading the update dialog failed', error),
   );

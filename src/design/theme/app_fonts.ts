@@ -21,6 +21,11 @@ export function loadAppFonts(): Promise<void> {
   return loading;
 }
 
+/** What a screen's loader waits for: the stylesheet, or its failure (the text then draws in a stand-in font). */
+export function appFontsSettled(): Promise<void> {
+  return loadAppFonts().catch(() => undefined);
+}
+
 /**
  * Starts downloading the glyphs `text` needs in `weight` (once the font's rules are
  * in), so a screen that is about to open draws its text in the font at once instead
