@@ -4,12 +4,11 @@ import { AppTextStyle } from '../theme/app_text_style';
 import { ThemeTestScope } from '../theme/testing';
 import { SorlaThemeMode } from '../theme/theme_mode';
 import { AppButton, AppButtonType } from './app_button';
+import { svgOf } from './shared_views_testing';
 
 function inMode(mode: SorlaThemeMode, ui: ReactNode) {
   return render(<ThemeTestScope mode={mode}>{ui}</ThemeTestScope>);
 }
-
-const decodedSvg = (img: Element) => decodeURIComponent(img.getAttribute('src')!.split(',')[1]);
 
 describe('filled and text buttons', () => {
   it.each([
@@ -121,7 +120,7 @@ describe('filled and text buttons', () => {
 });
 
 describe('icon button', () => {
-  it('draws the asset in the palette, and wholly in grey3 when disabled', () => {
+  it('draws the asset in the palette, and wholly in grey3 when disabled', async () => {
     inMode(
       SorlaThemeMode.light,
       <>
@@ -129,8 +128,8 @@ describe('icon button', () => {
         <AppButton.icon icon="assets/svg/icon/back.svg" label="off" />
       </>,
     );
-    const on = decodedSvg(screen.getByRole('button', { name: 'on' }).querySelector('img')!);
-    const off = decodedSvg(screen.getByRole('button', { name: 'off' }).querySelector('img')!);
+    const on = await svgOf(screen.getByRole('button', { name: 'on' }).querySelector('img')!);
+    const off = await svgOf(screen.getByRole('button', { name: 'off' }).querySelector('img')!);
     expect(on).toContain('#161616');
     expect(on).not.toContain('#F8F8F8');
     expect(off).toContain('#DCDCDC');

@@ -3,28 +3,42 @@ import { vi } from 'vitest';
 import { AppImage, LoadingSpinner } from './app_image';
 import { registerRasterAssets } from './app_image_assets';
 import { deviceFile } from './app_image_source';
-import { renderView, svgOf } from './shared_views_testing';
+import { renderView } from './shared_views_testing';
 
 vi.mock('../../core/config/settings', () => ({ settings: { photoOrigin: 'https://photos.sorla.test' } }));
 vi.mock('../theme/svg_assets', async (actual) => {
   const real = await actual<typeof import('../theme/svg_assets')>();
   const fixtures: Record<string, string> = {
     'assets/svg/test/dark_line.svg': '<svg><path fill="#161616"/><path fill="#15AD70"/></svg>',
+    'assets/svg/test/shared.svg': '<svg><path fill="#161616"/></svg>',
+    'assets/svg/test/many.svg': '<svg><path fill="#000001"/></svg>',
   };
   return { ...real, svgAssetText: (path: string) => fixtures[path] ?? real.svgAssetText(path) };
 });
 
 const fetchMock = vi.fn<typeof fetch>();
+// Drawings get addresses of their own, which the tests read back; a photo gets photo-1.
+const drawings = new Map<string, Blob>();
 beforeEach(() => {
   fetchMock.mockReset();
   vi.stubGlobal('fetch', fetchMock);
-  URL.createObjectURL = vi.fn(() => 'blob:http://app/photo-1');
+  URL.createObjectURL = vi.fn((blob: Blob) => {
+    if (blob.type !== 'image/svg+xml') return 'blob:http://app/photo-1';
+    const url = `blob:http://app/drawing-${drawings.size + 1}`;
+    drawings.set(url, blob);
+    return url;
+  });
   URL.revokeObjectURL = vi.fn();
 });
 afterEach(() => vi.unstubAllGlobals());
 
 function image(container: HTMLElement): HTMLImageElement | null {
   return container.querySelector('img');
+}
+
+async function svgOf(img: HTMLImageElement): Promise<string> {
+  const blob = drawings.get(img.getAttribute('src') ?? '');
+  return blob ? blob.text() : '';
 }
 
 describe('AppImage', () => {
@@ -37,7 +51,7 @@ describe('AppImage', () => {
       <AppImage path="assets/svg/test/dark_line.svg" keepColors={keepColors} />,
       { dark },
     );
-    const svg = svgOf(image(container)!);
+    const svg = await svgOf(image(container)!);
     expect(svg).toContain(`fill="${expected}"`);
     expect(svg).toContain('fill="#15AD70"');
     expect(container.querySelector('svg')).toBeNull();
@@ -49,12 +63,47 @@ describe('AppImage', () => {
       <AppImage path="https://photos.sorla.test/badge.svg" headers={{ Authorization: 'Bearer t' }} />,
     );
     await waitFor(() => expect(image(container)).not.toBeNull());
-    expect(svgOf(image(container)!)).toContain('fill="#CBCBCB"');
+    expect(await svgOf(image(container)!)).toContain('fill="#CBCBCB"');
     expect(container.querySelector('script, svg')).toBeNull();
     expect(fetchMock.mock.calls[0][1]).toMatchObject({
       headers: { Authorization: 'Bearer t' },
       credentials: 'omit',
     });
+  });
+
+  it('gives a drawing one address per palette, however many images show it', async () => {
+    const { container } = await renderView(
+      <>
+        {[1, 2, 3].map((n) => (
+          <AppImage key={n} path="assets/svg/test/shared.svg" />
+        ))}
+        <AppImage path="assets/svg/test/shared.svg" colorMap={{ '#161616': '#000000' }} />
+      </>,
+    );
+    const srcs = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(new Set(srcs.slice(0, 3)).size).toBe(1);
+    expect(srcs[3]).not.toBe(srcs[0]);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(2);
+    expect(await svgOf(container.querySelectorAll('img')[3])).toContain('fill="#000000"');
+  });
+
+  it('releases drawings nobody shows once there are too many, never one still shown', async () => {
+    const kept = await renderView(<AppImage path="assets/svg/test/shared.svg" />);
+    const keptSrc = image(kept.container)!.getAttribute('src');
+    // Each colour table makes another drawing.
+    const many = await renderView(
+      <>
+        {Array.from({ length: 300 }, (_, n) => (
+          <AppImage key={n} path="assets/svg/test/many.svg" colorMap={{ '#000001': `#${n}` }} />
+        ))}
+      </>,
+    );
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    many.unmount();
+    const revoked = vi.mocked(URL.revokeObjectURL).mock.calls.map(([url]) => url);
+    expect(revoked.length).toBeGreaterThanOrEqual(44);
+    expect(revoked).not.toContain(keptSrc);
+    expect(image(kept.container)!.getAttribute('src')).toBe(keptSrc);
   });
 
   it('never forwards a bearer to another host', async () => {

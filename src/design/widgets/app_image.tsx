@@ -48,24 +48,72 @@ type Loaded = {
 };
 
 // A long list shows the same few icons in every row: each drawing is recoloured and
-// encoded once per palette, not once per image.
-const svgCache = new Map<string, Map<string, Loaded>>();
+// made into one address once per palette, not once per image. A blob address lets
+// every image of it share one decoded picture (a data URL is parsed again by each).
+type SvgEntry = { readonly loaded: Loaded; users: number; used: boolean };
+// By drawing, then by recolouring table.
+const svgCache = new Map<string, Map<string, SvgEntry>>();
+let svgCacheSize = 0;
 const svgCacheLimit = 256;
+const tableKeys = new WeakMap<Map<string, string>, string>();
 
-function svgLoaded(text: string, table: Map<string, string> | null): Loaded {
-  const tableKey = table ? [...table].join(';') : '';
+function tableKeyOf(table: Map<string, string> | null): string {
+  if (!table) return '';
+  let key = tableKeys.get(table);
+  if (key === undefined) tableKeys.set(table, (key = [...table].join(';')));
+  return key;
+}
+
+function svgAddress(svg: string): string {
+  // Without object URLs (outside a browser) the drawing goes as a data URL.
+  if (typeof URL.createObjectURL !== 'function') return svgDataUrl(svg);
+  return URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
+}
+
+function svgEntry(text: string, table: Map<string, string> | null): SvgEntry {
+  const tableKey = tableKeyOf(table);
   let byTable = svgCache.get(text);
-  const cached = byTable?.get(tableKey);
-  if (cached) return cached;
-  const loaded: Loaded = {
-    src: svgDataUrl(table ? recolorSvg(text, table) : text),
-    failed: false,
-    own: intrinsicSvgSize(text),
-  };
-  if (svgCache.size >= svgCacheLimit) svgCache.clear();
-  if (!byTable) svgCache.set(text, (byTable = new Map()));
-  byTable.set(tableKey, loaded);
-  return loaded;
+  let entry = byTable?.get(tableKey);
+  if (!entry) {
+    const loaded: Loaded = {
+      src: svgAddress(table ? recolorSvg(text, table) : text),
+      failed: false,
+      own: intrinsicSvgSize(text),
+    };
+    if (!byTable) svgCache.set(text, (byTable = new Map()));
+    byTable.set(tableKey, (entry = { loaded, users: 0, used: false }));
+    svgCacheSize++;
+  }
+  return entry;
+}
+
+// Over the limit, drawings nobody shows any more go (oldest first). A drawing
+// made but not shown yet stays: its image may still be waiting for its effect.
+function trimSvgCache(): void {
+  for (const [text, byTable] of svgCache) {
+    for (const [tableKey, entry] of byTable) {
+      if (svgCacheSize <= svgCacheLimit) return;
+      if (entry.users > 0 || !entry.used) continue;
+      byTable.delete(tableKey);
+      svgCacheSize--;
+      const src = entry.loaded.src;
+      if (src?.startsWith('blob:')) URL.revokeObjectURL(src);
+    }
+    if (byTable.size === 0) svgCache.delete(text);
+  }
+}
+
+/** Holds the drawing's address while the calling image shows it. */
+function useSvgEntry(entry: SvgEntry | null): void {
+  useEffect(() => {
+    if (!entry) return;
+    entry.users++;
+    entry.used = true;
+    return () => {
+      entry.users--;
+      if (entry.users === 0) trimSvgCache();
+    };
+  }, [entry]);
 }
 
 // The bearer never leaves for another host, whatever a caller passes.
@@ -127,7 +175,7 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
   const artworkLoaded = useSvgArtworkLoaded(
     source.kind === 'svgAsset' && rasterAssetUrl(source.path) === null,
   );
-  const immediate = useMemo<Loaded | null>(() => {
+  const immediate = useMemo<Loaded | SvgEntry | null>(() => {
     switch (source.kind) {
       case 'rasterAsset': {
         const src = rasterAssetUrl(source.path);
@@ -139,7 +187,7 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
         return { src: null, failed: true };
       case 'svgAsset': {
         const text = svgAssetText(source.path);
-        if (text !== null) return svgLoaded(text, table);
+        if (text !== null) return svgEntry(text, table);
         // A drawing registered as a file (not bundled as text) is shown in its own colours.
         const file = rasterAssetUrl(source.path);
         if (file !== null) return { src: file, failed: false };
@@ -157,14 +205,14 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source, table, headerKey, artworkLoaded]);
 
-  const [loaded, setLoaded] = useState<{ key: string; value: Loaded } | null>(null);
-  const key = `${source.kind}|${'url' in source ? source.url : 'path' in source ? source.path : ''}|${headerKey}|${table ? [...table].join() : ''}`;
+  const [loaded, setLoaded] = useState<{ key: string; value: Loaded | SvgEntry } | null>(null);
+  const key = `${source.kind}|${'url' in source ? source.url : 'path' in source ? source.path : ''}|${headerKey}|${tableKeyOf(table)}`;
 
   useEffect(() => {
     if (immediate) return;
     const abort = new AbortController();
     let objectUrl: string | null = null;
-    const done = (value: Loaded) => {
+    const done = (value: Loaded | SvgEntry) => {
       if (!abort.signal.aborted) setLoaded({ key, value });
     };
     (async () => {
@@ -176,7 +224,7 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
             abort.signal,
           );
           const text = await response.text();
-          done(svgLoaded(text, table));
+          done(svgEntry(text, table));
         } else if (source.kind === 'networkRaster') {
           const response = await fetchImage(
             source.url,
@@ -200,9 +248,14 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, immediate]);
 
-  if (immediate) return immediate;
-  return loaded?.key === key ? loaded.value : { src: null, failed: false };
+  const value = immediate ?? (loaded?.key === key ? loaded.value : null);
+  const entry = value !== null && 'loaded' in value ? value : null;
+  useSvgEntry(entry);
+  if (value === null) return notYet;
+  return entry ? entry.loaded : (value as Loaded);
 }
+
+const notYet: Loaded = { src: null, failed: false };
 
 export function AppImage(props: AppImageProps) {
   const { path, fit = 'contain', width, height, placeholder, alt = '', style, onError } = props;

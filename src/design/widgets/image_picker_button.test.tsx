@@ -91,10 +91,9 @@ describe('ImagePickerButton', () => {
     const { container } = await renderView(
       <ImagePickerButton source={picker} allowAdd allowDelete alwaysShow />,
     );
-    expect([...container.querySelectorAll('img[src^="blob:"]')].map((i) => i.getAttribute('src'))).toEqual([
-      'blob:http://app/picked/1/a.jpg',
-      'blob:http://app/picked/2/b.jpg',
-    ]);
+    expect(
+      [...container.querySelectorAll('img[src^="blob:http://app/"]')].map((i) => i.getAttribute('src')),
+    ).toEqual(['blob:http://app/picked/1/a.jpg', 'blob:http://app/picked/2/b.jpg']);
     expect(screen.getByText('2/3')).toBeInTheDocument();
     fireEvent.click(container.querySelectorAll('[data-role="photo-delete"] button')[1]);
     expect(picker.removeImage).toHaveBeenCalledWith(1);

@@ -7,6 +7,7 @@ import { ProviderScope, type Override } from '../../core/provider';
 import { createTestStorage, type TestStorage } from '../../core/storage/testing';
 import { AppThemeScope } from '../theme/app_theme_scope';
 import { SorlaThemeMode } from '../theme/theme_mode';
+import { testObjectUrlBlob } from './object_urls_testing';
 
 export interface ViewFixture extends RenderResult {
   readonly storage: TestStorage;
@@ -39,9 +40,11 @@ export async function renderView(
   return { ...result, storage };
 }
 
-/** The SVG text behind an image element's data URL. */
-export function svgOf(img: HTMLImageElement): string {
+/** The SVG text behind an image element's address (a blob or a data URL). */
+export async function svgOf(img: HTMLImageElement): Promise<string> {
   const src = img.getAttribute('src') ?? '';
   const prefix = 'data:image/svg+xml;charset=utf-8,';
-  return src.startsWith(prefix) ? decodeURIComponent(src.slice(prefix.length)) : '';
+  if (src.startsWith(prefix)) return decodeURIComponent(src.slice(prefix.length));
+  const blob = testObjectUrlBlob(src);
+  return blob?.type === 'image/svg+xml' ? blob.text() : '';
 }

@@ -33,9 +33,8 @@ describe('inbox bell', () => {
       rings ? 'assets/lottie/alarm.json' : null,
     );
     // The quiet bell's own outline.
-    const quiet = [...bell.querySelectorAll('img')].some((img) =>
-      svgOf(img).includes('M6 17V11a6 6 0 0 1 12 0v6'),
-    );
+    const drawings = await Promise.all([...bell.querySelectorAll('img')].map(svgOf));
+    const quiet = drawings.some((svg) => svg.includes('M6 17V11a6 6 0 0 1 12 0v6'));
     expect(quiet).toBe(!rings);
   });
 });
