@@ -1,6 +1,7 @@
 import {
   Suspense,
   createContext,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -307,7 +308,9 @@ function RouteLayer(props: RouteLayerProps) {
   );
 }
 
-function PageScreen({
+// A page draws again for its own route only: pushing or popping another page
+// leaves the pages (and tabs) below as they are.
+const PageScreen = memo(function PageScreen({
   routeId,
   route,
   screens,
@@ -323,7 +326,7 @@ function PageScreen({
       <Screen route={route} />
     </Suspense>
   );
-}
+});
 
 function ShellLayer({
   entry,
