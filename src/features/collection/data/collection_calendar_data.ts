@@ -14,7 +14,7 @@ import {
   CollectionEntryHeader,
   type CollectionItemModel,
 } from './collection_models';
-import { formatDiaryDay } from './format_diary_date';
+import { formatMonthDay } from './format_diary_date';
 
 /** The first and the last day of a month, both at local midnight. */
 export function monthRange(year: number, month: number): [DateTime, DateTime] {
@@ -114,6 +114,28 @@ export function markDayHeaders(entries: readonly CollectionEntry[]): CollectionE
   });
 }
 
+interface DayItem {
+  readonly id: number;
+  readonly item: CollectionItemModel;
+  /** yyyymmdd, read once: a local date's fields are dear. */
+  readonly day: number;
+}
+
+function dayItem(id: number, item: CollectionItemModel, date: DateTime): DayItem {
+  return { id, item, day: dayNumber(date) };
+}
+
+/** Entries in the given order, a header with its day label on the first of each day. */
+function entriesOf(items: readonly DayItem[]): CollectionEntry[] {
+  let previous = -1;
+  return items.map(({ id, item, day }) => {
+    const firstOfDay = day !== previous;
+    previous = day;
+    const label = formatMonthDay(Math.floor(day / 100) % 100, day % 100);
+    return new CollectionEntry(new CollectionEntryHeader(id, firstOfDay, label), item);
+  });
+}
+
 /** The diary month list: chat then step diaries, latest day first, a header on each new day. */
 export function buildMonthlyDiaryEntries(
   chat: ApiResponse<ChatDiary[]>,
@@ -121,31 +143,25 @@ export function buildMonthlyDiaryEntries(
 ): CollectionEntry[] {
   const chats = payloadOf(chat, 'chat diaries');
   const steps = payloadOf(step, 'step diaries');
-  const entries: CollectionEntry[] = [
+  const items: DayItem[] = [
     ...chats.map((d) => {
       const item = ChatDiaryListItem.fromChatDiary(d);
-      return new CollectionEntry(new CollectionEntryHeader(item.id, false, formatDiaryDay(item.date)), item);
+      return dayItem(item.id, item, item.date);
     }),
-    ...steps.map(
-      (d) => new CollectionEntry(new CollectionEntryHeader(d.id, false, formatDiaryDay(d.date)), d),
-    ),
+    ...steps.map((d) => dayItem(d.id, d, d.date)),
   ];
-  // Latest day first, by the day's number (cheaper than comparing labels a thousand times).
-  // The sort is stable, so one day keeps the chat diaries before the step diaries.
-  const byDay = entries.map((entry) => ({ entry, day: dayNumber(dateOf(entry.item)) }));
-  byDay.sort((a, b) => b.day - a.day);
-  return markDayHeaders(byDay.map((d) => d.entry));
+  // Latest day first, by the day's number. The sort is stable, so one day keeps
+  // the chat diaries before the step diaries.
+  items.sort((a, b) => b.day - a.day);
+  return entriesOf(items);
 }
 
 /** The answer month list, in the order served. */
 export function buildMonthlyAnswerEntries(answers: ApiResponse<AnsweredQuestion[]>): CollectionEntry[] {
-  return markDayHeaders(
+  return entriesOf(
     payloadOf(answers, 'answers').map((a) => {
       const item = AnswerListItem.fromAnsweredQuestion(a);
-      return new CollectionEntry(
-        new CollectionEntryHeader(item.questionId, false, formatDiaryDay(item.answeredAt)),
-        item,
-      );
+      return dayItem(item.questionId, item, item.answeredAt);
     }),
   );
 }

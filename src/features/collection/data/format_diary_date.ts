@@ -12,5 +12,10 @@ export function formatDiaryMonth(date: DateTime): string {
 
 /** "MM월 dd일", the day labels of the lists. */
 export function formatDiaryDay(date: DateTime): string {
-  return `${p2(date.month)}월 ${p2(date.day)}일`;
+  return formatMonthDay(date.month, date.day);
+}
+
+/** "MM월 dd일" of a month (1 to 12) and a day of it. */
+export function formatMonthDay(month: number, day: number): string {
+  return `${p2(month)}월 ${p2(day)}일`;
 }

@@ -1,7 +1,12 @@
 // The month list's rows: only the rows near the screen are built (a month may
 // hold a thousand entries), rows come in and go out with a vertical size
 // animation, and rows that stay show their fresh content.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { dropLeft, initialRows, mergeRows, type ListRow, type RowPhase } from '../../data/animated_rows';
 import { ChatDiaryListItem, type CollectionEntry } from '../../data/collection_models';
@@ -53,6 +58,32 @@ const Row = memo(function Row({
     </div>
   );
 });
+
+type ListVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+
+// A row's height comes from the resize observer, which reports it after layout
+// and before paint; a row just built keeps its estimate until then, so building
+// it reads no layout.
+function measureRow(element: HTMLDivElement, entry: ResizeObserverEntry | undefined, list: ListVirtualizer) {
+  if (entry) return measureElement(element, entry, list);
+  const index = list.indexFromElement(element);
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index);
+}
+
+// The scroller's size, likewise from the observer only: until it reports, the
+// initial rect (the screen) stands.
+function observeScrollerRect(
+  list: ListVirtualizer,
+  report: (rect: { width: number; height: number }) => void,
+) {
+  const element = list.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return observeElementRect(list, report);
+  const observer = new ResizeObserver(() =>
+    report({ width: element.clientWidth, height: element.clientHeight }),
+  );
+  observer.observe(element);
+  return () => observer.disconnect();
+}
 
 export interface CollectionAnimatedListProps {
   entries: readonly CollectionEntry[];
@@ -114,6 +145,11 @@ export function CollectionAnimatedList({
     getItemKey,
     // Measures and scrolls render with React's own batching, not synchronously each.
     useFlushSync: false,
+    // The virtualiser places the rows and sizes the list itself: React draws
+    // again only when other rows come into view.
+    directDomUpdates: true,
+    measureElement: measureRow,
+    observeElementRect: observeScrollerRect,
     // Before the first measure (and where nothing is measured) the screen's own size.
     initialRect: { width: 375, height: 812 },
   });
@@ -121,25 +157,11 @@ export function CollectionAnimatedList({
   measured.current = virtualizer.measureElement;
 
   return (
-    <div
-      data-testid="collection-list"
-      style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-    >
+    <div data-testid="collection-list" className="collection-list" ref={virtualizer.containerRef}>
       {virtualizer.getVirtualItems().map((item) => {
         const row = rows[item.index];
         return (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={measured.current}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
+          <div key={item.key} data-index={item.index} ref={measured.current} className="collection-list-slot">
             <Row
               entry={row.entry}
               phase={row.phase}

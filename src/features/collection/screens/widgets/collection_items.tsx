@@ -7,9 +7,7 @@ import { moodLook } from '../../../../core/model/mood';
 import { useProviderRef } from '../../../../core/provider';
 import { useNavigator } from '../../../../core/router';
 import { useMounted } from '../../../../core/util/use_mounted';
-import { AppColors, brandGreen, white } from '../../../../design/theme/app_colors';
-import { useAppColors } from '../../../../design/theme/app_theme_scope';
-import { textStyle } from '../../../../design/theme/app_text_style';
+import { AppColors } from '../../../../design/theme/app_colors';
 import { AppImage } from '../../../../design/widgets/app_image';
 import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
 import { diaryDetailNotifierProvider } from '../../../diary_chat';
@@ -22,6 +20,7 @@ import {
 } from '../../data/collection_models';
 import { hexToColor } from '../../data/collection_calendar_data';
 import { formatDiaryDate } from '../../../diary_view';
+import './collection_items.css';
 
 interface ItemProps<T> {
   item: T;
@@ -30,51 +29,50 @@ interface ItemProps<T> {
   onTap?: () => void;
 }
 
+// A card's date line is formatted once per record, not on every draw of its row.
+const dateTexts = new WeakMap<CollectionItemModel, string>();
+
+function dateTextOf(item: CollectionItemModel): string {
+  let text = dateTexts.get(item);
+  if (text === undefined) {
+    text =
+      item instanceof AnswerListItem
+        ? formatDiaryDate(item.answeredAt)
+        : formatDiaryDate(item.date, { showWeekday: true });
+    dateTexts.set(item, text);
+  }
+  return text;
+}
+
 function Card({
   background,
   onActivate,
   children,
 }: {
+  /** A skin's background colour; the card then takes the light greys in both modes. */
   background?: string | null;
   onActivate: () => void;
   children: ReactNode;
 }) {
-  // A skin's background is a light colour in both modes, so its card takes the light greys.
-  const themed = useAppColors();
-  const colors = background ? AppColors.light : themed;
   return (
     <button
       type="button"
       onClick={onActivate}
       data-role="collection-item"
-      style={{
-        appearance: 'none',
-        display: 'block',
-        width: '100%',
-        minHeight: 44,
-        boxSizing: 'border-box',
-        padding: '16px 20px',
-        border: 'none',
-        borderRadius: 6,
-        background: background ?? colors.grey2,
-        color: colors.grey9,
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      className={background ? 'collection-card collection-card-on-skin' : 'collection-card'}
+      style={background ? { background } : undefined}
     >
       {children}
     </button>
   );
 }
 
-const topRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, minHeight: 24 };
-
 // On a skin's light background the arrow takes the light mode's ink in both modes.
 const onSkinArrow = { '#F8F8F8': AppColors.light.grey9 };
 
 function NextIcon({ shown, onSkin = false }: { shown: boolean; onSkin?: boolean }) {
   return shown ? (
-    <span style={{ marginLeft: 'auto', display: 'flex' }}>
+    <span className="collection-card-next">
       <AppImage
         path="assets/svg/icon/ic_next.svg"
         width={16}
@@ -85,34 +83,30 @@ function NextIcon({ shown, onSkin = false }: { shown: boolean; onSkin?: boolean 
   ) : null;
 }
 
-function Divider({ colors }: { colors?: AppColors }) {
-  const themed = useAppColors();
-  return <div style={{ height: 1, background: (colors ?? themed).grey4, margin: '12px 0' }} />;
-}
+const divider = <div className="collection-card-divider" />;
 
 export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<DiaryV2>) {
   const navigator = useNavigator();
   // Drawn on the skin's light background in both modes; a colour that cannot be read leaves the card grey.
-  const themed = useAppColors();
   const background = hexToColor(item.skin.backgroundColor, '') || null;
-  const colors = background ? AppColors.light : themed;
-  const date = formatDiaryDate(item.date, { showWeekday: true });
   const open = () => {
     if (!opensPage) return onTap?.();
     void navigator.pushNamed('/diary/detail/:id', { id: String(item.id) }, { extra: { justWritten: false } });
   };
   return (
     <Card background={background} onActivate={open}>
-      <div style={topRow}>
-        <span style={textStyle(14, 600)}>{date}</span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <div className="collection-card-top">
+        <span className="collection-text collection-text-14-600">{dateTextOf(item)}</span>
+        <span className="collection-card-comments">
           <AppImage path="assets/svg/icon/comment_ic.svg" width={16} height={16} keepColors />
-          <span style={textStyle(13, 600, { color: '#FBC209' })}>{item.feedbacks.length}</span>
+          <span className="collection-text collection-text-13-600 collection-card-comment-count">
+            {item.feedbacks.length}
+          </span>
         </span>
         <NextIcon shown={opensPage} onSkin={item.skin.backgroundColor !== null} />
       </div>
-      <Divider colors={colors} />
-      <p style={textStyle(14, 400, { margin: 0, color: colors.grey8, whiteSpace: 'pre-line' })}>
+      {divider}
+      <p className="collection-text collection-text-14-400 collection-card-body collection-card-event">
         {item.event}
       </p>
     </Card>
@@ -124,9 +118,7 @@ export function ChatDiaryCollectionItem({ item, opensPage, onTap }: ItemProps<Ch
   const navigator = useNavigator();
   const ref = useProviderRef();
   const mounted = useMounted();
-  const colors = useAppColors();
   const look = moodLook(item.mood);
-  const date = formatDiaryDate(item.date, { showWeekday: true });
   const open = async () => {
     if (!opensPage) return onTap?.();
     const roomId = item.roomId;
@@ -137,35 +129,23 @@ export function ChatDiaryCollectionItem({ item, opensPage, onTap }: ItemProps<Ch
   };
   return (
     <Card onActivate={() => void open()}>
-      <div style={topRow}>
-        <span style={textStyle(14, 600, { color: look.color })}>{t(look.labelKey)}</span>
-        <span
-          style={{
-            ...textStyle(12, 600, { color: white }),
-            background: look.color,
-            borderRadius: 30,
-            padding: '2px 8px',
-          }}
-        >
+      <div className="collection-card-top" style={{ '--collection-mood': look.color } as CSSProperties}>
+        <span className="collection-text collection-text-14-600 collection-card-mood">
+          {t(look.labelKey)}
+        </span>
+        <span className="collection-text collection-text-12-600 collection-card-emotion">
           {localizedLabel(item.emotion.language)}
         </span>
-        <span style={textStyle(12, 400, { color: colors.grey6 })}>{date}</span>
+        <span className="collection-text collection-text-12-400 collection-card-date">
+          {dateTextOf(item)}
+        </span>
         <NextIcon shown={opensPage} />
       </div>
-      <Divider />
-      <p style={textStyle(14, 600, { margin: '0 0 4px', color: brandGreen })}>
+      {divider}
+      <p className="collection-text collection-text-14-600 collection-card-events">
         {t('collectionItem.countOfEvent', { count: item.eventCount })}
       </p>
-      <p
-        style={textStyle(14, 400, {
-          margin: 0,
-          color: colors.grey8,
-          display: '-webkit-box',
-          WebkitLineClamp: 4,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        })}
-      >
+      <p className="collection-text collection-text-14-400 collection-card-body collection-card-summary">
         {item.summary}
       </p>
     </Card>
@@ -174,21 +154,21 @@ export function ChatDiaryCollectionItem({ item, opensPage, onTap }: ItemProps<Ch
 
 export function AnswerCollectionItem({ item, opensPage, onTap }: ItemProps<AnswerListItem>) {
   const navigator = useNavigator();
-  const colors = useAppColors();
-  const date = formatDiaryDate(item.answeredAt);
   const open = () => {
     if (!opensPage) return onTap?.();
     void navigator.pushNamed('/qna/detail/:questionId', { questionId: String(item.questionId) });
   };
   return (
     <Card onActivate={open}>
-      <div style={topRow}>
-        <span style={textStyle(14, 600, { color: '#F37F91' })}>{item.days}</span>
-        <span style={textStyle(12, 400, { color: colors.grey6 })}>{date}</span>
+      <div className="collection-card-top">
+        <span className="collection-text collection-text-14-600 collection-card-days">{item.days}</span>
+        <span className="collection-text collection-text-12-400 collection-card-date">
+          {dateTextOf(item)}
+        </span>
         <NextIcon shown={opensPage} />
       </div>
-      <Divider />
-      <p style={textStyle(14, 400, { margin: 0, color: colors.grey8 })}>{item.question}</p>
+      {divider}
+      <p className="collection-text collection-text-14-400 collection-card-body">{item.question}</p>
     </Card>
   );
 }
@@ -217,6 +197,26 @@ export interface CollectionListRowProps {
   onToggle?: () => void;
 }
 
+function SelectBox({ selected, onToggle }: { selected: boolean; onToggle?: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={selected}
+      aria-label={t('collectionItem.select')}
+      onClick={onToggle}
+      className="collection-item-check"
+    >
+      <AppImage
+        path={selected ? 'assets/svg/icon/check.svg' : 'assets/svg/icon/empty.svg'}
+        width={24}
+        height={24}
+      />
+    </button>
+  );
+}
+
 /** One row of a list: the day label when it opens a day, the selection box in edit mode, the card. */
 export function CollectionListRow({
   entry,
@@ -225,37 +225,14 @@ export function CollectionListRow({
   selected = false,
   onToggle,
 }: CollectionListRowProps) {
-  const { t } = useTranslation();
   return (
-    <div data-role="collection-row" style={{ marginBottom: 16 }}>
+    <div data-role="collection-row" className="collection-item-row">
       {entry.header.firstOfDay ? (
-        <p style={textStyle(14, 600, { margin: '4px 0 10px' })}>{entry.header.label}</p>
+        <p className="collection-text collection-text-14-600 collection-day-label">{entry.header.label}</p>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        {editMode ? (
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={selected}
-            aria-label={t('collectionItem.select')}
-            onClick={onToggle}
-            style={{
-              appearance: 'none',
-              border: 'none',
-              background: 'none',
-              padding: 10,
-              margin: -10,
-              marginRight: 2,
-            }}
-          >
-            <AppImage
-              path={selected ? 'assets/svg/icon/check.svg' : 'assets/svg/icon/empty.svg'}
-              width={24}
-              height={24}
-            />
-          </button>
-        ) : null}
-        <div style={{ flex: 1, minWidth: 0 }}>{itemView}</div>
+      <div className="collection-item-line">
+        {editMode ? <SelectBox selected={selected} onToggle={onToggle} /> : null}
+        <div className="collection-item-fill">{itemView}</div>
       </div>
     </div>
   );
