@@ -219,7 +219,10 @@ test('picking two images and a text file adds the two and says some were left ou
     { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') },
     { name: 'hill.png', mimeType: 'image/png', buffer: probePng('hill') },
   ]);
-  const thumbnails = section.locator('[data-role="photo-thumbnail"] img[src^="blob:"]');
+  // The picked photos themselves, not the drawings of their delete buttons.
+  const thumbnails = section.locator(
+    '[data-role="photo-thumbnail"] [data-image-kind="deviceFile"] img[src^="blob:"]',
+  );
   await expect(thumbnails).toHaveCount(2);
   await expect(section.locator('[data-role="photo-count"]')).toHaveText('2/3');
   await expect(page.getByText('불러올 수 없는 파일은 추가하지 못했어요.')).toBeVisible();
