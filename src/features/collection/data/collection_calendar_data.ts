@@ -95,7 +95,12 @@ function dateOf(item: CollectionItemModel): DateTime {
 }
 
 function dayNumber(date: DateTime): number {
-  return date.year * 10_000 + date.month * 100 + date.day;
+  // One Date read for all three fields: a Date works out its local fields once,
+  // where each of DateTime's getters starts from a new one.
+  const js = date.toJsDate();
+  return date.isUtc
+    ? js.getUTCFullYear() * 10_000 + (js.getUTCMonth() + 1) * 100 + js.getUTCDate()
+    : js.getFullYear() * 10_000 + (js.getMonth() + 1) * 100 + js.getDate();
 }
 
 /** Sets `firstOfDay` on the first entry and on each that starts another calendar day. */
