@@ -1,6 +1,6 @@
 // A month list of diaries or of answers: rows under day headers, each opening its
 // record; in edit mode rows are selected and deleted together.
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ResultType } from '../../../core/model/api_response';
 import { DateTime } from '../../../core/model/date_time';
@@ -158,7 +158,9 @@ export function CollectionListPage({
     return () => selected.clear();
   }, [selected]);
 
-  const scroller = useRef<HTMLDivElement>(null);
+  // The list is built once the scroller is there: the virtualiser watches its
+  // rows and the scroll from the moment it first draws them.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const selectedKeys = new Set(selection.map((e) => e.key));
   const isSelected = (entry: CollectionEntry) => selectedKeys.has(entry.key);
   const onToggle = useCallback(
@@ -229,11 +231,11 @@ export function CollectionListPage({
             {bar}
           </header>
           <div
-            ref={scroller}
+            ref={setScroller}
             data-testid="collection-list-scroll"
             style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
           >
-            {entries === null ? null : entries.length === 0 ? (
+            {entries === null || scroller === null ? null : entries.length === 0 ? (
               <div style={{ padding: '26px 20px' }}>
                 <EmptyDiaryView messageKey={emptyTextKeys[kind]} />
               </div>

@@ -7,7 +7,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { dropLeft, initialRows, mergeRows, type ListRow, type RowPhase } from '../../data/animated_rows';
 import { ChatDiaryListItem, type CollectionEntry } from '../../data/collection_models';
 import { buildCollectionItemView, CollectionListRow } from './collection_items';
@@ -90,7 +90,7 @@ export interface CollectionAnimatedListProps {
   editMode: boolean;
   isSelected: (entry: CollectionEntry) => boolean;
   onToggle: (entry: CollectionEntry) => void;
-  scroller: RefObject<HTMLElement | null>;
+  scroller: HTMLElement;
   /** Space above and below the rows inside the scroller. */
   paddingStart: number;
   paddingEnd: number;
@@ -126,7 +126,7 @@ export function CollectionAnimatedList({
   }, [leavingKeys]);
 
   // Stable options: a new key function makes the virtualiser measure every row again.
-  const getScrollElement = useCallback(() => scroller.current, [scroller]);
+  const getScrollElement = useCallback(() => scroller, [scroller]);
   const getItemKey = useCallback((i: number) => rows[i].entry.key, [rows]);
   // Near the drawn heights, so that few rows move once measured.
   const estimateSize = useCallback(
