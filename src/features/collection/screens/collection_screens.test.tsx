@@ -2,6 +2,7 @@
 // day, and the month list's selection, which belongs to one visit of the page.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DateTime } from '../../../core/model/date_time';
+import { AsyncValue, overrideWithValue } from '../../../core/provider';
 import { Mood } from '../../../core/model/mood';
 import type { ProviderContainer } from '../../../core/provider';
 import { rootNavigator, type CollectionListArgs, type RouteState } from '../../../core/router';
@@ -9,11 +10,16 @@ import { resetRootNavigatorForTesting } from '../../../core/router/root_navigato
 import { NavigatorTestHost } from '../../../core/router/testing';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { appSnackBarQueue } from '../../../design/widgets/snack_bar';
-import type { EmotionKeyword } from '../../diary_chat';
-import { calendarDayKey, type CalendarEntry } from '../data/collection_calendar_data';
+import type { ChatDiary, EmotionKeyword } from '../../diary_chat';
+import { ok, sampleDiary } from '../../diary_write/testing';
+import { calendarDayKey, monthRange, type CalendarEntry } from '../data/collection_calendar_data';
 import { ChatDiaryListItem, CollectionEntry, CollectionEntryHeader } from '../data/collection_models';
 import { registerCollectionLinks, type WriteMissionCardProps } from '../state/collection_links';
-import { selectedItemsNotifierProvider } from '../state/month_lists';
+import {
+  fetchByDateDiarysProvider,
+  fetchByDateDiarysV2Provider,
+  selectedItemsNotifierProvider,
+} from '../state/month_lists';
 import { CollectionListPage } from './collection_list_page';
 import { CollectionCalendar } from './widgets/collection_calendar';
 
@@ -91,5 +97,32 @@ describe('the month list', () => {
     expect(container.read(selectedItemsNotifierProvider)).toHaveLength(1);
     view.unmount();
     expect(container.read(selectedItemsNotifierProvider)).toEqual([]);
+  });
+
+  it('follows its scroller from the first draw: scrolled far down, it builds the rows there', async () => {
+    const [from, to] = monthRange(2024, 3);
+    const diaries = Array.from({ length: 300 }, (_, i) => sampleDiary(i + 1, DateTime.local(2024, 3, 28)));
+    // jsdom lays nothing out: the scroller stands a phone screen high.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(752);
+    await renderView(
+      <NavigatorTestHost>
+        <CollectionListPage kind="diary" route={route} />
+      </NavigatorTestHost>,
+      {
+        overrides: [
+          overrideWithValue(fetchByDateDiarysProvider(from, to), AsyncValue.data(ok<ChatDiary[]>([]))),
+          overrideWithValue(fetchByDateDiarysV2Provider(from, to), AsyncValue.data(ok(diaries))),
+        ],
+      },
+    );
+    const built = () =>
+      [...document.querySelectorAll('[data-row-key]')].map((r) => r.getAttribute('data-row-key'));
+    await waitFor(() => expect(built()).toContain('step:1'));
+    const scroller = screen.getByTestId('collection-list-scroll');
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 20_000 });
+    fireEvent.scroll(scroller);
+    await waitFor(() => expect(built()).not.toContain('step:1'));
+    // About 110 high each: the rows near 20,000 are the 180th or so.
+    expect(built().some((key) => Number(key!.slice('step:'.length)) > 150)).toBe(true);
   });
 });

@@ -1,13 +1,13 @@
 // The cards of the month lists and of the home feed, and the row that holds one.
 // Outside edit mode a card opens its record's detail page itself.
-import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { localizedLabel } from '../../../../core/l10n/app_language_service';
+import { appI18n } from '../../../../core/l10n/i18n';
 import { moodLook } from '../../../../core/model/mood';
 import { useProviderRef } from '../../../../core/provider';
 import { useNavigator } from '../../../../core/router';
 import { useMounted } from '../../../../core/util/use_mounted';
-import { AppColors } from '../../../../design/theme/app_colors';
 import { AppImage } from '../../../../design/widgets/app_image';
 import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
 import { diaryDetailNotifierProvider } from '../../../diary_chat';
@@ -67,20 +67,12 @@ function Card({
   );
 }
 
-// On a skin's light background the arrow takes the light mode's ink in both modes.
-const onSkinArrow = { '#F8F8F8': AppColors.light.grey9 };
-
-function NextIcon({ shown, onSkin = false }: { shown: boolean; onSkin?: boolean }) {
-  return shown ? (
-    <span className="collection-card-next">
-      <AppImage
-        path="assets/svg/icon/ic_next.svg"
-        width={16}
-        height={16}
-        colorMap={onSkin ? onSkinArrow : undefined}
-      />
-    </span>
-  ) : null;
+// The arrow and the comment mark are drawn by the cards' classes, from one
+// picture each for all rows: a long list builds and drops rows as it scrolls,
+// and an image element of its own per row costs far more. The arrow takes the
+// palette's ink, also a skin's light ink.
+function NextIcon({ shown }: { shown: boolean }) {
+  return shown ? <span className="collection-card-next" /> : null;
 }
 
 const divider = <div className="collection-card-divider" />;
@@ -98,12 +90,12 @@ export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<Diar
       <div className="collection-card-top">
         <span className="collection-text collection-text-14-600">{dateTextOf(item)}</span>
         <span className="collection-card-comments">
-          <AppImage path="assets/svg/icon/comment_ic.svg" width={16} height={16} keepColors />
+          <span className="collection-card-comment-mark" />
           <span className="collection-text collection-text-13-600 collection-card-comment-count">
             {item.feedbacks.length}
           </span>
         </span>
-        <NextIcon shown={opensPage} onSkin={item.skin.backgroundColor !== null} />
+        <NextIcon shown={opensPage} />
       </div>
       {divider}
       <p className="collection-text collection-text-14-400 collection-card-body collection-card-event">
@@ -113,8 +105,34 @@ export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<Diar
   );
 }
 
+// The cards' texts, each worked out once per language: useTranslation copies the
+// i18n instance for every card it draws, and a count's plural costs a rule lookup.
+const cardTexts = new Map<string, string>();
+
+function subscribeLanguage(onChange: () => void): () => void {
+  appI18n.on('languageChanged', onChange);
+  return () => appI18n.off('languageChanged', onChange);
+}
+
+function useCardText(): (key: string, count?: number) => string {
+  const language = useSyncExternalStore(subscribeLanguage, () => appI18n.language);
+  return useCallback(
+    (key: string, count?: number) => {
+      const id = `${language}\n${key}\n${count ?? ''}`;
+      let text = cardTexts.get(id);
+      if (text === undefined) {
+        text =
+          count === undefined ? appI18n.t(key, { lng: language }) : appI18n.t(key, { lng: language, count });
+        cardTexts.set(id, text);
+      }
+      return text;
+    },
+    [language],
+  );
+}
+
 export function ChatDiaryCollectionItem({ item, opensPage, onTap }: ItemProps<ChatDiaryListItem>) {
-  const { t } = useTranslation();
+  const t = useCardText();
   const navigator = useNavigator();
   const ref = useProviderRef();
   const mounted = useMounted();
@@ -143,7 +161,7 @@ export function ChatDiaryCollectionItem({ item, opensPage, onTap }: ItemProps<Ch
       </div>
       {divider}
       <p className="collection-text collection-text-14-600 collection-card-events">
-        {t('collectionItem.countOfEvent', { count: item.eventCount })}
+        {t('collectionItem.countOfEvent', item.eventCount)}
       </p>
       <p className="collection-text collection-text-14-400 collection-card-body collection-card-summary">
         {item.summary}
