@@ -1,6 +1,7 @@
 // The collection's screens in the test navigator: the write sheet of a calendar
 // day, and the month list's selection, which belongs to one visit of the page.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { appI18n, ensureTranslations } from '../../../core/l10n/i18n';
 import { DateTime } from '../../../core/model/date_time';
 import { AsyncValue, overrideWithValue } from '../../../core/provider';
 import { Mood } from '../../../core/model/mood';
@@ -22,6 +23,7 @@ import {
 } from '../state/month_lists';
 import { CollectionListPage } from './collection_list_page';
 import { CollectionCalendar } from './widgets/collection_calendar';
+import { ChatDiaryCollectionItem } from './widgets/collection_items';
 
 const day = DateTime.local(2024, 3, 5);
 const chat = (roomId: string | null) =>
@@ -124,5 +126,38 @@ describe('the month list', () => {
     await waitFor(() => expect(built()).not.toContain('step:1'));
     // About 110 high each: the rows near 20,000 are the 180th or so.
     expect(built().some((key) => Number(key!.slice('step:'.length)) > 150)).toBe(true);
+  });
+});
+
+describe('a chat diary card', () => {
+  it('speaks the language in force, also after a switch', async () => {
+    await renderView(
+      <NavigatorTestHost>
+        <ChatDiaryCollectionItem
+          item={
+            new ChatDiaryListItem(
+              7,
+              Mood.good,
+              { language: { ko: '기쁜', en: 'glad', ja: '嬉しい' } } as EmotionKeyword,
+              day,
+              1,
+              '요약',
+              'r',
+            )
+          }
+          opensPage
+        />
+      </NavigatorTestHost>,
+    );
+    expect(screen.getByText('오늘의 사건 1개')).toBeInTheDocument();
+    ensureTranslations('en');
+    try {
+      await act(() => appI18n.changeLanguage('en'));
+      expect(screen.getByText('1 events today')).toBeInTheDocument();
+      expect(screen.getByText('Good')).toBeInTheDocument();
+    } finally {
+      await act(() => appI18n.changeLanguage('ko'));
+    }
+    expect(screen.getByText('좋아요')).toBeInTheDocument();
   });
 });
