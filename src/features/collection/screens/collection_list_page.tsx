@@ -179,6 +179,8 @@ export function CollectionListPage({
   const pickMonth = async () => {
     const next = await showMonthPickerSheet(month);
     if (next && mounted.current) {
+      // Each month's list starts at the top.
+      if (scroller) scroller.scrollTop = 0;
       setEntries(null);
       setMonth(firstOfMonth(next));
     }

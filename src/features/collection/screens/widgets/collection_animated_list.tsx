@@ -2,6 +2,7 @@
 // hold a thousand entries), rows come in and go out with a vertical size
 // animation, and rows that stay show their fresh content.
 import {
+  elementScroll,
   measureElement,
   observeElementRect,
   useVirtualizer,
@@ -85,6 +86,23 @@ function observeScrollerRect(
   return () => observer.disconnect();
 }
 
+// A new list starts at the top of its scroller, which stands at the top (the page
+// puts it there for each month): the virtualiser's first write of that offset is
+// left out, as writing it lays the page out in the middle of building it.
+const written = new WeakSet<ListVirtualizer>();
+
+function scrollRows(
+  offset: number,
+  options: { adjustments?: number; behavior?: ScrollBehavior },
+  list: ListVirtualizer,
+) {
+  if (!written.has(list)) {
+    written.add(list);
+    if (offset === 0 && !options.adjustments) return;
+  }
+  elementScroll(offset, options, list);
+}
+
 export interface CollectionAnimatedListProps {
   entries: readonly CollectionEntry[];
   editMode: boolean;
@@ -150,6 +168,7 @@ export function CollectionAnimatedList({
     directDomUpdates: true,
     measureElement: measureRow,
     observeElementRect: observeScrollerRect,
+    scrollToFn: scrollRows,
     // Before the first measure (and where nothing is measured) the screen's own size.
     initialRect: { width: 375, height: 812 },
   });
