@@ -89,6 +89,39 @@ describe('RootNavigatorView pages', () => {
     }
   });
 
+  it('draws neither the tab nor the page below again when a page is pushed over them and popped', () => {
+    vi.useFakeTimers();
+    try {
+      const draws: Record<string, number> = {};
+      const counted = (name: string) =>
+        function Counted() {
+          draws[name] = (draws[name] ?? 0) + 1;
+          return <p>{name}</p>;
+        };
+      const counting: RouteScreens = {
+        ...screens,
+        pages: { ...screens.pages, '/main': counted('main'), '/': counted('home') },
+      };
+      for (const [start, name] of [
+        ['/main', 'main'],
+        ['/', 'home'],
+      ]) {
+        const router = makeRouter();
+        act(() => router.go(start));
+        const view = render(<RootNavigatorView router={router} screens={counting} />);
+        const before = draws[name];
+        act(() => void router.push('/detail'));
+        act(() => vi.advanceTimersByTime(400));
+        act(() => router.pop());
+        act(() => vi.advanceTimersByTime(400));
+        expect(draws[name]).toBe(before);
+        view.unmount();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps a popped page on screen for its leaving transition, then removes it', () => {
     vi.useFakeTimers();
     try {
