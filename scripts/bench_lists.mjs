@@ -184,9 +184,15 @@ async function measure(browser) {
       });
     await fling(100, 20_000);
     const bottom = scroller.scrollTop;
+    // Rows drawn in the scroller's box down there: a list that did not follow the scroll shows none.
+    const box = scroller.getBoundingClientRect();
+    const rowsInView = [...scroller.querySelectorAll('[data-row-key]')].filter((row) => {
+      const r = row.getBoundingClientRect();
+      return r.bottom > box.top && r.top < box.bottom;
+    }).length;
     await fling(-100, 20_000);
     await new Promise((r) => setTimeout(r, 300));
-    return { frames, distance: bottom, longTasks: b.longTasks };
+    return { frames, distance: bottom, rowsInView, longTasks: b.longTasks };
   });
   await context.close();
   return { empty, full, ...scrolled };
@@ -210,7 +216,7 @@ async function main() {
       console.log(
         `run ${i + 1}: ${entries} entries ${r.full.renderMs.toFixed(0)} ms to the first frame ` +
           `(${r.full.rowsInDom} rows built), empty month ${r.empty.renderMs.toFixed(0)} ms; ` +
-          `scroll ${Math.round(r.distance)} px down and back in ${r.frames} frames, ` +
+          `scroll ${Math.round(r.distance)} px down (${r.rowsInView} rows in view there) and back in ${r.frames} frames, ` +
           `${r.longTasks.length} long tasks (longest ${longest.toFixed(0)} ms)`,
       );
     }
@@ -234,9 +240,14 @@ async function main() {
     console.log(
       `  the list's own render             median ${added.toFixed(0).padStart(4)} ms   target <= ${targets.renderMs} ms   ${verdict(added <= targets.renderMs)}`,
     );
+    const blank = results.filter((r) => r.rowsInView === 0).length;
     console.log(
-      `  longest task while scrolling             ${longest.toFixed(0).padStart(4)} ms (${over} over ${targets.longTaskMs} ms)   target none > ${targets.longTaskMs} ms   ${verdict(over === 0)}`,
+      `  longest task while scrolling             ${longest.toFixed(0).padStart(4)} ms (${over} over ${targets.longTaskMs} ms)   target none > ${targets.longTaskMs} ms   ${verdict(over === 0 && blank === 0)}`,
     );
+    if (blank > 0)
+      console.log(
+        `  (in ${blank} run(s) no row was drawn where the list was scrolled to: the scroll figure does not count)`,
+      );
   } finally {
     await browser.close();
     server.kill('SIGTERM');
