@@ -12,11 +12,13 @@ import {
   routerProvider,
   routerRestoreSlotProvider,
   RootNavigatorView,
+  type RootNavigatorViewProps,
   type AppRouter,
   type RouteScreens,
 } from '../core/router';
 import { preferencesProvider } from '../core/storage/preferences';
 import { DesignRoot } from '../design/theme/design_root';
+import { useScreenMetrics } from '../design/theme/sorla_scope';
 import type { SorlaThemeMode } from '../design/theme/theme_mode';
 import { systemBack } from '../platform/system_back/system_back';
 import { bindExternalLinks } from './external_links';
@@ -106,14 +108,15 @@ export function AppWidget({
       <DesignRoot themeMode={themeMode} preferences={preferences}>
         {/* Keyed by the language: a change of language builds every page afresh. */}
         {() => (
-          <RootNavigatorView
-            key={language.toString()}
-            router={router}
-            screens={screens}
-            bindings={bindings}
-          />
+          <ScaledNavigator key={language.toString()} router={router} screens={screens} bindings={bindings} />
         )}
       </DesignRoot>
     </div>
   );
+}
+
+/** The navigator, drawing every page again when the window size the pages are scaled for changes. */
+function ScaledNavigator(props: Omit<RootNavigatorViewProps, 'buildKey'>) {
+  const metrics = useScreenMetrics();
+  return <RootNavigatorView {...props} buildKey={metrics} />;
 }

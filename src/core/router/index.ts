@@ -22,6 +22,7 @@ export {
 } from './root_navigator';
 export {
   RootNavigatorView,
+  type RootNavigatorViewProps,
   useAppRouter,
   useBackAction,
   useBackHandler,

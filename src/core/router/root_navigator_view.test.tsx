@@ -89,7 +89,7 @@ describe('RootNavigatorView pages', () => {
     }
   });
 
-  it('draws neither the tab nor the page below again when a page is pushed over them and popped', () => {
+  it('draws neither the tab nor the page below again when a page is pushed over them and popped, but again for a new build key', () => {
     vi.useFakeTimers();
     try {
       const draws: Record<string, number> = {};
@@ -108,13 +108,16 @@ describe('RootNavigatorView pages', () => {
       ]) {
         const router = makeRouter();
         act(() => router.go(start));
-        const view = render(<RootNavigatorView router={router} screens={counting} />);
+        const view = render(<RootNavigatorView router={router} screens={counting} buildKey="375x812" />);
         const before = draws[name];
         act(() => void router.push('/detail'));
         act(() => vi.advanceTimersByTime(400));
         act(() => router.pop());
         act(() => vi.advanceTimersByTime(400));
         expect(draws[name]).toBe(before);
+        // A new window size draws it again at the new scale.
+        view.rerender(<RootNavigatorView router={router} screens={counting} buildKey="430x932" />);
+        expect(draws[name]).toBe(before + 1);
         view.unmount();
       }
     } finally {

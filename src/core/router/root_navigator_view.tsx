@@ -150,10 +150,21 @@ export interface RootNavigatorViewProps {
   root?: boolean;
   /** Extra system-back sources (browser history, Android back) bound while mounted. */
   bindings?: readonly ((router: AppRouter) => () => void)[];
+  /**
+   * Any value whose change draws every page again (the window size the pages are
+   * scaled for): pages otherwise draw again only for their own route.
+   */
+  buildKey?: unknown;
 }
 
 /** Renders the router's stack: every page stays mounted; only the top is shown. */
-export function RootNavigatorView({ router, screens, root = true, bindings }: RootNavigatorViewProps) {
+export function RootNavigatorView({
+  router,
+  screens,
+  root = true,
+  bindings,
+  buildKey,
+}: RootNavigatorViewProps) {
   const entries = useSyncExternalStore(
     (l) => router.subscribe(l),
     () => router.stack,
@@ -254,6 +265,7 @@ export function RootNavigatorView({ router, screens, root = true, bindings }: Ro
         active={live && index >= topCover}
         live={live}
         className={className}
+        buildKey={buildKey}
       />
     );
   };
@@ -282,10 +294,12 @@ interface RouteLayerProps {
   active: boolean;
   live: boolean;
   className: string;
+  buildKey: unknown;
 }
 
 function RouteLayer(props: RouteLayerProps) {
-  const { entry, router, screens, visible, inert, hiddenFromAccessibility, active, className } = props;
+  const { entry, router, screens, visible, inert, hiddenFromAccessibility, active, className, buildKey } =
+    props;
   if (entry.kind === 'modal') return <ModalLayer {...props} entry={entry} />;
   const classes = ['sorla-route', 'sorla-route--page', visible ? '' : 'sorla-route--hidden', className]
     .filter(Boolean)
@@ -299,17 +313,17 @@ function RouteLayer(props: RouteLayerProps) {
     >
       {entry.kind === 'page' ? (
         <RouteContext.Provider value={{ route: entry.route, active, entryKey: entry.key }}>
-          <PageScreen routeId={entry.routeId} route={entry.route} screens={screens} />
+          <PageScreen routeId={entry.routeId} route={entry.route} screens={screens} buildKey={buildKey} />
         </RouteContext.Provider>
       ) : (
-        <ShellLayer entry={entry} router={router} screens={screens} active={active} />
+        <ShellLayer entry={entry} router={router} screens={screens} active={active} buildKey={buildKey} />
       )}
     </div>
   );
 }
 
-// A page draws again for its own route only: pushing or popping another page
-// leaves the pages (and tabs) below as they are.
+// A page draws again for its own route (or a new build key) only: pushing or
+// popping another page leaves the pages (and tabs) below as they are.
 const PageScreen = memo(function PageScreen({
   routeId,
   route,
@@ -318,6 +332,7 @@ const PageScreen = memo(function PageScreen({
   routeId: string;
   route: RouteState;
   screens: RouteScreens;
+  buildKey: unknown;
 }) {
   const Screen = screens.pages[routeId] as ComponentType<RoutePageProps> | undefined;
   if (!Screen) throw new Error(`No screen for route "${routeId}"`);
@@ -333,11 +348,13 @@ function ShellLayer({
   router,
   screens,
   active,
+  buildKey,
 }: {
   entry: ShellEntry;
   router: AppRouter;
   screens: RouteScreens;
   active: boolean;
+  buildKey: unknown;
 }) {
   const Shell = screens.shells?.[entry.shellId] ?? DefaultShell;
   return (
@@ -358,7 +375,12 @@ function ShellLayer({
             <RouteContext.Provider
               value={{ route: branch.route, active: active && index === entry.index, entryKey: entry.key }}
             >
-              <PageScreen routeId={branch.routeId} route={branch.route} screens={screens} />
+              <PageScreen
+                routeId={branch.routeId}
+                route={branch.route}
+                screens={screens}
+                buildKey={buildKey}
+              />
             </RouteContext.Provider>
           </div>
         ) : null,
