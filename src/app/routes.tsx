@@ -1,12 +1,17 @@
 // The screen of every route. Screens load lazily, one chunk per feature, so the
 // first route ships little code; the splash is the only screen in the main chunk.
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { SplashScreen } from './splash_screen';
 import { loadAllTexts } from '../core/l10n/i18n';
 import { appFontsSettled } from '../design/theme/app_fonts';
 import { loadSvgArtwork } from '../design/theme/svg_assets';
+import { useContainer } from '../core/provider';
+import { preferencesProvider } from '../core/storage/preferences';
+import { whenIdle } from '../core/util/when_idle';
 import {
   RoutePaths,
+  likelyLocationAfterSplash,
+  routerRestoreSlotProvider,
   lazyScreen,
   mainShellId,
   type RoutePageProps,
@@ -23,8 +28,12 @@ function lazyPage<P extends object = RoutePageProps<never>>(load: () => Promise<
   );
 }
 
+// The home's face, once the shell's chunks have loaded (they load while the splash waits).
+let homeFace: typeof import('../features/home') | null = null;
+const loadHomeFace = () => import('../features/home').then((m) => (homeFace = m));
+
 const SignedInShell: ComponentType<ShellViewProps> = lazyPage<ShellViewProps>(() =>
-  import('./signed_in_shell').then((m) => m.SignedInShell),
+  Promise.all([import('./signed_in_shell'), loadHomeFace()]).then(([m]) => m.SignedInShell),
 );
 
 // One loader per screen module; a feature's screens share the feature's chunks.
@@ -32,7 +41,36 @@ const WebViewRoutePage: Page = lazyPage(() =>
   import('../design/widgets/web_view_page').then((m) => m.WebViewRoutePage),
 );
 
+/**
+ * A signed-in start that leads to the home asks for the home's data as soon as the
+ * splash is up (and the home's face is loaded), so the requests run while the home
+ * draws instead of after its first frame. The answers are kept until the home, drawn
+ * by then, reads them itself.
+ */
+function usePrefetchHomeData() {
+  const container = useContainer();
+  useEffect(() => {
+    const likely = likelyLocationAfterSplash(
+      container.read(preferencesProvider),
+      container.read(routerRestoreSlotProvider),
+    );
+    if (likely !== RoutePaths.main) return;
+    let release: (() => void) | null = null;
+    let gone = false;
+    const start = (home: NonNullable<typeof homeFace>) => {
+      if (!gone) release = home.prefetchHomeData(container);
+    };
+    if (homeFace) start(homeFace);
+    else void loadHomeFace().then(start);
+    return () => {
+      gone = true;
+      whenIdle(() => release?.());
+    };
+  }, [container]);
+}
+
 function SplashRoute() {
+  usePrefetchHomeData();
   return <SplashScreen />;
 }
 
@@ -49,7 +87,13 @@ const DiarySkinSelectPage: Page = lazyPage(() =>
 );
 const diaryViewScreens = () => import('../features/diary_view/screens');
 const DiaryDetailV2Page: Page = lazyPage(() => diaryViewScreens().then((m) => m.DiaryDetailV2Page as Page));
-const DiaryDetailPage: Page = lazyPage(() => diaryViewScreens().then((m) => m.DiaryDetailPage as Page));
+// The chat diary's detail page draws the chat diary's result card, which its face loads apart.
+const DiaryDetailPage: Page = lazyPage(() =>
+  Promise.all([
+    diaryViewScreens(),
+    import('../features/diary_chat').then((m) => m.preloadChatDiaryDetailParts()),
+  ]).then(([m]) => m.DiaryDetailPage as Page),
+);
 const SelectMoodPage: Page = lazyPage(() =>
   import('../features/diary_chat/screens').then((m) => m.SelectMoodPage),
 );
@@ -70,7 +114,12 @@ const QnaOnboardingPage: Page = lazyPage(() => onboardingScreens().then((m) => m
 const mypageScreens = () => import('../features/mypage/screens');
 const MyPage: Page = lazyPage(() => mypageScreens().then((m) => m.MyPage));
 const MyAccountPage: Page = lazyPage(() => mypageScreens().then((m) => m.MyAccountPage));
-const MyInformationChangePage: Page = lazyPage(() => mypageScreens().then((m) => m.MyInformationChangePage));
+// The information change shows the account area's birth-year menu, which its face loads apart.
+const MyInformationChangePage: Page = lazyPage(() =>
+  Promise.all([mypageScreens(), import('../features/auth').then((m) => m.preloadBirthYearDropdown())]).then(
+    ([m]) => m.MyInformationChangePage,
+  ),
+);
 const ProfileImagePage: Page = lazyPage(() => mypageScreens().then((m) => m.ProfileImagePage));
 const AppSettingPage: Page = lazyPage(() => mypageScreens().then((m) => m.AppSettingPage));
 

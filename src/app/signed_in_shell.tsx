@@ -7,7 +7,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useContainer } from '../core/provider';
 import type { ShellViewProps } from '../core/router';
-import { homeHelpPagesProvider, type HomeHelpPages } from '../features/home';
+import { homeHelpPagesProvider, prefetchHomeData, type HomeHelpPages } from '../features/home';
 import { InboxPageSlot, MainShellScaffold, type InboxPageView } from '../features/home/screens';
 import { connectCollectionLinks } from './collection_links';
 import { registerRefreshChains } from './refresh_chains';
@@ -43,6 +43,10 @@ export function SignedInShell(props: ShellViewProps) {
     if (!container.hasOverride(homeHelpPagesProvider))
       container.override(homeHelpPagesProvider, homeHelpPages);
   });
+  // The home's requests go out before its first drawing, not from the effects after it
+  // (the splash may have asked already: then these are the same requests).
+  const [releasePrefetch] = useState(() => prefetchHomeData(container));
+  useEffect(() => whenIdle(releasePrefetch), [releasePrefetch]);
   const idle = useIdleAfterFirstDraw();
   return (
     <InboxPageSlot.Provider value={InboxPage}>

@@ -7,8 +7,9 @@ export {
   profileNotifierProvider,
 } from './state/profile_notifier';
 // The profile inputs of sign-up, for my page's information change.
+// (the birth-year menu loads apart, with the page that shows it: see birth_year_menu.ts)
+export { BirthYearDropdown, preloadBirthYearDropdown } from './screens/widgets/birth_year_menu';
 export {
-  BirthYearDropdown,
   GenderChoice,
   GenderChoiceGroup,
   NicknameCheckField,

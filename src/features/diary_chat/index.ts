@@ -10,7 +10,11 @@ export { startChatDiary } from './state/start_chat_diary';
 export { diaryDetailNotifierProvider } from './state/diary_detail_notifier';
 
 // Kept in this feature for the chat diary's detail page as well as the result page.
-export { ChatDiaryResultCard } from './screens/widgets/chat_diary_result_card';
-export { showSavedDiaryEditSheet } from './screens/saved_diary_edit_sheet';
-export { openSavedChat } from './screens/saved_chat_page';
+// (loaded with that page, not with the face: see detail_page_parts.ts)
+export {
+  ChatDiaryResultCard,
+  openSavedChat,
+  preloadChatDiaryDetailParts,
+  showSavedDiaryEditSheet,
+} from './screens/detail_page_parts';
 export type { SavedChatDiary } from './data/models';

@@ -74,7 +74,9 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
     // Once the first pictures are drawn: planning the reminders reads the zone data
     // and probes the notification permission, which would hold them back.
     const cancel = whenIdle(reschedule);
-    void dispatchLoginWhenLoaded(container, () => live);
+    // The login at start waits too: it loads the badge rules (and their YAML reader)
+    // and the member's counters, none of which the first screen shows.
+    const cancelLogin = whenIdle(() => void dispatchLoginWhenLoaded(container, () => live));
     const onVisible = () => {
       if (document.visibilityState !== 'visible') return;
       reschedule();
@@ -84,6 +86,7 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
     return () => {
       live = false;
       cancel();
+      cancelLogin();
       document.removeEventListener('visibilitychange', onVisible);
     };
   }, [container]);

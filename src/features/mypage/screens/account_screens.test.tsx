@@ -14,7 +14,7 @@ import { useProviderRef } from '../../../core/provider';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { SnackBarHost, appSnackBarQueue } from '../../../design/widgets/snack_bar';
 import { FakeAppLauncher } from '../../../platform/app_launcher';
-import { profileNotifierProvider } from '../../auth';
+import { preloadBirthYearDropdown, profileNotifierProvider } from '../../auth';
 import { appLauncherProvider } from '../state/account_links';
 import { LogoutConfirmDialog } from './account_dialogs';
 import { MyAccountPage } from './my_account_page';
@@ -50,6 +50,9 @@ const errorStatus =
 const stored = new MemberProfile(new Member('7'), new Profile('하늘', 1994, Gender.female, '안녕하세요'));
 
 let events: string[];
+// The page's birth-year menu loads apart; the route loads it with the page.
+beforeAll(() => preloadBirthYearDropdown());
+
 beforeEach(async () => {
   resetRootNavigatorForTesting();
   appSnackBarQueue.clear();

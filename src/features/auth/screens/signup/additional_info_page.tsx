@@ -11,7 +11,8 @@ import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
 import { logSignupCompleted } from '../../state/identify_user';
 import { profileNotifierProvider } from '../../state/profile_notifier';
 import { birthYearOptions, noProfileDetails, profileOf, toggleGender } from '../../state/signup_state';
-import { BirthYearDropdown, GenderChoiceGroup, SelfIntroductionField } from '../widgets/profile_inputs';
+import { BirthYearDropdown } from '../widgets/birth_year_dropdown';
+import { GenderChoiceGroup, SelfIntroductionField } from '../widgets/profile_inputs';
 import { ServiceExpectationPage } from './service_expectation_page';
 import { InputLabel, SignupLayout } from './signup_layout';
 
