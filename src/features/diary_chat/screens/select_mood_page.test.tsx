@@ -5,7 +5,7 @@ import { resetRootNavigatorForTesting } from '../../../core/router/root_navigato
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { SelectMoodPage } from './select_mood_page';
 
-// Every picture the page draws, by path: a tap must draw only the moods it changes.
+// Every picture the page draws, by path: a tap must draw none again (it only shows the other face).
 const drawn = vi.hoisted(() => [] as string[]);
 vi.mock('../../../design/widgets/app_image', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../../design/widgets/app_image')>();
@@ -21,7 +21,8 @@ vi.mock('../../../design/widgets/app_image', async (importOriginal) => {
 beforeEach(() => resetRootNavigatorForTesting());
 
 describe('the mood page', () => {
-  it('draws again only the moods a tap changes, and shows the face that goes with the choice', async () => {
+  it('draws no picture again on a tap, and shows the face that goes with the choice', async () => {
+    drawn.length = 0;
     await renderView(
       <NavigatorTestHost>
         <SelectMoodPage />
@@ -36,23 +37,29 @@ describe('the mood page', () => {
       `assets/svg/icon/mood/${name}.svg`,
       `assets/svg/icon/mood/${name}_selected.svg`,
     ];
+    // Both faces of every mood are drawn once, when the page opens.
+    const moods = ['great', 'good', 'okay', 'not_good', 'bad'];
+    const moodFaces = [...new Set(drawn)].filter((path) => path.includes('/mood/'));
+    expect(moodFaces.sort()).toEqual(moods.flatMap((m) => faces(`sorla_${m}`)).sort());
 
     drawn.length = 0;
     fireEvent.click(great);
     expect(great).toHaveAttribute('aria-checked', 'true');
-    expect(drawn.sort()).toEqual(faces('sorla_great'));
+    expect(drawn).toEqual([]);
     expect(shownFaces(great)).toEqual(['0', '1']);
     expect(button()).toBeEnabled();
 
     drawn.length = 0;
     fireEvent.click(good);
-    expect(drawn.sort()).toEqual([...faces('sorla_good'), ...faces('sorla_great')].sort());
+    expect(drawn).toEqual([]);
     expect(shownFaces(great)).toEqual(['1', '0']);
+    expect(shownFaces(good)).toEqual(['0', '1']);
 
     drawn.length = 0;
     fireEvent.click(good);
     expect(good).toHaveAttribute('aria-checked', 'false');
-    expect(drawn.sort()).toEqual(faces('sorla_good'));
+    expect(drawn).toEqual([]);
+    expect(shownFaces(good)).toEqual(['1', '0']);
     expect(button()).toBeDisabled();
   });
 });

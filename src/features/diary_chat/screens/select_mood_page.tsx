@@ -1,5 +1,5 @@
 // "/diary/mood": the five moods a chat diary starts from.
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, logAnalyticsEvent, useScreenView } from '../../../core/analytics';
 import { nicknameOf, profileNotifierProvider } from '../../auth';
@@ -71,6 +71,8 @@ function MoodSelection() {
   const [busy, setBusy] = useState(false);
   const startButton = useSnackBarAnchor();
   const toggle = useCallback((mood: Mood) => setTapped((current) => (current === mood ? null : mood)), []);
+  // Looked up once, not on every tap.
+  const labels = useMemo(() => new Map(rows.flat().map((mood) => [mood, t(moodLook(mood).labelKey)])), [t]);
 
   const chooseMood = async (mood: Mood) => {
     setBusy(true);
@@ -100,7 +102,7 @@ function MoodSelection() {
                 key={mood.name}
                 mood={mood}
                 selected={tapped === mood}
-                label={t(moodLook(mood).labelKey)}
+                label={labels.get(mood)!}
                 onTap={toggle}
               />
             ))}
@@ -112,7 +114,7 @@ function MoodSelection() {
         <AppButton.filled
           label={
             tapped
-              ? t('selectMoodPage.selectedButtonText', { mood: t(moodLook(tapped).labelKey) })
+              ? t('selectMoodPage.selectedButtonText', { mood: labels.get(tapped) })
               : t('selectMoodPage.notSelectedButtonText')
           }
           action={tapped && !busy ? () => void chooseMood(tapped) : null}
@@ -134,6 +136,13 @@ const MoodChoice = memo(function MoodChoice({
   onTap: (mood: Mood) => void;
 }) {
   const size = scaledWidth(72);
+  const faces = useMemo(
+    () =>
+      [moodIconPath(mood), moodSelectedIconPath(mood)].map((path) => (
+        <AppImage key={path} path={path} width={size} height={size} keepColors />
+      )),
+    [mood, size],
+  );
   return (
     <PressScale style={{ width: 'auto', height: 'auto' }}>
       <button
@@ -154,19 +163,15 @@ const MoodChoice = memo(function MoodChoice({
           cursor: 'pointer',
         }}
       >
-        {/* Both faces are drawn once and a tap only shows the other, so it decodes no picture. */}
+        {/* Both faces are drawn once and a tap only shows the other, so it decodes no picture
+            and draws neither face again: only their opacity changes. */}
         <span style={{ position: 'relative', display: 'block', width: size, height: size }}>
-          {[false, true].map((face) => (
+          {faces.map((image, face) => (
             <span
-              key={String(face)}
-              style={{ position: 'absolute', inset: 0, opacity: face === selected ? 1 : 0 }}
+              key={face}
+              style={{ position: 'absolute', inset: 0, opacity: (face === 1) === selected ? 1 : 0 }}
             >
-              <AppImage
-                path={face ? moodSelectedIconPath(mood) : moodIconPath(mood)}
-                width={size}
-                height={size}
-                keepColors
-              />
+              {image}
             </span>
           ))}
         </span>
