@@ -21,10 +21,32 @@ import {
 
 type Page = ComponentType<RoutePageProps<never>>;
 
+// What the screens that close onto the home tab reload: registered before any of them
+// draws (their loaders wait for it), not with the home, whose first route needs none of
+// the report's or the lottery's code.
+let refreshChains: Promise<void> | null = null;
+const loadRefreshChains = () =>
+  (refreshChains ??= import('./refresh_chains').then(
+    (m) => m.registerRefreshChains(),
+    (error: unknown) => {
+      refreshChains = null;
+      throw error;
+    },
+  ));
+
 /** A lazily loaded screen that also waits for the artwork, the texts and the font, so it draws with its pictures and its text. */
-function lazyPage<P extends object = RoutePageProps<never>>(load: () => Promise<ComponentType<P>>) {
+function lazyPage<P extends object = RoutePageProps<never>>(
+  load: () => Promise<ComponentType<P>>,
+  { refresh = true }: { refresh?: boolean } = {},
+) {
   return lazyScreen<P>(() =>
-    Promise.all([load(), loadSvgArtwork(), loadAllTexts(), appFontsSettled()]).then(([loaded]) => loaded),
+    Promise.all([
+      load(),
+      loadSvgArtwork(),
+      loadAllTexts(),
+      appFontsSettled(),
+      refresh ? loadRefreshChains() : null,
+    ]).then(([loaded]) => loaded),
   );
 }
 
@@ -32,8 +54,9 @@ function lazyPage<P extends object = RoutePageProps<never>>(load: () => Promise<
 let homeFace: typeof import('../features/home') | null = null;
 const loadHomeFace = () => import('../features/home').then((m) => (homeFace = m));
 
-const SignedInShell: ComponentType<ShellViewProps> = lazyPage<ShellViewProps>(() =>
-  Promise.all([import('./signed_in_shell'), loadHomeFace()]).then(([m]) => m.SignedInShell),
+const SignedInShell: ComponentType<ShellViewProps> = lazyPage<ShellViewProps>(
+  () => Promise.all([import('./signed_in_shell'), loadHomeFace()]).then(([m]) => m.SignedInShell),
+  { refresh: false },
 );
 
 // One loader per screen module; a feature's screens share the feature's chunks.
@@ -86,7 +109,13 @@ const DiarySkinSelectPage: Page = lazyPage(() =>
   import('../features/diary_view/screens').then((m) => m.DiarySkinSelectPage as Page),
 );
 const diaryViewScreens = () => import('../features/diary_view/screens');
-const DiaryDetailV2Page: Page = lazyPage(() => diaryViewScreens().then((m) => m.DiaryDetailV2Page as Page));
+// The step diary's detail page draws the step diary's sections and answer sheet, which its face loads apart.
+const DiaryDetailV2Page: Page = lazyPage(() =>
+  Promise.all([
+    diaryViewScreens(),
+    import('../features/diary_write').then((m) => m.preloadStepDiaryDetailParts()),
+  ]).then(([m]) => m.DiaryDetailV2Page as Page),
+);
 // The chat diary's detail page draws the chat diary's result card, which its face loads apart.
 const DiaryDetailPage: Page = lazyPage(() =>
   Promise.all([
@@ -153,7 +182,9 @@ const ReportPage: Page = lazyPage(() =>
 );
 
 // The home tab, with the main page's frame (the shell loads the same chunk).
-const HomePage: Page = lazyPage(() => import('../features/home/screens').then((m) => m.HomePage));
+const HomePage: Page = lazyPage(() => import('../features/home/screens').then((m) => m.HomePage), {
+  refresh: false,
+});
 
 // The reflection pages carry their own chains (A and C).
 const reflectionScreens = () => import('../features/reflection/screens');

@@ -10,10 +10,8 @@ import type { ShellViewProps } from '../core/router';
 import { homeHelpPagesProvider, prefetchHomeData, type HomeHelpPages } from '../features/home';
 import { InboxPageSlot, MainShellScaffold, type InboxPageView } from '../features/home/screens';
 import { connectCollectionLinks } from './collection_links';
-import { registerRefreshChains } from './refresh_chains';
 import { whenIdle } from '../core/util/when_idle';
 
-registerRefreshChains();
 connectCollectionLinks();
 
 const InboxPage: InboxPageView = lazy(() =>

@@ -27,9 +27,13 @@ export { diaryV2ListRepositoryProvider, diaryV2RepositoryProvider } from './data
 export { useDiaryImagePickerSource } from './screens/widgets/diary_image_picker_source';
 
 // Kept in this feature for the step diary's detail page as well as the writer.
-export { AiAnswerBottomSheet } from './screens/widgets/ai_answer_bottom_sheet';
+// (the sheet and the steps load with that page, not with the face: see detail_page_parts.ts)
+export {
+  AiAnswerBottomSheet,
+  DiaryStepSection,
+  preloadStepDiaryDetailParts,
+} from './screens/detail_page_parts';
 export { DiaryStepHighlightedText, highlightYellow } from './screens/widgets/diary_step_highlighted_text';
-export { DiaryStepSection } from './screens/widgets/diary_step_section';
 export { useAnswerSheet } from './screens/widgets/use_answer_sheet';
 export { animateScrollLeft, easeInOut, scrollToHighlight } from './screens/widgets/scroll_to_highlight';
 export {

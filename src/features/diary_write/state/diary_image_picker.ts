@@ -1,6 +1,5 @@
 // The photos picked on the writer's analyze step: at most three, each proven to
 // be an image when picked, kept until the save uploads them or the diary is discarded.
-import { createImageDecoder, createImagePicker } from '../../../platform/image_picker';
 import { appI18n } from '../../../core/l10n/i18n';
 import { Notifier, notifierProvider, valueProvider } from '../../../core/provider';
 import { PickedPhotoStore } from './picked_photo_store';
@@ -56,12 +55,25 @@ export interface DiaryPhotoDevices {
 }
 
 /** The device's gallery and decoder; tests put fakes here. */
-export const diaryPhotoDevicesProvider = valueProvider<DiaryPhotoDevices>(
-  'diaryPhotoDevicesProvider',
-  () => ({
-    picker: createImagePicker(),
-    decoder: createImageDecoder(),
-  }),
+// The device's gallery (and its camera plugin) loads when the writer first needs it,
+// not with every page that reads the writer's state (the home among them). The load
+// starts as the devices are first asked for, so a tap on the photo button finds it done.
+function lazyPhotoDevices(): DiaryPhotoDevices {
+  const devices = import('../../../platform/image_picker').then((m) => ({
+    picker: m.createImagePicker(),
+    decoder: m.createImageDecoder(),
+  }));
+  return {
+    picker: {
+      pickMultiple: (limit) => devices.then((d) => d.picker.pickMultiple(limit)),
+      pickSingle: () => devices.then((d) => d.picker.pickSingle()),
+    },
+    decoder: { decodes: (data) => devices.then((d) => d.decoder.decodes(data)) },
+  };
+}
+
+export const diaryPhotoDevicesProvider = valueProvider<DiaryPhotoDevices>('diaryPhotoDevicesProvider', () =>
+  lazyPhotoDevices(),
 );
 
 export const pickedPhotoStoreProvider = valueProvider(
