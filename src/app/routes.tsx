@@ -22,8 +22,8 @@ import {
 type Page = ComponentType<RoutePageProps<never>>;
 
 // What the screens that close onto the home tab reload: registered before any of them
-// draws (their loaders wait for it), not with the home, whose first route needs none of
-// the report's or the lottery's code.
+// draws (their loaders wait for it, `refresh`), not with the home or the signed-out
+// pages, which need none of the report's or the lottery's code.
 let refreshChains: Promise<void> | null = null;
 const loadRefreshChains = () =>
   (refreshChains ??= import('./refresh_chains').then(
@@ -37,7 +37,7 @@ const loadRefreshChains = () =>
 /** A lazily loaded screen that also waits for the artwork, the texts and the font, so it draws with its pictures and its text. */
 function lazyPage<P extends object = RoutePageProps<never>>(
   load: () => Promise<ComponentType<P>>,
-  { refresh = true }: { refresh?: boolean } = {},
+  { refresh = false }: { refresh?: boolean } = {},
 ) {
   return lazyScreen<P>(() =>
     Promise.all([
@@ -54,9 +54,8 @@ function lazyPage<P extends object = RoutePageProps<never>>(
 let homeFace: typeof import('../features/home') | null = null;
 const loadHomeFace = () => import('../features/home').then((m) => (homeFace = m));
 
-const SignedInShell: ComponentType<ShellViewProps> = lazyPage<ShellViewProps>(
-  () => Promise.all([import('./signed_in_shell'), loadHomeFace()]).then(([m]) => m.SignedInShell),
-  { refresh: false },
+const SignedInShell: ComponentType<ShellViewProps> = lazyPage<ShellViewProps>(() =>
+  Promise.all([import('./signed_in_shell'), loadHomeFace()]).then(([m]) => m.SignedInShell),
 );
 
 // One loader per screen module; a feature's screens share the feature's chunks.
@@ -110,18 +109,22 @@ const DiarySkinSelectPage: Page = lazyPage(() =>
 );
 const diaryViewScreens = () => import('../features/diary_view/screens');
 // The step diary's detail page draws the step diary's sections and answer sheet, which its face loads apart.
-const DiaryDetailV2Page: Page = lazyPage(() =>
-  Promise.all([
-    diaryViewScreens(),
-    import('../features/diary_write').then((m) => m.preloadStepDiaryDetailParts()),
-  ]).then(([m]) => m.DiaryDetailV2Page as Page),
+const DiaryDetailV2Page: Page = lazyPage(
+  () =>
+    Promise.all([
+      diaryViewScreens(),
+      import('../features/diary_write').then((m) => m.preloadStepDiaryDetailParts()),
+    ]).then(([m]) => m.DiaryDetailV2Page as Page),
+  { refresh: true },
 );
 // The chat diary's detail page draws the chat diary's result card, which its face loads apart.
-const DiaryDetailPage: Page = lazyPage(() =>
-  Promise.all([
-    diaryViewScreens(),
-    import('../features/diary_chat').then((m) => m.preloadChatDiaryDetailParts()),
-  ]).then(([m]) => m.DiaryDetailPage as Page),
+const DiaryDetailPage: Page = lazyPage(
+  () =>
+    Promise.all([
+      diaryViewScreens(),
+      import('../features/diary_chat').then((m) => m.preloadChatDiaryDetailParts()),
+    ]).then(([m]) => m.DiaryDetailPage as Page),
+  { refresh: true },
 );
 const SelectMoodPage: Page = lazyPage(() =>
   import('../features/diary_chat/screens').then((m) => m.SelectMoodPage),
@@ -172,25 +175,28 @@ const StartWithEmailPage: Page = lazyPage(() => authScreens().then((m) => m.Star
 const TermsAgreementPage: Page = lazyPage(() => authScreens().then((m) => m.TermsAgreementPage));
 
 // The report tab with the lottery's card in it: two chunks, loaded together.
-const ReportPage: Page = lazyPage(() =>
-  Promise.all([import('../features/report/screens'), import('../features/lottery/screens')]).then(
-    ([report, lottery]) =>
-      function ReportRoute() {
-        return <report.ReportPage LotteryCard={lottery.LotteryCard} />;
-      },
-  ),
+const ReportPage: Page = lazyPage(
+  () =>
+    Promise.all([import('../features/report/screens'), import('../features/lottery/screens')]).then(
+      ([report, lottery]) =>
+        function ReportRoute() {
+          return <report.ReportPage LotteryCard={lottery.LotteryCard} />;
+        },
+    ),
+  { refresh: true },
 );
 
 // The home tab, with the main page's frame (the shell loads the same chunk).
-const HomePage: Page = lazyPage(() => import('../features/home/screens').then((m) => m.HomePage), {
-  refresh: false,
-});
+const HomePage: Page = lazyPage(() => import('../features/home/screens').then((m) => m.HomePage));
 
-// The reflection pages carry their own chains (A and C).
+// The reflection pages carry their own chains (A and C); the report tab runs C.
 const reflectionScreens = () => import('../features/reflection/screens');
-const NewReflectionPage: Page = lazyPage(() => reflectionScreens().then((m) => m.NewReflectionPage));
-const ReflectionDetailPage: Page = lazyPage(() =>
-  reflectionScreens().then((m) => m.ReflectionDetailPage as Page),
+const NewReflectionPage: Page = lazyPage(() => reflectionScreens().then((m) => m.NewReflectionPage), {
+  refresh: true,
+});
+const ReflectionDetailPage: Page = lazyPage(
+  () => reflectionScreens().then((m) => m.ReflectionDetailPage as Page),
+  { refresh: true },
 );
 
 const pages: Record<string, Page> = {
