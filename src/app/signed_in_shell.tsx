@@ -44,7 +44,13 @@ export function SignedInShell(props: ShellViewProps) {
   // The home's requests go out before its first drawing, not from the effects after it
   // (the splash may have asked already: then these are the same requests).
   const [releasePrefetch] = useState(() => prefetchHomeData(container));
-  useEffect(() => whenIdle(releasePrefetch), [releasePrefetch]);
+  useEffect(() => {
+    const cancel = whenIdle(releasePrefetch);
+    return () => {
+      cancel();
+      releasePrefetch();
+    };
+  }, [releasePrefetch]);
   const idle = useIdleAfterFirstDraw();
   return (
     <InboxPageSlot.Provider value={InboxPage}>

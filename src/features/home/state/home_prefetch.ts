@@ -18,11 +18,14 @@ export const homeFirstFrameProviders = (): Provider<unknown>[] => [
 ];
 
 /**
- * Starts the home's first requests and keeps their answers until `release` is
- * called (the home by then reads them itself; a family member nobody listens to
- * would be dropped at once).
+ * Starts the home's first requests and keeps their answers until the returned
+ * release is called (once or more; the home by then reads them itself, and a family
+ * member nobody listens to would be dropped at once).
  */
 export function prefetchHomeData(container: ProviderContainer): () => void {
-  const stops = homeFirstFrameProviders().map((provider) => container.listen(provider, () => undefined));
-  return () => stops.forEach((stop) => stop());
+  let stops = homeFirstFrameProviders().map((provider) => container.listen(provider, () => undefined));
+  return () => {
+    stops.forEach((stop) => stop());
+    stops = [];
+  };
 }
