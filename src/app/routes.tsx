@@ -1,17 +1,12 @@
 // The screen of every route. Screens load lazily, one chunk per feature, so the
 // first route ships little code; the splash is the only screen in the main chunk.
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { SplashScreen } from './splash_screen';
 import { loadAllTexts } from '../core/l10n/i18n';
 import { appFontsSettled } from '../design/theme/app_fonts';
 import { loadSvgArtwork } from '../design/theme/svg_assets';
-import { useContainer } from '../core/provider';
-import { preferencesProvider } from '../core/storage/preferences';
-import { whenIdle } from '../core/util/when_idle';
 import {
   RoutePaths,
-  likelyLocationAfterSplash,
-  routerRestoreSlotProvider,
   lazyScreen,
   mainShellId,
   type RoutePageProps,
@@ -50,12 +45,8 @@ function lazyPage<P extends object = RoutePageProps<never>>(
   );
 }
 
-// The home's face, once the shell's chunks have loaded (they load while the splash waits).
-let homeFace: typeof import('../features/home') | null = null;
-const loadHomeFace = () => import('../features/home').then((m) => (homeFace = m));
-
 const SignedInShell: ComponentType<ShellViewProps> = lazyPage<ShellViewProps>(() =>
-  Promise.all([import('./signed_in_shell'), loadHomeFace()]).then(([m]) => m.SignedInShell),
+  import('./signed_in_shell').then((m) => m.SignedInShell),
 );
 
 // One loader per screen module; a feature's screens share the feature's chunks.
@@ -63,36 +54,7 @@ const WebViewRoutePage: Page = lazyPage(() =>
   import('../design/widgets/web_view_page').then((m) => m.WebViewRoutePage),
 );
 
-/**
- * A signed-in start that leads to the home asks for the home's data as soon as the
- * splash is up (and the home's face is loaded), so the requests run while the home
- * draws instead of after its first frame. The answers are kept until the home, drawn
- * by then, reads them itself.
- */
-function usePrefetchHomeData() {
-  const container = useContainer();
-  useEffect(() => {
-    const likely = likelyLocationAfterSplash(
-      container.read(preferencesProvider),
-      container.read(routerRestoreSlotProvider),
-    );
-    if (likely !== RoutePaths.main) return;
-    let release: (() => void) | null = null;
-    let gone = false;
-    const start = (home: NonNullable<typeof homeFace>) => {
-      if (!gone) release = home.prefetchHomeData(container);
-    };
-    if (homeFace) start(homeFace);
-    else void loadHomeFace().then(start);
-    return () => {
-      gone = true;
-      whenIdle(() => release?.());
-    };
-  }, [container]);
-}
-
 function SplashRoute() {
-  usePrefetchHomeData();
   return <SplashScreen />;
 }
 

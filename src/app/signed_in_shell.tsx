@@ -41,8 +41,9 @@ export function SignedInShell(props: ShellViewProps) {
     if (!container.hasOverride(homeHelpPagesProvider))
       container.override(homeHelpPagesProvider, homeHelpPages);
   });
-  // The home's requests go out before its first drawing, not from the effects after it
-  // (the splash may have asked already: then these are the same requests).
+  // The home's requests go out before its first drawing, not from the effects after it.
+  // (Not earlier, from the splash: its session check, which comes first, renews the
+  // session state that these requests read, and they would be sent twice.)
   const [releasePrefetch] = useState(() => prefetchHomeData(container));
   useEffect(() => {
     const cancel = whenIdle(releasePrefetch);
