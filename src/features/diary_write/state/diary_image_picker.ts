@@ -54,24 +54,31 @@ export interface DiaryPhotoDevices {
   readonly decoder: PhotoDecoder;
 }
 
-/** The device's gallery and decoder; tests put fakes here. */
 // The device's gallery (and its camera plugin) loads when the writer first needs it,
 // not with every page that reads the writer's state (the home among them). The load
-// starts as the devices are first asked for, so a tap on the photo button finds it done.
+// starts as the devices are first asked for, so a tap on the photo button finds it done;
+// a failed load is tried again on the next use.
 function lazyPhotoDevices(): DiaryPhotoDevices {
-  const devices = import('../../../platform/image_picker').then((m) => ({
-    picker: m.createImagePicker(),
-    decoder: m.createImageDecoder(),
-  }));
+  let devices: Promise<DiaryPhotoDevices> | null = null;
+  const load = () =>
+    (devices ??= import('../../../platform/image_picker').then(
+      (m) => ({ picker: m.createImagePicker(), decoder: m.createImageDecoder() }),
+      (error: unknown) => {
+        devices = null;
+        throw error;
+      },
+    ));
+  void load().catch(() => undefined);
   return {
     picker: {
-      pickMultiple: (limit) => devices.then((d) => d.picker.pickMultiple(limit)),
-      pickSingle: () => devices.then((d) => d.picker.pickSingle()),
+      pickMultiple: (limit) => load().then((d) => d.picker.pickMultiple(limit)),
+      pickSingle: () => load().then((d) => d.picker.pickSingle()),
     },
-    decoder: { decodes: (data) => devices.then((d) => d.decoder.decodes(data)) },
+    decoder: { decodes: (data) => load().then((d) => d.decoder.decodes(data)) },
   };
 }
 
+/** The device's gallery and decoder; tests put fakes here. */
 export const diaryPhotoDevicesProvider = valueProvider<DiaryPhotoDevices>('diaryPhotoDevicesProvider', () =>
   lazyPhotoDevices(),
 );
