@@ -91,6 +91,9 @@ test('the question card follows the service day', async ({ page }) => {
   await expect(card(page, 'question')).toHaveAttribute('data-ready', 'true');
   await card(page, 'question').click();
   await expect.poll(() => pathOf(page)).toBe('/qna/today');
+  // The page is offered today's question (question 1) before it closes, so the answer
+  // seeded next is always question 2, however fast the page asked.
+  await expect(page.getByTestId('question-text')).not.toBeEmpty();
   await page.goBack();
 
   await seedRecords({
@@ -103,7 +106,7 @@ test('the question card follows the service day', async ({ page }) => {
   await expect(card(page, 'diary')).toHaveAttribute('data-done', 'true');
   await shoot(page, 'home_all_done');
   await card(page, 'question').click();
-  await expect.poll(() => pathOf(page)).toBe('/qna/detail/1');
+  await expect.poll(() => pathOf(page)).toBe('/qna/detail/2');
 });
 
 test('a step diary written from its card is saved and the home shows it done', async ({ page }) => {
