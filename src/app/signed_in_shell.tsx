@@ -7,7 +7,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useContainer } from '../core/provider';
 import type { ShellViewProps } from '../core/router';
-import { homeHelpPagesProvider, prefetchHomeData, type HomeHelpPages } from '../features/home';
+import { homeHelpPagesProvider, type HomeHelpPages } from '../features/home';
 import { InboxPageSlot, MainShellScaffold, type InboxPageView } from '../features/home/screens';
 import { connectCollectionLinks } from './collection_links';
 import { whenIdle } from '../core/util/when_idle';
@@ -41,17 +41,6 @@ export function SignedInShell(props: ShellViewProps) {
     if (!container.hasOverride(homeHelpPagesProvider))
       container.override(homeHelpPagesProvider, homeHelpPages);
   });
-  // The home's requests go out before its first drawing, not from the effects after it.
-  // (Not earlier, from the splash: its session check, which comes first, renews the
-  // session state that these requests read, and they would be sent twice.)
-  const [releasePrefetch] = useState(() => prefetchHomeData(container));
-  useEffect(() => {
-    const cancel = whenIdle(releasePrefetch);
-    return () => {
-      cancel();
-      releasePrefetch();
-    };
-  }, [releasePrefetch]);
   const idle = useIdleAfterFirstDraw();
   return (
     <InboxPageSlot.Provider value={InboxPage}>

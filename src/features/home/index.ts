@@ -10,4 +10,3 @@ export { dailyMissionActions, type DailyMission } from './state/missions';
 export { getTodayQuestionProvider, isInCurrentServiceDay, TodayQuestion } from './state/today_question';
 export { HomeBannerCarousel } from './screens/widgets/home_banner_carousel';
 export { MissionBottomSheetCard } from './screens/widgets/mission_cards';
-export { prefetchHomeData } from './state/home_prefetch';
