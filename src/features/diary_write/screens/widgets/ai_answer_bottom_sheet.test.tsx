@@ -129,6 +129,17 @@ describe('the answer sheet', () => {
     expect(scrollToHighlight).toHaveBeenCalledTimes(1);
   });
 
+  it('lets the keyboard reach the page in view only, also after a swipe', async () => {
+    await open(feedbacks, [null, null, null], 1);
+    const inertPages = () => [0, 1, 2].filter((i) => pageOf(i).hasAttribute('inert'));
+    expect(inertPages()).toEqual([0, 2]);
+    const pager = pageOf(0).parentElement!;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 300 });
+    pager.scrollLeft = 600;
+    fireEvent.scroll(pager);
+    expect(inertPages()).toEqual([0, 1]);
+  });
+
   it('shows a verdict given earlier from the same page as done when opened again', async () => {
     await open(feedbacks, [null, UserReview.like, null]);
     expect(pageOf(1).querySelector('[data-review-area="done"]')).not.toBeNull();

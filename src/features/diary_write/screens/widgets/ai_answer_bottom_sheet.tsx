@@ -134,6 +134,7 @@ export function AiAnswerBottomSheet({
             key={i}
             entry={entry}
             index={i}
+            shown={i === current}
             rated={!!reviews}
             review={reviews?.[i]}
             onReview={(v) => review(i, v)}

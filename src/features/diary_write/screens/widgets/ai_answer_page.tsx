@@ -36,12 +36,14 @@ export interface AiAnswerPageProps {
   review?: UserReview | null;
   rated: boolean;
   onReview: (verdict: UserReview) => void;
+  /** The page in view: the others are inert, so Tab cannot scroll the pager to one of them. */
+  shown: boolean;
 }
 
-export function AiAnswerPage({ entry, index, review, rated, onReview }: AiAnswerPageProps) {
+export function AiAnswerPage({ entry, index, review, rated, onReview, shown }: AiAnswerPageProps) {
   const { t } = useTranslation();
   return (
-    <article data-answer-page={index} style={page}>
+    <article data-answer-page={index} style={page} inert={!shown}>
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
         <AppImage
           path="assets/img/profile/sorla_profile.png"
