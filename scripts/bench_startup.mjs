@@ -19,13 +19,12 @@
 //   (BENCH_RUNS, BENCH_PORT=4490, CHROMIUM_PATH; BENCH_VERBOSE=1 lists the first route's scripts)
 //
 // --strict exits with 1 when a figure misses its target.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { median, startLocalApi } from './bench_support.mjs';
+import { buildWithSeedPage, median, seedBenchSession, startLocalApi } from './bench_support.mjs';
 import { findChromium, launchEnv } from './chromium_path.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -40,33 +39,13 @@ const anchorDirs = [
   anchorOutDir,
   ...args.flatMap((arg, i) => (arg === '--anchor' ? [path.resolve(args[i + 1])] : [])),
 ];
-const seedBase = '/__bench_seed/';
 const origin = `http://127.0.0.1:${port}`;
-const vite = path.join(root, 'node_modules/vite/bin/vite.js');
 
 const targets = { splashMs: 200, usableMs: 800, firstRouteJsKb: 110, laterChunkKb: 60 };
 const minimumRuns = 9;
 
 function build() {
-  console.log(`building into ${path.relative(root, outDir)} ...`);
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
-  const run = (extra) =>
-    execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', ...extra], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...env, VITE_API_ORIGIN: '' },
-    });
-  run(['--outDir', outDir, '--emptyOutDir', '--manifest']);
-  // The page that stores a session for the signed-in runs, beside the app (not in its bundle).
-  const seedDir = path.join(outDir, seedBase);
-  const seedConfig = path.join(outDir, 'seed.config.mjs');
-  fs.writeFileSync(
-    seedConfig,
-    `import config from ${JSON.stringify(path.join(root, 'vite.config.ts'))};
-export default (env) => ({ ...config(env), base: ${JSON.stringify(seedBase)},
-  build: { outDir: ${JSON.stringify(seedDir)}, emptyOutDir: true, rollupOptions: { input: ${JSON.stringify(path.join(root, 'scripts/bench_seed/index.html'))} } } });`,
-  );
-  run(['--config', seedConfig]);
+  const run = buildWithSeedPage({ root, outDir, extraArgs: ['--manifest'] });
   const anchorConfig = path.join(outDir, 'anchor.config.mjs');
   fs.writeFileSync(
     anchorConfig,
@@ -142,17 +121,6 @@ function watchForUsableScreen() {
   });
 }
 
-async function seedSession(context) {
-  const page = await context.newPage();
-  await page.goto(`${origin}${seedBase}scripts/bench_seed/index.html`);
-  await page.waitForFunction(() => document.title === 'seeded' || document.title.startsWith('failed'), null, {
-    timeout: 30_000,
-  });
-  const title = await page.title();
-  await page.close();
-  if (title !== 'seeded') throw new Error(`seeding the session ${title}`);
-}
-
 async function measure(browser, signedIn, pageOrigin = origin, { settle = false, staticDir = outDir } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -160,7 +128,7 @@ async function measure(browser, signedIn, pageOrigin = origin, { settle = false,
     locale: 'ko-KR',
   });
   try {
-    if (signedIn) await seedSession(context);
+    if (signedIn) await seedBenchSession(context, origin);
     await context.addInitScript(watchForUsableScreen);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -32,9 +32,9 @@ export function startLocalApi({ root, staticDir, port }) {
 
 /**
  * Builds the production app into `outDir` and, beside it under /__bench_seed/, the page
- * that stores a signed-in session (scripts/bench_seed), as the start-up benchmark does.
+ * that stores a signed-in session (scripts/bench_seed). Returns the build step, for further builds.
  */
-export function buildWithSeedPage({ root, outDir }) {
+export function buildWithSeedPage({ root, outDir, extraArgs = [] }) {
   const vite = path.join(root, 'node_modules/vite/bin/vite.js');
   const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')));
   const run = (extra) =>
@@ -44,7 +44,7 @@ export function buildWithSeedPage({ root, outDir }) {
       env: { ...env, VITE_API_ORIGIN: '' },
     });
   console.log(`building into ${path.relative(root, outDir)} ...`);
-  run(['--outDir', outDir, '--emptyOutDir']);
+  run(['--outDir', outDir, '--emptyOutDir', ...extraArgs]);
   const seedConfig = path.join(outDir, 'seed.config.mjs');
   fs.writeFileSync(
     seedConfig,
@@ -53,6 +53,7 @@ export default (env) => ({ ...config(env), base: '/__bench_seed/',
   build: { outDir: ${JSON.stringify(path.join(outDir, '__bench_seed'))}, emptyOutDir: true, rollupOptions: { input: ${JSON.stringify(path.join(root, 'scripts/bench_seed/index.html'))} } } });`,
   );
   run(['--config', seedConfig]);
+  return run;
 }
 
 /** Stores a signed-in session (and the given preferences) in `context` through the seed page. */
