@@ -1,8 +1,8 @@
 // Keeps keyboard focus inside a dialog or sheet while it is open: Tab and Shift+Tab
 // go round its controls instead of leaving it. Traps share one stack, so a
 // dialog opened over another pauses the one below until it closes.
-// The trap's libraries load with the first dialog (or when the page is idle), not
-// with the first route: no screen before that needs them.
+// The trap's libraries load with the first dialog, not with the first route: no
+// screen before that needs them.
 import { useEffect, type RefObject } from 'react';
 import type { FocusTrap } from 'focus-trap';
 
