@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { SplashScreen } from './splash_screen';
 import { loadAllTexts } from '../core/l10n/i18n';
+import { loadOnce } from '../core/util/load_once';
 import { appFontsSettled } from '../design/theme/app_fonts';
 import { loadSvgArtwork } from '../design/theme/svg_assets';
 import {
@@ -19,15 +20,7 @@ type Page = ComponentType<RoutePageProps<never>>;
 // What the screens that close onto the home tab reload: registered before any of them
 // draws (their loaders wait for it, `refresh`), not with the home or the signed-out
 // pages, which need none of the report's or the lottery's code.
-let refreshChains: Promise<void> | null = null;
-const loadRefreshChains = () =>
-  (refreshChains ??= import('./refresh_chains').then(
-    (m) => m.registerRefreshChains(),
-    (error: unknown) => {
-      refreshChains = null;
-      throw error;
-    },
-  ));
+const loadRefreshChains = loadOnce(() => import('./refresh_chains').then((m) => m.registerRefreshChains()));
 
 /** A lazily loaded screen that also waits for the artwork, the texts and the font, so it draws with its pictures and its text. */
 function lazyPage<P extends object = RoutePageProps<never>>(

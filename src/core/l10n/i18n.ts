@@ -5,6 +5,7 @@
 // loads with every other screen (`loadAllTexts`, which the route loaders wait for).
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { loadOnce } from '../util/load_once';
 import firstTexts from 'virtual:first-texts';
 import en from '../../../assets/translations/en.json';
 import ja from '../../../assets/translations/ja.json';
@@ -15,21 +16,12 @@ export const fallbackLanguage = 'ko';
 
 export const appI18n: i18n = i18next.createInstance();
 
-let allTexts: Promise<void> | null = null;
-
 /** Loads every Korean text (once); the first screens' texts are there from the start. */
-export function loadAllTexts(): Promise<void> {
-  allTexts ??= import('../../../assets/translations/ko.json').then(
-    (m) => {
-      appI18n.addResourceBundle(fallbackLanguage, 'translation', m.default, true, true);
-    },
-    (error: unknown) => {
-      allTexts = null;
-      throw error;
-    },
-  );
-  return allTexts;
-}
+export const loadAllTexts: () => Promise<void> = loadOnce(() =>
+  import('../../../assets/translations/ko.json').then((m) => {
+    appI18n.addResourceBundle(fallbackLanguage, 'translation', m.default, true, true);
+  }),
+);
 
 /** Makes sure the translations of `languageCode` are loaded (idempotent). */
 export function ensureTranslations(languageCode: string): void {

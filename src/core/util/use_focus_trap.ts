@@ -5,6 +5,7 @@
 // screen before that needs them.
 import { useEffect, type RefObject } from 'react';
 import type { FocusTrap } from 'focus-trap';
+import { loadOnce } from './load_once';
 
 type TrapLibraries = {
   readonly createFocusTrap: typeof import('focus-trap').createFocusTrap;
@@ -13,20 +14,14 @@ type TrapLibraries = {
 
 const trapStack: FocusTrap[] = [];
 let libraries: TrapLibraries | null = null;
-let loading: Promise<TrapLibraries> | null = null;
 
 /** Loads the trap's libraries (once); dialogs trap focus as soon as they are in. */
-export function loadFocusTrap(): Promise<TrapLibraries> {
-  loading ??= Promise.all([import('focus-trap'), import('aria-hidden')]).then(
+export const loadFocusTrap: () => Promise<TrapLibraries> = loadOnce(() =>
+  Promise.all([import('focus-trap'), import('aria-hidden')]).then(
     ([trap, hidden]) =>
       (libraries = { createFocusTrap: trap.createFocusTrap, inertOthers: hidden.inertOthers }),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+  ),
+);
 
 export interface FocusTrapOptions {
   /**

@@ -5,21 +5,13 @@
 // and apply, so they come in a stylesheet of their own once the splash is up (the
 // splash shows no text), and every screen's loader waits for them: no page draws
 // its text in another font first.
+import { loadOnce } from '../../core/util/load_once';
 import { appFontFamily, type AppFontWeight } from './app_text_style';
 
-let loading: Promise<void> | null = null;
-
 /** Loads the font's stylesheet (once); resolves when its rules apply. */
-export function loadAppFonts(): Promise<void> {
-  loading ??= import('./app_fonts_css').then(
-    (m) => void m.appFontsStylesheet,
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadAppFonts: () => Promise<void> = loadOnce(() =>
+  import('./app_fonts_css').then((m) => void m.appFontsStylesheet),
+);
 
 /** What a screen's loader waits for: the stylesheet, or its failure (the text then draws in a stand-in font). */
 export function appFontsSettled(): Promise<void> {

@@ -5,27 +5,20 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { AppLogger } from '../../core/util/app_logger';
 import { Listeners } from '../../core/util/listeners';
+import { loadOnce } from '../../core/util/load_once';
 
 const log = new AppLogger('SvgAsset');
 
 let byPath: ReadonlyMap<string, string> | null = null;
-let loading: Promise<void> | null = null;
 const loaded = new Listeners<void>();
 
 /** Loads the artwork (once); resolves when every bundled SVG can be drawn. */
-export function loadSvgArtwork(): Promise<void> {
-  loading ??= import('./svg_artwork').then(
-    ({ svgArtwork }) => {
-      byPath = new Map(Object.entries(svgArtwork).map(([key, text]) => [key.replace(/^\//, ''), text]));
-      loaded.emit();
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadSvgArtwork: () => Promise<void> = loadOnce(() =>
+  import('./svg_artwork').then(({ svgArtwork }) => {
+    byPath = new Map(Object.entries(svgArtwork).map(([key, text]) => [key.replace(/^\//, ''), text]));
+    loaded.emit();
+  }),
+);
 
 /**
  * Whether the artwork is loaded; the calling view draws again when it arrives (and

@@ -3,18 +3,15 @@
 // plans a reminder, and the main page that does brings the scheduler with it.
 import type { ProviderContainer } from '../../provider';
 import { onSessionReset, reminderHooks } from '../../storage/session_hooks';
+import { loadOnce } from '../../util/load_once';
 
 type SchedulerModule = typeof import('./reminder_scheduler');
 
 let container: ProviderContainer | null = null;
-let loading: Promise<SchedulerModule> | null = null;
+const loadScheduler = loadOnce<SchedulerModule>(() => import('./reminder_scheduler'));
 
 async function connected(): Promise<SchedulerModule> {
-  loading ??= import('./reminder_scheduler').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
-  const scheduler = await loading;
+  const scheduler = await loadScheduler();
   // Replaces the switches below with the scheduler's own.
   if (container) scheduler.connectReminderScheduler(container);
   return scheduler;

@@ -1,6 +1,7 @@
 // The photos picked on the writer's analyze step: at most three, each proven to
 // be an image when picked, kept until the save uploads them or the diary is discarded.
 import { appI18n } from '../../../core/l10n/i18n';
+import { loadOnce } from '../../../core/util/load_once';
 import { Notifier, notifierProvider, valueProvider } from '../../../core/provider';
 import { PickedPhotoStore } from './picked_photo_store';
 import { recordNonFatalError } from '../../../core/analytics/crash_reporting';
@@ -59,15 +60,12 @@ export interface DiaryPhotoDevices {
 // starts as the devices are first asked for, so a tap on the photo button finds it done;
 // a failed load is tried again on the next use.
 function lazyPhotoDevices(): DiaryPhotoDevices {
-  let devices: Promise<DiaryPhotoDevices> | null = null;
-  const load = () =>
-    (devices ??= import('../../../platform/image_picker').then(
-      (m) => ({ picker: m.createImagePicker(), decoder: m.createImageDecoder() }),
-      (error: unknown) => {
-        devices = null;
-        throw error;
-      },
-    ));
+  const load = loadOnce(() =>
+    import('../../../platform/image_picker').then((m) => ({
+      picker: m.createImagePicker(),
+      decoder: m.createImageDecoder(),
+    })),
+  );
   void load().catch(() => undefined);
   return {
     picker: {
