@@ -168,8 +168,15 @@ test('the font comes in the subsets a page shows, and a rare syllable still rend
   await expectAt(page, '/onboarding');
   await page.evaluate(() => document.fonts.ready);
   expect(fonts.length).toBeGreaterThan(0);
-  expect(fonts.every((f) => /Pretendard-\w+\.subset\.\d+-[\w-]+\.woff2$/.test(f.url))).toBe(true);
+  expect(fonts.every((f) => /Pretendard-\w+\.(subset\.\d+|first)-[\w-]+\.woff2$/.test(f.url))).toBe(true);
   expect(fonts.reduce((sum, f) => sum + f.bytes, 0)).toBeLessThan(200 * 1024);
+  // The first start's texts come from the first screens' files alone, hinted in the
+  // page's head so they load with it rather than once the text is laid out.
+  const hinted = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+  expect(new Set(fonts.map((f) => f.url))).toEqual(new Set(hinted));
+  expect(fonts.reduce((sum, f) => sum + f.bytes, 0)).toBeLessThan(60 * 1024);
 
   // Syllables outside the common set, as a user may type them.
   await page.evaluate(async () => {

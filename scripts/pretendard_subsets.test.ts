@@ -1,18 +1,26 @@
 // @vitest-environment node
-// The app's font rules: every Hangul syllable in a downloadable range of each weight
-// used, woff2 files only, and no whole-font file.
+// The app's font rules: every Hangul syllable in one downloadable face of each weight
+// used, woff2 files only, and no whole-font file; the first screens' characters in a
+// small face of their own per weight, hinted in the page's head.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
-import { appFontWeights, pretendardSubsetCss } from './pretendard_subsets.mjs';
+import type { Plugin } from 'vite';
+import {
+  appFontWeights,
+  pretendardSubsetCss,
+  pretendardSubsets,
+  rangeWithout,
+  textCodePoints,
+  unicodeRange,
+} from './pretendard_subsets.mjs';
 
 const dir = path.join(
   path.dirname(createRequire(import.meta.url).resolve('pretendard/package.json')),
   'dist/web/static',
 );
-const css = pretendardSubsetCss(appFontWeights, (weight) =>
-  fs.readFileSync(path.join(dir, `Pretendard-${weight}.css`), 'utf8'),
-);
+const readWeight = (weight: string) => fs.readFileSync(path.join(dir, `Pretendard-${weight}.css`), 'utf8');
 
 interface Face {
   weight: string;
@@ -20,43 +28,166 @@ interface Face {
   ranges: [number, number][];
 }
 
-const faces: Face[] = [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body]) => ({
-  weight: /font-weight:\s*(\d+)/.exec(body)![1],
-  urls: [...body.matchAll(/url\(['"]?([^'")]+)['"]?\)/g)].map((m) => m[1]),
-  ranges: [
-    ...(/unicode-range:([^;]*)/.exec(body)?.[1] ?? '').matchAll(/U\+([0-9a-f]+)(?:-([0-9a-f]+))?/gi),
-  ].map(([, from, to]) => [parseInt(from, 16), parseInt(to ?? from, 16)]),
-}));
+function facesOf(css: string): Face[] {
+  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].map(([, body]) => ({
+    weight: /font-weight:\s*(\d+)/.exec(body)![1],
+    urls: [...body.matchAll(/url\(['"]?([^'")]+)['"]?\)/g)].map((m) => m[1]),
+    ranges: [
+      ...(/unicode-range:([^;]*)/.exec(body)?.[1] ?? '').matchAll(/U\+([0-9a-f]+)(?:-([0-9a-f]+))?/gi),
+    ].map(([, from, to]) => [parseInt(from, 16), parseInt(to ?? from, 16)]),
+  }));
+}
+
+const covers = (face: Face, code: number) => face.ranges.some(([from, to]) => code >= from && code <= to);
+const codesOf = (text: string) => [...text].map((c) => c.codePointAt(0)!);
+
+// Characters of a first screen: common syllables, a space and punctuation.
+const firstText = '오늘의 기록, 다음!';
+const first = {
+  codes: textCodePoints({ title: firstText }),
+  url: (weight: string) => `first/Pretendard-${weight}.first.woff2`,
+};
+const plain = facesOf(pretendardSubsetCss(appFontWeights, readWeight));
+const withFirst = facesOf(pretendardSubsetCss(appFontWeights, readWeight, first));
 
 describe('the font rules', () => {
-  it.each(['400', '500', '600'])(
-    'weight %s covers every Hangul syllable, from its own subset files',
-    (weight) => {
-      const own = faces.filter((f) => f.weight === weight);
-      expect(own.length).toBeGreaterThan(50);
-      const uncovered: string[] = [];
-      for (let code = 0xac00; code <= 0xd7a3; code++) {
-        if (!own.some((f) => f.ranges.some(([from, to]) => code >= from && code <= to)))
-          uncovered.push(String.fromCodePoint(code));
-      }
-      expect(uncovered).toEqual([]);
-      // Rare syllables a user may type, and Latin letters.
-      for (const text of ['똠', '뷁', '햏', 'a']) {
-        const code = text.codePointAt(0)!;
-        expect(own.filter((f) => f.ranges.some(([from, to]) => code >= from && code <= to))).toHaveLength(1);
-      }
-    },
-  );
+  describe.each([
+    ['the package subsets', plain],
+    ['with the first screens’ faces', withFirst],
+  ])('%s', (_, faces) => {
+    it.each(['400', '500', '600'])(
+      'weight %s has one face for every Hangul syllable and Latin letter',
+      (weight) => {
+        const own = faces.filter((f) => f.weight === weight);
+        expect(own.length).toBeGreaterThan(50);
+        const notOnce: string[] = [];
+        for (const code of [
+          ...Array.from({ length: 0xd7a4 - 0xac00 }, (_, i) => 0xac00 + i),
+          ...codesOf('a Z!'),
+        ]) {
+          if (own.filter((f) => covers(f, code)).length !== 1) notOnce.push(String.fromCodePoint(code));
+        }
+        expect(notOnce).toEqual([]);
+      },
+    );
+  });
 
-  it('names only woff2 subset files of the package, and only the weights used', () => {
-    const urls = faces.flatMap((f) => f.urls);
-    expect(
-      urls.every((u) =>
-        /^pretendard\/dist\/web\/static\/woff2-dynamic-subset\/Pretendard-(Regular|Medium|SemiBold)\.subset\.\d+\.woff2$/.test(
-          u,
-        ),
-      ),
-    ).toBe(true);
-    expect(new Set(faces.map((f) => f.weight))).toEqual(new Set(['400', '500', '600']));
+  it('names only woff2 subset files of the package or the first screens’ files, and only the weights used', () => {
+    const urls = withFirst.flatMap((f) => f.urls);
+    const subsetFile =
+      /^pretendard\/dist\/web\/static\/woff2-dynamic-subset\/Pretendard-(Regular|Medium|SemiBold)\.subset\.\d+\.woff2$/;
+    expect(plain.flatMap((f) => f.urls).filter((u) => !subsetFile.test(u))).toEqual([]);
+    expect(urls.filter((u) => !subsetFile.test(u))).toEqual(appFontWeights.map(first.url));
+    for (const faces of [plain, withFirst]) {
+      expect(new Set(faces.map((f) => f.weight))).toEqual(new Set(['400', '500', '600']));
+    }
+  });
+
+  it('draws the first screens’ characters from their own face, and a rare syllable from a package subset', () => {
+    const faceFor = (weight: string, char: string) =>
+      withFirst.find((f) => f.weight === weight && covers(f, char.codePointAt(0)!))!.urls[0];
+    for (const [weight, name] of [
+      ['400', 'Regular'],
+      ['500', 'Medium'],
+      ['600', 'SemiBold'],
+    ]) {
+      expect(new Set([...'오늘의 기록,다음!'].map((c) => faceFor(weight, c)))).toEqual(
+        new Set([first.url(name)]),
+      );
+      expect(faceFor(weight, '똠')).toMatch(/subset\.\d+\.woff2$/);
+    }
+  });
+});
+
+describe('the characters of texts', () => {
+  it.each([
+    [
+      'placeholders and line breaks left out, a space kept',
+      { a: '{{count}}일째\n기록 $t(label.diary)' },
+      '일째 기록',
+    ],
+    ['nested groups and lists, each character once', { a: { b: ['가나', '나다'] }, c: '가' }, '가나다'],
+    ['non-text values ignored', { a: 3, b: null, c: true }, ''],
+  ])('%s', (_, texts, expected) => {
+    expect(textCodePoints(texts)).toEqual([...new Set(codesOf(expected))].sort((a, b) => a - b));
+  });
+});
+
+describe('unicode ranges', () => {
+  it.each([
+    [[0x20, 0xac00, 0xac01, 0xac02, 0xac05], 'U+20, U+ac00-ac02, U+ac05'],
+    [[], ''],
+  ])('%j is written as "%s"', (codes, range) => {
+    expect(unicodeRange(codes)).toBe(range);
+  });
+
+  it.each([
+    ['U+ac00-ac05, U+ac10', [0xac02, 0xac10], 'U+ac00-ac01, U+ac03-ac05'],
+    ['U+41-43', [0x41, 0x43], 'U+42'],
+    ['U+41, U+42', [0x41, 0x42], ''],
+    ['U+AC00-AC01', [0x41], 'U+ac00-ac01'],
+  ])('%s without %j is "%s"', (range, codes, left) => {
+    expect(rangeWithout(range, codes)).toBe(left);
+  });
+});
+
+describe('the build plugin', () => {
+  let work: string;
+  beforeAll(() => {
+    work = fs.mkdtempSync(path.join(os.tmpdir(), 'pretendard-'));
+    fs.writeFileSync(
+      path.join(work, 'ko.json'),
+      JSON.stringify({ home: { title: firstText }, other: { x: '똠' } }),
+    );
+  });
+  afterAll(() => fs.rmSync(work, { recursive: true, force: true }));
+
+  type Hook = (...args: unknown[]) => unknown;
+  const hook = (plugin: Plugin, name: keyof Plugin) => {
+    const h = plugin[name] as Hook | { handler: Hook };
+    return typeof h === 'function' ? h : h.handler;
+  };
+
+  it('cuts a small woff2 file per weight holding the named groups’ characters, and hints the built files', async () => {
+    const plugin = pretendardSubsets({ texts: path.join(work, 'ko.json'), groups: ['home'] });
+    hook(plugin, 'configResolved')({ cacheDir: path.join(work, 'cache'), base: '/app/' });
+    const css = (await hook(plugin, 'load').call(
+      { addWatchFile: () => undefined },
+      '\0virtual:pretendard.css',
+    )) as string;
+
+    const firstFaces = facesOf(css).filter((f) => !f.urls[0].startsWith('pretendard/'));
+    expect(firstFaces.map((f) => f.weight)).toEqual(['400', '500', '600']);
+    for (const face of firstFaces) {
+      expect(face.ranges.flatMap(([from, to]) => (from === to ? [from] : [from, to]))).toEqual(
+        textCodePoints({ firstText }),
+      );
+      const file = fs.readFileSync(face.urls[0]);
+      expect(file.subarray(0, 4).toString('latin1')).toBe('wOF2');
+      // The whole weight is about 760 KB.
+      expect(file.length).toBeLessThan(10_000);
+    }
+
+    const asset = (fileName: string, name: string) => ({ type: 'asset', fileName, names: [name] });
+    const tags = hook(plugin, 'transformIndexHtml')('', {
+      bundle: {
+        a: asset('assets/Pretendard-Medium.first-x1.woff2', 'Pretendard-Medium.first.woff2'),
+        b: asset('assets/Pretendard-Medium.subset.90-x2.woff2', 'Pretendard-Medium.subset.90.woff2'),
+        c: { type: 'chunk', fileName: 'assets/index.js' },
+      },
+    });
+    expect(tags).toEqual([
+      {
+        tag: 'link',
+        attrs: {
+          rel: 'preload',
+          as: 'font',
+          type: 'font/woff2',
+          crossorigin: true,
+          href: '/app/assets/Pretendard-Medium.first-x1.woff2',
+        },
+        injectTo: 'head',
+      },
+    ]);
   });
 });
