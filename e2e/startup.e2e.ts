@@ -119,6 +119,24 @@ test.describe('with a session', () => {
     await expect(report).toHaveAttribute('data-month', chosen!);
   });
 
+  test('a start at the main page reports its largest paint', async ({ page }) => {
+    // A page faded in from full transparency is never counted as painted by the
+    // browser's paint timing, and a start then has no largest paint to measure.
+    await page.reload();
+    await expectAt(page, '/main');
+    const largestPaints = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => resolve(list.getEntries().length)).observe({
+            type: 'largest-contentful-paint',
+            buffered: true,
+          });
+          setTimeout(() => resolve(0), 1500);
+        }),
+    );
+    expect(largestPaints).toBeGreaterThan(0);
+  });
+
   test('the browser back button pops the top page and the page below kept its state', async ({ page }) => {
     await page.getByTestId('home-records').getByRole('button', { name: '오늘의 질문', exact: true }).click();
     await pushInApp(page, '/qna/today');
