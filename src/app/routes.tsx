@@ -21,11 +21,16 @@ type Page = ComponentType<RoutePageProps<never>>;
 // draws (their loaders wait for it, `refresh`), not with the home or the signed-out
 // pages, which need none of the report's or the lottery's code.
 const loadRefreshChains = loadOnce(() => import('./refresh_chains').then((m) => m.registerRefreshChains()));
+// What the collection's pages need of the home: handed in before any of them draws,
+// not with the home, whose first frame needs none of the collection's code.
+const loadCollectionLinks = loadOnce(() =>
+  import('./collection_links').then((m) => m.connectCollectionLinks()),
+);
 
 /** A lazily loaded screen that also waits for the artwork, the texts and the font, so it draws with its pictures and its text. */
 function lazyPage<P extends object = RoutePageProps<never>>(
   load: () => Promise<ComponentType<P>>,
-  { refresh = false }: { refresh?: boolean } = {},
+  { refresh = false, collectionLinks = false }: { refresh?: boolean; collectionLinks?: boolean } = {},
 ) {
   return lazyScreen<P>(() =>
     Promise.all([
@@ -34,6 +39,7 @@ function lazyPage<P extends object = RoutePageProps<never>>(
       loadAllTexts(),
       appFontsSettled(),
       refresh ? loadRefreshChains() : null,
+      collectionLinks ? loadCollectionLinks() : null,
     ]).then(([loaded]) => loaded),
   );
 }
@@ -111,12 +117,16 @@ const ProfileImagePage: Page = lazyPage(() => mypageScreens().then((m) => m.Prof
 const AppSettingPage: Page = lazyPage(() => mypageScreens().then((m) => m.AppSettingPage));
 
 const collectionScreens = () => import('../features/collection/screens');
-const CollectionPage: Page = lazyPage(() => collectionScreens().then((m) => m.CollectionPage));
-const CollectionDiaryListPage: Page = lazyPage(() =>
-  collectionScreens().then((m) => m.CollectionDiaryListPage as Page),
+const CollectionPage: Page = lazyPage(() => collectionScreens().then((m) => m.CollectionPage), {
+  collectionLinks: true,
+});
+const CollectionDiaryListPage: Page = lazyPage(
+  () => collectionScreens().then((m) => m.CollectionDiaryListPage as Page),
+  { collectionLinks: true },
 );
-const CollectionQnaListPage: Page = lazyPage(() =>
-  collectionScreens().then((m) => m.CollectionQnaListPage as Page),
+const CollectionQnaListPage: Page = lazyPage(
+  () => collectionScreens().then((m) => m.CollectionQnaListPage as Page),
+  { collectionLinks: true },
 );
 
 const MyBadgePage: Page = lazyPage(() =>

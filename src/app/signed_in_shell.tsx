@@ -7,12 +7,14 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useContainer } from '../core/provider';
 import type { ShellViewProps } from '../core/router';
-import { homeHelpPagesProvider, type HomeHelpPages } from '../features/home';
-import { InboxPageSlot, MainShellScaffold, type InboxPageView } from '../features/home/screens';
-import { connectCollectionLinks } from './collection_links';
+import {
+  homeHelpPagesProvider,
+  InboxPageSlot,
+  MainShellScaffold,
+  type HomeHelpPages,
+  type InboxPageView,
+} from '../features/home/screens';
 import { whenIdle } from '../core/util/when_idle';
-
-connectCollectionLinks();
 
 const InboxPage: InboxPageView = lazy(() =>
   import('../features/inbox/screens').then((m) => ({ default: m.InboxPage })),

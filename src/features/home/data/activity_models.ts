@@ -1,6 +1,6 @@
-// The home feed's records: a page of activities of three kinds.
+// The home feed's records: a page of activities of three kinds. Reading one needs the
+// diary features' records, so this loads with the feed's data, not with the home's frame.
 import type { DateTime } from '../../../core/model/date_time';
-import { defineEnum, type EnumMember } from '../../../core/model/enum';
 import {
   asJsonObject,
   expectBool,
@@ -13,36 +13,7 @@ import { AnsweredQuestion } from '../../../core/model/question';
 import { ChatDiary } from '../../diary_chat';
 import { DiaryV2 } from '../../diary_write';
 
-export const ActivityFilterType = defineEnum('ActivityFilterType', {
-  all: 'ALL',
-  diary: 'DIARY',
-  reflection: 'REFLECTION',
-});
-export type ActivityFilterType = EnumMember<typeof ActivityFilterType>;
-
-export const activityFilterLabelKeys: Record<ActivityFilterType['name'], string> = {
-  all: 'label.all',
-  diary: 'label.diary',
-  reflection: 'label.reflection',
-};
-
-export const ActivityType = defineEnum('ActivityType', {
-  diary: 'DIARY',
-  diaryV2: 'DIARY_V2',
-  reflection: 'REFLECTION',
-});
-export type ActivityType = EnumMember<typeof ActivityType>;
-
-export class ActivityQuery {
-  constructor(
-    readonly page: number,
-    readonly filter: ActivityFilterType,
-  ) {}
-
-  toQuery(): Record<string, string | number> {
-    return { page: this.page, filter: this.filter.json as string };
-  }
-}
+export { ActivityFilterType, ActivityQuery, ActivityType, activityFilterLabelKeys } from './activity_filter';
 
 export class PageResponse<T> {
   constructor(

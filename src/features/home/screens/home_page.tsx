@@ -1,7 +1,7 @@
 // The home tab: the header with the bell, today's missions, and the feed.
 import { createContext, useContext, useRef } from 'react';
 import { useScreenView } from '../../../core/analytics/use_screen_view';
-import { ScreenViewEvent } from '../../../core/analytics';
+import { ScreenViewEvent } from '../../../core/analytics/screen_view_event';
 import { CollapsingHeaderPage } from '../../../design/widgets/frames';
 import { HomeHeaderBar } from './widgets/home_header_bar';
 import { HomeRecordsSection } from './widgets/home_records_section';

@@ -1,24 +1,17 @@
 // The main page's frame: the current tab above the four-tab bar. It also opens a
 // deep link it is handed, and counts a login at start and on each return to the app.
+// What those need (the achievements, the reminders, the profile and the reflection
+// calls) loads when first used, not with the frame.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateTime } from '../../../core/model/date_time';
 import { useContainer } from '../../../core/provider';
 import { useAppRouter, useNavigator, type ShellViewProps } from '../../../core/router';
-import { reminderSchedulerProvider } from '../../../core/notification/local';
 import { whenIdle } from '../../../core/util/when_idle';
 import { brandGreen } from '../../../design/theme/app_colors';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppImage } from '../../../design/widgets/app_image';
-import {
-  AchievementEvent,
-  dispatchAchievementEvent,
-  dispatchLoginWhenLoaded,
-  loginAchievementEvent,
-} from '../../achievement';
-import { profileNotifierProvider } from '../../auth';
-import { qnaRepositoryProvider } from '../../collection';
 import {
   PendingLocationGate,
   openPendingLocation,
@@ -27,6 +20,8 @@ import {
   type MainFeature,
 } from '../state/main_shell';
 import { homePageKey } from './home_page';
+
+const achievements = () => import('../../achievement');
 
 const tabItems: Record<MainFeature, { icon: string; label: string }> = {
   home: { icon: 'home', label: 'label.home' },
@@ -55,32 +50,38 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
   useEffect(() => {
     const location = gate.take(extra);
     if (location === null) return;
-    void openPendingLocation(location, {
-      canOpen: (l) => router.canOpen(l),
-      push: (l) => void navigator.push(l),
-      pushQuestion: (id) => void navigator.pushNamed('/qna/detail/:questionId', { questionId: String(id) }),
-      qna: container.read(qnaRepositoryProvider),
-      fetchProfile: () => container.notifier(profileNotifierProvider).fetchProfile(),
-    });
+    void Promise.all([import('../../collection'), import('../../auth')]).then(([collection, auth]) =>
+      openPendingLocation(location, {
+        canOpen: (l) => router.canOpen(l),
+        push: (l) => void navigator.push(l),
+        pushQuestion: (id) => void navigator.pushNamed('/qna/detail/:questionId', { questionId: String(id) }),
+        qna: container.read(collection.qnaRepositoryProvider),
+        fetchProfile: () => container.notifier(auth.profileNotifierProvider).fetchProfile(),
+      }),
+    );
   }, [gate, extra, router, navigator, container]);
 
   useEffect(() => {
     let live = true;
     const reschedule = () =>
-      void container
-        .read(reminderSchedulerProvider)
-        .rescheduleIfDue()
+      void import('../../../core/notification/local')
+        .then((m) => container.read(m.reminderSchedulerProvider).rescheduleIfDue())
         .catch(() => undefined);
     // Once the first pictures are drawn: planning the reminders reads the zone data
     // and probes the notification permission, which would hold them back.
     const cancel = whenIdle(reschedule);
     // The login at start waits too: it loads the badge rules (and their YAML reader)
     // and the member's counters, none of which the first screen shows.
-    const cancelLogin = whenIdle(() => void dispatchLoginWhenLoaded(container, () => live));
+    const cancelLogin = whenIdle(
+      () => void achievements().then((m) => m.dispatchLoginWhenLoaded(container, () => live)),
+    );
     const onVisible = () => {
       if (document.visibilityState !== 'visible') return;
       reschedule();
-      dispatchAchievementEvent(container, loginAchievementEvent());
+      const at = DateTime.now();
+      void achievements().then((m) =>
+        m.dispatchAchievementEvent(container, new m.AchievementEvent(m.AchievementEventType.login, at)),
+      );
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => {
@@ -95,7 +96,13 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
     const action = tabTapAction(index, currentIndex);
     if (action.kind === 'scrollTop') return scrollHomeToTop();
     if (action.kind === 'none') return;
-    if (action.event) dispatchAchievementEvent(container, new AchievementEvent(action.event, DateTime.now()));
+    const event = action.event;
+    if (event) {
+      const at = DateTime.now();
+      void achievements().then((m) =>
+        m.dispatchAchievementEvent(container, new m.AchievementEvent(m.AchievementEventType[event], at)),
+      );
+    }
     goBranch(index);
   };
 

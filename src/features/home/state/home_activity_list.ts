@@ -2,15 +2,16 @@
 // leaves the last page as it was, so the next scroll asks for the same page again.
 import { AsyncNotifier, asyncNotifierProvider, declareFamily } from '../../../core/provider';
 import { AppLogger } from '../../../core/util/app_logger';
-import {
-  ActivityQuery,
-  ActivityFilterType,
-  type ActivityItem,
-  type PageResponse,
-} from '../data/activity_models';
-import { homeActivityRepositoryProvider } from '../data/home_repositories';
+import { ActivityQuery, ActivityFilterType } from '../data/activity_filter';
+import type { ActivityItem, PageResponse } from '../data/activity_models';
 
 const log = new AppLogger('HomeActivityListNotifier');
+
+// The feed's call and its records' readers load with the first page, not with the home's frame.
+type FeedCalls = typeof import('../data/home_repositories');
+let feedCalls: FeedCalls | null = null;
+const loadFeedCalls = async (): Promise<FeedCalls> =>
+  (feedCalls ??= await import('../data/home_repositories'));
 
 export interface HomeActivityListState {
   readonly items: readonly ActivityItem[];
@@ -24,8 +25,11 @@ export class HomeActivityListNotifier extends AsyncNotifier<HomeActivityListStat
 
   async build(): Promise<HomeActivityListState> {
     try {
+      const calls = await loadFeedCalls();
       const page = (
-        await this.ref.read(homeActivityRepositoryProvider).getActivities(new ActivityQuery(1, this.filter))
+        await this.ref
+          .read(calls.homeActivityRepositoryProvider)
+          .getActivities(new ActivityQuery(1, this.filter))
       ).success;
       return { items: page?.items ?? [], lastPage: page };
     } catch (error) {
@@ -41,9 +45,11 @@ export class HomeActivityListNotifier extends AsyncNotifier<HomeActivityListStat
     if (last === null || !last.hasMore) return;
     this.state = { status: 'loading' };
     try {
+      // Loaded with the first page already: asked at once.
+      const calls = feedCalls ?? (await loadFeedCalls());
       const page = (
         await this.ref
-          .read(homeActivityRepositoryProvider)
+          .read(calls.homeActivityRepositoryProvider)
           .getActivities(new ActivityQuery(last.page + 1, this.filter))
       ).success;
       this.state = {

@@ -115,12 +115,16 @@ describe('a tab tap', () => {
     [0, 0, { kind: 'scrollTop' }],
     [2, 2, { kind: 'none' }],
     [3, 3, { kind: 'none' }],
-    [1, 0, { kind: 'switch', event: AchievementEventType.collectionView }],
-    [2, 0, { kind: 'switch', event: AchievementEventType.reportView }],
+    [1, 0, { kind: 'switch', event: 'collectionView' }],
+    [2, 0, { kind: 'switch', event: 'reportView' }],
     [0, 1, { kind: 'switch', event: null }],
     [3, 1, { kind: 'switch', event: null }],
   ])('on tab %i while %i shows', (index, current, expected) => {
-    expect(tabTapAction(index, current)).toEqual(expected);
+    const action = tabTapAction(index, current);
+    expect(action).toEqual(expected);
+    // The event is named as the achievements name it.
+    if (action.kind === 'switch' && action.event)
+      expect(AchievementEventType[action.event].name).toBe(action.event);
   });
 });
 

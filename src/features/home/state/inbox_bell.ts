@@ -4,10 +4,12 @@ import { futureProvider } from '../../../core/provider';
 import type { AsyncValue } from '../../../core/provider';
 import type { ApiResponse } from '../../../core/model/api_response';
 import { authStateProvider } from '../../../core/storage/auth_state';
-import { inboxRepositoryProvider, type UnreadAnyResponse } from '../data/home_repositories';
+import type { UnreadAnyResponse } from '../data/home_repositories';
 
+// The calls (and the HTTP client) load with the first check, after the home's first frame.
 export const hasAnyUnreadInboxItemProvider = futureProvider('hasAnyUnreadInboxItemProvider', async (ref) => {
   ref.watch(authStateProvider);
+  const { inboxRepositoryProvider } = await import('../data/home_repositories');
   return ref.read(inboxRepositoryProvider).hasUnread();
 });
 

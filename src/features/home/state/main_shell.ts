@@ -1,26 +1,23 @@
 // The main page's rules: what a tab tap does, and how a handed-over link is opened.
 import { AnswerPossible } from '../../../core/model/enums';
-import { AchievementEventType } from '../../achievement';
 import type { QnaRepository } from '../../collection';
 import { appPathOf } from './links';
 
 export type MainFeature = 'home' | 'collection' | 'report' | 'my';
 export const mainFeatureTabs: readonly MainFeature[] = ['home', 'collection', 'report', 'my'];
 
+/** The achievement event a tab's first view raises, by its name (the achievements load later). */
+export type TabViewEvent = 'collectionView' | 'reportView';
+
 export type TabTapAction =
   | { readonly kind: 'scrollTop' }
   | { readonly kind: 'none' }
-  | { readonly kind: 'switch'; readonly event: AchievementEventType | null };
+  | { readonly kind: 'switch'; readonly event: TabViewEvent | null };
 
 export function tabTapAction(index: number, current: number): TabTapAction {
   if (index === current) return index === 0 ? { kind: 'scrollTop' } : { kind: 'none' };
   const tab = mainFeatureTabs[index];
-  const event =
-    tab === 'collection'
-      ? AchievementEventType.collectionView
-      : tab === 'report'
-        ? AchievementEventType.reportView
-        : null;
+  const event = tab === 'collection' ? 'collectionView' : tab === 'report' ? 'reportView' : null;
   return { kind: 'switch', event };
 }
 

@@ -1,15 +1,14 @@
-// Today's three missions: what counts as done, what a mission does when chosen,
-// and the one store review the app ever asks for.
+// Today's three missions: what counts as done, what a card's tap does, and the one
+// store review the app ever asks for. What a mission starts lives with the diary
+// features' pieces in mission_actions.ts, which loads after the home's first frame.
 import { AnswerPossible } from '../../../core/model/enums';
 import { DateTime } from '../../../core/model/date_time';
-import type { Ref } from '../../../core/provider';
 import type { AppNavigator } from '../../../core/router';
 import { prefKeys, readPreference, writePreference } from '../../../core/storage/preference_schema';
 import type { Preferences } from '../../../core/storage/preferences_types';
+import { loadOnce } from '../../../core/util/load_once';
 import type { InAppReview } from '../../../platform/in_app_review';
-import { startChatDiary } from '../../diary_chat';
-import { startNormalDiary } from '../../diary_write';
-import { getTodayQuestionProvider, isInCurrentServiceDay, type TodayQuestion } from './today_question';
+import { isInCurrentServiceDay, type TodayQuestion } from './today_question';
 
 export type DailyMission = 'diary' | 'chat' | 'question';
 export const dailyMissions: readonly DailyMission[] = ['diary', 'chat', 'question'];
@@ -19,6 +18,9 @@ export const missionColors: Record<DailyMission, string> = {
   chat: '#15AD70',
   question: '#F37F91',
 };
+
+/** The missions' diary pieces and actions (mission_actions.ts), loaded once. */
+export const loadMissionActions = loadOnce(() => import('./mission_actions'));
 
 export interface TodayCache {
   readonly todayDiary: { readonly id: number } | null;
@@ -36,17 +38,6 @@ export function isDailyMissionDone(mission: DailyMission, cache: TodayCache): bo
       return cache.todayQuestion !== null && cache.todayQuestion.possible === AnswerPossible.unavailable;
   }
 }
-
-type MissionRef = Pick<Ref, 'read' | 'notifier' | 'invalidate'>;
-
-/** What each mission does when chosen from an empty feed. */
-export const dailyMissionActions: Record<DailyMission, (navigator: AppNavigator, ref: MissionRef) => void> = {
-  diary: (navigator, ref) => startNormalDiary(navigator, ref, DateTime.now()),
-  chat: (navigator, ref) => startChatDiary(navigator, ref, DateTime.now()),
-  question: (navigator, ref) => {
-    void navigator.push('/qna/today').then(() => ref.invalidate(getTodayQuestionProvider));
-  },
-};
 
 /** What a mission card's tap may do; the section hands in its navigator and notifiers. */
 export interface MissionTapDeps {

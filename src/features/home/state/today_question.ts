@@ -5,7 +5,6 @@ import { AnswerPossible } from '../../../core/model/enums';
 import type { AnsweredQuestion } from '../../../core/model/question';
 import { futureProvider, type Ref } from '../../../core/provider';
 import { authStateProvider } from '../../../core/storage/auth_state';
-import { qnaRepositoryProvider } from '../../collection';
 
 export class TodayQuestion {
   constructor(
@@ -16,6 +15,8 @@ export class TodayQuestion {
 
 export async function fetchTodayQuestion(ref: Ref): Promise<TodayQuestion> {
   ref.watch(authStateProvider);
+  // The reflection calls live with the collection, which loads with the first ask.
+  const { qnaRepositoryProvider } = await import('../../collection');
   const repository = ref.read(qnaRepositoryProvider);
   const possible = (await repository.getAnswerPossible()).success;
   const latest = (await repository.getLatestAnswer()).success;

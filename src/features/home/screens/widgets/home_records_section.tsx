@@ -1,6 +1,7 @@
 // The end of the home tab: everything the member wrote, by month, filtered by kind
-// and loaded page by page as the home tab scrolls near its end.
-import { Fragment, useEffect, useState, type RefObject } from 'react';
+// and loaded page by page as the home tab scrolls near its end. The rows (the
+// collection's cards) and the missions' actions load after the first frame.
+import { useEffect, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useProvider, useProviderRef } from '../../../../core/provider';
 import { useNavigator } from '../../../../core/router';
@@ -10,39 +11,14 @@ import { textStyle } from '../../../../design/theme/app_text_style';
 import { hitAreaClass } from '../../../../design/widgets/app_button';
 import { EmptyDiaryView } from '../../../../design/widgets/empty_diary_view';
 import { LoadingIndicator } from '../../../../design/widgets/loading_indicator';
-import { isSameMonth } from '../../../../design/widgets/month_selector_model';
-import {
-  AnswerListItem,
-  ChatDiaryListItem,
-  CollectionEntry,
-  CollectionEntryHeader,
-  CollectionListRow,
-  buildCollectionItemView,
-  formatDiaryDay,
-  formatDiaryMonth,
-} from '../../../collection';
-import { ActivityFilterType, activityFilterLabelKeys, type ActivityItem } from '../../data/activity_models';
+import { loadOnce } from '../../../../core/util/load_once';
+import { ActivityFilterType, activityFilterLabelKeys } from '../../data/activity_filter';
+import type { ActivityItem } from '../../data/activity_models';
 import { homeAcitvityListNotifierProvider } from '../../state/home_activity_list';
-import { dailyMissionActions, type DailyMission } from '../../state/missions';
-import { showMissionChoiceSheet } from './mission_choice_sheet';
+import { loadMissionActions, type DailyMission } from '../../state/missions';
+import { useLoaded } from './use_loaded';
 
-export function entryOf(item: ActivityItem): CollectionEntry {
-  const label = formatDiaryDay(item.date);
-  switch (item.type) {
-    case 'DIARY_V2':
-      return new CollectionEntry(new CollectionEntryHeader(item.data.id, false, label), item.data);
-    case 'DIARY':
-      return new CollectionEntry(
-        new CollectionEntryHeader(item.data.id, false, label),
-        ChatDiaryListItem.fromChatDiary(item.data),
-      );
-    case 'REFLECTION':
-      return new CollectionEntry(
-        new CollectionEntryHeader(item.data.questionId, false, label),
-        AnswerListItem.fromAnsweredQuestion(item.data),
-      );
-  }
-}
+const loadRows = loadOnce(() => import('./home_activity_rows').then((m) => m.HomeActivityRows));
 
 /** Pixels before the end at which the next page is asked for. */
 export const loadMoreThreshold = 100;
@@ -114,6 +90,7 @@ export function HomeRecordsSection({ scroller }: { scroller: RefObject<HTMLDivEl
   const [filter, setFilter] = useState<ActivityFilterType>(ActivityFilterType.all);
   const [items, setItems] = useState<readonly ActivityItem[]>([]);
   const list = useProvider(homeAcitvityListNotifierProvider(filter));
+  const Rows = useLoaded(loadRows);
   const isLoading = list.status === 'loading';
 
   useEffect(() => {
@@ -132,6 +109,10 @@ export function HomeRecordsSection({ scroller }: { scroller: RefObject<HTMLDivEl
 
   const choose = async (missions: DailyMission[]) => {
     if (missions.length === 0) return;
+    const [{ dailyMissionActions }, { showMissionChoiceSheet }] = await Promise.all([
+      loadMissionActions(),
+      import('./mission_choice_sheet'),
+    ]);
     const mission = missions.length === 1 ? missions[0] : await showMissionChoiceSheet(missions);
     // The sheet has closed: the section's own navigator and container run the action.
     if (mission) dailyMissionActions[mission](navigator, ref);
@@ -168,28 +149,9 @@ export function HomeRecordsSection({ scroller }: { scroller: RefObject<HTMLDivEl
             onAction={empty.action ? () => void choose(empty.missions) : undefined}
           />
         </div>
-      ) : (
-        <div data-testid="activity-list">
-          {items.map((item, i) => {
-            const entry = entryOf(item);
-            const newMonth = i === 0 || !isSameMonth(items[i - 1].date, item.date);
-            return (
-              <Fragment key={entry.key}>
-                {newMonth ? (
-                  <h3 style={textStyle(14, 500, { margin: '14px 0 16px' })} data-role="month-header">
-                    {formatDiaryMonth(item.date)}
-                  </h3>
-                ) : null}
-                <CollectionListRow
-                  entry={entry}
-                  editMode={false}
-                  itemView={buildCollectionItemView(entry.item, false)}
-                />
-              </Fragment>
-            );
-          })}
-        </div>
-      )}
+      ) : Rows ? (
+        <Rows items={items} />
+      ) : null}
       {isLoading ? (
         <div
           style={{ display: 'flex', justifyContent: 'center', padding: 12 }}

@@ -1,11 +1,10 @@
-// The mission cards of the home and of the mission choice sheet.
+// The mission cards of the home (and their frame, which the sheet's cards share).
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { white } from '../../../../design/theme/app_colors';
 import { useAppColors } from '../../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../../design/theme/app_text_style';
 import { AppImage } from '../../../../design/widgets/app_image';
-import { HighlightText } from '../../../../design/widgets/highlight_text';
 import { missionColors, type DailyMission } from '../../state/missions';
 
 const cardKeys: Record<DailyMission, string> = {
@@ -13,7 +12,7 @@ const cardKeys: Record<DailyMission, string> = {
   chat: 'chatDiaryMainMissionCard',
   question: 'reflectionMainMissionCard',
 };
-const sheetKeys: Record<DailyMission, string> = {
+export const sheetKeys: Record<DailyMission, string> = {
   diary: 'normalDiaryBottomSheetCard',
   chat: 'chatDiaryBottomSheetCard',
   question: 'reflectionBottomSheetCard',
@@ -27,11 +26,6 @@ const illustrations: Record<DailyMission, string> = {
   diary: 'assets/svg/mission/normal_diary_mission.svg',
   chat: 'assets/svg/mission/chat_diary_mission.svg',
   question: 'assets/svg/mission/qna_mission.svg',
-};
-const sheetPictureStems: Record<DailyMission, string> = {
-  diary: 'diary',
-  chat: 'chat',
-  question: 'question',
 };
 
 /** The translation key of a mission's sheet-card title; also its analytics name. */
@@ -54,7 +48,7 @@ function Pill({ mission, text }: { mission: DailyMission; text: string }) {
   );
 }
 
-function StatusBox({
+export function StatusBox({
   mission,
   done,
   text,
@@ -99,7 +93,7 @@ function StatusBox({
 }
 
 /** The card both places draw: the mission's pill and an arrow on top, then the card's own rows. */
-function MissionCardFrame({
+export function MissionCardFrame({
   mission,
   title,
   onTap,
@@ -150,7 +144,7 @@ function MissionCardFrame({
   );
 }
 
-const bottomRow: CSSProperties = {
+export const bottomRow: CSSProperties = {
   display: 'flex',
   alignItems: 'flex-end',
   justifyContent: 'space-between',
@@ -202,44 +196,6 @@ export function MainMissionCard({
           {status}
         </>
       )}
-    </MissionCardFrame>
-  );
-}
-
-export function MissionBottomSheetCard({
-  mission,
-  written,
-  onTap,
-}: {
-  mission: DailyMission;
-  written: boolean;
-  onTap: () => void;
-}) {
-  const { t } = useTranslation();
-  const keys = sheetKeys[mission];
-  const message = t(written ? `${keys}.finishMessage` : `${keys}.unFinishMessage`);
-  const contents = t(written ? `${keys}.finishContents` : `${keys}.unfinishContents`);
-  const picture = `assets/svg/icon/${written ? 'finish' : 'unfinish'}_${sheetPictureStems[mission]}_mission.svg`;
-  return (
-    <MissionCardFrame
-      mission={mission}
-      title={t(`${keys}.title`)}
-      onTap={onTap}
-      frame={{ width: '100%', height: 150, padding: 16 }}
-    >
-      {written ? (
-        <HighlightText
-          text={contents}
-          baseStyle={textStyle(18, 600)}
-          styles={{ hl: { color: missionColors[mission] } }}
-        />
-      ) : (
-        <span style={textStyle(18, 600)}>{contents}</span>
-      )}
-      <span style={bottomRow}>
-        <StatusBox mission={mission} done={written} text={message} width={140} height={40} />
-        <AppImage path={picture} height={40} keepColors />
-      </span>
     </MissionCardFrame>
   );
 }

@@ -6,7 +6,7 @@ import { textStyle } from '../../../../design/theme/app_text_style';
 import { BottomSheetFrame, showAppBottomSheet } from '../../../../design/widgets/frames';
 import { HighlightText } from '../../../../design/widgets/highlight_text';
 import type { DailyMission } from '../../state/missions';
-import { MissionBottomSheetCard } from './mission_cards';
+import { MissionBottomSheetCard } from './mission_sheet_card';
 
 function MissionChoiceBottomSheet({
   missions,

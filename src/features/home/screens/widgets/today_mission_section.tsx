@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
 // The top of the home tab: the two diary missions and the question. The cards keep
-// the last values they knew while the today requests reload or fail.
+// the last values they knew while the today requests reload or fail. The diary
+// features' pieces load after the first frame, which draws the cards from those values.
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../../core/analytics/analytics_dispatcher';
 import { useProvider, useProviderRef } from '../../../../core/provider';
@@ -14,20 +15,11 @@ import { textStyle } from '../../../../design/theme/app_text_style';
 import { AppImage } from '../../../../design/widgets/app_image';
 import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
 import { inAppReview } from '../../../../platform/in_app_review';
-import {
-  diaryDetailNotifierProvider,
-  getTodayDiaryProvider,
-  startChatDiary,
-  type ChatDiary,
-} from '../../../diary_chat';
-import {
-  diaryV2NotifierProvider,
-  getTodayDiaryV2Provider,
-  startNormalDiary,
-  type DiaryV2,
-} from '../../../diary_write';
+import type { ChatDiary } from '../../../diary_chat';
+import type { DiaryV2 } from '../../../diary_write';
 import {
   isDailyMissionDone,
+  loadMissionActions,
   requestAppReviewOnce,
   tapMissionCard,
   type DailyMission,
@@ -36,6 +28,7 @@ import { homeHelpPagesProvider } from '../../state/help_pages';
 import { getTodayQuestionProvider, type TodayQuestion } from '../../state/today_question';
 import { MainMissionCard, missionTypeKey } from './mission_cards';
 import { useCached } from './home_page_storage';
+import { useLoaded, useProviderOnceLoaded } from './use_loaded';
 
 function SectionHeader({
   title,
@@ -82,8 +75,15 @@ export function TodayMissionSection() {
   const navigator = useNavigator();
   const ref = useProviderRef();
   const mounted = useMounted();
-  const todayDiary = useCached<DiaryV2 | null>('homeScreen/todayDiary', useProvider(getTodayDiaryV2Provider));
-  const todayChat = useCached<ChatDiary | null>('homeScreen/todayChat', useProvider(getTodayDiaryProvider));
+  const diaries = useLoaded(loadMissionActions)?.missionDiaries ?? null;
+  const todayDiary = useCached<DiaryV2 | null>(
+    'homeScreen/todayDiary',
+    useProviderOnceLoaded(diaries?.getTodayDiaryV2Provider ?? null),
+  );
+  const todayChat = useCached<ChatDiary | null>(
+    'homeScreen/todayChat',
+    useProviderOnceLoaded(diaries?.getTodayDiaryProvider ?? null),
+  );
   const todayQuestion = useCached<TodayQuestion | null>(
     'homeScreen/todayQuestion',
     useProvider(getTodayQuestionProvider),
@@ -98,6 +98,8 @@ export function TodayMissionSection() {
 
   const onMissionCardTap = async (mission: DailyMission) => {
     await logAnalyticsEvent('click_mission_card', { mission_type: missionTypeKey(mission) });
+    // A tap before the pieces are there waits for them.
+    const diaries = (await loadMissionActions()).missionDiaries;
     if (!mounted.current) return;
     await tapMissionCard(mission, cache, {
       navigator,
@@ -106,9 +108,11 @@ export function TodayMissionSection() {
       skipQnaOnboarding: () =>
         readPreference(ref.read(preferencesProvider), prefKeys.skipQnaOnboarding) === true,
       startDiary: (kind, date) =>
-        kind === 'chat' ? startChatDiary(navigator, ref, date) : startNormalDiary(navigator, ref, date),
-      loadStepDiary: (id) => ref.notifier(diaryV2NotifierProvider).load(id),
-      loadChatRoom: (roomId) => ref.notifier(diaryDetailNotifierProvider).loadByRoom(roomId),
+        kind === 'chat'
+          ? diaries.startChatDiary(navigator, ref, date)
+          : diaries.startNormalDiary(navigator, ref, date),
+      loadStepDiary: (id) => ref.notifier(diaries.diaryV2NotifierProvider).load(id),
+      loadChatRoom: (roomId) => ref.notifier(diaries.diaryDetailNotifierProvider).loadByRoom(roomId),
       invalidateTodayQuestion: () => ref.invalidate(getTodayQuestionProvider),
       warn: (key) => showDangerSnackBar(t(key)),
     });
