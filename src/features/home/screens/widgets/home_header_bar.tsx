@@ -1,16 +1,16 @@
 // The home tab's pinned header: the logo and the inbox bell.
-import { Suspense, useContext } from 'react';
+import { memo, Suspense, useContext } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useProvider } from '../../../../core/provider';
 import { pushOnRootNavigator } from '../../../../core/router';
 import { AppImage } from '../../../../design/widgets/app_image';
 import { LottieView } from '../../../../design/widgets/lottie_view';
 import { hasAnyUnreadInboxItemProvider, hasUnreadOf } from '../../state/inbox_bell';
 import { InboxPageSlot } from './inbox_page_slot';
+import { useProviderOnceLoaded } from './use_loaded';
 
-export function HomeHeaderBar() {
+export const HomeHeaderBar = memo(function HomeHeaderBar() {
   const { t } = useTranslation();
-  const unread = hasUnreadOf(useProvider(hasAnyUnreadInboxItemProvider));
+  const unread = hasUnreadOf(useProviderOnceLoaded(hasAnyUnreadInboxItemProvider));
   const InboxPage = useContext(InboxPageSlot);
   // On the root navigator without a path of its own: the address stays the home's.
   const openInbox = () => {
@@ -63,4 +63,4 @@ export function HomeHeaderBar() {
       </button>
     </div>
   );
-}
+});

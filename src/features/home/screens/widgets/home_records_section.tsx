@@ -1,9 +1,9 @@
 // The end of the home tab: everything the member wrote, by month, filtered by kind
 // and loaded page by page as the home tab scrolls near its end. The rows (the
 // collection's cards) and the missions' actions load after the first frame.
-import { useEffect, useState, type RefObject } from 'react';
+import { memo, useEffect, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useContainer, useProvider, useProviderRef } from '../../../../core/provider';
+import { useContainer, useProviderRef } from '../../../../core/provider';
 import { useNavigator } from '../../../../core/router';
 import { brandGreen, white } from '../../../../design/theme/app_colors';
 import { useAppColors } from '../../../../design/theme/app_theme_scope';
@@ -16,9 +16,9 @@ import { ActivityFilterType, activityFilterLabelKeys } from '../../data/activity
 import type { ActivityItem } from '../../data/activity_models';
 import { homeAcitvityListNotifierProvider } from '../../state/home_activity_list';
 import { loadMissionActions, type DailyMission } from '../../state/missions';
-import { useLoaded } from './use_loaded';
+import { useLoaded, useProviderOnceLoaded } from './use_loaded';
 
-const loadRows = loadOnce(() => import('./home_activity_rows').then((m) => m.HomeActivityRows));
+export const preloadHomeRows = loadOnce(() => import('./home_activity_rows').then((m) => m.HomeActivityRows));
 
 /** Pixels before the end at which the next page is asked for. */
 export const loadMoreThreshold = 100;
@@ -82,15 +82,19 @@ function FilterChip({
   );
 }
 
-export function HomeRecordsSection({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
+export const HomeRecordsSection = memo(function HomeRecordsSection({
+  scroller,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const ref = useProviderRef();
   const container = useContainer();
   const [filter, setFilter] = useState<ActivityFilterType>(ActivityFilterType.all);
   const [items, setItems] = useState<readonly ActivityItem[]>([]);
-  const list = useProvider(homeAcitvityListNotifierProvider(filter));
-  const Rows = useLoaded(loadRows);
+  const list = useProviderOnceLoaded(homeAcitvityListNotifierProvider(filter));
+  const Rows = useLoaded(preloadHomeRows);
   const isLoading = list.status === 'loading';
 
   useEffect(() => {
@@ -162,4 +166,4 @@ export function HomeRecordsSection({ scroller }: { scroller: RefObject<HTMLDivEl
       ) : null}
     </section>
   );
-}
+});

@@ -1,10 +1,10 @@
 // The top of the home tab: the two diary missions and the question. The cards keep
 // the last values they knew while the today requests reload or fail. The diary
 // features' pieces load after the first frame, which draws the cards from those values.
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../../core/analytics/analytics_dispatcher';
-import { useProvider, useProviderRef } from '../../../../core/provider';
+import { useProviderRef } from '../../../../core/provider';
 import { useNavigator } from '../../../../core/router';
 import { DateTime } from '../../../../core/model/date_time';
 import { prefKeys, readPreference } from '../../../../core/storage/preference_schema';
@@ -70,7 +70,7 @@ function SectionHeader({
   );
 }
 
-export function TodayMissionSection() {
+export const TodayMissionSection = memo(function TodayMissionSection() {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const ref = useProviderRef();
@@ -86,7 +86,7 @@ export function TodayMissionSection() {
   );
   const todayQuestion = useCached<TodayQuestion | null>(
     'homeScreen/todayQuestion',
-    useProvider(getTodayQuestionProvider),
+    useProviderOnceLoaded(getTodayQuestionProvider),
   );
   const cache = { todayDiary, todayChat, todayQuestion };
   const done = (m: DailyMission) => isDailyMissionDone(m, cache);
@@ -152,4 +152,4 @@ export function TodayMissionSection() {
       </div>
     </section>
   );
-}
+});
