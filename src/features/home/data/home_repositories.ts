@@ -7,17 +7,22 @@ import { accessTokenMarker, apiClientProvider } from '../../../core/network/api_
 import { valueProvider } from '../../../core/provider';
 import { idSegment } from '../../../core/util/path_segment';
 import { InboxLookupResponse } from './inbox_models';
-import { activityItemFromJson, PageResponse, type ActivityItem, type ActivityQuery } from './activity_models';
+import type { ActivityQuery } from './activity_filter';
+import type { ActivityItem, PageResponse } from './activity_models';
 
 export class HomeActivityRepository {
   constructor(private readonly client: AxiosInstance) {}
 
   async getActivities(query: ActivityQuery): Promise<ApiResponse<PageResponse<ActivityItem>>> {
+    // The records' readers (the diary features' models) load while the request is out.
+    const readers = import('./activity_models');
+    readers.catch(() => undefined); // a failed request is the error to report
     const res = await this.client.get('/api/v1/home/activities', {
       headers: { ...accessTokenMarker },
       params: query.toQuery(),
     });
-    return ApiResponse.fromJson(res.data, (v) => PageResponse.fromJson(v, activityItemFromJson));
+    const { activityItemFromJson, PageResponse: Page } = await readers;
+    return ApiResponse.fromJson(res.data, (v) => Page.fromJson(v, activityItemFromJson));
   }
 }
 
