@@ -1,5 +1,5 @@
-// What the missions need of the diary features: today's diaries, the ways into new
-// ones and the notifiers their detail pages read. Loaded after the home's first frame
+// What the missions need of the diary features and the reflection calls: today's
+// diaries and question, the ways into new diaries and the notifiers their detail pages read. Loaded after the home's first frame
 // (those features' code is not drawn in it), or on the first tap.
 import { DateTime } from '../../../core/model/date_time';
 import type { Ref } from '../../../core/provider';
@@ -21,6 +21,7 @@ export const dailyMissionActions: Record<DailyMission, (navigator: AppNavigator,
 };
 
 export const missionDiaries = {
+  getTodayQuestionProvider,
   getTodayDiaryProvider,
   getTodayDiaryV2Provider,
   startChatDiary,

@@ -8,7 +8,7 @@ import { prefKeys, readPreference, writePreference } from '../../../core/storage
 import type { Preferences } from '../../../core/storage/preferences_types';
 import { loadOnce } from '../../../core/util/load_once';
 import type { InAppReview } from '../../../platform/in_app_review';
-import { isInCurrentServiceDay, type TodayQuestion } from './today_question';
+import { isInCurrentServiceDay, type TodayQuestion } from './today_question_model';
 
 export type DailyMission = 'diary' | 'chat' | 'question';
 export const dailyMissions: readonly DailyMission[] = ['diary', 'chat', 'question'];

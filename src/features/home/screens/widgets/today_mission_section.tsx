@@ -25,7 +25,7 @@ import {
   type DailyMission,
 } from '../../state/missions';
 import { homeHelpPagesProvider } from '../../state/help_pages';
-import { getTodayQuestionProvider, type TodayQuestion } from '../../state/today_question';
+import type { TodayQuestion } from '../../state/today_question_model';
 import { MainMissionCard, missionTypeKey } from './mission_cards';
 import { useCached } from './home_page_storage';
 import { useLoaded, useProviderOnceLoaded } from './use_loaded';
@@ -86,7 +86,7 @@ export const TodayMissionSection = memo(function TodayMissionSection() {
   );
   const todayQuestion = useCached<TodayQuestion | null>(
     'homeScreen/todayQuestion',
-    useProviderOnceLoaded(getTodayQuestionProvider),
+    useProviderOnceLoaded(diaries?.getTodayQuestionProvider ?? null),
   );
   const cache = { todayDiary, todayChat, todayQuestion };
   const done = (m: DailyMission) => isDailyMissionDone(m, cache);
@@ -113,7 +113,7 @@ export const TodayMissionSection = memo(function TodayMissionSection() {
           : diaries.startNormalDiary(navigator, ref, date),
       loadStepDiary: (id) => ref.notifier(diaries.diaryV2NotifierProvider).load(id),
       loadChatRoom: (roomId) => ref.notifier(diaries.diaryDetailNotifierProvider).loadByRoom(roomId),
-      invalidateTodayQuestion: () => ref.invalidate(getTodayQuestionProvider),
+      invalidateTodayQuestion: () => ref.invalidate(diaries.getTodayQuestionProvider),
       warn: (key) => showDangerSnackBar(t(key)),
     });
   };
