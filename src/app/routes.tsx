@@ -5,7 +5,7 @@ import { SplashScreen } from './splash_screen';
 import { loadAllTexts } from '../core/l10n/i18n';
 import { loadOnce } from '../core/util/load_once';
 import { appFontsSettled } from '../design/theme/app_fonts';
-import { loadSvgArtwork } from '../design/theme/svg_assets';
+import { loadFrameArtwork, loadSvgArtwork } from '../design/theme/svg_assets';
 import {
   RoutePaths,
   lazyScreen,
@@ -30,12 +30,16 @@ const loadCollectionLinks = loadOnce(() =>
 /** A lazily loaded screen that also waits for the artwork, the texts and the font, so it draws with its pictures and its text. */
 function lazyPage<P extends object = RoutePageProps<never>>(
   load: () => Promise<ComponentType<P>>,
-  { refresh = false, collectionLinks = false }: { refresh?: boolean; collectionLinks?: boolean } = {},
+  {
+    refresh = false,
+    collectionLinks = false,
+    framesArtworkOnly = false,
+  }: { refresh?: boolean; collectionLinks?: boolean; framesArtworkOnly?: boolean } = {},
 ) {
   return lazyScreen<P>(() =>
     Promise.all([
       load(),
-      loadSvgArtwork(),
+      framesArtworkOnly ? loadFrameArtwork() : loadSvgArtwork(),
       loadAllTexts(),
       appFontsSettled(),
       refresh ? loadRefreshChains() : null,
@@ -44,8 +48,11 @@ function lazyPage<P extends object = RoutePageProps<never>>(
   );
 }
 
-const SignedInShell: ComponentType<ShellViewProps> = lazyPage<ShellViewProps>(() =>
-  import('./signed_in_shell').then((m) => m.SignedInShell),
+// The main page's frame and the home draw icons, logos and mission pictures only: they
+// wait for that part of the artwork, and the home asks for the rest once it is seen.
+const SignedInShell: ComponentType<ShellViewProps> = lazyPage<ShellViewProps>(
+  () => import('./signed_in_shell').then((m) => m.SignedInShell),
+  { framesArtworkOnly: true },
 );
 
 // One loader per screen module; a feature's screens share the feature's chunks.
@@ -152,7 +159,9 @@ const ReportPage: Page = lazyPage(
 );
 
 // The home tab, with the main page's frame (the shell loads the same chunk).
-const HomePage: Page = lazyPage(() => import('../features/home/screens').then((m) => m.HomePage));
+const HomePage: Page = lazyPage(() => import('../features/home/screens').then((m) => m.HomePage), {
+  framesArtworkOnly: true,
+});
 
 // The reflection pages carry their own chains (A and C); the report tab runs C.
 const reflectionScreens = () => import('../features/reflection/screens');

@@ -1,6 +1,6 @@
-// The app's SVG artwork, bundled as text in a chunk of its own that loads with
-// the screens (the route table's loaders wait for it), so a screen's icons draw in
-// its first frame while the first route carries none. SvgAsset shows them as
+// The app's SVG artwork, bundled as text in two chunks that load with the screens
+// (the route table's loaders wait for them; the home's for the frames' part only), so
+// a screen's icons draw in its first frame while the first route carries none. SvgAsset shows them as
 // drawn; AppImage recolours them for the palette in force.
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { AppLogger } from '../../core/util/app_logger';
@@ -9,26 +9,44 @@ import { loadOnce } from '../../core/util/load_once';
 
 const log = new AppLogger('SvgAsset');
 
-let byPath: ReadonlyMap<string, string> | null = null;
+const byPath = new Map<string, string>();
+const parts = { frames: false, rest: false };
+// Changes with each part that arrives, so the views showing a drawing of it draw again.
+let version = 0;
 const loaded = new Listeners<void>();
+
+function addPart(part: keyof typeof parts, art: Record<string, string>): void {
+  for (const [key, text] of Object.entries(art)) byPath.set(key.replace(/^\//, ''), text);
+  parts[part] = true;
+  version++;
+  loaded.emit();
+}
+
+/** Loads the icons, logos and mission pictures (once): what the screens' frames and the home draw. */
+export const loadFrameArtwork: () => Promise<void> = loadOnce(() =>
+  import('./svg_artwork').then(({ svgArtwork }) => addPart('frames', svgArtwork)),
+);
+
+const loadRestArtwork: () => Promise<void> = loadOnce(() =>
+  import('./svg_artwork_rest').then(({ svgArtwork }) => addPart('rest', svgArtwork)),
+);
 
 /** Loads the artwork (once); resolves when every bundled SVG can be drawn. */
 export const loadSvgArtwork: () => Promise<void> = loadOnce(() =>
-  import('./svg_artwork').then(({ svgArtwork }) => {
-    byPath = new Map(Object.entries(svgArtwork).map(([key, text]) => [key.replace(/^\//, ''), text]));
-    loaded.emit();
-  }),
+  Promise.all([loadFrameArtwork(), loadRestArtwork()]).then(() => undefined),
 );
 
 /**
- * Whether the artwork is loaded; the calling view draws again when it arrives (and
- * asks for it when it `needs` it: a view that shows no bundled drawing leaves it be).
+ * Whether the whole artwork is loaded; the calling view draws again as each part
+ * arrives (and asks for the rest when it `needs` it: a view whose drawing is there
+ * already, or that shows no bundled drawing, leaves it be).
  */
 export function useSvgArtworkLoaded(needs = true): boolean {
-  const ready = useSyncExternalStore(
+  useSyncExternalStore(
     (listener) => loaded.add(listener),
-    () => byPath !== null,
+    () => version,
   );
+  const ready = parts.frames && parts.rest;
   if (!ready && needs)
     loadSvgArtwork().catch((error: unknown) => log.error('loading the artwork failed', error));
   return ready;
@@ -36,7 +54,7 @@ export function useSvgArtworkLoaded(needs = true): boolean {
 
 /** The text of a bundled SVG ("assets/svg/icon/back.svg"), or null (also while the artwork loads). */
 export function svgAssetText(path: string): string | null {
-  return byPath?.get(path) ?? null;
+  return byPath.get(path) ?? null;
 }
 
 /** The width and height written on the root element, when they are plain numbers. */
@@ -69,7 +87,7 @@ export interface SvgAssetProps {
 
 /** One bundled SVG, drawn as an image of its box. */
 export function SvgAsset({ path, width, height, fit = 'contain', blendColor, style, alt }: SvgAssetProps) {
-  const artworkLoaded = useSvgArtworkLoaded();
+  const artworkLoaded = useSvgArtworkLoaded(svgAssetText(path) === null);
   const text = svgAssetText(path);
   // Without a size the picture takes its own.
   const own = text !== null && (width === undefined || height === undefined) ? intrinsicSvgSize(text) : {};

@@ -171,9 +171,10 @@ function useRecolorTable(keepColors: boolean, colorMap: AppImageProps['colorMap'
 function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
   const table = useRecolorTable(props.keepColors ?? false, props.colorMap);
   const headerKey = JSON.stringify(props.headers ?? {});
-  // Only a bundled drawing waits for the artwork; a picture file does not fetch it.
+  // Only a bundled drawing not there yet asks for the artwork; a picture file does not fetch it.
+  const text = source.kind === 'svgAsset' ? svgAssetText(source.path) : null;
   const artworkLoaded = useSvgArtworkLoaded(
-    source.kind === 'svgAsset' && rasterAssetUrl(source.path) === null,
+    source.kind === 'svgAsset' && text === null && rasterAssetUrl(source.path) === null,
   );
   const immediate = useMemo<Loaded | SvgEntry | null>(() => {
     switch (source.kind) {
@@ -186,7 +187,6 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
       case 'unknown':
         return { src: null, failed: true };
       case 'svgAsset': {
-        const text = svgAssetText(source.path);
         if (text !== null) return svgEntry(text, table);
         // A drawing registered as a file (not bundled as text) is shown in its own colours.
         const file = rasterAssetUrl(source.path);
@@ -203,7 +203,7 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
     }
     // headerKey stands for props.headers
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [source, table, headerKey, artworkLoaded]);
+  }, [source, text, table, headerKey, artworkLoaded]);
 
   const [loaded, setLoaded] = useState<{ key: string; value: Loaded | SvgEntry } | null>(null);
   const key = `${source.kind}|${'url' in source ? source.url : 'path' in source ? source.path : ''}|${headerKey}|${tableKeyOf(table)}`;

@@ -2,6 +2,7 @@
 import { createContext, memo, useContext, useEffect, useRef } from 'react';
 import { useScreenView } from '../../../core/analytics/use_screen_view';
 import { ScreenViewEvent } from '../../../core/analytics/screen_view_event';
+import { loadSvgArtwork } from '../../../design/theme/svg_assets';
 import { CollapsingHeaderPage } from '../../../design/widgets/frames';
 import { preloadHomeCode } from '../state/home_code';
 import { HomeHeaderBar } from './widgets/home_header_bar';
@@ -19,6 +20,8 @@ const homeElement = () => homePageKey.current;
 function startLoadingHomeCode(): void {
   preloadHomeCode().catch(() => undefined);
   preloadHomeRows().catch(() => undefined);
+  // The pictures of the feed's cards and of the other tabs.
+  loadSvgArtwork().catch(() => undefined);
 }
 
 // Takes nothing of its route: the frame's own redraws (its tab bar, a transition) leave it as it is.
