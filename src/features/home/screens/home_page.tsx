@@ -2,6 +2,7 @@
 import { createContext, memo, useContext, useEffect, useRef } from 'react';
 import { useScreenView } from '../../../core/analytics/use_screen_view';
 import { ScreenViewEvent } from '../../../core/analytics/screen_view_event';
+import { whenIdle } from '../../../core/util/when_idle';
 import { loadSvgArtwork } from '../../../design/theme/svg_assets';
 import { CollapsingHeaderPage } from '../../../design/widgets/frames';
 import { preloadHomeCode } from '../state/home_code';
@@ -17,11 +18,11 @@ const ScrollerContext = createContext(homePageKey);
 
 const homeElement = () => homePageKey.current;
 
-function startLoadingHomeCode(): void {
+function startLoadingHomeCode(): () => void {
   preloadHomeCode().catch(() => undefined);
   preloadHomeRows().catch(() => undefined);
-  // The pictures of the feed's cards and of the other tabs.
-  loadSvgArtwork().catch(() => undefined);
+  // The other tabs' pictures, once the home's data has had its turn.
+  return whenIdle(() => void loadSvgArtwork().catch(() => undefined));
 }
 
 // Takes nothing of its route: the frame's own redraws (its tab bar, a transition) leave it as it is.
@@ -31,9 +32,7 @@ export const HomePage = memo(function HomePage() {
   // The first frames draw the cards from what the home last knew; once the page is shown,
   // the code behind its data loads and its requests go out.
   const drawn = useHomeShown(homeElement);
-  useEffect(() => {
-    if (drawn) startLoadingHomeCode();
-  }, [drawn]);
+  useEffect(() => (drawn ? startLoadingHomeCode() : undefined), [drawn]);
   const setScroller = (el: HTMLDivElement | null) => {
     scroller.current = el;
     homePageKey.current = el;
