@@ -48,7 +48,7 @@ function lazyPage<P extends object = RoutePageProps<never>>(
   );
 }
 
-// The main page's frame and the home draw icons, logos and mission pictures only: they
+// The main page's frame and the home draw icons, logos, the loading indicator and mission pictures only: they
 // wait for that part of the artwork, and the home asks for the rest once it is seen.
 const SignedInShell: ComponentType<ShellViewProps> = lazyPage<ShellViewProps>(
   () => import('./signed_in_shell').then((m) => m.SignedInShell),

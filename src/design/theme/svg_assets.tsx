@@ -22,7 +22,7 @@ function addPart(part: keyof typeof parts, art: Record<string, string>): void {
   loaded.emit();
 }
 
-/** Loads the icons, logos and mission pictures (once): what the screens' frames and the home draw. */
+/** Loads the icons, logos, loading indicator and mission pictures (once): what the screens' frames and the home draw. */
 export const loadFrameArtwork: () => Promise<void> = loadOnce(() =>
   import('./svg_artwork').then(({ svgArtwork }) => addPart('frames', svgArtwork)),
 );
