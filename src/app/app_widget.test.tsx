@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { ProviderScope } from '../core/provider';
-import { routerProvider, type RouteScreens } from '../core/router';
+import { lazyScreen, routerProvider, type RouteScreens } from '../core/router';
 import { resetRootNavigatorForTesting } from '../core/router/root_navigator';
 import { createTestStorage } from '../core/storage/testing';
 import { SorlaThemeMode } from '../design/theme/theme_mode';
@@ -21,14 +21,22 @@ const screens: RouteScreens = {
   },
 };
 
-async function renderApp(launchTasks: LaunchTasks, bindPlatform = false) {
+const noTasks = async () => {};
+const idleLaunchTasks: LaunchTasks = {
+  restoreLanguage: noTasks,
+  openInitialPushMessage: noTasks,
+  openLaunchNotification: noTasks,
+  waitForRootNavigator: noTasks,
+};
+
+async function renderApp(launchTasks: LaunchTasks, bindPlatform = false, pages = screens) {
   resetRootNavigatorForTesting();
   const { container } = await createTestStorage({ prefs: { skipServiceOnboarding: true } });
   render(
     <ProviderScope container={container}>
       <AppWidget
         themeMode={SorlaThemeMode.light}
-        screens={screens}
+        screens={pages}
         launchTasks={launchTasks}
         bindPlatform={bindPlatform}
       />
@@ -80,5 +88,15 @@ describe('AppWidget', () => {
     act(() => links.current!.open('srlaapp://sorla/qna/today'));
     expect(router.location).toBe('/qna/today');
     expect(await screen.findByText("today's question")).toBeInTheDocument();
+  });
+
+  it('starts loading the screen the splash most likely leads to only once the splash has drawn', async () => {
+    vi.useFakeTimers();
+    const load = vi.fn(async () => () => <p>sign-in page</p>);
+    await renderApp(idleLaunchTasks, false, { pages: { ...screens.pages, '/login': lazyScreen(load) } });
+    expect(screen.getByText('splash page')).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

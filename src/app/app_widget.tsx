@@ -59,10 +59,8 @@ export function AppWidget({
   const language = useAppLanguage();
   const firstFrame = useFirstFrame();
   // The screen the splash most likely leads to loads while the splash waits, so it
-  // draws at once when the checks are done. Started once the splash is in: starting
-  // its fetches costs the main thread time that the splash's own mount must not wait for.
+  // draws at once when the checks are done.
   const [likelyLocation] = useState(() => likelyLocationAfterSplash(preferences, restore));
-  useEffect(() => void preloadScreensFor(router, screens, likelyLocation), [router, screens, likelyLocation]);
 
   const bindings = useMemo(
     () =>
@@ -92,7 +90,21 @@ export function AppWidget({
 
   useEffect(() => {
     if (!firstFrame) return;
-    requestAnimationFrame(() => performance.mark('sorla:first-route'));
+    // Started once the routed splash has drawn: adding one fetch per chunk costs the
+    // main thread tens of milliseconds, which its mount must not wait for.
+    let preload: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      performance.mark('sorla:first-route');
+      preload = setTimeout(() => void preloadScreensFor(router, screens, likelyLocation), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(preload);
+    };
+  }, [firstFrame, router, screens, likelyLocation]);
+
+  useEffect(() => {
+    if (!firstFrame) return;
     let mounted = true;
     const timer = setTimeout(() => void runLaunchTasks(launchTasks, () => mounted), launchTaskDelayMs);
     return () => {

@@ -125,6 +125,41 @@ describe('RootNavigatorView pages', () => {
     }
   });
 
+  it('lets the first screen that replaces the start page appear at once, and only that one', () => {
+    const routeOf = (label: string) => screen.getByText(label).closest('.sorla-route')!;
+    const cases: {
+      name: string;
+      steps: ((router: AppRouter) => void)[];
+      label: string;
+      entersAt: boolean;
+    }[] = [
+      { name: 'the first replacement', steps: [(r) => r.go('/detail')], label: 'detail 0', entersAt: true },
+      {
+        name: 'a later replacement',
+        steps: [(r) => r.go('/detail'), (r) => r.go('/main')],
+        label: 'main 0',
+        entersAt: false,
+      },
+      {
+        name: 'a page pushed over the start page',
+        steps: [(r) => void r.push('/detail')],
+        label: 'detail 0',
+        entersAt: false,
+      },
+    ];
+    for (const { name, steps, label, entersAt } of cases) {
+      const router = makeRouter();
+      const view = render(<RootNavigatorView router={router} screens={screens} />);
+      for (const step of steps) act(() => step(router));
+      expect({ name, entering: /sorla-enter--/.test(routeOf(label).className) }).toEqual({
+        name,
+        entering: !entersAt,
+      });
+      if (entersAt) expect({ name, start: screen.queryByText('home 0') }).toEqual({ name, start: null });
+      view.unmount();
+    }
+  });
+
   it('keeps a popped page on screen for its leaving transition, then removes it', () => {
     vi.useFakeTimers();
     try {

@@ -169,8 +169,14 @@ export function RootNavigatorView({
     (l) => router.subscribe(l),
     () => router.stack,
   );
-  // Entries already there when the view first drew do not animate in.
-  const [initialKeys] = useState(() => new Set(router.stack.map((e) => e.key)));
+  // Entries already there when the view first drew do not animate in, nor do the
+  // entries that first replace them all: the start page (the launch picture) hands
+  // over to the first screen at once, as a launch screen does, rather than letting
+  // it fade in from an empty frame.
+  const [initialKeys, setInitialKeys] = useState<ReadonlySet<string>>(
+    () => new Set(router.stack.map((e) => e.key)),
+  );
+  const [handedOver, setHandedOver] = useState(false);
   const [seen, setSeen] = useState(entries);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
   const [ticks, tick] = useReducer((n: number) => n + 1, 0);
@@ -179,10 +185,15 @@ export function RootNavigatorView({
     // Derived during render so a removed page never blinks out for a frame.
     const now = Date.now();
     const stillLive = new Set(entries.map((e) => e.key));
+    const handOver = !handedOver && entries.length > 0 && !entries.some((e) => initialKeys.has(e.key));
     setSeen(entries);
+    if (handOver) {
+      setHandedOver(true);
+      setInitialKeys(new Set([...initialKeys, ...entries.map((e) => e.key)]));
+    }
     setLeaving([
       ...leaving.filter((l) => !stillLive.has(l.entry.key) && l.until > now),
-      ...leavingFor(seen, entries, now),
+      ...(handOver ? [] : leavingFor(seen, entries, now)),
     ]);
   }
 
