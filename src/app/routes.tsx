@@ -104,11 +104,14 @@ const onboardingScreens = () => import('../features/onboarding/screens');
 const ServiceOnboardingPage: Page = lazyScreen(() =>
   Promise.all([onboardingScreens(), appFontsSettled()]).then(([m]) => m.ServiceOnboardingPage),
 );
+const featureOnboardingScreens = () => onboardingScreens().then((m) => m.loadFeatureOnboardingPages());
 const ChatDiaryOnboardingPage: Page = lazyPage(() =>
-  onboardingScreens().then((m) => m.ChatDiaryOnboardingPage),
+  featureOnboardingScreens().then((m) => m.ChatDiaryOnboardingPage),
 );
-const DiaryV2OnboardingPage: Page = lazyPage(() => onboardingScreens().then((m) => m.DiaryV2OnboardingPage));
-const QnaOnboardingPage: Page = lazyPage(() => onboardingScreens().then((m) => m.QnaOnboardingPage));
+const DiaryV2OnboardingPage: Page = lazyPage(() =>
+  featureOnboardingScreens().then((m) => m.DiaryV2OnboardingPage),
+);
+const QnaOnboardingPage: Page = lazyPage(() => featureOnboardingScreens().then((m) => m.QnaOnboardingPage));
 
 // My page, the account pages and the app settings, one chunk.
 const mypageScreens = () => import('../features/mypage/screens');
