@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { AppRouter } from '../../core/router/app_router';
 import { resetRootNavigatorForTesting } from '../../core/router/root_navigator';
 import { RootNavigatorView } from '../../core/router/root_navigator_view';
+import { appSnackBarQueue, showInfoSnackBar } from '../widgets/snack_bar';
 import { DesignRoot } from './design_root';
 import { ScreenScale, scaledFont, scaledWidth } from './screen_scale';
 import { MemoryPreferences } from './testing';
@@ -49,4 +50,16 @@ it('draws the pages and dialogs of the navigator again when the window changes s
   resizeWindow(1280, 800);
   expect(screen.getByTestId('page')).toHaveTextContent('114.7');
   expect(screen.getByTestId('app-column').style.width).toBe('430px');
+});
+
+it('shows a snack bar raised while the root is still drawing its first frame', async () => {
+  const router = new AppRouter({ routes: [{ path: '/' }] });
+  render(
+    <DesignRoot themeMode={SorlaThemeMode.light} preferences={new MemoryPreferences()}>
+      {() => <RootNavigatorView router={router} screens={{ pages: { '/': Page } }} />}
+    </DesignRoot>,
+  );
+  act(() => showInfoSnackBar('저장했어요'));
+  expect(await screen.findByTestId('snack-bar')).toHaveTextContent('저장했어요');
+  act(() => appSnackBarQueue.clear());
 });

@@ -1,8 +1,7 @@
 // What the root view puts around the router: screen scaling, the theme scope
 // with the saved mode, and the snack-bar host. The font's rules load once it is in.
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import type { Preferences } from '../../core/storage/preferences_types';
-import { SnackBarHost } from '../widgets/snack_bar';
 import { loadAppFonts } from './app_fonts';
 import { AppThemeScope } from './app_theme_scope';
 import { SorlaScope } from './sorla_scope';
@@ -19,9 +18,17 @@ export interface DesignRootProps {
   children: () => ReactNode;
 }
 
+// No snack bar shows before the first screen: the host's code loads once the root
+// has drawn, not with the start-up's chunk. A snack bar raised meanwhile waits in
+// its queue and shows when the host is in.
+const SnackBarHost = lazy(() => import('../widgets/snack_bar').then((m) => ({ default: m.SnackBarHost })));
+
 export function DesignRoot({ themeMode, preferences, children }: DesignRootProps) {
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     loadAppFonts().catch(() => undefined);
+    const timer = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(timer);
   }, []);
   return (
     <SorlaScope
@@ -29,7 +36,11 @@ export function DesignRoot({ themeMode, preferences, children }: DesignRootProps
       builder={(mode) => (
         <AppThemeScope initialMode={mode} preferences={preferences}>
           {children()}
-          <SnackBarHost />
+          {drawn && (
+            <Suspense fallback={null}>
+              <SnackBarHost />
+            </Suspense>
+          )}
         </AppThemeScope>
       )}
     />
