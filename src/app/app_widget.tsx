@@ -23,6 +23,7 @@ import type { SorlaThemeMode } from '../design/theme/theme_mode';
 import { systemBack } from '../platform/system_back/system_back';
 import { bindExternalLinks } from './external_links';
 import { defaultLaunchTasks, launchTaskDelayMs, runLaunchTasks, type LaunchTasks } from './launch_tasks';
+import { holdSplashUntil } from './next_screen';
 import { routeScreens } from './routes';
 
 export interface AppWidgetProps {
@@ -61,6 +62,12 @@ export function AppWidget({
   // The screen the splash most likely leads to loads while the splash waits, so it
   // draws at once when the checks are done.
   const [likelyLocation] = useState(() => likelyLocationAfterSplash(preferences, restore));
+  // Registered before the splash's checks can run (its effects come after this render).
+  const [nextScreen] = useState(() => {
+    let settle = () => {};
+    holdSplashUntil(new Promise<void>((resolve) => (settle = resolve)));
+    return { settle };
+  });
 
   const bindings = useMemo(
     () =>
@@ -95,13 +102,19 @@ export function AppWidget({
     let preload: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       performance.mark('sorla:first-route');
-      preload = setTimeout(() => void preloadScreensFor(router, screens, likelyLocation), 0);
+      preload = setTimeout(
+        () => void preloadScreensFor(router, screens, likelyLocation).then(nextScreen.settle),
+        0,
+      );
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(preload);
     };
-  }, [firstFrame, router, screens, likelyLocation]);
+  }, [firstFrame, router, screens, likelyLocation, nextScreen]);
+
+  // Gone before the preload settled: nothing holds the splash any more.
+  useEffect(() => () => nextScreen.settle(), [nextScreen]);
 
   useEffect(() => {
     if (!firstFrame) return;
