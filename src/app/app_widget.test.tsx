@@ -90,12 +90,19 @@ describe('AppWidget', () => {
     expect(await screen.findByText("today's question")).toBeInTheDocument();
   });
 
-  it('starts loading the screen the splash most likely leads to only once the splash has drawn', async () => {
-    vi.useFakeTimers();
+  it.each([
+    ['only once the splash has drawn, while its checks are not due yet', 300, false],
+    ['at once when the checks of the splash are due already', 100, true],
+  ])('loads the screen the splash most likely leads to %s', async (_case, paintAt, atOnce) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+    await act(() => vi.advanceTimersByTimeAsync(700));
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      name === 'first-contentful-paint' ? [{ name, startTime: paintAt } as PerformanceEntry] : [],
+    );
     const load = vi.fn(async () => () => <p>sign-in page</p>);
     await renderApp(idleLaunchTasks, false, { pages: { ...screens.pages, '/login': lazyScreen(load) } });
     expect(screen.getByText('splash page')).toBeInTheDocument();
-    expect(load).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(atOnce ? 1 : 0);
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(load).toHaveBeenCalledTimes(1);
   });

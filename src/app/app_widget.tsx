@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { SplashArt } from './splash_screen';
+import { SplashArt, pageSplashChecksDueAt } from './splash_screen';
 import { useAppLanguage } from '../core/l10n/app_language_service';
 import { NotificationService } from '../core/notification/fcm/notification_service';
 import { useProvider } from '../core/provider';
@@ -66,7 +66,13 @@ export function AppWidget({
   const [nextScreen] = useState(() => {
     let settle = () => {};
     holdSplashUntil(new Promise<void>((resolve) => (settle = resolve)));
-    return { settle };
+    let started = false;
+    const load = (preload: () => Promise<void>) => {
+      if (started) return;
+      started = true;
+      void preload().then(settle);
+    };
+    return { settle, load };
   });
 
   const bindings = useMemo(
@@ -95,21 +101,24 @@ export function AppWidget({
     document.documentElement.lang = language.languageCode;
   }, [language]);
 
+  // The likely next screen loads once the routed splash has drawn: adding one fetch
+  // per chunk costs the main thread tens of milliseconds, which the mount must not
+  // wait for while the splash has time to spare. A splash whose checks are due
+  // already runs them at its mount, and they wait for this load: then it starts at once.
   useEffect(() => {
-    if (!firstFrame) return;
-    // Started once the routed splash has drawn: adding one fetch per chunk costs the
-    // main thread tens of milliseconds, which its mount must not wait for.
-    let preload: ReturnType<typeof setTimeout> | undefined;
+    const preload = () => preloadScreensFor(router, screens, likelyLocation);
+    if (!firstFrame) {
+      if (performance.now() >= pageSplashChecksDueAt()) nextScreen.load(preload);
+      return;
+    }
+    let later: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       performance.mark('sorla:first-route');
-      preload = setTimeout(
-        () => void preloadScreensFor(router, screens, likelyLocation).then(nextScreen.settle),
-        0,
-      );
+      later = setTimeout(() => nextScreen.load(preload), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(preload);
+      clearTimeout(later);
     };
   }, [firstFrame, router, screens, likelyLocation, nextScreen]);
 

@@ -30,11 +30,21 @@ let pageSplashTakenOver = false;
 function splashOpenedAt(mountedAt: number): number {
   if (pageSplashTakenOver) return mountedAt;
   pageSplashTakenOver = true;
+  return Math.min(pagePaintedAt() ?? mountedAt, mountedAt);
+}
+
+function pagePaintedAt(): number | null {
   const [paint] = [
     ...performance.getEntriesByName('first-contentful-paint'),
     ...performance.getEntriesByName('first-paint'),
   ];
-  return paint ? Math.min(paint.startTime, mountedAt) : mountedAt;
+  return paint ? paint.startTime : null;
+}
+
+/** When the checks of the splash that takes over the page's splash are due at the earliest (unknown before the page has painted). */
+export function pageSplashChecksDueAt(): number {
+  const paintedAt = pagePaintedAt();
+  return paintedAt === null ? Infinity : paintedAt + splashCheckDelayMs;
 }
 
 /** Test seam: the next splash takes over the page's splash again. */
