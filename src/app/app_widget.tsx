@@ -113,7 +113,6 @@ export function AppWidget({
     }
     let later: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      performance.mark('sorla:first-route');
       later = setTimeout(() => nextScreen.load(preload), 0);
     });
     return () => {
@@ -127,6 +126,7 @@ export function AppWidget({
 
   useEffect(() => {
     if (!firstFrame) return;
+    requestAnimationFrame(() => performance.mark('sorla:first-route'));
     let mounted = true;
     const timer = setTimeout(() => void runLaunchTasks(launchTasks, () => mounted), launchTaskDelayMs);
     return () => {
