@@ -7,6 +7,7 @@ import {
   RoutePaths,
   appFirstFrameNotifier,
   bindBrowserHistory,
+  holdSplashUntil,
   likelyLocationAfterSplash,
   preloadScreensFor,
   routerProvider,
@@ -23,7 +24,6 @@ import type { SorlaThemeMode } from '../design/theme/theme_mode';
 import { systemBack } from '../platform/system_back/system_back';
 import { bindExternalLinks } from './external_links';
 import { defaultLaunchTasks, launchTaskDelayMs, runLaunchTasks, type LaunchTasks } from './launch_tasks';
-import { holdSplashUntil } from './next_screen';
 import { routeScreens } from './routes';
 
 export interface AppWidgetProps {

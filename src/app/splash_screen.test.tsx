@@ -4,7 +4,6 @@ import { ProviderScope, overrideWithValue } from '../core/provider';
 import { authStateProvider } from '../core/storage/auth_state';
 import { createTestStorage } from '../core/storage/testing';
 import { FakeRemoteConfigClient } from '../platform/remote_config';
-import { holdSplashUntil, resetNextScreenForTesting } from './next_screen';
 import { SplashScreen, resetSplashOpeningForTesting } from './splash_screen';
 
 // The splash the app starts with opens at the page's own paint; its checks (here:
@@ -38,7 +37,6 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   resetSplashOpeningForTesting();
-  resetNextScreenForTesting();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
 });
 afterEach(() => vi.useRealTimers());
@@ -71,17 +69,5 @@ describe('when the splash runs its checks', () => {
     expect(second.checked()).toBe(false);
     await advance(1);
     expect(second.checked()).toBe(true);
-  });
-
-  it('a splash that mounts late leaves only once the screen it leads to has loaded', async () => {
-    let loaded = () => {};
-    holdSplashUntil(new Promise<void>((resolve) => (loaded = resolve)));
-    await advance(900);
-    const { checked } = await mountSplash(100);
-    await advance(200);
-    expect(checked()).toBe(false);
-    loaded();
-    await advance(0);
-    expect(checked()).toBe(true);
   });
 });

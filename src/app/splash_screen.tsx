@@ -14,7 +14,6 @@ import { settings } from '../core/config/settings';
 import { runSplashChecks } from '../core/config/splash_checks';
 import { loadAllTexts } from '../core/l10n/i18n';
 import { appFontsSettled } from '../design/theme/app_fonts';
-import { nextScreenLoaded } from './next_screen';
 
 const log = new AppLogger('SplashScreen');
 
@@ -108,8 +107,6 @@ export function SplashScreen({ showUpdateDialog: show = showUpdateDialog }: Spla
           isMounted: () => mounted,
           showUpdateDialog: show,
           checkSession: async () => {
-            // Its outcome navigates: the splash stays until the screen it most likely leads to can draw.
-            await nextScreenLoaded();
             const notifier = ref.notifier(authStateProvider);
             try {
               await notifier.checkSession();

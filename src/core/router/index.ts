@@ -45,6 +45,7 @@ export {
 } from './route_types';
 export { bindBrowserHistory } from './history_binding';
 export { lazyScreen, preloadScreensFor, type LazyScreen } from './lazy_screen';
+export { holdSplashUntil } from './splash_hold';
 export * from './app_routes';
 export {
   openDeepLink,

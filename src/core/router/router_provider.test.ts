@@ -4,6 +4,7 @@ import { authStateProvider } from '../storage/auth_state';
 import { createTestStorage } from '../storage/testing';
 import { RoutePaths, signedOutRedirect } from './app_routes';
 import { routerProvider, routerStartKeptProvider, routerStartLocationProvider } from './router_provider';
+import { holdSplashUntil, resetSplashHoldForTesting } from './splash_hold';
 
 describe('a change to signed out', () => {
   it.each([
@@ -107,5 +108,28 @@ describe('a reload', () => {
     const router = await reloadAt(location, kept);
     expect(router.location).toBe(landsOn);
     expect(router.topRoute.args).toEqual(args);
+  });
+});
+
+describe('leaving the splash', () => {
+  afterEach(() => resetSplashHoldForTesting());
+
+  it('waits until the screen it most likely leads to has loaded; the session state is set meanwhile', async () => {
+    const { container } = await createTestStorage({
+      prefs: { skipServiceOnboarding: true },
+      overrides: [overrideWithValue(routerStartLocationProvider, null)],
+    });
+    const router = container.read(routerProvider);
+    let loaded = () => {};
+    holdSplashUntil(new Promise<void>((resolve) => (loaded = resolve)));
+    container.notifier(authStateProvider).setStatus(AuthStatus.unauthenticated);
+    await Promise.resolve();
+    expect(container.read(authStateProvider)?.status).toBe(AuthStatus.unauthenticated);
+    expect(router.location).toBe('/');
+    loaded();
+    await vi.waitFor(() => expect(router.location).toBe('/login'));
+    // Once loaded, nothing holds: a later change of the session redirects at once.
+    container.notifier(authStateProvider).setStatus(AuthStatus.authenticated);
+    expect(router.location).toBe('/main');
   });
 });

@@ -1,6 +1,7 @@
 // The app's router, one per provider container, driven by the session state.
 import { preferencesProvider } from '../storage/preferences';
 import { authStateProvider } from '../storage/auth_state';
+import { pendingSplashHold } from './splash_hold';
 import type { Preferences } from '../storage/preferences_types';
 import { valueProvider } from '../provider';
 import { AppLogger } from '../util/app_logger';
@@ -61,7 +62,10 @@ export const routerProvider = valueProvider('routerProvider', (ref) => {
   ref.listen(authStateProvider, (session) => {
     const target = signedOutRedirect(session, router.topRoute.path);
     if (target === null) {
-      router.refresh();
+      // Leaving the splash waits until the screen it most likely leads to can draw.
+      const hold = router.topRoute.path === RoutePaths.splash ? pendingSplashHold() : null;
+      if (hold) void hold.then(() => router.refresh());
+      else router.refresh();
       return;
     }
     try {
