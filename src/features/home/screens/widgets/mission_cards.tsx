@@ -85,7 +85,9 @@ export function StatusBox({
       ) : (
         <>
           {text}
-          <span style={{ color: missionColors[mission] }}>ㅣ</span>
+          <span aria-hidden="true" style={{ color: missionColors[mission] }}>
+            ㅣ
+          </span>
         </>
       )}
     </span>
