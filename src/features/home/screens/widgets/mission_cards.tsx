@@ -61,6 +61,7 @@ export function StatusBox({
   width: number;
   height: number;
 }) {
+  const { t } = useTranslation();
   const colors = useAppColors();
   return (
     <span
@@ -86,7 +87,7 @@ export function StatusBox({
         <>
           {text}
           <span aria-hidden="true" style={{ color: missionColors[mission] }}>
-            ㅣ
+            {t('mainPage.missionUnfinishedMark')}
           </span>
         </>
       )}
