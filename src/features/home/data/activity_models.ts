@@ -13,8 +13,6 @@ import { AnsweredQuestion } from '../../../core/model/question';
 import { ChatDiary } from '../../diary_chat';
 import { DiaryV2 } from '../../diary_write';
 
-export { ActivityFilterType, ActivityQuery, ActivityType, activityFilterLabelKeys } from './activity_filter';
-
 export class PageResponse<T> {
   constructor(
     readonly items: readonly T[],

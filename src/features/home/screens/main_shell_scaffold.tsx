@@ -5,7 +5,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateTime } from '../../../core/model/date_time';
-import { useContainer } from '../../../core/provider';
+import { useContainer, type ProviderContainer } from '../../../core/provider';
 import { useAppRouter, useNavigator, type ShellViewProps } from '../../../core/router';
 import { whenIdle } from '../../../core/util/when_idle';
 import { brandGreen } from '../../../design/theme/app_colors';
@@ -18,10 +18,19 @@ import {
   tabTapAction,
   mainFeatureTabs,
   type MainFeature,
+  type TabViewEvent,
 } from '../state/main_shell';
 import { homePageKey } from './home_page';
 
 const achievements = () => import('../../achievement');
+
+/** Raises an achievement event timed now; the achievements' code loads first when it is not in yet. */
+function raiseAchievementEvent(container: ProviderContainer, type: 'login' | TabViewEvent): void {
+  const at = DateTime.now();
+  void achievements().then((m) =>
+    m.dispatchAchievementEvent(container, new m.AchievementEvent(m.AchievementEventType[type], at)),
+  );
+}
 
 const tabItems: Record<MainFeature, { icon: string; label: string }> = {
   home: { icon: 'home', label: 'label.home' },
@@ -78,10 +87,7 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
     const onVisible = () => {
       if (document.visibilityState !== 'visible') return;
       reschedule();
-      const at = DateTime.now();
-      void achievements().then((m) =>
-        m.dispatchAchievementEvent(container, new m.AchievementEvent(m.AchievementEventType.login, at)),
-      );
+      raiseAchievementEvent(container, 'login');
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => {
@@ -96,13 +102,7 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
     const action = tabTapAction(index, currentIndex);
     if (action.kind === 'scrollTop') return scrollHomeToTop();
     if (action.kind === 'none') return;
-    const event = action.event;
-    if (event) {
-      const at = DateTime.now();
-      void achievements().then((m) =>
-        m.dispatchAchievementEvent(container, new m.AchievementEvent(m.AchievementEventType[event], at)),
-      );
-    }
+    if (action.event) raiseAchievementEvent(container, action.event);
     goBranch(index);
   };
 

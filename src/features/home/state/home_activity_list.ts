@@ -2,16 +2,14 @@
 // leaves the last page as it was, so the next scroll asks for the same page again.
 import { AsyncNotifier, asyncNotifierProvider, declareFamily } from '../../../core/provider';
 import { AppLogger } from '../../../core/util/app_logger';
+import { loadOnce } from '../../../core/util/load_once';
 import { ActivityQuery, ActivityFilterType } from '../data/activity_filter';
 import type { ActivityItem, PageResponse } from '../data/activity_models';
 
 const log = new AppLogger('HomeActivityListNotifier');
 
 // The feed's call and its records' readers load with the first page, not with the home's frame.
-type FeedCalls = typeof import('../data/home_repositories');
-let feedCalls: FeedCalls | null = null;
-const loadFeedCalls = async (): Promise<FeedCalls> =>
-  (feedCalls ??= await import('../data/home_repositories'));
+const loadFeedCalls = loadOnce(() => import('../data/home_repositories'));
 
 export interface HomeActivityListState {
   readonly items: readonly ActivityItem[];
@@ -45,8 +43,7 @@ export class HomeActivityListNotifier extends AsyncNotifier<HomeActivityListStat
     if (last === null || !last.hasMore) return;
     this.state = { status: 'loading' };
     try {
-      // Loaded with the first page already: asked at once.
-      const calls = feedCalls ?? (await loadFeedCalls());
+      const calls = await loadFeedCalls();
       const page = (
         await this.ref
           .read(calls.homeActivityRepositoryProvider)

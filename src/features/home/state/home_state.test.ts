@@ -4,13 +4,8 @@ import { AnswerPossible } from '../../../core/model/enums';
 import { AnsweredQuestion, AnswerPossibleStatus } from '../../../core/model/question';
 import { AsyncValue, ProviderContainer, overrideWithValue } from '../../../core/provider';
 import { AchievementEventType } from '../../achievement';
-import {
-  ActivityFilterType,
-  ActivityQuery,
-  PageResponse,
-  activityItemFromJson,
-  type ActivityItem,
-} from '../data/activity_models';
+import { ActivityFilterType, ActivityQuery } from '../data/activity_filter';
+import { PageResponse, activityItemFromJson, type ActivityItem } from '../data/activity_models';
 import {
   homeActivityRepositoryProvider,
   UnreadAnyResponse,

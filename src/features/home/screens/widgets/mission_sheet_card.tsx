@@ -6,12 +6,6 @@ import { HighlightText } from '../../../../design/widgets/highlight_text';
 import { missionColors, type DailyMission } from '../../state/missions';
 import { MissionCardFrame, StatusBox, bottomRow, sheetKeys } from './mission_cards';
 
-const sheetPictureStems: Record<DailyMission, string> = {
-  diary: 'diary',
-  chat: 'chat',
-  question: 'question',
-};
-
 export function MissionBottomSheetCard({
   mission,
   written,
@@ -25,7 +19,7 @@ export function MissionBottomSheetCard({
   const keys = sheetKeys[mission];
   const message = t(written ? `${keys}.finishMessage` : `${keys}.unFinishMessage`);
   const contents = t(written ? `${keys}.finishContents` : `${keys}.unfinishContents`);
-  const picture = `assets/svg/icon/${written ? 'finish' : 'unfinish'}_${sheetPictureStems[mission]}_mission.svg`;
+  const picture = `assets/svg/icon/${written ? 'finish' : 'unfinish'}_${mission}_mission.svg`;
   return (
     <MissionCardFrame
       mission={mission}
