@@ -116,7 +116,9 @@ test('a resize draws the pages again at the new scale, in a centred column when 
     expect(box.width).toBe(430);
     expect(box.x).toBe((width - 430) / 2);
     expect(box.height).toBe(height);
-    expect(await screenMetrics(page)).toEqual({ width: 430, height });
+    // From landscape to tablet the column keeps its width, so the font-size wait above
+    // passes before the page has taken the new height: wait for the metrics themselves.
+    await expect.poll(() => screenMetrics(page)).toEqual({ width: 430, height });
     expect(await crampedLines(page)).toEqual([]);
   }
   await page.setViewportSize({ width: 375, height: 812 });
