@@ -34,14 +34,8 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(policySettings(mode)),
     pretendardSubsets(),
     firstTexts(),
-    // The browser side of the device facilities that start-up waits for (app info,
-    // local notifications, preferences), and the font's stylesheet that the first
-    // screen waits for.
-    preloadAfterPaint({
-      alsoOnDemand: (id) =>
-        /node_modules\/@capacitor\/(device|local-notifications|preferences)\/dist\/esm\/web\.js$/.test(id) ||
-        id.endsWith('/src/design/theme/app_fonts_css.ts'),
-    }),
+    // The font's stylesheet, which the first screen waits for.
+    preloadAfterPaint({ alsoOnDemand: (id) => id.endsWith('/src/design/theme/app_fonts_css.ts') }),
   ],
   define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),
   server: {

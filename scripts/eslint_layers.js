@@ -2,7 +2,7 @@
 // core -> platform; a file imports its own layer and the layers below it.
 // A feature reaches another only through its public face (index.ts), and only
 // one lower in FEATURE_ORDER, so the features' imports cannot form a cycle.
-// platform imports nothing of ours except the two dependency-free helpers in
+// platform imports nothing of ours except the dependency-free helpers in
 // PLATFORM_MAY_IMPORT.
 import path from 'node:path';
 import boundaries from 'eslint-plugin-boundaries';
@@ -25,7 +25,11 @@ export const FEATURE_ORDER = [
 ];
 
 /** The only core files platform may import; they import nothing of ours. */
-export const PLATFORM_MAY_IMPORT = ['src/core/util/app_logger.ts', 'src/core/util/listeners.ts'];
+export const PLATFORM_MAY_IMPORT = [
+  'src/core/util/app_logger.ts',
+  'src/core/util/listeners.ts',
+  'src/core/util/load_once.ts',
+];
 
 /** Paths inside a feature that the app may import (the lazy route chunks beside the public face). */
 export const APP_MAY_IMPORT_FROM_FEATURE = ['index.ts', 'screens/index.ts'];

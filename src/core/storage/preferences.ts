@@ -2,7 +2,7 @@
 // synchronous; writes go to the device store and resolve with whether they did.
 // The device store holds texts only, so each value is written as its JSON text
 // ("text" in quotes, true, 12) and read back with its type.
-import { CapacitorPreferencesBackend, type PreferencesBackend } from '../../platform/preferences';
+import { createPreferencesBackend, type PreferencesBackend } from '../../platform/preferences';
 import { overriddenAtRootProvider } from '../provider';
 import { AppLogger } from '../util/app_logger';
 import type { Preferences } from './preferences_types';
@@ -125,12 +125,10 @@ let loading: Promise<SorlaPreferences> | null = null;
 
 /** The process-wide instance, loaded on first use; a failed load is tried again next time. */
 export function getPreferences(): Promise<SorlaPreferences> {
-  loading ??= SorlaPreferences.load((backend ??= new CapacitorPreferencesBackend())).catch(
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
+  loading ??= SorlaPreferences.load((backend ??= createPreferencesBackend())).catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
   return loading;
 }
 

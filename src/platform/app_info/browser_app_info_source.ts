@@ -1,6 +1,6 @@
 // In the browser the package facts are the build settings; the device facts come
-// from the browser (what @capacitor/device reads from the user agent).
-import { Device } from '@capacitor/device';
+// from the browser (what @capacitor/device reads from the user agent), whose code
+// loads with the first request that sends them, not at start.
 import type { AppInfoSource, DeviceInfo, PackageInfo } from './app_info_source';
 
 export class BrowserAppInfoSource implements AppInfoSource {
@@ -12,6 +12,7 @@ export class BrowserAppInfoSource implements AppInfoSource {
 
   async deviceInfo(): Promise<DeviceInfo> {
     try {
+      const { Device } = await import('@capacitor/device');
       const info = await Device.getInfo();
       return { model: info.model || 'unknown', osVersion: info.osVersion || 'unknown' };
     } catch {

@@ -1,11 +1,18 @@
-import { Capacitor } from '@capacitor/core';
+import { loadOnce } from '../../core/util/load_once';
+import { isNativePlatform } from '../native';
 import type { AppInfoSource, PackageInfo } from './app_info_source';
 import { BrowserAppInfoSource } from './browser_app_info_source';
-import { CapacitorAppInfoSource } from './capacitor_app_info_source';
 
 export type { AppInfoSource, DeviceInfo, PackageInfo } from './app_info_source';
 
 /** `build` gives the browser its package facts (the build settings). */
 export function createAppInfoSource(build: PackageInfo): AppInfoSource {
-  return Capacitor.isNativePlatform() ? new CapacitorAppInfoSource() : new BrowserAppInfoSource(build);
+  if (!isNativePlatform()) return new BrowserAppInfoSource(build);
+  const loaded = loadOnce(() =>
+    import('./capacitor_app_info_source').then((m) => new m.CapacitorAppInfoSource()),
+  );
+  return {
+    packageInfo: () => loaded().then((s) => s.packageInfo()),
+    deviceInfo: () => loaded().then((s) => s.deviceInfo()),
+  };
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 import { Listeners } from '../../core/util/listeners';
 
 /** Links opened from outside the app: the custom scheme, and a social sign-in returning to the app. */
@@ -40,5 +40,5 @@ export function fakeAppLinks() {
 }
 
 export function appLinks(): AppLinks {
-  return Capacitor.isNativePlatform() ? capacitorAppLinks : browserAppLinks;
+  return isNativePlatform() ? capacitorAppLinks : browserAppLinks;
 }

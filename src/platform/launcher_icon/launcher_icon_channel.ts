@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { AppLogger } from '../../core/util/app_logger';
+import { loadOnce } from '../../core/util/load_once';
+import { isNativePlatform } from '../native';
 
 /** The outcome of a change: an error text, or null when it worked. */
 export interface IconChangeOutcome {
@@ -9,10 +10,6 @@ export interface IconChangeOutcome {
 /** The app's own Android channel that switches the launcher icon. */
 export interface LauncherIconChannel {
   changeIcon(name: string): Promise<IconChangeOutcome>;
-}
-
-interface LauncherIconPlugin {
-  changeIcon(options: { iconName: string }): Promise<void>;
 }
 
 /** Turns what the native side threw into the outcome's text. */
@@ -27,24 +24,6 @@ export function describeChannelFailure(error: unknown): string {
     return typeof message === 'string' && message !== '' ? message : 'Unknown error';
   }
   return `Unexpected error: ${String(error)}`;
-}
-
-/** The native channel, named by the app identifier followed by "/android". */
-export class CapacitorLauncherIconChannel implements LauncherIconChannel {
-  private readonly plugin: LauncherIconPlugin;
-
-  constructor(channelName: string) {
-    this.plugin = registerPlugin<LauncherIconPlugin>(channelName);
-  }
-
-  async changeIcon(name: string): Promise<IconChangeOutcome> {
-    try {
-      await this.plugin.changeIcon({ iconName: name });
-      return { error: null };
-    } catch (error) {
-      return { error: describeChannelFailure(error) };
-    }
-  }
 }
 
 /** A browser has no launcher icon: logs the request and reports that nothing changed. */
@@ -68,7 +47,15 @@ export class FakeLauncherIconChannel implements LauncherIconChannel {
 }
 
 export function createLauncherIconChannel(channelName: string): LauncherIconChannel {
-  return Capacitor.isNativePlatform()
-    ? new CapacitorLauncherIconChannel(channelName)
-    : new BrowserLauncherIconChannel();
+  if (!isNativePlatform()) return new BrowserLauncherIconChannel();
+  const loaded = loadOnce(() =>
+    import('./capacitor_launcher_icon_channel').then((m) => new m.CapacitorLauncherIconChannel(channelName)),
+  );
+  return {
+    changeIcon: (name) =>
+      loaded().then(
+        (channel) => channel.changeIcon(name),
+        (error: unknown) => ({ error: describeChannelFailure(error) }),
+      ),
+  };
 }

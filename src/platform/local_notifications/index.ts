@@ -1,7 +1,8 @@
-import { CapacitorLocalNotifications } from './capacitor_local_notifications';
+import { isNativePlatform } from '../native';
 import type { LocalNotifications } from './local_notifications';
+import { LoadedLocalNotifications } from './loaded_local_notifications';
 
-export { CapacitorLocalNotifications } from './capacitor_local_notifications';
+export { LoadedLocalNotifications } from './loaded_local_notifications';
 export { FakeClock, FakeLocalNotifications, type ScheduledNotification } from './fake_local_notifications';
 export type {
   ChannelImportance,
@@ -17,7 +18,13 @@ export { deviceTimeZone, instantOfZonedTime, zoneOffsetMs } from './zoned_time';
 
 let shared: LocalNotifications | null = null;
 
-/** The one local-notifications facility of the run, shared by push display and reminders. */
+/**
+ * The one local-notifications facility of the run, shared by push display and
+ * reminders: the plugin, whose code (and in the browser its web part) loads when first needed.
+ */
 export function defaultLocalNotifications(): LocalNotifications {
-  return (shared ??= new CapacitorLocalNotifications());
+  return (shared ??= new LoadedLocalNotifications(
+    () => import('./capacitor_local_notifications').then((m) => new m.CapacitorLocalNotifications()),
+    isNativePlatform(),
+  ));
 }

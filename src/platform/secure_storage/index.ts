@@ -1,14 +1,25 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorSecureStore } from './capacitor_secure_store';
+import { loadOnce } from '../../core/util/load_once';
+import { isNativePlatform } from '../native';
 import { EncryptedSecureStore, MemorySecretRecords } from './encrypted_secure_store';
 import { IndexedDbSecretRecords } from './indexed_db_secret_records';
 import type { SecureStore } from './secure_store';
 
 export type { SecureStore } from './secure_store';
 
-/** The device's secure store: the Keystore plugin on Android, encrypted IndexedDB in the browser. */
+/** The device's secure store: the Keystore plugin on Android (loaded on first use), encrypted IndexedDB in the browser. */
 export function createSecureStore(): SecureStore {
-  if (Capacitor.isNativePlatform()) return new CapacitorSecureStore();
+  if (isNativePlatform()) {
+    const loaded = loadOnce(() =>
+      import('./capacitor_secure_store').then((m) => new m.CapacitorSecureStore()),
+    );
+    return {
+      get: (key) => loaded().then((s) => s.get(key)),
+      set: (key, value) => loaded().then((s) => s.set(key, value)),
+      remove: (key) => loaded().then((s) => s.remove(key)),
+      clear: () => loaded().then((s) => s.clear()),
+      warmUp: () => void loaded().catch(() => undefined),
+    };
+  }
   const records = typeof indexedDB !== 'undefined' ? new IndexedDbSecretRecords() : new MemorySecretRecords();
   return new EncryptedSecureStore(records);
 }

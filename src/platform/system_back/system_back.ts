@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 
 /** The device's own back action (Android's back button); the browser's back is the history's. */
 export interface SystemBack {
@@ -51,5 +51,5 @@ export function fakeSystemBack() {
 }
 
 export function systemBack(): SystemBack {
-  return Capacitor.isNativePlatform() ? capacitorSystemBack : browserSystemBack;
+  return isNativePlatform() ? capacitorSystemBack : browserSystemBack;
 }

@@ -1,0 +1,1 @@
+export { isNativePlatform, platformName, type PlatformName } from './native_platform';

@@ -1,0 +1,34 @@
+// The browser's store is the page's localStorage, under the same "CapacitorStorage."
+// prefix the preferences plugin writes in the browser, so what a browser build saved
+// before still reads; it needs none of the plugin's code at start.
+import type { PreferencesBackend } from './preferences_backend';
+
+const prefix = 'CapacitorStorage.';
+
+export class BrowserPreferencesBackend implements PreferencesBackend {
+  constructor(private readonly storage: () => Storage = () => window.localStorage) {}
+
+  private ownKeys(): string[] {
+    return Object.keys(this.storage()).filter((key) => key.startsWith(prefix));
+  }
+
+  async keys(): Promise<string[]> {
+    return this.ownKeys().map((key) => key.slice(prefix.length));
+  }
+
+  async get(key: string): Promise<string | null> {
+    return this.storage().getItem(prefix + key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.storage().setItem(prefix + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage().removeItem(prefix + key);
+  }
+
+  async clear(): Promise<void> {
+    for (const key of this.ownKeys()) this.storage().removeItem(key);
+  }
+}
