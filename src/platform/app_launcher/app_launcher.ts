@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 
 /** Opens an address in another app (the store page, a web form, mail). */
 export interface AppLauncher {
@@ -33,5 +33,5 @@ export class FakeAppLauncher implements AppLauncher {
 }
 
 export function appLauncher(): AppLauncher {
-  return Capacitor.isNativePlatform() ? capacitorAppLauncher : browserAppLauncher;
+  return isNativePlatform() ? capacitorAppLauncher : browserAppLauncher;
 }

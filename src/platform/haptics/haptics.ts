@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 
 /** Short vibrations the device gives as touch feedback. */
 export interface Haptics {
@@ -26,5 +26,5 @@ export class FakeHaptics implements Haptics {
 }
 
 export function haptics(): Haptics {
-  return Capacitor.isNativePlatform() ? capacitorHaptics : browserHaptics;
+  return isNativePlatform() ? capacitorHaptics : browserHaptics;
 }

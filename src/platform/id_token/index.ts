@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 import { DevIdTokenSource, type DevIdentityPicker } from './dev_id_token_source';
 import { CapacitorKakaoIdTokenSource } from './capacitor_kakao_id_token_source';
 import { CapacitorLineIdTokenSource } from './capacitor_line_id_token_source';
@@ -25,7 +25,7 @@ const providers: readonly SocialProvider[] = ['kakao', 'google', 'apple', 'line'
 
 /** The providers' SDKs on a device; the stand-in (or nothing) in the browser. */
 export function createIdTokenSources({ settings, devStandIn }: IdTokenSourceOptions): IdTokenSources {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     return {
       kakao: new CapacitorKakaoIdTokenSource(settings.kakaoNativeAppKey),
       google: new CapacitorGoogleIdTokenSource(settings),

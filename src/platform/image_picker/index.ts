@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 import { BrowserImageDecoder, BrowserImagePicker } from './browser_image_picker';
 import { CapacitorImagePicker } from './capacitor_image_picker';
 import type { ImageDecoder, ImagePicker } from './image_picker';
@@ -8,7 +8,7 @@ export { FakeImageDecoder, FakeImagePicker, fakePickedImage } from './fake_image
 
 /** The gallery chooser of the device, or a file input in the browser. */
 export function createImagePicker(): ImagePicker {
-  return Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker();
+  return isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker();
 }
 
 /** The web view decodes images the same way on a device and in the browser. */

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 
 /** The store's own review prompt, shown over the app. */
 export interface InAppReview {
@@ -38,5 +38,5 @@ export class FakeInAppReview implements InAppReview {
 }
 
 export function inAppReview(): InAppReview {
-  return Capacitor.isNativePlatform() ? capacitorInAppReview : browserInAppReview;
+  return isNativePlatform() ? capacitorInAppReview : browserInAppReview;
 }

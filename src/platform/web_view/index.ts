@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../native';
 import { BrowserWebViewHost } from './browser_web_view';
 import { CapacitorWebViewHost } from './capacitor_web_view';
 import type { WebViewHost } from './web_view';
@@ -8,5 +8,5 @@ export { FakeWebViewHost } from './fake_web_view';
 export { webViewSandbox } from './browser_web_view';
 
 export function createWebViewHost(): WebViewHost {
-  return Capacitor.isNativePlatform() ? new CapacitorWebViewHost() : new BrowserWebViewHost();
+  return isNativePlatform() ? new CapacitorWebViewHost() : new BrowserWebViewHost();
 }
