@@ -38,6 +38,11 @@ export default defineConfig(({ mode }) => ({
     preloadAfterPaint({ alsoOnDemand: (id) => id.endsWith('/src/design/theme/app_fonts_css.ts') }),
   ],
   define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),
+  resolve: {
+    // The translation hooks import the store hook's shim for Reacts before 18; React 19
+    // has the hook itself, which the shim hands out anyway, so the shim's code is not shipped.
+    alias: [{ find: /^use-sync-external-store\/shim$/, replacement: 'react' }],
+  },
   server: {
     port: 5173,
     host: '127.0.0.1',
