@@ -2,10 +2,13 @@
 // notifications on the urgent channel, and the messages that opened the app.
 // The digest is the hash library's (WebCrypto's exists only in secure contexts); it
 // loads with the first message shown, as working out its tables costs start-up time.
+// Reading a message and opening its link load with the first message too: the
+// start-up only sets up the listeners.
 import {
   defaultLocalNotifications,
   type LocalNotifications,
   type NotificationChannel,
+  type NotificationResponse,
 } from '../../../platform/local_notifications';
 import { createPushMessaging, type PushMessaging, type RemotePushMessage } from '../../../platform/push';
 import { settings } from '../../config/settings';
@@ -13,14 +16,9 @@ import { ValueNotifier } from '../../l10n/value_notifier';
 import { prefKeys, readPreference } from '../../storage/preference_schema';
 import { getPreferences } from '../../storage/preferences';
 import { AppLogger } from '../../util/app_logger';
-import { NotificationDisplayManager } from './notification_display_manager';
-import {
-  PushDataError,
-  PushMessage,
-  PushRemoveMessage,
-  UnknownPushMessage,
-  type PushData,
-} from './push_data';
+import { loadOnce } from '../../util/load_once';
+import type { DeepLinkOpening, NotificationDisplayManager } from './notification_display_manager';
+import type { PushData, PushMessage } from './push_data';
 
 export const notificationSmallIcon = 'ic_notification';
 export const accentColor = '#15AD70';
@@ -47,10 +45,25 @@ export async function cachedMemberId(): Promise<string | null> {
   return readPreference(await getPreferences(), prefKeys.memberProfile)?.member.id ?? null;
 }
 
+/** What a tap on a notification, or a message that opened the app, leads to. */
+export type DisplayManager = Pick<NotificationDisplayManager, 'onNotificationOpened' | 'openDeepLink'>;
+
+const loadDisplayManager = loadOnce(() =>
+  import('./notification_display_manager').then((m) => new m.NotificationDisplayManager()),
+);
+
+/** The display manager, its code loaded with the first tap or opened message. */
+const loadedDisplayManager: DisplayManager = {
+  onNotificationOpened: (response: NotificationResponse, opening?: DeepLinkOpening) =>
+    loadDisplayManager().then((m) => m.onNotificationOpened(response, opening)),
+  openDeepLink: (link: string | null, opening?: DeepLinkOpening) =>
+    loadDisplayManager().then((m) => m.openDeepLink(link, opening)),
+};
+
 export interface NotificationServiceDeps {
   readonly messaging: PushMessaging;
   readonly notifications: LocalNotifications;
-  readonly displayManager: NotificationDisplayManager;
+  readonly displayManager: DisplayManager;
   /** Null while nobody is signed in. */
   readonly signedInMemberId: () => Promise<string | null>;
   readonly appId: string;
@@ -62,7 +75,7 @@ function defaultDeps(): NotificationServiceDeps {
   return {
     messaging: createPushMessaging({ origin: settings.apiOrigin }),
     notifications: defaultLocalNotifications(),
-    displayManager: new NotificationDisplayManager(),
+    displayManager: loadedDisplayManager,
     signedInMemberId: cachedMemberId,
     appId: settings.appId,
     ensureAppServices: async () => {
@@ -99,7 +112,7 @@ export class NotificationService {
     return this.deps.notifications;
   }
 
-  get displayManager(): NotificationDisplayManager {
+  get displayManager(): DisplayManager {
     return this.deps.displayManager;
   }
 
@@ -175,7 +188,8 @@ export class NotificationService {
    * are logged. A data map that does not read is dropped with a warning.
    */
   async showPushMessage(message: RemotePushMessage): Promise<void> {
-    let read: PushMessage | PushRemoveMessage | UnknownPushMessage;
+    const { PushDataError, PushMessage, PushRemoveMessage, UnknownPushMessage } = await import('./push_data');
+    let read: ReturnType<typeof PushMessage.fromData>;
     try {
       read = PushMessage.fromData(message.data);
     } catch (error) {
@@ -241,7 +255,15 @@ export class NotificationService {
   // A message opening the app is held to the same recipient check as one shown.
   private async openMessageLink(message: RemotePushMessage, launch: boolean): Promise<void> {
     try {
-      const read = PushMessage.fromData(message.data);
+      const { PushDataError, PushMessage } = await import('./push_data');
+      let read: ReturnType<typeof PushMessage.fromData>;
+      try {
+        read = PushMessage.fromData(message.data);
+      } catch (error) {
+        if (!(error instanceof PushDataError)) throw error;
+        this.log.warning(`dropped an opening message: ${error.message}`);
+        return;
+      }
       if (!(read instanceof PushMessage)) return;
       if (!(await this.isForSignedInMember(read))) {
         this.log.warning(`did not open message ${read.messageId}: not for the signed-in member`);
@@ -249,8 +271,7 @@ export class NotificationService {
       }
       await this.deps.displayManager.openDeepLink(read.deeplink, { launch });
     } catch (error) {
-      if (error instanceof PushDataError) this.log.warning(`dropped an opening message: ${error.message}`);
-      else this.log.error('opening a message failed', error);
+      this.log.error('opening a message failed', error);
     }
   }
 }
