@@ -2,7 +2,6 @@
 // device and images from the network. SVG pictures are recoloured as text and
 // shown through an image element (never inlined), where their scripts cannot run.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Mood, moodIconPath } from '../../core/model/mood';
 import { useAppColors } from '../theme/app_theme_scope';
 import { scaledHeight, scaledWidth } from '../theme/screen_scale';
 import { intrinsicSvgSize, svgAssetText, svgDataUrl, useSvgArtworkLoaded } from '../theme/svg_assets';
@@ -367,16 +366,6 @@ export function LoadingSpinner({ imagePath, onCompleted, size }: LoadingSpinnerP
 }
 
 // ---- icons ----------------------------------------------------------------
-
-const moodIconByIndex = Mood.values.map(moodIconPath);
-
-export function moodIconAsset(mood: Mood): string {
-  return moodIconByIndex[Math.min(mood.index, moodIconByIndex.length - 1)];
-}
-
-export function MoodIcon({ mood, size }: { mood: Mood; size?: number }) {
-  return <AppImage path={moodIconAsset(mood)} width={size} height={size} />;
-}
 
 export function HeartIcon({ size }: { size?: number }) {
   return <AppImage path="assets/svg/character/heart.svg" width={size} height={size} />;

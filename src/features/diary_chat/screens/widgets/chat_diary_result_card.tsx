@@ -11,7 +11,8 @@ import { appColors, brandGreen } from '../../../../design/theme/app_colors';
 import { textStyle } from '../../../../design/theme/app_text_style';
 import { scaledFont, scaledHeight, scaledRadius, scaledWidth } from '../../../../design/theme/screen_scale';
 import { AppButton, hitAreaClass } from '../../../../design/widgets/app_button';
-import { AppImage, MoodIcon } from '../../../../design/widgets/app_image';
+import { AppImage } from '../../../../design/widgets/app_image';
+import { MoodIcon } from '../../../../design/widgets/mood_icon';
 
 export interface ChatDiaryCardProps {
   mood: Mood;
