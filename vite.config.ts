@@ -55,6 +55,9 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     target: 'es2022',
+    // Android's web view and current browsers preload modules themselves; one that does not
+    // still loads them when they are imported. The polyfill would only add to the first route.
+    modulePreload: { polyfill: false },
     // Font subsets and pictures stay files: inlined, every page would carry the fonts
     // in its CSS, and a picture as base64 text weighs more than its file in the
     // script of the screen that shows it (the onboarding's first route included).
