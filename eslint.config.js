@@ -22,6 +22,26 @@ export default tseslint.config(
   },
   layersConfig({ rootPath: import.meta.dirname, tsconfig: 'tsconfig.app.json' }),
   {
+    // The device plugins (and @capacitor/core with them) load only inside a native shell:
+    // outside a Capacitor implementation they are imported on demand, never statically.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/capacitor_*.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*'],
+              allowTypeImports: true,
+              message: 'Import the plugin in a capacitor_*.ts implementation, or with import().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A component longer than this is split into its parts.
     files: ['src/**/*.tsx'],
     rules: {
