@@ -1,7 +1,24 @@
+import type { ActionPerformed } from '@capacitor/local-notifications';
 import { describe, expect, it, vi } from 'vitest';
+import { CapacitorLocalNotifications } from './capacitor_local_notifications';
 import { FakeLocalNotifications } from './fake_local_notifications';
 import type { NotificationContent, NotificationResponse } from './local_notifications';
 import { LoadedLocalNotifications } from './loaded_local_notifications';
+
+// The browser side of the plugin, for the case that needs the real implementation's launch window.
+const plugin = vi.hoisted(() => {
+  const listeners: ((action: ActionPerformed) => void)[] = [];
+  return {
+    listeners,
+    addListener: vi.fn(async (_event: string, listener: (action: ActionPerformed) => void) => {
+      listeners.push(listener);
+      return { remove: async () => {} };
+    }),
+    schedule: vi.fn(async () => ({ notifications: [] })),
+  };
+});
+vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
+vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => 'web' } }));
 
 const channel = { id: 'app.urgent', name: 'Messages', importance: 'high' } as const;
 const content: NotificationContent = { id: 7, title: 't', body: 'b', payload: '{"a":1}', channel };
@@ -49,5 +66,18 @@ describe('LoadedLocalNotifications', () => {
     expect(real.initializeCount).toBe(1);
     real.launch = { id: 3, payload: null, actionId: 'tap' };
     expect(await notifications.launchDetails()).toEqual({ id: 3, payload: null, actionId: 'tap' });
+  });
+
+  it('in the browser, a tap on a notification shown after the launch was asked for reaches the handler', async () => {
+    const taps: NotificationResponse[] = [];
+    const notifications = new LoadedLocalNotifications(async () => new CapacitorLocalNotifications(), false);
+    await notifications.initialize({ smallIcon: 'ic', onTap: (r) => taps.push(r) });
+    expect(await notifications.launchDetails()).toBeNull();
+
+    await notifications.show(content);
+    plugin.listeners.forEach((l) =>
+      l({ actionId: 'tap', notification: { id: 7, title: 't', body: 'b', extra: { payload: '{"a":1}' } } }),
+    );
+    expect(taps).toEqual([{ id: 7, payload: '{"a":1}', actionId: 'tap' }]);
   });
 });

@@ -20,6 +20,7 @@ export class LoadedLocalNotifications implements LocalNotifications {
   private setUp: LocalNotificationsSetUp | null = null;
   private readonly channels: NotificationChannel[] = [];
   private isLoaded = false;
+  private launchAsked = false;
   private readonly loaded: () => Promise<LocalNotifications>;
 
   constructor(
@@ -30,6 +31,9 @@ export class LoadedLocalNotifications implements LocalNotifications {
       const notifications = await load();
       if (this.setUp) await notifications.initialize(this.setUp);
       for (const channel of this.channels) await notifications.createChannel(channel);
+      // The launch was asked for before the load: nothing launched the page, and a later
+      // tap is an ordinary one, not the launch's.
+      if (this.launchAsked) await notifications.launchDetails();
       this.isLoaded = true;
       return notifications;
     });
@@ -63,6 +67,7 @@ export class LoadedLocalNotifications implements LocalNotifications {
   }
 
   async launchDetails(): Promise<NotificationResponse | null> {
+    this.launchAsked = true;
     if (!this.isLoaded && !this.loadAtSetUp) return null;
     return (await this.loaded()).launchDetails();
   }
