@@ -35,6 +35,9 @@ export interface AppWidgetProps {
   bindPlatform?: boolean;
 }
 
+// The longest leaving the splash waits for the main page to be drawn ahead.
+const preparedDrawWaitMs = 400;
+
 function useFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(appFirstFrameNotifier.value);
   useEffect(() => {
@@ -67,10 +70,10 @@ export function AppWidget({
     let settle = () => {};
     holdSplashUntil(new Promise<void>((resolve) => (settle = resolve)));
     let started = false;
-    const load = (preload: () => Promise<void>) => {
+    const load = (preload: () => Promise<void>, prepare: () => Promise<void> | null) => {
       if (started) return;
       started = true;
-      void preload().then(settle);
+      void preload().then(prepare).then(settle);
     };
     return { settle, load };
   });
@@ -107,13 +110,21 @@ export function AppWidget({
   // already runs them at its mount, and they wait for this load: then it starts at once.
   useEffect(() => {
     const preload = () => preloadScreensFor(router, screens, likelyLocation);
+    // Its code in, the main page draws out of sight while the splash still waits, and
+    // leaving the splash waits for that drawing (a while at most): shown then, it only
+    // mounts its effects. Other pages are not drawn ahead: their drawing may send requests.
+    const prepare = () => {
+      if (likelyLocation !== RoutePaths.main || router.location !== RoutePaths.splash) return null;
+      const drawn = router.prepare(likelyLocation);
+      return drawn && Promise.race([drawn, new Promise<void>((r) => setTimeout(r, preparedDrawWaitMs))]);
+    };
     if (!firstFrame) {
-      if (performance.now() >= pageSplashChecksDueAt()) nextScreen.load(preload);
+      if (performance.now() >= pageSplashChecksDueAt()) nextScreen.load(preload, prepare);
       return;
     }
     let later: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => nextScreen.load(preload), 0);
+      later = setTimeout(() => nextScreen.load(preload, prepare), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -314,3 +314,51 @@ describe('AppRouter redirects', () => {
     expect(router.location).toBe('/item/3');
   });
 });
+
+describe('AppRouter prepared entries', () => {
+  const topKey = (r: AppRouter) => r.stack[r.stack.length - 1].key;
+
+  it('a navigation that opens exactly the prepared location takes its entries, keys and all', async () => {
+    const router = makeRouter();
+    const drawn = router.prepare('/main');
+    const [prepared] = router.prepared;
+    expect(locations(router)).toEqual(['/']);
+    router.markPreparedDrawn(prepared.key);
+    await expect(drawn).resolves.toBeUndefined();
+    router.go('/main');
+    expect(topKey(router)).toBe(prepared.key);
+    expect(locations(router)).toEqual(['shell:0']);
+    expect(router.prepared).toEqual([]);
+  });
+
+  it.each([
+    ['another location', (r: AppRouter) => r.go('/login')],
+    ['the same location with an extra', (r: AppRouter) => r.go('/main', { extra: '/item/3' })],
+    [
+      'a dialog over the current page',
+      (r: AppRouter) => void r.pushRoute({ kind: 'dialog', render: () => null }),
+    ],
+    ['a page pushed over the current one', (r: AppRouter) => void r.push('/other')],
+  ])('%s drops the prepared entries and settles their drawing', async (_, navigate) => {
+    const router = makeRouter();
+    const drawn = router.prepare('/main');
+    const preparedKey = router.prepared[0].key;
+    navigate(router);
+    expect(router.prepared).toEqual([]);
+    await expect(drawn).resolves.toBeUndefined();
+    expect(router.stack.some((e) => e.key === preparedKey)).toBe(false);
+    // Opening it later builds it afresh.
+    router.go('/main');
+    expect(topKey(router)).not.toBe(preparedKey);
+  });
+
+  it('prepares what the redirects make of a location, and nothing for one that does not open', () => {
+    const router = makeRouter({ redirect: (s) => (s.path === '/login' ? '/main' : null) });
+    expect(router.prepare('/nowhere')).toBeNull();
+    expect(router.prepared).toEqual([]);
+    void router.prepare('/login');
+    const [prepared] = router.prepared;
+    router.go('/login');
+    expect(topKey(router)).toBe(prepared.key);
+  });
+});

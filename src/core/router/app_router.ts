@@ -100,6 +100,15 @@ interface Resolved {
   readonly state: RouteState;
 }
 
+interface Prepared {
+  readonly location: string;
+  readonly entries: readonly StackEntry[];
+  /** Settles once the view has drawn them, or they were taken or dropped. */
+  readonly drawn: Completer;
+}
+
+const noEntries: readonly StackEntry[] = [];
+
 const MAX_REDIRECTS = 10;
 const log = new AppLogger('AppRouter');
 
@@ -129,6 +138,7 @@ export class AppRouter implements AppNavigator {
   private readonly backHandlers = new Map<string, BackHandler[]>();
   private readonly defaultTransition: TransitionSpec;
   private overlaysLeaveAt = 0;
+  private preparedStack: Prepared | null = null;
 
   constructor(private readonly config: RouterConfig) {
     this.defaultTransition = config.defaultTransition ?? transitions.page;
@@ -194,6 +204,14 @@ export class AppRouter implements AppNavigator {
 
   get overlaysLeavingUntil(): number {
     return this.overlaysLeaveAt;
+  }
+
+  /**
+   * The entries that opening the prepared location would put on the stack, drawn
+   * ahead out of sight (see `prepare`); empty when nothing is prepared.
+   */
+  get prepared(): readonly StackEntry[] {
+    return this.preparedStack?.entries ?? noEntries;
   }
 
   canPop(): boolean {
@@ -270,6 +288,40 @@ export class AppRouter implements AppNavigator {
   }
 
   // Navigating ------------------------------------------------------------------
+
+  /**
+   * Reserves the entries that `location` would open as the whole stack (after the
+   * redirects as they stand), so a view can draw them ahead while the app waits.
+   * The next change of the stack drops them, unless it opens exactly that location
+   * without an extra: then the stack takes them, keys and all. Resolves once the
+   * view has drawn them (or they are gone); null when the location does not open.
+   */
+  prepare(location: string): Promise<void> | null {
+    let resolved: Resolved;
+    try {
+      resolved = this.resolve(location, undefined);
+    } catch {
+      return null;
+    }
+    this.preparedStack?.drawn.resolve(undefined);
+    const drawn = completer();
+    this.preparedStack = { location: resolved.state.location, entries: this.stackFor(resolved), drawn };
+    this.notify();
+    return drawn.promise.then(() => undefined);
+  }
+
+  /** The view has drawn the prepared entry `key` (out of sight). */
+  markPreparedDrawn(key: string): void {
+    if (this.preparedStack?.entries.some((e) => e.key === key)) this.preparedStack.drawn.resolve(undefined);
+  }
+
+  /** Forgets the prepared entries. */
+  dropPrepared(): void {
+    if (!this.preparedStack) return;
+    this.preparedStack.drawn.resolve(undefined);
+    this.preparedStack = null;
+    this.notify();
+  }
 
   push<R = unknown>(location: string, options?: PushOptions): Promise<R | undefined> {
     let resolved: Resolved;
@@ -612,10 +664,20 @@ export class AppRouter implements AppNavigator {
       ? (this.entries.find((e) => e.kind === 'shell' && e.shellId === resolved.route.shell!.def.id) as
           ShellEntry | undefined)
       : undefined;
-    const next = this.stackFor(resolved, existingShell);
+    const next = this.takePrepared(resolved, existingShell) ?? this.stackFor(resolved, existingShell);
     const removed = this.entries.filter((e) => !next.some((n) => n.key === e.key));
     this.commit(next, 'go');
     for (const e of removed) e.completer.resolve(undefined);
+  }
+
+  /** The prepared entries, when the stack `resolved` opens is exactly the one prepared. */
+  private takePrepared(resolved: Resolved, existingShell: ShellEntry | undefined): StackEntry[] | null {
+    const prepared = this.preparedStack;
+    if (!prepared || existingShell || resolved.state.extra !== undefined) return null;
+    if (prepared.location !== resolved.state.location) return null;
+    // Put on the stack now: a transition runs from here, not from when they were prepared.
+    const now = Date.now();
+    return prepared.entries.map((entry) => ({ ...entry, pushedAt: now }));
   }
 
   private notify(): void {
@@ -634,6 +696,8 @@ export class AppRouter implements AppNavigator {
       this.overlaysLeaveAt = Math.max(this.overlaysLeaveAt, now + gone.transition.backMs);
     }
     this.entries = next;
+    this.preparedStack?.drawn.resolve(undefined);
+    this.preparedStack = null;
     for (const key of [...this.backHandlers.keys()]) {
       if (!next.some((e) => e.key === key)) this.backHandlers.delete(key);
     }

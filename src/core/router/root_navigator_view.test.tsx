@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppRouter } from './app_router';
 import { bindBrowserHistory, keptOf } from './history_binding';
 import {
@@ -14,6 +14,7 @@ import {
   RootNavigatorView,
   useBackAction,
   useBackHandler,
+  useIsRouteActive,
   type RouteScreens,
   type ShellViewProps,
 } from './root_navigator_view';
@@ -401,5 +402,91 @@ describe('browser history', () => {
     } finally {
       unbind();
     }
+  });
+});
+
+describe('a page drawn ahead', () => {
+  const events: string[] = [];
+  let instances = 0;
+
+  function Ahead() {
+    const [instance] = useState(() => ++instances);
+    const active = useIsRouteActive();
+    useBackHandler(() => void events.push('back'));
+    useLayoutEffect(() => {
+      events.push(`layout ${instance}`);
+    }, [instance]);
+    useEffect(() => {
+      events.push(`effect ${instance}`);
+      return () => void events.push(`cleanup ${instance}`);
+    }, [instance]);
+    return (
+      <button type="button" data-active={String(active)}>
+        ahead {instance}
+      </button>
+    );
+  }
+
+  function TabsWithEffect(props: ShellViewProps) {
+    useEffect(() => void events.push('shell effect'), []);
+    return <Tabs {...props} />;
+  }
+
+  const aheadScreens: RouteScreens = {
+    ...screens,
+    pages: { ...screens.pages, '/main': Ahead },
+    shells: { shell: TabsWithEffect },
+  };
+
+  beforeEach(() => {
+    events.length = 0;
+    instances = 0;
+  });
+
+  async function drawAhead(router: AppRouter) {
+    let drawn: Promise<void> | null = null;
+    act(() => void (drawn = router.prepare('/main')));
+    let settled = false;
+    void drawn!.then(() => (settled = true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(settled).toBe(true);
+    return router.prepared[0].key;
+  }
+
+  it('is drawn out of sight and out of reach, its effects waiting until a navigation opens it, and then it is the same page', async () => {
+    const router = makeRouter();
+    render(<RootNavigatorView router={router} screens={aheadScreens} />);
+    const key = await drawAhead(router);
+    // Drawn, but not shown: no role, no focus, no effects.
+    const layer = document.querySelector(`[data-route-key="${key}"]`)!;
+    expect(layer.textContent).toContain('ahead 1');
+    expect(layer.hasAttribute('inert')).toBe(true);
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('button', { name: 'ahead 1' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+    expect(events).toEqual([]);
+    expect(router.back(router.stack[0].key)).toBe(false);
+
+    act(() => router.go('/main'));
+    const shown = screen.getByRole('button', { name: 'ahead 1' });
+    expect(shown.dataset.active).toBe('true');
+    expect(instances).toBe(1);
+    expect(events).toEqual(['layout 1', 'effect 1', 'shell effect']);
+    expect(screen.queryByText('home 0')).toBeNull();
+    // The back it registered once shown is the entry's.
+    expect(router.handleSystemBack()).toBe(true);
+    expect(events).toContain('back');
+  });
+
+  it('is dropped unshown when the navigation goes elsewhere', async () => {
+    const router = makeRouter();
+    render(<RootNavigatorView router={router} screens={aheadScreens} />);
+    const key = await drawAhead(router);
+    act(() => router.go('/detail'));
+    expect(document.querySelector(`[data-route-key="${key}"]`)).toBeNull();
+    expect(events).toEqual([]);
+    act(() => router.go('/main'));
+    expect(screen.getByRole('button', { name: 'ahead 2' })).toBeInTheDocument();
+    expect(events).toEqual(['layout 2', 'effect 2', 'shell effect']);
   });
 });

@@ -1,9 +1,11 @@
 import {
+  Activity,
   Suspense,
   createContext,
   memo,
   useContext,
   useEffect,
+  useInsertionEffect,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -169,6 +171,10 @@ export function RootNavigatorView({
     (l) => router.subscribe(l),
     () => router.stack,
   );
+  const prepared = useSyncExternalStore(
+    (l) => router.subscribe(l),
+    () => router.prepared,
+  );
   // Entries already there when the view first drew do not animate in, nor do the
   // entries that first replace them all: the start page (the launch picture) hands
   // over to the first screen at once, as a launch screen does, rather than letting
@@ -252,6 +258,24 @@ export function RootNavigatorView({
   const topModal = lastIndex(entries, (e) => e.kind === 'modal' && e.options.kind !== 'page');
   const blockingIndex = topModal > topCover ? topModal : -1;
 
+  // Drawn ahead, out of sight and without effects: a navigation that opens them shows them as they are.
+  const preparedLayer = (entry: StackEntry) => (
+    <RouteLayer
+      key={entry.key}
+      entry={entry}
+      router={router}
+      screens={screens}
+      visible={false}
+      inert
+      hiddenFromAccessibility
+      active={false}
+      live={false}
+      prepared
+      className=""
+      buildKey={buildKey}
+    />
+  );
+
   const layer = (entry: StackEntry, index: number, leave?: 'over' | 'under') => {
     const live = leave === undefined;
     const visible = !live || index >= firstVisible;
@@ -275,6 +299,7 @@ export function RootNavigatorView({
         hiddenFromAccessibility={!visible || covered || leave !== undefined}
         active={live && index >= topCover}
         live={live}
+        prepared={false}
         className={className}
         buildKey={buildKey}
       />
@@ -286,6 +311,7 @@ export function RootNavigatorView({
     ...under.map((l) => layer(l.entry, -1, 'under')),
     ...entries.map((entry, index) => layer(entry, index)),
     ...over.map((l) => layer(l.entry, -1, 'over')),
+    ...prepared.filter((e) => !entries.some((live) => live.key === e.key)).map(preparedLayer),
   ];
 
   return (
@@ -304,13 +330,25 @@ interface RouteLayerProps {
   hiddenFromAccessibility: boolean;
   active: boolean;
   live: boolean;
+  /** Drawn ahead of its navigation: hidden, its effects not yet mounted. */
+  prepared: boolean;
   className: string;
   buildKey: unknown;
 }
 
 function RouteLayer(props: RouteLayerProps) {
-  const { entry, router, screens, visible, inert, hiddenFromAccessibility, active, className, buildKey } =
-    props;
+  const {
+    entry,
+    router,
+    screens,
+    visible,
+    inert,
+    hiddenFromAccessibility,
+    active,
+    prepared,
+    className,
+    buildKey,
+  } = props;
   if (entry.kind === 'modal') return <ModalLayer {...props} entry={entry} />;
   const classes = ['sorla-route', 'sorla-route--page', visible ? '' : 'sorla-route--hidden', className]
     .filter(Boolean)
@@ -322,15 +360,26 @@ function RouteLayer(props: RouteLayerProps) {
       aria-hidden={hiddenFromAccessibility || undefined}
       data-route-key={entry.key}
     >
-      {entry.kind === 'page' ? (
-        <RouteContext.Provider value={{ route: entry.route, active, entryKey: entry.key }}>
-          <PageScreen routeId={entry.routeId} route={entry.route} screens={screens} buildKey={buildKey} />
-        </RouteContext.Provider>
-      ) : (
-        <ShellLayer entry={entry} router={router} screens={screens} active={active} buildKey={buildKey} />
-      )}
+      {/* Every page is in one, so a prepared page keeps its tree when it is shown. */}
+      <Activity mode={prepared ? 'hidden' : 'visible'}>
+        {entry.kind === 'page' ? (
+          <RouteContext.Provider value={{ route: entry.route, active, entryKey: entry.key }}>
+            <PageScreen routeId={entry.routeId} route={entry.route} screens={screens} buildKey={buildKey} />
+          </RouteContext.Provider>
+        ) : (
+          <ShellLayer entry={entry} router={router} screens={screens} active={active} buildKey={buildKey} />
+        )}
+        {prepared && <PreparedDrawnMark router={router} entryKey={entry.key} />}
+      </Activity>
     </div>
   );
+}
+
+// Tells the router when the hidden page is in the document: insertion effects are the
+// only ones that run in a hidden tree (they touch nothing the page's own effects would).
+function PreparedDrawnMark({ router, entryKey }: { router: AppRouter; entryKey: string }) {
+  useInsertionEffect(() => router.markPreparedDrawn(entryKey), [router, entryKey]);
+  return null;
 }
 
 // A page draws again for its own route (or a new build key) only: pushing or
