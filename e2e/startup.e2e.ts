@@ -56,6 +56,26 @@ test.describe('where the splash leads', () => {
     await expectAt(page, '/main');
   });
 
+  test('a signed-in start asks the service nothing until the splash has led to the main page', async ({
+    page,
+  }) => {
+    await seedSession(page);
+    await expectAt(page, '/main');
+    const asked: string[] = [];
+    let left = false;
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame() && new URL(frame.url()).pathname !== '/') left = true;
+    });
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/')) asked.push(`${left ? 'after' : 'before'} ${pathname}`);
+    });
+    await page.goto('/');
+    await expectAt(page, '/main');
+    await expect.poll(() => asked.some((a) => a.startsWith('after '))).toBe(true);
+    expect(asked.filter((a) => a.startsWith('before '))).toEqual([]);
+  });
+
   test('a session without a cached profile is signed out', async ({ page }) => {
     await presetPreference(page, 'skipServiceOnboarding', true);
     await seedSession(page, { withProfile: false });
