@@ -105,6 +105,7 @@ interface Prepared {
   readonly entries: readonly StackEntry[];
   /** Settles once the view has drawn them, or they were taken or dropped. */
   readonly drawn: Completer;
+  isDrawn: boolean;
 }
 
 const noEntries: readonly StackEntry[] = [];
@@ -305,14 +306,31 @@ export class AppRouter implements AppNavigator {
     }
     this.preparedStack?.drawn.resolve(undefined);
     const drawn = completer();
-    this.preparedStack = { location: resolved.state.location, entries: this.stackFor(resolved), drawn };
+    this.preparedStack = {
+      location: resolved.state.location,
+      entries: this.stackFor(resolved),
+      drawn,
+      isDrawn: false,
+    };
     this.notify();
     return drawn.promise.then(() => undefined);
   }
 
-  /** The view has drawn the prepared entry `key` (out of sight). */
+  /** Whether the view has drawn the prepared entries. */
+  get preparedIsDrawn(): boolean {
+    return this.preparedStack?.isDrawn ?? false;
+  }
+
+  /** The view has drawn the prepared entry `key` (out of sight); called while it commits. */
   markPreparedDrawn(key: string): void {
-    if (this.preparedStack?.entries.some((e) => e.key === key)) this.preparedStack.drawn.resolve(undefined);
+    const prepared = this.preparedStack;
+    if (!prepared || prepared.isDrawn || !prepared.entries.some((e) => e.key === key)) return;
+    prepared.isDrawn = true;
+    prepared.drawn.resolve(undefined);
+    // Told once the view's commit is over: a view must not draw again in the middle of one.
+    queueMicrotask(() => {
+      if (this.preparedStack === prepared) this.notify();
+    });
   }
 
   /** Forgets the prepared entries. */

@@ -26,6 +26,7 @@ export {
   useAppRouter,
   useBackAction,
   useBackHandler,
+  useIsDrawnAhead,
   useIsRouteActive,
   useNavigator,
   useRoute,

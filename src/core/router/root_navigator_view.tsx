@@ -53,6 +53,16 @@ interface RouteScope {
 
 const RouteContext = createContext<RouteScope>({ route: null, active: true, entryKey: null });
 
+const DrawnAheadContext = createContext(false);
+
+/**
+ * Whether the calling view is being drawn ahead of its navigation, out of sight: it
+ * leaves until afterwards what would take turns with that drawing (loading pictures).
+ */
+export function useIsDrawnAhead(): boolean {
+  return useContext(DrawnAheadContext);
+}
+
 /** The navigator the calling view is shown by. */
 export function useNavigator(): AppNavigator {
   const navigator = useContext(NavigatorContext);
@@ -175,6 +185,10 @@ export function RootNavigatorView({
     (l) => router.subscribe(l),
     () => router.prepared,
   );
+  const preparedDrawn = useSyncExternalStore(
+    (l) => router.subscribe(l),
+    () => router.preparedIsDrawn,
+  );
   // Entries already there when the view first drew do not animate in, nor do the
   // entries that first replace them all: the start page (the launch picture) hands
   // over to the first screen at once, as a launch screen does, rather than letting
@@ -271,6 +285,8 @@ export function RootNavigatorView({
       active={false}
       live={false}
       prepared
+      // Its pictures load once it has been drawn, while the splash still waits.
+      drawnAhead={!preparedDrawn}
       className=""
       buildKey={buildKey}
     />
@@ -300,6 +316,7 @@ export function RootNavigatorView({
         active={live && index >= topCover}
         live={live}
         prepared={false}
+        drawnAhead={false}
         className={className}
         buildKey={buildKey}
       />
@@ -332,6 +349,8 @@ interface RouteLayerProps {
   live: boolean;
   /** Drawn ahead of its navigation: hidden, its effects not yet mounted. */
   prepared: boolean;
+  /** What `useIsDrawnAhead` tells the page. */
+  drawnAhead: boolean;
   className: string;
   buildKey: unknown;
 }
@@ -346,6 +365,7 @@ function RouteLayer(props: RouteLayerProps) {
     hiddenFromAccessibility,
     active,
     prepared,
+    drawnAhead,
     className,
     buildKey,
   } = props;
@@ -362,13 +382,15 @@ function RouteLayer(props: RouteLayerProps) {
     >
       {/* Every page is in one, so a prepared page keeps its tree when it is shown. */}
       <Activity mode={prepared ? 'hidden' : 'visible'}>
-        {entry.kind === 'page' ? (
-          <RouteContext.Provider value={{ route: entry.route, active, entryKey: entry.key }}>
-            <PageScreen routeId={entry.routeId} route={entry.route} screens={screens} buildKey={buildKey} />
-          </RouteContext.Provider>
-        ) : (
-          <ShellLayer entry={entry} router={router} screens={screens} active={active} buildKey={buildKey} />
-        )}
+        <DrawnAheadContext.Provider value={drawnAhead}>
+          {entry.kind === 'page' ? (
+            <RouteContext.Provider value={{ route: entry.route, active, entryKey: entry.key }}>
+              <PageScreen routeId={entry.routeId} route={entry.route} screens={screens} buildKey={buildKey} />
+            </RouteContext.Provider>
+          ) : (
+            <ShellLayer entry={entry} router={router} screens={screens} active={active} buildKey={buildKey} />
+          )}
+        </DrawnAheadContext.Provider>
         {prepared && <PreparedDrawnMark router={router} entryKey={entry.key} />}
       </Activity>
     </div>

@@ -2,6 +2,7 @@
 // device and images from the network. SVG pictures are recoloured as text and
 // shown through an image element (never inlined), where their scripts cannot run.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useIsDrawnAhead } from '../../core/router/root_navigator_view';
 import { useAppColors } from '../theme/app_theme_scope';
 import { scaledHeight, scaledWidth } from '../theme/screen_scale';
 import { intrinsicSvgSize, svgAssetText, svgDataUrl, useSvgArtworkLoaded } from '../theme/svg_assets';
@@ -260,6 +261,9 @@ export function AppImage(props: AppImageProps) {
   const { path, fit = 'contain', width, height, placeholder, alt = '', style, onError } = props;
   const source = useMemo(() => imageSourceOf(path), [path]);
   const { src, failed, own } = useImageSrc(source, props);
+  // A page being drawn ahead loads its pictures once drawn: each drawing is a document
+  // of its own to load, which would take turns with drawing the page.
+  const ahead = useIsDrawnAhead();
   const [shownSrc, setShownSrc] = useState<string | null>(null);
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
   const isNetwork = source.kind === 'networkRaster' || source.kind === 'networkSvg';
@@ -295,7 +299,7 @@ export function AppImage(props: AppImageProps) {
     >
       {src && !hasFailed ? (
         <img
-          src={src}
+          src={ahead ? undefined : src}
           alt={alt}
           draggable={false}
           referrerPolicy="no-referrer"
