@@ -13,6 +13,7 @@ import {
   routerProvider,
   routerRestoreSlotProvider,
   RootNavigatorView,
+  whenSplashFinished,
   type RootNavigatorViewProps,
   type AppRouter,
   type RouteScreens,
@@ -35,8 +36,9 @@ export interface AppWidgetProps {
   bindPlatform?: boolean;
 }
 
-// The longest leaving the splash waits for the main page to be drawn ahead.
-const preparedDrawWaitMs = 400;
+// The longest leaving the splash waits, once the checks are done, for the main page
+// being drawn ahead: drawing it anew when shown costs more than the rest of a drawing.
+const preparedDrawWaitMs = 100;
 
 function useFirstFrame(): boolean {
   const [drawn, setDrawn] = useState(appFirstFrameNotifier.value);
@@ -116,7 +118,10 @@ export function AppWidget({
     const prepare = () => {
       if (likelyLocation !== RoutePaths.main || router.location !== RoutePaths.splash) return null;
       const drawn = router.prepare(likelyLocation);
-      return drawn && Promise.race([drawn, new Promise<void>((r) => setTimeout(r, preparedDrawWaitMs))]);
+      const checksDone = whenSplashFinished().then(
+        () => new Promise<void>((r) => setTimeout(r, preparedDrawWaitMs)),
+      );
+      return drawn && Promise.race([drawn, checksDone]);
     };
     if (!firstFrame) {
       if (performance.now() >= pageSplashChecksDueAt()) nextScreen.load(preload, prepare);

@@ -168,7 +168,7 @@ function useRecolorTable(keepColors: boolean, colorMap: AppImageProps['colorMap'
 }
 
 /** Resolves the source to something an image element can show. */
-function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
+function useImageSrc(source: ImageSource, props: AppImageProps, ahead: boolean): Loaded {
   const table = useRecolorTable(props.keepColors ?? false, props.colorMap);
   const headerKey = JSON.stringify(props.headers ?? {});
   // Only a bundled drawing not there yet asks for the artwork; a picture file does not fetch it.
@@ -187,7 +187,9 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
       case 'unknown':
         return { src: null, failed: true };
       case 'svgAsset': {
-        if (text !== null) return svgEntry(text, table);
+        // Its address is made once it is to load (making one costs a round trip to the browser).
+        if (text !== null)
+          return ahead ? { src: null, failed: false, own: intrinsicSvgSize(text) } : svgEntry(text, table);
         // A drawing registered as a file (not bundled as text) is shown in its own colours.
         const file = rasterAssetUrl(source.path);
         if (file !== null) return { src: file, failed: false };
@@ -203,7 +205,7 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
     }
     // headerKey stands for props.headers
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [source, text, table, headerKey, artworkLoaded]);
+  }, [source, text, table, headerKey, artworkLoaded, ahead]);
 
   const [loaded, setLoaded] = useState<{ key: string; value: Loaded | SvgEntry } | null>(null);
   const key = `${source.kind}|${'url' in source ? source.url : 'path' in source ? source.path : ''}|${headerKey}|${tableKeyOf(table)}`;
@@ -260,10 +262,10 @@ const notYet: Loaded = { src: null, failed: false };
 export function AppImage(props: AppImageProps) {
   const { path, fit = 'contain', width, height, placeholder, alt = '', style, onError } = props;
   const source = useMemo(() => imageSourceOf(path), [path]);
-  const { src, failed, own } = useImageSrc(source, props);
   // A page being drawn ahead loads its pictures once drawn: each drawing is a document
   // of its own to load, which would take turns with drawing the page.
   const ahead = useIsDrawnAhead();
+  const { src, failed, own } = useImageSrc(source, props, ahead);
   const [shownSrc, setShownSrc] = useState<string | null>(null);
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
   const isNetwork = source.kind === 'networkRaster' || source.kind === 'networkSvg';
