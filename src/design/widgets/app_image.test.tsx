@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
+import { AppRouter } from '../../core/router/app_router';
+import { RootNavigatorView } from '../../core/router/root_navigator_view';
 import { AppImage, LoadingSpinner } from './app_image';
 import { registerRasterAssets } from './app_image_assets';
 import { deviceFile } from './app_image_source';
@@ -181,6 +183,34 @@ describe('AppImage', () => {
   ])('reads only picked files from the device: %s', async (path, src) => {
     const { container } = await renderView(<AppImage path={path} />);
     expect(image(container)?.getAttribute('src') ?? null).toBe(src);
+  });
+});
+
+describe('AppImage in a page drawn ahead', () => {
+  it('shows its pictures once the page is drawn, before it is shown', async () => {
+    const router = new AppRouter({ routes: [{ path: '/' }, { path: '/pictures' }] });
+    const pictures = () => (
+      <>
+        <AppImage path="assets/svg/test/dark_line.svg" />
+        <AppImage path="https://cdn.other.test/a.png" />
+      </>
+    );
+    const { container } = await renderView(
+      <RootNavigatorView router={router} screens={{ pages: { '/': () => null, '/pictures': pictures } }} />,
+    );
+    act(() => void router.prepare('/pictures'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const srcs = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(srcs()).toEqual([
+      expect.stringMatching(/^blob:http:\/\/app\/drawing-/),
+      'https://cdn.other.test/a.png',
+    ]);
+    act(() => router.go('/pictures'));
+    expect(srcs()).toEqual([
+      expect.stringMatching(/^blob:http:\/\/app\/drawing-/),
+      'https://cdn.other.test/a.png',
+    ]);
+    expect(await svgOf(image(container)!)).toContain('fill="#15AD70"');
   });
 });
 
