@@ -473,6 +473,9 @@ describe('a page drawn ahead', () => {
     expect(instances).toBe(1);
     expect(events).toEqual(['layout 1', 'effect 1', 'shell effect']);
     expect(screen.queryByText('home 0')).toBeNull();
+    // The same layer, shown at once like any first page after the start page.
+    expect(document.querySelector(`[data-route-key="${key}"]`)).toBe(layer);
+    expect(layer.className).not.toMatch(/sorla-enter--|sorla-route--hidden/);
     // The back it registered once shown is the entry's.
     expect(router.handleSystemBack()).toBe(true);
     expect(events).toContain('back');
