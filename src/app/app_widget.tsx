@@ -36,7 +36,7 @@ export interface AppWidgetProps {
   bindPlatform?: boolean;
 }
 
-// The longest leaving the splash waits, once the checks are done, for the main page
+// The longest leaving the splash waits, once the checks are done, for the page
 // being drawn ahead: drawing it anew when shown costs more than the rest of a drawing.
 const preparedDrawWaitMs = 100;
 
@@ -112,11 +112,13 @@ export function AppWidget({
   // already runs them at its mount, and they wait for this load: then it starts at once.
   useEffect(() => {
     const preload = () => preloadScreensFor(router, screens, likelyLocation);
-    // Its code in, the main page draws out of sight while the splash still waits, and
-    // leaving the splash waits for that drawing (a while at most): shown then, it only
-    // mounts its effects. Other pages are not drawn ahead: their drawing may send requests.
+    // Its code in, the main page (or the sign-in page, with what its own redirect makes
+    // of it) draws out of sight while the splash still waits, and leaving the splash
+    // waits for that drawing (a while at most): shown then, it only mounts its effects.
+    // A reloaded page to reopen is not drawn ahead: its drawing may send requests.
     const prepare = () => {
-      if (likelyLocation !== RoutePaths.main || router.location !== RoutePaths.splash) return null;
+      const ahead = likelyLocation === RoutePaths.main || likelyLocation === RoutePaths.login;
+      if (!ahead || router.location !== RoutePaths.splash) return null;
       const drawn = router.prepare(likelyLocation);
       const checksDone = whenSplashFinished().then(
         () => new Promise<void>((r) => setTimeout(r, preparedDrawWaitMs)),
