@@ -4,9 +4,14 @@ import { AppRouter } from '../../core/router/app_router';
 import { RootNavigatorView } from '../../core/router/root_navigator_view';
 import { AppImage, LoadingSpinner } from './app_image';
 import { registerRasterAssets } from './app_image_assets';
+import * as imageSource from './app_image_source';
 import { deviceFile } from './app_image_source';
 import { renderView } from './shared_views_testing';
 
+vi.mock('./app_image_source', async (actual) => {
+  const real = await actual<typeof import('./app_image_source')>();
+  return { ...real, recolorSvg: vi.fn(real.recolorSvg) };
+});
 vi.mock('../../core/config/settings', () => ({ settings: { photoOrigin: 'https://photos.sorla.test' } }));
 vi.mock('../theme/svg_assets', async (actual) => {
   const real = await actual<typeof import('../theme/svg_assets')>();
@@ -14,22 +19,18 @@ vi.mock('../theme/svg_assets', async (actual) => {
     'assets/svg/test/dark_line.svg': '<svg><path fill="#161616"/><path fill="#15AD70"/></svg>',
     'assets/svg/test/shared.svg': '<svg><path fill="#161616"/></svg>',
     'assets/svg/test/many.svg': '<svg><path fill="#000001"/></svg>',
+    'assets/svg/test/kept.svg': '<svg><path fill="#000002"/></svg>',
   };
   return { ...real, svgAssetText: (path: string) => fixtures[path] ?? real.svgAssetText(path) };
 });
 
 const fetchMock = vi.fn<typeof fetch>();
-// Drawings get addresses of their own, which the tests read back; a photo gets photo-1.
-const drawings = new Map<string, Blob>();
+const svgAddress = 'data:image/svg+xml;charset=utf-8,';
 beforeEach(() => {
   fetchMock.mockReset();
   vi.stubGlobal('fetch', fetchMock);
-  URL.createObjectURL = vi.fn((blob: Blob) => {
-    if (blob.type !== 'image/svg+xml') return 'blob:http://app/photo-1';
-    const url = `blob:http://app/drawing-${drawings.size + 1}`;
-    drawings.set(url, blob);
-    return url;
-  });
+  // A fetched photo gets photo-1; drawings go as data URLs, which the tests read back.
+  URL.createObjectURL = vi.fn(() => 'blob:http://app/photo-1');
   URL.revokeObjectURL = vi.fn();
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -39,8 +40,8 @@ function image(container: HTMLElement): HTMLImageElement | null {
 }
 
 async function svgOf(img: HTMLImageElement): Promise<string> {
-  const blob = drawings.get(img.getAttribute('src') ?? '');
-  return blob ? blob.text() : '';
+  const src = img.getAttribute('src') ?? '';
+  return src.startsWith(svgAddress) ? decodeURIComponent(src.slice(svgAddress.length)) : '';
 }
 
 describe('AppImage', () => {
@@ -74,6 +75,7 @@ describe('AppImage', () => {
   });
 
   it('gives a drawing one address per palette, however many images show it', async () => {
+    vi.mocked(imageSource.recolorSvg).mockClear();
     const { container } = await renderView(
       <>
         {[1, 2, 3].map((n) => (
@@ -85,12 +87,16 @@ describe('AppImage', () => {
     const srcs = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(new Set(srcs.slice(0, 3)).size).toBe(1);
     expect(srcs[3]).not.toBe(srcs[0]);
-    expect(URL.createObjectURL).toHaveBeenCalledTimes(2);
+    expect(
+      vi.mocked(imageSource.recolorSvg).mock.calls.filter(([text]) => text.includes('#161616')),
+    ).toHaveLength(2);
     expect(await svgOf(container.querySelectorAll('img')[3])).toContain('fill="#000000"');
   });
 
-  it('releases drawings nobody shows once there are too many, never one still shown', async () => {
-    const kept = await renderView(<AppImage path="assets/svg/test/shared.svg" />);
+  it('lets drawings nobody shows go once there are too many, never one still shown', async () => {
+    const recolored = (fill: string) =>
+      vi.mocked(imageSource.recolorSvg).mock.calls.filter(([text]) => text.includes(fill)).length;
+    const kept = await renderView(<AppImage path="assets/svg/test/kept.svg" />);
     const keptSrc = image(kept.container)!.getAttribute('src');
     // Each colour table makes another drawing.
     const many = await renderView(
@@ -100,11 +106,18 @@ describe('AppImage', () => {
         ))}
       </>,
     );
-    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     many.unmount();
-    const revoked = vi.mocked(URL.revokeObjectURL).mock.calls.map(([url]) => url);
-    expect(revoked.length).toBeGreaterThanOrEqual(44);
-    expect(revoked).not.toContain(keptSrc);
+    const before = { kept: recolored('#000002'), many: recolored('#000001') };
+    const again = await renderView(
+      <>
+        <AppImage path="assets/svg/test/kept.svg" />
+        <AppImage path="assets/svg/test/many.svg" colorMap={{ '#000001': '#0' }} />
+      </>,
+    );
+    // The first of the many was let go and is made again; the one still shown was kept.
+    expect(recolored('#000001')).toBe(before.many + 1);
+    expect(recolored('#000002')).toBe(before.kept);
+    expect(image(again.container)!.getAttribute('src')).toBe(keptSrc);
     expect(image(kept.container)!.getAttribute('src')).toBe(keptSrc);
   });
 
@@ -201,15 +214,9 @@ describe('AppImage in a page drawn ahead', () => {
     act(() => void router.prepare('/pictures'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const srcs = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(srcs()).toEqual([
-      expect.stringMatching(/^blob:http:\/\/app\/drawing-/),
-      'https://cdn.other.test/a.png',
-    ]);
+    expect(srcs()).toEqual([expect.stringMatching(/^data:image\/svg\+xml/), 'https://cdn.other.test/a.png']);
     act(() => router.go('/pictures'));
-    expect(srcs()).toEqual([
-      expect.stringMatching(/^blob:http:\/\/app\/drawing-/),
-      'https://cdn.other.test/a.png',
-    ]);
+    expect(srcs()).toEqual([expect.stringMatching(/^data:image\/svg\+xml/), 'https://cdn.other.test/a.png']);
     expect(await svgOf(image(container)!)).toContain('fill="#15AD70"');
   });
 });

@@ -48,8 +48,10 @@ type Loaded = {
 };
 
 // A long list shows the same few icons in every row: each drawing is recoloured and
-// made into one address once per palette, not once per image. A blob address lets
-// every image of it share one decoded picture (a data URL is parsed again by each).
+// made into one address once per palette, not once per image. The address is a data
+// URL: images of one address share one decoded picture, as with a blob address, but
+// making it costs nothing, where each blob address is a synchronous call that a page
+// with a dozen pictures paid for in its first render.
 type SvgEntry = { readonly loaded: Loaded; users: number; used: boolean };
 // By drawing, then by recolouring table.
 const svgCache = new Map<string, Map<string, SvgEntry>>();
@@ -64,19 +66,13 @@ function tableKeyOf(table: Map<string, string> | null): string {
   return key;
 }
 
-function svgAddress(svg: string): string {
-  // Without object URLs (outside a browser) the drawing goes as a data URL.
-  if (typeof URL.createObjectURL !== 'function') return svgDataUrl(svg);
-  return URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
-}
-
 function svgEntry(text: string, table: Map<string, string> | null): SvgEntry {
   const tableKey = tableKeyOf(table);
   let byTable = svgCache.get(text);
   let entry = byTable?.get(tableKey);
   if (!entry) {
     const loaded: Loaded = {
-      src: svgAddress(table ? recolorSvg(text, table) : text),
+      src: svgDataUrl(table ? recolorSvg(text, table) : text),
       failed: false,
       own: intrinsicSvgSize(text),
     };
@@ -96,8 +92,6 @@ function trimSvgCache(): void {
       if (entry.users > 0 || !entry.used) continue;
       byTable.delete(tableKey);
       svgCacheSize--;
-      const src = entry.loaded.src;
-      if (src?.startsWith('blob:')) URL.revokeObjectURL(src);
     }
     if (byTable.size === 0) svgCache.delete(text);
   }
