@@ -31,11 +31,27 @@ function policySettings(mode: string): Record<string, string | undefined> {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    contentSecurityPolicyPlugin(policySettings(mode)),
+    // Before the policy, which hashes the page's inline styles (the first faces' rules).
     pretendardSubsets(),
+    contentSecurityPolicyPlugin(policySettings(mode)),
     firstTexts(),
-    // The font's stylesheet, which the first screen waits for.
-    preloadAfterPaint({ alsoOnDemand: (id) => id.endsWith('/src/design/theme/app_fonts_css.ts') }),
+    // What start-up loads on demand and waits for: the analytics.
+    preloadAfterPaint({
+      alsoOnDemand: (id) => id.endsWith('/src/core/analytics/set_up_analytics.ts'),
+      // What the splash most likely leads to loads: the signed-in home, or a first
+      // start's onboarding (src/app/first_route_hints.ts picks one). The onboarding
+      // draws no text of a user's but leads to pages where one is typed: the font's
+      // stylesheet comes with it; the home loads it once it is up.
+      firstRoutes: {
+        main: [
+          '/src/app/signed_in_shell.tsx',
+          '/src/features/home/screens/index.ts',
+          '/src/design/theme/svg_artwork.ts',
+          '/assets/translations/ko.json',
+        ],
+        onboarding: ['/src/features/onboarding/screens/index.ts', '/src/design/theme/app_fonts_css.ts'],
+      },
+    }),
   ],
   define: buildSwitches(loadEnv(mode, process.cwd(), 'VITE_')),
   resolve: {

@@ -193,6 +193,27 @@ test.describe('with a session', () => {
   });
 });
 
+for (const { name, signedIn, location, route } of [
+  { name: 'a first start', signedIn: false, location: '/onboarding', route: 'onboarding' },
+  { name: 'a session', signedIn: true, location: '/main', route: 'main' },
+]) {
+  test(`the page's first script hints the code of the screen ${name} leads to`, async ({ page }) => {
+    if (signedIn) await seedSession(page);
+    await page.goto('/');
+    await expectAt(page, location);
+    // A route's hints leave its template for the head.
+    const hintedRoutes = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLTemplateElement>('template[data-first-route]'))
+        .filter((template) => template.content.childElementCount === 0)
+        .map((template) => template.dataset.firstRoute),
+    );
+    expect(hintedRoutes).toEqual([route]);
+    await expect(page.locator('head > link[rel="modulepreload"][href*="signed_in_shell"]')).toHaveCount(
+      signedIn ? 1 : 0,
+    );
+  });
+}
+
 test('the font comes in the subsets a page shows, and a rare syllable still renders in it', async ({
   page,
   context,
@@ -216,7 +237,15 @@ test('the font comes in the subsets a page shows, and a rare syllable still rend
   expect(new Set(fonts.map((f) => f.url))).toEqual(new Set(hinted));
   expect(fonts.reduce((sum, f) => sum + f.bytes, 0)).toBeLessThan(60 * 1024);
 
-  // Syllables outside the common set, as a user may type them.
+  // Syllables outside the common set, as a user may type them, once the rest of the
+  // font's rules are in (they come after the first screen).
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.styleSheets).some((sheet) => sheet.href?.includes('app_fonts_css')),
+      ),
+    )
+    .toBe(true);
   await page.evaluate(async () => {
     const text = document.createElement('p');
     text.id = 'rare';

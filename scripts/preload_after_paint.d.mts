@@ -5,6 +5,7 @@ interface BundleChunk {
   readonly imports?: readonly string[];
   readonly dynamicImports?: readonly string[];
   readonly facadeModuleId?: string | null;
+  readonly moduleIds?: readonly string[];
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
 
@@ -18,4 +19,13 @@ export declare function filesToPreload(
   alsoOnDemand?: (moduleId: string) => boolean,
 ): { scripts: string[]; styles: string[] };
 
-export declare function preloadAfterPaint(options?: { alsoOnDemand?: (moduleId: string) => boolean }): Plugin;
+export declare function routeFilesToPreload(
+  bundle: Readonly<Record<string, BundleChunk>>,
+  modules: readonly string[],
+  skip: readonly string[],
+): { scripts: string[]; styles: string[] };
+
+export declare function preloadAfterPaint(options?: {
+  alsoOnDemand?: (moduleId: string) => boolean;
+  firstRoutes?: Readonly<Record<string, readonly string[]>>;
+}): Plugin;

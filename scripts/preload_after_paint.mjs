@@ -2,6 +2,14 @@
 // code, but that code is fetched meanwhile. index.html gets a module preload hint
 // for every chunk the entry imports on demand (and all they import), and a style
 // preload for their CSS, so the fetches start with the page, not after its paint.
+//
+// The first route's chunks depend on who opens the page, which only a script can
+// tell: their hints wait in a <template> per route, and src/main.tsx adds the one
+// of the likely route, so those fetches start beside the start-up's instead of
+// after the splash has drawn.
+
+// A chunk that several on-demand imports share has no facade: its modules name it.
+const modulesOf = (chunk) => (chunk?.facadeModuleId ? [chunk.facadeModuleId] : (chunk?.moduleIds ?? []));
 
 /**
  * The files to hint: the entry's on-demand chunks with their static imports, and
@@ -19,14 +27,57 @@ export function filesToPreload(bundle, entry, alsoOnDemand = () => false) {
     chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
     chunk.imports.forEach(visit);
     for (const file of chunk.dynamicImports ?? []) {
-      if (alsoOnDemand(bundle[file]?.facadeModuleId ?? '')) visit(file);
+      if (modulesOf(bundle[file]).some(alsoOnDemand)) visit(file);
     }
   };
   entry.dynamicImports.forEach(visit);
   return { scripts, styles: [...styles] };
 }
 
-export function preloadAfterPaint({ alsoOnDemand } = {}) {
+/**
+ * The files of route `modules` (their chunks by module id ending, with their static
+ * imports, and their CSS) that the page has not loaded or hinted yet (`skip`).
+ */
+export function routeFilesToPreload(bundle, modules, skip) {
+  const skipped = new Set(skip);
+  const scripts = [];
+  const styles = new Set();
+  const visit = (file) => {
+    const chunk = bundle[file];
+    if (!chunk || chunk.type !== 'chunk' || skipped.has(file) || scripts.includes(file)) return;
+    scripts.push(file);
+    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+    chunk.imports.forEach(visit);
+  };
+  for (const ending of modules) {
+    const file = Object.keys(bundle).find((name) => bundle[name].facadeModuleId?.endsWith(ending));
+    if (file === undefined) throw new Error(`no chunk of "${ending}" to hint`);
+    visit(file);
+  }
+  return { scripts, styles: [...styles].filter((css) => !skipped.has(css)) };
+}
+
+const isAppPage = (bundle, firstRoutes) =>
+  Object.values(firstRoutes)
+    .flat()
+    .some((ending) => Object.values(bundle).some((file) => file.facadeModuleId?.endsWith(ending)));
+
+const linkTags = (base, { scripts, styles }) => [
+  ...scripts.map((file) => ({
+    tag: 'link',
+    attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+  })),
+  ...styles.map((file) => ({
+    tag: 'link',
+    attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+  })),
+];
+
+/**
+ * `firstRoutes` names, per route ("main"), the modules (path endings) its first
+ * screen loads; each gets a `<template data-first-route="main">` of hints.
+ */
+export function preloadAfterPaint({ alsoOnDemand, firstRoutes = {} } = {}) {
   let base = '/';
   return {
     name: 'sorla:preload-after-paint',
@@ -38,18 +89,19 @@ export function preloadAfterPaint({ alsoOnDemand } = {}) {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return;
-        const { scripts, styles } = filesToPreload(ctx.bundle, ctx.chunk, alsoOnDemand);
+        const start = filesToPreload(ctx.bundle, ctx.chunk, alsoOnDemand);
+        const loaded = [ctx.chunk.fileName, ...ctx.chunk.imports, ...start.scripts, ...start.styles];
         return [
-          ...scripts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-            injectTo: 'head',
-          })),
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
-            injectTo: 'head',
-          })),
+          ...linkTags(base, start).map((tag) => ({ ...tag, injectTo: 'head' })),
+          // A page of its own built with this config (the benchmark's seed page) has none of them.
+          ...Object.entries(isAppPage(ctx.bundle, firstRoutes) ? firstRoutes : {}).map(
+            ([route, modules]) => ({
+              tag: 'template',
+              attrs: { 'data-first-route': route },
+              children: linkTags(base, routeFilesToPreload(ctx.bundle, modules, loaded)),
+              injectTo: 'head',
+            }),
+          ),
         ];
       },
     },

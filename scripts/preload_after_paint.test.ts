@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { filesToPreload } from './preload_after_paint.mjs';
+import { filesToPreload, routeFilesToPreload } from './preload_after_paint.mjs';
 
 describe('the preload hints of index.html', () => {
   it("hint the entry's on-demand chunks with all they import, and their CSS, once each", () => {
@@ -9,10 +9,17 @@ describe('the preload hints of index.html', () => {
       'boot.js': {
         type: 'chunk',
         imports: ['shared.js', 'vendor.js'],
-        dynamicImports: ['later.js', 'plugin.js'],
+        dynamicImports: ['later.js', 'plugin.js', 'step.js'],
         viteMetadata: css('boot.css'),
       },
       'plugin.js': { type: 'chunk', imports: ['shared.js'], facadeModuleId: '/x/node_modules/plugin/web.js' },
+      // Shared by two on-demand imports: no facade.
+      'step.js': {
+        type: 'chunk',
+        imports: [],
+        facadeModuleId: null,
+        moduleIds: ['/x/src/a.ts', '/x/src/step.ts'],
+      },
       'vendor.js': { type: 'chunk', imports: ['util.js'] },
       'util.js': { type: 'chunk', imports: ['vendor.js'], viteMetadata: css('util.css') },
       'shared.js': { type: 'chunk', imports: [] },
@@ -31,5 +38,37 @@ describe('the preload hints of index.html', () => {
       'util.js',
       'plugin.js',
     ]);
+    expect(filesToPreload(bundle, entry, (id) => id.endsWith('/src/step.ts')).scripts).toEqual([
+      'boot.js',
+      'vendor.js',
+      'util.js',
+      'step.js',
+    ]);
+  });
+
+  it("hint a first route's chunks with their static imports and CSS, leaving out what the page has and what they load on demand", () => {
+    const css = (...files: string[]) => ({ importedCss: new Set(files) });
+    const bundle = {
+      'boot.js': { type: 'chunk', imports: [] },
+      'shell.js': {
+        type: 'chunk',
+        imports: ['boot.js', 'home.js'],
+        dynamicImports: ['inbox.js'],
+        facadeModuleId: '/x/src/app/shell.tsx',
+      },
+      'home.js': {
+        type: 'chunk',
+        imports: ['boot.js', 'button.js'],
+        facadeModuleId: '/x/src/home/index.ts',
+        viteMetadata: css('home.css', 'boot.css'),
+      },
+      'button.js': { type: 'chunk', imports: [], viteMetadata: css('button.css') },
+      'inbox.js': { type: 'chunk', imports: [], facadeModuleId: '/x/src/inbox/index.ts' },
+    };
+    expect(
+      routeFilesToPreload(bundle, ['/src/app/shell.tsx', '/src/home/index.ts'], ['boot.js', 'boot.css']),
+    ).toEqual({ scripts: ['shell.js', 'home.js', 'button.js'], styles: ['home.css', 'button.css'] });
+    // A module that no chunk is made of (renamed, or merged into another) is noticed.
+    expect(() => routeFilesToPreload(bundle, ['/src/gone.ts'], [])).toThrow(/gone/);
   });
 });

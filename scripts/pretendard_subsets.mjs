@@ -5,10 +5,14 @@
 // window is shorter than a weight's file, finds the repeated ranges.
 //
 // The characters of the first screens' texts (the first start's and the signed-in
-// home's) get a face of their own per weight, cut from the whole font at build time
-// and hinted in the page's head: a first screen fetches one small file per weight
-// with the page instead of a dozen subsets once its text is laid out. Those
-// characters leave the package's ranges, so each character still has one face.
+// home's) get faces of their own, cut at build time from the font's variable form
+// with its weight axis kept to the weights used, and hinted in the page's head: a
+// first screen fetches one small file for all its weights with the page instead of
+// a dozen subsets once its text is laid out. Those characters leave the package's
+// ranges, so each character still has one face per weight.
+// A build writes those faces' rules into the page's head, so a first screen needs
+// none of the subsets' rules, which then load after it (src/design/theme/app_fonts.ts);
+// the dev server keeps them in the stylesheet.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -72,8 +76,30 @@ export function rangeWithout(range, codes) {
 }
 
 /**
+ * The rules of the first screens' faces: `codes` in a face per weight whose file
+ * `url(weight)` names (a variable font's file may serve them all).
+ */
+export function firstFaceCss(weights, codes, url) {
+  return weights
+    .map((weight) =>
+      [
+        '@font-face {',
+        "\tfont-family: 'Pretendard';",
+        '\tfont-style: normal;',
+        '\tfont-display: swap;',
+        `\tfont-weight: ${cssWeights[weight]};`,
+        `\tsrc: url('${url(weight)}') format('woff2');`,
+        `\tunicode-range: ${unicodeRange(codes)};`,
+        '}',
+      ].join('\n'),
+    )
+    .join('\n');
+}
+
+/**
  * The rules of the weights' files ("Regular" ...), subset by subset; with `first`,
- * its code points move to a face per weight whose file `first.url(weight)` names.
+ * its code points leave the subsets, and move to a face per weight whose file
+ * `first.url(weight)` names (without `url`, the page holds those faces itself).
  */
 export function pretendardSubsetCss(weights, readWeight, first) {
   const bySubset = new Map();
@@ -94,31 +120,17 @@ export function pretendardSubsetCss(weights, readWeight, first) {
       bySubset.get(index).push(woff2Only);
     }
   }
-  const firstFaces = first
-    ? weights.map((weight) =>
-        [
-          '@font-face {',
-          "\tfont-family: 'Pretendard';",
-          '\tfont-style: normal;',
-          '\tfont-display: swap;',
-          `\tfont-weight: ${cssWeights[weight]};`,
-          `\tsrc: url('${first.url(weight)}') format('woff2');`,
-          `\tunicode-range: ${unicodeRange(first.codes)};`,
-          '}',
-        ].join('\n'),
-      )
-    : [];
   return [
     ...[...bySubset.keys()].sort((a, b) => Number(a) - Number(b)).flatMap((index) => bySubset.get(index)),
-    ...firstFaces,
+    ...(first?.url ? [firstFaceCss(weights, first.codes, first.url)] : []),
   ].join('\n');
 }
 
 /** The weights the app's text styles use: 400, 500 and 600. */
 export const appFontWeights = ['Regular', 'Medium', 'SemiBold'];
 
-/** The name of the first screens' file of `weight`, as written and as the build names it (plus a hash). */
-export const firstFaceFile = (weight) => `Pretendard-${weight}.first.woff2`;
+/** The name of the first screens' file (every weight), as written and as the build names it (plus a hash). */
+export const firstFaceFile = 'Pretendard-Variable.first.woff2';
 
 export function pretendardSubsets({
   weights = appFontWeights,
@@ -128,8 +140,11 @@ export function pretendardSubsets({
   const require = createRequire(import.meta.url);
   const packageDir = path.dirname(require.resolve('pretendard/package.json'));
   const dir = path.join(packageDir, 'dist/web/static');
+  const variable = path.join(packageDir, 'dist/web/variable/woff2/PretendardVariable.woff2');
   let cacheDir = path.join(packageDir, '../.vite');
   let base = '/';
+  let build = false;
+  const firstCodes = () => textCodePoints(pickTextGroups(JSON.parse(fs.readFileSync(texts, 'utf8')), groups));
 
   // Cut once per set of characters and kept in Vite's cache: a dev server or a test
   // run does not cut them again.
@@ -140,21 +155,21 @@ export function pretendardSubsets({
       .update(`${version}:${codes.join(',')}`)
       .digest('hex')
       .slice(0, 16);
-    const out = path.join(cacheDir, 'pretendard-first', key);
-    await Promise.all(
-      weights.map(async (weight) => {
-        const file = path.join(out, firstFaceFile(weight));
-        if (fs.existsSync(file)) return;
-        const whole = await fs.promises.readFile(path.join(dir, 'woff2', `Pretendard-${weight}.woff2`));
-        const cut = await subsetFont(whole, String.fromCodePoint(...codes), { targetFormat: 'woff2' });
-        await fs.promises.mkdir(out, { recursive: true });
-        // Written aside and renamed, so a parallel build never reads half a file.
-        const part = `${file}.${process.pid}.part`;
-        await fs.promises.writeFile(part, cut);
-        await fs.promises.rename(part, file);
-      }),
-    );
-    return (weight) => path.join(out, firstFaceFile(weight)).split(path.sep).join('/');
+    const used = weights.map((weight) => cssWeights[weight]);
+    const out = path.join(cacheDir, 'pretendard-first', `${key}-${used.join('-')}`);
+    const file = path.join(out, firstFaceFile);
+    if (!fs.existsSync(file)) {
+      const cut = await subsetFont(await fs.promises.readFile(variable), String.fromCodePoint(...codes), {
+        targetFormat: 'woff2',
+        variationAxes: { wght: { min: Math.min(...used), max: Math.max(...used) } },
+      });
+      await fs.promises.mkdir(out, { recursive: true });
+      // Written aside and renamed, so a parallel build never reads half a file.
+      const part = `${file}.${process.pid}.part`;
+      await fs.promises.writeFile(part, cut);
+      await fs.promises.rename(part, file);
+    }
+    return file.split(path.sep).join('/');
   }
 
   return {
@@ -163,6 +178,13 @@ export function pretendardSubsets({
     configResolved(config) {
       cacheDir = config.cacheDir;
       base = config.base;
+      build = config.command === 'build';
+    },
+    // A build emits the first screens' files itself: no stylesheet names them.
+    async buildStart() {
+      if (!build) return;
+      const file = await writeFirstFaces(firstCodes());
+      this.emitFile({ type: 'asset', name: firstFaceFile, source: fs.readFileSync(file) });
     },
     resolveId(source) {
       return source === id ? resolvedId : null;
@@ -170,33 +192,41 @@ export function pretendardSubsets({
     async load(loadedId) {
       if (loadedId !== resolvedId) return null;
       this.addWatchFile(texts);
-      const codes = textCodePoints(pickTextGroups(JSON.parse(fs.readFileSync(texts, 'utf8')), groups));
-      const url = await writeFirstFaces(codes);
+      const codes = firstCodes();
+      const file = build ? undefined : await writeFirstFaces(codes);
+      const url = file && (() => file);
       return pretendardSubsetCss(
         weights,
         (weight) => fs.readFileSync(path.join(dir, `Pretendard-${weight}.css`), 'utf8'),
         { codes, url },
       );
     },
-    // The first screens' files start with the page, beside its scripts.
+    // The first screens' file starts with the page, beside its scripts; a build's
+    // page holds its rules.
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return;
-        const names = new Set(weights.map(firstFaceFile));
-        return Object.values(ctx.bundle)
-          .filter((file) => file.type === 'asset' && (file.names ?? []).some((name) => names.has(name)))
-          .map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: true,
-              href: base + file.fileName,
-            },
-            injectTo: 'head',
-          }));
+        const built = Object.values(ctx.bundle).find(
+          (file) => file.type === 'asset' && (file.names ?? []).includes(firstFaceFile),
+        );
+        if (!built) return;
+        const href = base + built.fileName;
+        const link = {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href },
+          injectTo: 'head',
+        };
+        if (!build) return [link];
+        // Into the page's own style element, so the page keeps one inline style (and one hash in its policy).
+        const rules = firstFaceCss(weights, firstCodes(), () => href);
+        if (/<style>/.test(html)) {
+          return {
+            html: html.replace(/<style>/, () => `<style>\n${rules}\n`),
+            tags: [link],
+          };
+        }
+        return [link, { tag: 'style', children: rules, injectTo: 'head' }];
       },
     },
   };

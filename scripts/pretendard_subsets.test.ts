@@ -148,7 +148,7 @@ describe('the build plugin', () => {
     return typeof h === 'function' ? h : h.handler;
   };
 
-  it('cuts a small woff2 file per weight holding the named groups’ characters, and hints the built files', async () => {
+  it('cuts one small woff2 file for every weight holding the named groups’ characters, and hints the built file', async () => {
     const plugin = pretendardSubsets({ texts: path.join(work, 'ko.json'), groups: ['home'] });
     hook(plugin, 'configResolved')({ cacheDir: path.join(work, 'cache'), base: '/app/' });
     const css = (await hook(plugin, 'load').call(
@@ -158,6 +158,7 @@ describe('the build plugin', () => {
 
     const firstFaces = facesOf(css).filter((f) => !f.urls[0].startsWith('pretendard/'));
     expect(firstFaces.map((f) => f.weight)).toEqual(['400', '500', '600']);
+    expect(new Set(firstFaces.map((f) => f.urls[0])).size).toBe(1);
     for (const face of firstFaces) {
       expect(face.ranges.flatMap(([from, to]) => (from === to ? [from] : [from, to]))).toEqual(
         textCodePoints({ firstText }),
@@ -171,7 +172,7 @@ describe('the build plugin', () => {
     const asset = (fileName: string, name: string) => ({ type: 'asset', fileName, names: [name] });
     const tags = hook(plugin, 'transformIndexHtml')('', {
       bundle: {
-        a: asset('assets/Pretendard-Medium.first-x1.woff2', 'Pretendard-Medium.first.woff2'),
+        a: asset('assets/Pretendard-Variable.first-x1.woff2', 'Pretendard-Variable.first.woff2'),
         b: asset('assets/Pretendard-Medium.subset.90-x2.woff2', 'Pretendard-Medium.subset.90.woff2'),
         c: { type: 'chunk', fileName: 'assets/index.js' },
       },
@@ -184,10 +185,49 @@ describe('the build plugin', () => {
           as: 'font',
           type: 'font/woff2',
           crossorigin: true,
-          href: '/app/assets/Pretendard-Medium.first-x1.woff2',
+          href: '/app/assets/Pretendard-Variable.first-x1.woff2',
         },
         injectTo: 'head',
       },
     ]);
+  });
+
+  it('in a build, writes the first faces’ rules into the page’s head and leaves them out of the stylesheet', async () => {
+    const plugin = pretendardSubsets({ texts: path.join(work, 'ko.json'), groups: ['home'] });
+    hook(plugin, 'configResolved')({ cacheDir: path.join(work, 'cache'), base: '/app/', command: 'build' });
+    const emitted: { name: string; source: Uint8Array }[] = [];
+    await hook(plugin, 'buildStart').call({
+      emitFile: (file: { name: string; source: Uint8Array }) => emitted.push(file),
+    });
+    expect(emitted.map((f) => f.name)).toEqual(['Pretendard-Variable.first.woff2']);
+    expect(Buffer.from(emitted[0].source).subarray(0, 4).toString('latin1')).toBe('wOF2');
+
+    const css = (await hook(plugin, 'load').call(
+      { addWatchFile: () => undefined },
+      '\0virtual:pretendard.css',
+    )) as string;
+    const result = hook(plugin, 'transformIndexHtml')('<head><style>\nbody {}</style></head>', {
+      bundle: {
+        a: {
+          type: 'asset',
+          fileName: 'assets/Pretendard-Variable.first-h.woff2',
+          names: ['Pretendard-Variable.first.woff2'],
+        },
+      },
+    }) as { html: string; tags: { tag: string }[] };
+    expect(result.tags.map((t) => t.tag)).toEqual(['link']);
+    // In the page's own style element, before its rules.
+    const style = /<style>([\s\S]*)body \{\}<\/style>/.exec(result.html);
+    const inHead = facesOf(style?.[1] ?? '');
+    expect(inHead.map((f) => [f.weight, f.urls])).toEqual(
+      ['400', '500', '600'].map((w) => [w, ['/app/assets/Pretendard-Variable.first-h.woff2']]),
+    );
+
+    // Each character in one face of a weight, the head's and the stylesheet's together.
+    const all = [...inHead, ...facesOf(css)];
+    for (const code of codesOf('오늘똠')) {
+      expect(all.filter((f) => f.weight === '400' && covers(f, code))).toHaveLength(1);
+    }
+    expect(inHead.filter((f) => covers(f, codesOf('오')[0]))).toHaveLength(3);
   });
 });

@@ -3,6 +3,9 @@
 // fetch starts with the page (index.html's preload hints). The remote
 // configuration's request goes out right after the paint too: sending it costs the
 // main thread tens of milliseconds on a slow phone, which the splash must not wait for.
+// So do the fetches of the likely first route's chunks, which no hint in the page
+// can start: only a script can tell who opens it.
+import { addFirstRouteHints } from './app/first_route_hints';
 import { prefetchRemoteConfig } from './core/config/remote_config_prefetch';
 
 let started = false;
@@ -11,6 +14,7 @@ function start(): void {
   if (started) return;
   started = true;
   prefetchRemoteConfig();
+  addFirstRouteHints();
   void import('./app/boot').then((m) => m.boot());
 }
 

@@ -1,9 +1,9 @@
 // What the root view puts around the router: screen scaling, the theme scope
-// with the saved mode, and the snack-bar host. The font's rules load once it is in.
+// with the saved mode, and the snack-bar host. The font's rules load once the first screen is up.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { AppLogger } from '../../core/util/app_logger';
 import type { Preferences } from '../../core/storage/preferences_types';
-import { loadAppFonts } from './app_fonts';
+import { loadAppFontsAfterFirstScreen } from './app_fonts';
 import { AppThemeScope } from './app_theme_scope';
 import { SorlaScope } from './sorla_scope';
 import type { SorlaThemeMode } from './theme_mode';
@@ -30,8 +30,8 @@ const loadSnackBarHost = () => import('../widgets/snack_bar').then((m) => m.Snac
 
 export function DesignRoot({ themeMode, preferences, children }: DesignRootProps) {
   const [SnackBarHost, setSnackBarHost] = useState<ComponentType | null>(null);
+  useEffect(() => loadAppFontsAfterFirstScreen(), []);
   useEffect(() => {
-    loadAppFonts().catch(() => undefined);
     let live = true;
     const timer = setTimeout(
       () =>
