@@ -1,4 +1,5 @@
 import { prefKeys } from '../core/storage/preference_schema';
+import { BrowserPreferencesBackend } from '../platform/preferences';
 import { addFirstRouteHints, firstRouteKeys, likelyFirstRoute } from './first_route_hints';
 
 const stored = (...keys: string[]) => {
@@ -27,11 +28,18 @@ describe('the first route whose chunks the page hints', () => {
     expect(likelyFirstRoute(stored(...keys), path)).toBe(route);
   });
 
-  it('reads the keys the preferences store writes', () => {
+  it('reads what the preferences store writes in a browser', async () => {
     expect(firstRouteKeys).toEqual({
       memberProfile: prefKeys.memberProfile.key,
       onboardingSeen: prefKeys.skipServiceOnboarding.key,
     });
+    localStorage.clear();
+    const backend = new BrowserPreferencesBackend(() => localStorage);
+    await backend.set(prefKeys.skipServiceOnboarding.key, 'true');
+    expect(likelyFirstRoute(localStorage, '/')).toBeNull();
+    await backend.set(prefKeys.memberProfile.key, '{}');
+    expect(likelyFirstRoute(localStorage, '/')).toBe('main');
+    localStorage.clear();
   });
 
   it("adds the likely route's hints to the head, and none without storage", () => {

@@ -3,15 +3,16 @@
 // script adds the one of the route the splash will most likely lead to, judged as
 // the splash judges it (a cached member profile stands for a session), so those
 // chunks download beside the start-up's instead of after the splash has drawn.
-// Kept free of imports: the page's first script carries it.
+// Kept small: the page's first script carries it.
+import { isNativePlatform } from '../platform/native/native_platform';
 
 export type FirstRoute = 'main' | 'onboarding';
 
 /** The preference keys read here (the same as the store's `prefKeys`). */
 export const firstRouteKeys = { memberProfile: 'memberProfile', onboardingSeen: 'skipServiceOnboarding' };
 
-// In a browser the preferences live in localStorage under this prefix; on a device
-// they live elsewhere, and the app's files are local there anyway.
+// In a browser the preferences live in localStorage under this prefix (the browser
+// backend's); in a native shell they live elsewhere, and the app's files are local there.
 const storedKey = (key: string) => `CapacitorStorage.${key}`;
 
 /** The route whose chunks to hint: the home for a session opened on it, the onboarding for a first start. */
@@ -26,8 +27,7 @@ export function likelyFirstRoute(storage: Pick<Storage, 'getItem'> | null, path:
 
 function browserStorage(): Pick<Storage, 'getItem'> | null {
   try {
-    const native = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-    if (native?.isNativePlatform?.() === true) return null;
+    if (isNativePlatform()) return null;
     return typeof localStorage === 'undefined' ? null : localStorage;
   } catch {
     return null;
