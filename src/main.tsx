@@ -15,10 +15,7 @@ function start(): void {
   started = true;
   prefetchRemoteConfig();
   addFirstRouteHints();
-  // React's renderer is a file of its own, which downloads beside the app's code and
-  // runs its module code in a task of its own before the app's: two shorter tasks
-  // instead of one long one that blocks the page.
-  void import('react-dom/client').then(() => import('./app/boot')).then((m) => m.boot());
+  void import('./app/boot').then((m) => m.boot());
 }
 
 // This script often runs after the splash has been painted already: then there is
