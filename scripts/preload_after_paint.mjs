@@ -17,21 +17,7 @@ const modulesOf = (chunk) => (chunk?.facadeModuleId ? [chunk.facadeModuleId] : (
  * picks (what start-up loads on demand before the first screen).
  */
 export function filesToPreload(bundle, entry, alsoOnDemand = () => false) {
-  const alreadyLoaded = new Set([entry.fileName, ...entry.imports]);
-  const scripts = [];
-  const styles = new Set();
-  const visit = (file) => {
-    const chunk = bundle[file];
-    if (!chunk || chunk.type !== 'chunk' || alreadyLoaded.has(file) || scripts.includes(file)) return;
-    scripts.push(file);
-    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-    chunk.imports.forEach(visit);
-    for (const file of chunk.dynamicImports ?? []) {
-      if (modulesOf(bundle[file]).some(alsoOnDemand)) visit(file);
-    }
-  };
-  entry.dynamicImports.forEach(visit);
-  return { scripts, styles: [...styles] };
+  return chunksFrom(bundle, entry.dynamicImports, new Set([entry.fileName, ...entry.imports]), alsoOnDemand);
 }
 
 /**
@@ -40,21 +26,32 @@ export function filesToPreload(bundle, entry, alsoOnDemand = () => false) {
  */
 export function routeFilesToPreload(bundle, modules, skip) {
   const skipped = new Set(skip);
+  const starts = modules.map((ending) => {
+    const file = Object.keys(bundle).find((name) => bundle[name].facadeModuleId?.endsWith(ending));
+    if (file === undefined) throw new Error(`no chunk of "${ending}" to hint`);
+    return file;
+  });
+  const { scripts, styles } = chunksFrom(bundle, starts, skipped);
+  return { scripts, styles: styles.filter((css) => !skipped.has(css)) };
+}
+
+// The chunks from `starts` with their static imports (and the on-demand imports
+// whose modules `alsoOnDemand` picks), leaving out `skip`; and their CSS.
+function chunksFrom(bundle, starts, skip, alsoOnDemand = () => false) {
   const scripts = [];
   const styles = new Set();
   const visit = (file) => {
     const chunk = bundle[file];
-    if (!chunk || chunk.type !== 'chunk' || skipped.has(file) || scripts.includes(file)) return;
+    if (!chunk || chunk.type !== 'chunk' || skip.has(file) || scripts.includes(file)) return;
     scripts.push(file);
     chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
     chunk.imports.forEach(visit);
+    for (const next of chunk.dynamicImports ?? []) {
+      if (modulesOf(bundle[next]).some(alsoOnDemand)) visit(next);
+    }
   };
-  for (const ending of modules) {
-    const file = Object.keys(bundle).find((name) => bundle[name].facadeModuleId?.endsWith(ending));
-    if (file === undefined) throw new Error(`no chunk of "${ending}" to hint`);
-    visit(file);
-  }
-  return { scripts, styles: [...styles].filter((css) => !skipped.has(css)) };
+  starts.forEach(visit);
+  return { scripts, styles: [...styles] };
 }
 
 const isAppPage = (bundle, firstRoutes) =>

@@ -188,25 +188,32 @@ export class NotificationService {
    * are logged. A data map that does not read is dropped with a warning.
    */
   async showPushMessage(message: RemotePushMessage): Promise<void> {
-    const { PushDataError, PushMessage, PushRemoveMessage, UnknownPushMessage } = await import('./push_data');
-    let read: ReturnType<typeof PushMessage.fromData>;
-    try {
-      read = PushMessage.fromData(message.data);
-    } catch (error) {
-      if (!(error instanceof PushDataError)) throw error;
-      this.log.warning(`dropped a push message: ${error.message}`);
-      return;
-    }
-    if (read instanceof UnknownPushMessage) {
+    const data = await this.readPushData(message, 'a push message');
+    if (data === null) return;
+    const { read, kinds } = data;
+    if (read instanceof kinds.UnknownPushMessage) {
       this.log.warning('failed');
       return;
     }
-    if (read instanceof PushRemoveMessage) return;
+    if (read instanceof kinds.PushRemoveMessage) return;
     if (!(await this.isForSignedInMember(read))) {
       this.log.warning(`dropped message ${read.messageId}: not for the signed-in member`);
       return;
     }
     await this.showLocalNotification(read, message.data);
+  }
+
+  // The message's data read (its code loads with the first message); null, with a
+  // warning, for a data map that does not read.
+  private async readPushData(message: RemotePushMessage, what: string) {
+    const kinds = await import('./push_data');
+    try {
+      return { read: kinds.PushMessage.fromData(message.data), kinds };
+    } catch (error) {
+      if (!(error instanceof kinds.PushDataError)) throw error;
+      this.log.warning(`dropped ${what}: ${error.message}`);
+      return null;
+    }
   }
 
   private async isForSignedInMember(message: PushMessage): Promise<boolean> {
@@ -255,16 +262,10 @@ export class NotificationService {
   // A message opening the app is held to the same recipient check as one shown.
   private async openMessageLink(message: RemotePushMessage, launch: boolean): Promise<void> {
     try {
-      const { PushDataError, PushMessage } = await import('./push_data');
-      let read: ReturnType<typeof PushMessage.fromData>;
-      try {
-        read = PushMessage.fromData(message.data);
-      } catch (error) {
-        if (!(error instanceof PushDataError)) throw error;
-        this.log.warning(`dropped an opening message: ${error.message}`);
-        return;
-      }
-      if (!(read instanceof PushMessage)) return;
+      const data = await this.readPushData(message, 'an opening message');
+      if (data === null) return;
+      const { read, kinds } = data;
+      if (!(read instanceof kinds.PushMessage)) return;
       if (!(await this.isForSignedInMember(read))) {
         this.log.warning(`did not open message ${read.messageId}: not for the signed-in member`);
         return;
