@@ -333,14 +333,6 @@ export class AppRouter implements AppNavigator {
     });
   }
 
-  /** Forgets the prepared entries. */
-  dropPrepared(): void {
-    if (!this.preparedStack) return;
-    this.preparedStack.drawn.resolve(undefined);
-    this.preparedStack = null;
-    this.notify();
-  }
-
   push<R = unknown>(location: string, options?: PushOptions): Promise<R | undefined> {
     let resolved: Resolved;
     try {

@@ -162,7 +162,7 @@ function useRecolorTable(keepColors: boolean, colorMap: AppImageProps['colorMap'
 }
 
 /** Resolves the source to something an image element can show. */
-function useImageSrc(source: ImageSource, props: AppImageProps, ahead: boolean): Loaded {
+function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
   const table = useRecolorTable(props.keepColors ?? false, props.colorMap);
   const headerKey = JSON.stringify(props.headers ?? {});
   // Only a bundled drawing not there yet asks for the artwork; a picture file does not fetch it.
@@ -181,9 +181,7 @@ function useImageSrc(source: ImageSource, props: AppImageProps, ahead: boolean):
       case 'unknown':
         return { src: null, failed: true };
       case 'svgAsset': {
-        // Its address is made once it is to load (making one costs a round trip to the browser).
-        if (text !== null)
-          return ahead ? { src: null, failed: false, own: intrinsicSvgSize(text) } : svgEntry(text, table);
+        if (text !== null) return svgEntry(text, table);
         // A drawing registered as a file (not bundled as text) is shown in its own colours.
         const file = rasterAssetUrl(source.path);
         if (file !== null) return { src: file, failed: false };
@@ -199,7 +197,7 @@ function useImageSrc(source: ImageSource, props: AppImageProps, ahead: boolean):
     }
     // headerKey stands for props.headers
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [source, text, table, headerKey, artworkLoaded, ahead]);
+  }, [source, text, table, headerKey, artworkLoaded]);
 
   const [loaded, setLoaded] = useState<{ key: string; value: Loaded | SvgEntry } | null>(null);
   const key = `${source.kind}|${'url' in source ? source.url : 'path' in source ? source.path : ''}|${headerKey}|${tableKeyOf(table)}`;
@@ -259,7 +257,7 @@ export function AppImage(props: AppImageProps) {
   // A page being drawn ahead loads its pictures once drawn: each drawing is a document
   // of its own to load, which would take turns with drawing the page.
   const ahead = useIsDrawnAhead();
-  const { src, failed, own } = useImageSrc(source, props, ahead);
+  const { src, failed, own } = useImageSrc(source, props);
   const [shownSrc, setShownSrc] = useState<string | null>(null);
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
   const isNetwork = source.kind === 'networkRaster' || source.kind === 'networkSvg';

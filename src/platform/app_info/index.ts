@@ -1,5 +1,5 @@
 import { loadOnce } from '../../core/util/load_once';
-import { isNativePlatform } from '../native';
+import { forwardWhenLoaded, isNativePlatform } from '../native';
 import type { AppInfoSource, PackageInfo } from './app_info_source';
 import { BrowserAppInfoSource } from './browser_app_info_source';
 
@@ -11,8 +11,5 @@ export function createAppInfoSource(build: PackageInfo): AppInfoSource {
   const loaded = loadOnce(() =>
     import('./capacitor_app_info_source').then((m) => new m.CapacitorAppInfoSource()),
   );
-  return {
-    packageInfo: () => loaded().then((s) => s.packageInfo()),
-    deviceInfo: () => loaded().then((s) => s.deviceInfo()),
-  };
+  return forwardWhenLoaded(loaded, ['packageInfo', 'deviceInfo']);
 }

@@ -1,5 +1,5 @@
 import { loadOnce } from '../../core/util/load_once';
-import { isNativePlatform } from '../native';
+import { forwardWhenLoaded, isNativePlatform } from '../native';
 import { BrowserPreferencesBackend } from './browser_preferences_backend';
 import type { PreferencesBackend } from './preferences_backend';
 
@@ -12,11 +12,5 @@ export function createPreferencesBackend(): PreferencesBackend {
   const loaded = loadOnce(() =>
     import('./capacitor_preferences_backend').then((m) => new m.CapacitorPreferencesBackend()),
   );
-  return {
-    keys: () => loaded().then((b) => b.keys()),
-    get: (key) => loaded().then((b) => b.get(key)),
-    set: (key, value) => loaded().then((b) => b.set(key, value)),
-    remove: (key) => loaded().then((b) => b.remove(key)),
-    clear: () => loaded().then((b) => b.clear()),
-  };
+  return forwardWhenLoaded(loaded, ['keys', 'get', 'set', 'remove', 'clear']);
 }

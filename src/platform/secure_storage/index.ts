@@ -1,5 +1,5 @@
 import { loadOnce } from '../../core/util/load_once';
-import { isNativePlatform } from '../native';
+import { forwardWhenLoaded, isNativePlatform } from '../native';
 import { EncryptedSecureStore, MemorySecretRecords } from './encrypted_secure_store';
 import { IndexedDbSecretRecords } from './indexed_db_secret_records';
 import type { SecureStore } from './secure_store';
@@ -13,10 +13,7 @@ export function createSecureStore(): SecureStore {
       import('./capacitor_secure_store').then((m) => new m.CapacitorSecureStore()),
     );
     return {
-      get: (key) => loaded().then((s) => s.get(key)),
-      set: (key, value) => loaded().then((s) => s.set(key, value)),
-      remove: (key) => loaded().then((s) => s.remove(key)),
-      clear: () => loaded().then((s) => s.clear()),
+      ...forwardWhenLoaded(loaded, ['get', 'set', 'remove', 'clear']),
       warmUp: () => void loaded().catch(() => undefined),
     };
   }
