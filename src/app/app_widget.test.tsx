@@ -106,4 +106,18 @@ describe('AppWidget', () => {
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('draws the screen the splash most likely leads to out of sight while the splash still shows', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+    await act(() => vi.advanceTimersByTimeAsync(700));
+    const load = vi.fn(async () => () => <p>sign-in page</p>);
+    const router = await renderApp(idleLaunchTasks, false, {
+      pages: { ...screens.pages, '/login': lazyScreen(load) },
+    });
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const drawn = screen.getByText('sign-in page');
+    expect(drawn.closest('[aria-hidden="true"][inert]')).not.toBeNull();
+    expect(screen.getByText('splash page').closest('[aria-hidden="true"]')).toBeNull();
+    expect(router.location).toBe('/');
+  });
 });
