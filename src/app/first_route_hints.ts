@@ -5,15 +5,12 @@
 // chunks download beside the start-up's instead of after the splash has drawn.
 // Kept small: the page's first script carries it.
 import { isNativePlatform } from '../platform/native/native_platform';
+import { browserPreferenceKey as storedKey } from '../platform/preferences/browser_preference_key';
 
 export type FirstRoute = 'main' | 'onboarding';
 
 /** The preference keys read here (the same as the store's `prefKeys`). */
 export const firstRouteKeys = { memberProfile: 'memberProfile', onboardingSeen: 'skipServiceOnboarding' };
-
-// In a browser the preferences live in localStorage under this prefix (the browser
-// backend's); in a native shell they live elsewhere, and the app's files are local there.
-const storedKey = (key: string) => `CapacitorStorage.${key}`;
 
 /** The route whose chunks to hint: the home for a session opened on it, the onboarding for a first start. */
 export function likelyFirstRoute(storage: Pick<Storage, 'getItem'> | null, path: string): FirstRoute | null {
@@ -25,6 +22,7 @@ export function likelyFirstRoute(storage: Pick<Storage, 'getItem'> | null, path:
   return storage.getItem(storedKey(firstRouteKeys.onboardingSeen)) === null ? 'onboarding' : null;
 }
 
+// In a native shell the preferences live elsewhere, and the app's files are local there.
 function browserStorage(): Pick<Storage, 'getItem'> | null {
   try {
     if (isNativePlatform()) return null;

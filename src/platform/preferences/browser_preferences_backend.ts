@@ -1,9 +1,8 @@
 // The browser's store is the page's localStorage, under the same "CapacitorStorage."
 // prefix the preferences plugin writes in the browser, so what a browser build saved
 // before still reads; it needs none of the plugin's code at start.
+import { browserPreferenceKey, browserPreferencePrefix as prefix } from './browser_preference_key';
 import type { PreferencesBackend } from './preferences_backend';
-
-const prefix = 'CapacitorStorage.';
 
 export class BrowserPreferencesBackend implements PreferencesBackend {
   constructor(private readonly storage: () => Storage = () => window.localStorage) {}
@@ -17,15 +16,15 @@ export class BrowserPreferencesBackend implements PreferencesBackend {
   }
 
   async get(key: string): Promise<string | null> {
-    return this.storage().getItem(prefix + key);
+    return this.storage().getItem(browserPreferenceKey(key));
   }
 
   async set(key: string, value: string): Promise<void> {
-    this.storage().setItem(prefix + key, value);
+    this.storage().setItem(browserPreferenceKey(key), value);
   }
 
   async remove(key: string): Promise<void> {
-    this.storage().removeItem(prefix + key);
+    this.storage().removeItem(browserPreferenceKey(key));
   }
 
   async clear(): Promise<void> {

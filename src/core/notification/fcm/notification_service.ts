@@ -8,8 +8,8 @@ import {
   defaultLocalNotifications,
   type LocalNotifications,
   type NotificationChannel,
-  type NotificationResponse,
 } from '../../../platform/local_notifications';
+import { forwardWhenLoaded } from '../../../platform/native';
 import { createPushMessaging, type PushMessaging, type RemotePushMessage } from '../../../platform/push';
 import { settings } from '../../config/settings';
 import { ValueNotifier } from '../../l10n/value_notifier';
@@ -17,7 +17,7 @@ import { prefKeys, readPreference } from '../../storage/preference_schema';
 import { getPreferences } from '../../storage/preferences';
 import { AppLogger } from '../../util/app_logger';
 import { loadOnce } from '../../util/load_once';
-import type { DeepLinkOpening, NotificationDisplayManager } from './notification_display_manager';
+import type { NotificationDisplayManager } from './notification_display_manager';
 import type { PushData, PushMessage } from './push_data';
 
 export const notificationSmallIcon = 'ic_notification';
@@ -53,12 +53,10 @@ const loadDisplayManager = loadOnce(() =>
 );
 
 /** The display manager, its code loaded with the first tap or opened message. */
-const loadedDisplayManager: DisplayManager = {
-  onNotificationOpened: (response: NotificationResponse, opening?: DeepLinkOpening) =>
-    loadDisplayManager().then((m) => m.onNotificationOpened(response, opening)),
-  openDeepLink: (link: string | null, opening?: DeepLinkOpening) =>
-    loadDisplayManager().then((m) => m.openDeepLink(link, opening)),
-};
+const loadedDisplayManager: DisplayManager = forwardWhenLoaded(loadDisplayManager, [
+  'onNotificationOpened',
+  'openDeepLink',
+]);
 
 export interface NotificationServiceDeps {
   readonly messaging: PushMessaging;
