@@ -11,6 +11,7 @@ import {
   setRemoteConfig,
 } from './support/env';
 import { expectFocusStaysInside } from './support/a11y';
+import { shootBothModes } from './support/screens';
 
 // Each route here by its screen's own mark.
 const builtScreens: Record<string, string> = {
@@ -261,4 +262,46 @@ test('the font comes in the subsets a page shows, and a rare syllable still rend
   const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '#rare' });
   const { fonts: used } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
   expect(used.map((f) => f.familyName)).toEqual(['Pretendard']);
+});
+
+test.describe('when a screen cannot be drawn', () => {
+  test('a tab or a page whose code does not arrive says why in its own place, with a retry and a way back', async ({
+    page,
+    context,
+  }) => {
+    await seedSession(page);
+    await expectAt(page, '/main');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: '마이', exact: true }).click();
+    const error = page.getByTestId('page-error');
+    await expect(error).toContainText('화면을 불러오지 못했어요');
+    // The tabs stay; a tab has nothing to go back to.
+    await expect(page.getByRole('button', { name: '홈', exact: true })).toBeVisible();
+    await expect(error.getByRole('button', { name: '돌아가기' })).toHaveCount(0);
+    await shootBothModes(page, 'startup', 'page_error');
+
+    await context.setOffline(false);
+    await error.getByRole('button', { name: '다시 시도하기' }).click();
+    await expectAt(page, '/mypage');
+
+    // A page pushed over the tabs, from a feature not loaded yet.
+    await context.setOffline(true);
+    await pushInApp(page, '/qna/onboarding');
+    await expect(error).toBeVisible();
+    await error.getByRole('button', { name: '돌아가기' }).click();
+    await expectAt(page, '/mypage');
+  });
+
+  test('the home stays when what it loads in the background does not arrive', async ({ page, context }) => {
+    await seedSession(page);
+    await expectAt(page, '/main');
+    await context.setOffline(true);
+    // Loaded once the page is idle, a second after the home is drawn.
+    await page.waitForEvent('requestfailed', {
+      predicate: (request) => request.url().includes('push_token_registration'),
+    });
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('page-error')).toHaveCount(0);
+  });
 });

@@ -1,6 +1,7 @@
 // A build plugin: `import firstTexts from 'virtual:first-texts'` gives, of the Korean
 // texts, only the groups that what the first start shows before any other screen
-// needs (the start-up error view, the splash and the first start's onboarding); the
+// needs (the start-up error view, the splash and the first start's onboarding) and
+// the view of a screen that could not be drawn (its texts may be what failed); the
 // whole file loads with every other screen (src/core/l10n/i18n.ts).
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,6 +14,7 @@ export const firstTextGroups = [
   'button',
   'label',
   'startUpError',
+  'pageError',
   'onboardingFrame',
   'startSorlaAction',
   'emotionDiaryOnboardingTitle',

@@ -1,6 +1,7 @@
 // The screen of every route. Screens load lazily, one chunk per feature, so the
 // first route ships little code; the splash is the only screen in the main chunk.
 import type { ComponentType } from 'react';
+import { PageErrorView } from './page_error_view';
 import { SplashScreen } from './splash_screen';
 import { loadAllTexts } from '../core/l10n/i18n';
 import { loadOnce } from '../core/util/load_once';
@@ -212,4 +213,5 @@ export const routeScreens: RouteScreens = {
   pages,
   shells: { [mainShellId]: SignedInShell },
   loading: null,
+  error: PageErrorView,
 };

@@ -14,6 +14,7 @@ import {
   type HomeHelpPages,
   type InboxPageView,
 } from '../features/home/screens';
+import { ErrorBoundary } from '../core/util/error_boundary';
 import { whenIdle } from '../core/util/when_idle';
 
 const InboxPage: InboxPageView = lazy(() =>
@@ -48,9 +49,12 @@ export function SignedInShell(props: ShellViewProps) {
     <InboxPageSlot.Provider value={InboxPage}>
       <MainShellScaffold {...props} />
       {idle && (
-        <Suspense fallback={null}>
-          <PushTokenRegistration />
-        </Suspense>
+        // Out of sight: if its code does not arrive, the home stays as it is; the next start registers.
+        <ErrorBoundary>
+          <Suspense fallback={null}>
+            <PushTokenRegistration />
+          </Suspense>
+        </ErrorBoundary>
       )}
     </InboxPageSlot.Provider>
   );

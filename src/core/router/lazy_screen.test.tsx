@@ -4,6 +4,7 @@ import { AppRouter } from './app_router';
 import { lazyScreen, preloadScreensFor } from './lazy_screen';
 import { resetRootNavigatorForTesting } from './root_navigator';
 import { RootNavigatorView, type RouteScreens, type ShellViewProps } from './root_navigator_view';
+import type { ErrorFallbackProps } from '../util/error_boundary';
 
 function deferredScreen(label: string) {
   let release!: () => void;
@@ -89,5 +90,77 @@ describe('screens loaded ahead', () => {
     const button = await screen.findByRole('button', { name: 'onboarding 0' });
     act(() => button.click());
     expect(screen.getByRole('button', { name: 'onboarding 1' })).toBeInTheDocument();
+  });
+});
+
+describe('a screen whose code did not arrive', () => {
+  // Fails `failures` times, then loads.
+  function flakyScreen(failures: number) {
+    let calls = 0;
+    const Screen = lazyScreen(async () => {
+      calls++;
+      if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+      return () => <p>arrived</p>;
+    });
+    return { Screen, calls: () => calls };
+  }
+
+  function ErrorView({ retry }: ErrorFallbackProps) {
+    return (
+      <button type="button" onClick={retry}>
+        retry
+      </button>
+    );
+  }
+
+  function setUpFlaky(failures: number) {
+    const flaky = flakyScreen(failures);
+    const screens: RouteScreens = {
+      pages: { '/': () => <p>splash</p>, '/other': () => <p>other</p>, '/flaky': flaky.Screen },
+      shells: { tabs: ({ children }: ShellViewProps) => <div data-testid="tabs">{children}</div> },
+      error: ErrorView,
+    };
+    const router = new AppRouter({
+      routes: [
+        { path: '/' },
+        { path: '/other' },
+        { shell: true, id: 'tabs', branches: [{ path: '/flaky' }] },
+      ],
+    });
+    render(<RootNavigatorView router={router} screens={screens} root={false} />);
+    return { ...flaky, router, screens };
+  }
+
+  it.each([
+    { start: 'opened at once', ahead: false },
+    { start: 'loaded ahead, and that failed too', ahead: true },
+  ])(
+    '$start: shows the error view in its own place, loads once per attempt, and draws after a retry',
+    async ({ ahead }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const tries = ahead ? 1 : 0;
+      const { router, screens, calls } = setUpFlaky(tries + 1);
+      if (ahead) await act(() => preloadScreensFor(router, screens, '/flaky'));
+      await act(async () => router.go('/flaky'));
+      const retry = await screen.findByRole('button', { name: 'retry' });
+      // The shell around it stays, and the failed load is not repeated on its own.
+      expect(screen.getByTestId('tabs')).toBeInTheDocument();
+      expect(calls()).toBe(tries + 1);
+
+      await act(async () => retry.click());
+      expect(await screen.findByText('arrived')).toBeInTheDocument();
+      expect(calls()).toBe(tries + 2);
+    },
+  );
+
+  it('a page opened again after the failure loads again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { router, calls } = setUpFlaky(1);
+    await act(async () => router.go('/flaky'));
+    await screen.findByRole('button', { name: 'retry' });
+    act(() => router.go('/other'));
+    await act(async () => router.go('/flaky'));
+    expect(await screen.findByText('arrived')).toBeInTheDocument();
+    expect(calls()).toBe(2);
   });
 });

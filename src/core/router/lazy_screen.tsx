@@ -1,7 +1,8 @@
 // Screens loaded on demand that can also be loaded ahead: a screen loaded before
 // its page first renders draws in that render, without suspending (a suspended
 // page shows its fallback, and React holds back the content that follows it).
-import { createElement, lazy, useState, type ComponentType, type FunctionComponent } from 'react';
+import { createElement, lazy, useContext, useState, type ComponentType, type FunctionComponent } from 'react';
+import { ErrorBoundaryAttempt } from '../util/error_boundary';
 import type { AppRouter } from './app_router';
 import type { RouteScreens } from './root_navigator_view';
 
@@ -13,21 +14,37 @@ export interface LazyScreen<P extends object> extends FunctionComponent<P> {
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
+  const suspending = () => lazy(() => start().then((component) => ({ default: component })));
+  let Suspending = suspending();
+  // React keeps a lazy component's failure for good. The drawing that meets it shows
+  // its error view; a later attempt (a retry, another page) gets a new one.
+  let failure: { seenIn: object | null } | null = null;
   const start = () => {
     loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        loading = null; // a later render tries again
+        loading = null;
+        failure = { seenIn: null };
         throw error;
       },
     );
     return loading;
   };
-  const Suspending = lazy(() => start().then((component) => ({ default: component })));
   const Screen = (props: P) => {
+    const attempt = useContext(ErrorBoundaryAttempt);
     // A page that rendered suspending keeps doing so: switching the element type would remount it.
-    const [ready] = useState(() => loaded);
-    return ready ? createElement(ready, props) : createElement(Suspending, props);
+    const [type] = useState<ComponentType<P>>(() => {
+      if (loaded) return loaded;
+      if (failure) {
+        failure.seenIn ??= attempt;
+        if (failure.seenIn !== attempt) {
+          failure = null;
+          Suspending = suspending();
+        }
+      }
+      return Suspending;
+    });
+    return createElement(type, props);
   };
   Screen.preload = () => start().then(() => undefined);
   return Screen;

@@ -280,6 +280,31 @@ describe('RootNavigatorView modal routes', () => {
     },
   );
 
+  it.each(['dialog', 'page'] as const)(
+    'a %s whose content fails to draw shows the error view in its place, and the pages stay',
+    (kind) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const router = new AppRouter({ routes: [{ path: '/' }] });
+      const withErrorView: RouteScreens = {
+        pages: { '/': () => <Counter label="home" /> },
+        error: ({ retry }) => (
+          <button type="button" onClick={retry}>
+            retry
+          </button>
+        ),
+      };
+      render(<RootNavigatorView router={router} screens={withErrorView} root={false} />);
+      const Broken = (): never => {
+        throw new Error('fault');
+      };
+      act(() => void router.pushRoute({ kind, label: 'Broken', render: () => <Broken /> }));
+      const retry = screen.getByRole('button', { name: 'retry' });
+      if (kind === 'dialog') expect(screen.getByRole('dialog', { name: 'Broken' })).toContainElement(retry);
+      act(() => router.pop());
+      expect(screen.getByRole('button', { name: 'home 0' })).toBeInTheDocument();
+    },
+  );
+
   it('before the first frame pushOnRootNavigator completes with nothing; afterwards it pushes', async () => {
     await expect(pushOnRootNavigator({ kind: 'dialog', render: () => 'x' })).resolves.toBeUndefined();
     expect(appFirstFrameNotifier.value).toBe(false);

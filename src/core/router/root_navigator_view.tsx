@@ -14,6 +14,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { ErrorBoundary, type ErrorFallbackProps } from '../util/error_boundary';
 import { useFocusTrap } from '../util/use_focus_trap';
 import type { AppRouter, BackHandler, ModalEntry, ShellEntry, StackEntry } from './app_router';
 import type { AppNavigator } from './navigator_types';
@@ -41,6 +42,8 @@ export interface RouteScreens {
   shells?: Readonly<Record<string, ComponentType<ShellViewProps>>>;
   /** Shown while a lazily loaded screen arrives. */
   loading?: ReactNode;
+  /** Shown in place of a page, a shell or a modal route whose drawing failed. */
+  error?: ComponentType<ErrorFallbackProps>;
 }
 
 const NavigatorContext = createContext<AppRouter | null>(null);
@@ -419,9 +422,11 @@ const PageScreen = memo(function PageScreen({
   const Screen = screens.pages[routeId] as ComponentType<RoutePageProps> | undefined;
   if (!Screen) throw new Error(`No screen for route "${routeId}"`);
   return (
-    <Suspense fallback={screens.loading ?? null}>
-      <Screen route={route} />
-    </Suspense>
+    <ErrorBoundary fallback={screens.error}>
+      <Suspense fallback={screens.loading ?? null}>
+        <Screen route={route} />
+      </Suspense>
+    </ErrorBoundary>
   );
 });
 
@@ -440,34 +445,36 @@ function ShellLayer({
 }) {
   const Shell = screens.shells?.[entry.shellId] ?? DefaultShell;
   return (
-    <Shell
-      currentIndex={entry.index}
-      branchCount={entry.branches.length}
-      goBranch={(index) => router.goBranch(index)}
-      extra={entry.extra}
-    >
-      {entry.branches.map((branch, index) =>
-        branch ? (
-          <div
-            key={branch.key}
-            className={index === entry.index ? 'sorla-branch' : 'sorla-branch sorla-branch--hidden'}
-            inert={index !== entry.index}
-            aria-hidden={index === entry.index ? undefined : true}
-          >
-            <RouteContext.Provider
-              value={{ route: branch.route, active: active && index === entry.index, entryKey: entry.key }}
+    <ErrorBoundary fallback={screens.error}>
+      <Shell
+        currentIndex={entry.index}
+        branchCount={entry.branches.length}
+        goBranch={(index) => router.goBranch(index)}
+        extra={entry.extra}
+      >
+        {entry.branches.map((branch, index) =>
+          branch ? (
+            <div
+              key={branch.key}
+              className={index === entry.index ? 'sorla-branch' : 'sorla-branch sorla-branch--hidden'}
+              inert={index !== entry.index}
+              aria-hidden={index === entry.index ? undefined : true}
             >
-              <PageScreen
-                routeId={branch.routeId}
-                route={branch.route}
-                screens={screens}
-                buildKey={buildKey}
-              />
-            </RouteContext.Provider>
-          </div>
-        ) : null,
-      )}
-    </Shell>
+              <RouteContext.Provider
+                value={{ route: branch.route, active: active && index === entry.index, entryKey: entry.key }}
+              >
+                <PageScreen
+                  routeId={branch.routeId}
+                  route={branch.route}
+                  screens={screens}
+                  buildKey={buildKey}
+                />
+              </RouteContext.Provider>
+            </div>
+          ) : null,
+        )}
+      </Shell>
+    </ErrorBoundary>
   );
 }
 
@@ -486,6 +493,7 @@ function ModalLayer({
   visible,
   live,
   className,
+  screens,
 }: RouteLayerProps & { entry: ModalEntry }) {
   const { options } = entry;
   const contentRef = useRef<HTMLDivElement>(null);
@@ -537,7 +545,7 @@ function ModalLayer({
           style={{ outline: 'none', minHeight: '100%' }}
         >
           <RouteContext.Provider value={{ route: null, active: !inert, entryKey: entry.key }}>
-            {options.render(close)}
+            <ErrorBoundary fallback={screens.error}>{options.render(close)}</ErrorBoundary>
           </RouteContext.Provider>
         </div>
       </div>
@@ -570,7 +578,7 @@ function ModalLayer({
           tabIndex={-1}
         >
           <RouteContext.Provider value={{ route: null, active: !inert, entryKey: entry.key }}>
-            {options.render(close)}
+            <ErrorBoundary fallback={screens.error}>{options.render(close)}</ErrorBoundary>
           </RouteContext.Provider>
         </div>
       </div>
