@@ -277,7 +277,7 @@ test.describe('when a screen cannot be drawn', () => {
     await expect(error).toContainText('화면을 불러오지 못했어요');
     // The tabs stay; a tab has nothing to go back to.
     await expect(page.getByRole('button', { name: '홈', exact: true })).toBeVisible();
-    await expect(error.getByRole('button', { name: '돌아가기' })).toHaveCount(0);
+    await expect(error.getByRole('button', { name: '뒤로' })).toHaveCount(0);
     await shootBothModes(page, 'startup', 'page_error');
 
     await context.setOffline(false);
@@ -288,7 +288,8 @@ test.describe('when a screen cannot be drawn', () => {
     await context.setOffline(true);
     await pushInApp(page, '/qna/onboarding');
     await expect(error).toBeVisible();
-    await error.getByRole('button', { name: '돌아가기' }).click();
+    await shootBothModes(page, 'startup', 'page_error_pushed');
+    await error.getByRole('button', { name: '뒤로' }).click();
     await expectAt(page, '/mypage');
   });
 
