@@ -293,6 +293,22 @@ test.describe('when a screen cannot be drawn', () => {
     await expectAt(page, '/mypage');
   });
 
+  test('a tap whose code does not arrive says why, and works once the connection is back', async ({
+    page,
+    context,
+  }) => {
+    await seedSession(page);
+    await expectAt(page, '/main');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: '일기 쓰기 도움말' }).click();
+    await expect(page.getByTestId('snack-bar')).toContainText('인터넷 연결을 확인하고 다시 시도해 주세요.');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: '일기 쓰기 도움말' }).click();
+    await expect(page.locator('[data-role="onboarding-title"]')).toContainText('감정일기');
+  });
+
   test('the home stays when what it loads in the background does not arrive', async ({ page, context }) => {
     await seedSession(page);
     await expectAt(page, '/main');

@@ -5,9 +5,10 @@ import { StartUpErrorView } from './start_up_error_view';
 import { reactRootErrorOptions } from '../core/analytics/analytics_dispatcher';
 import { SplashArt } from './splash_screen';
 import { loadAppFonts } from '../design/theme/app_fonts';
-import { loadAllTexts } from '../core/l10n/i18n';
 import { appSecureStorage } from '../core/storage/secure_storage';
 import { installTestHooks } from '../core/storage/test_hooks';
+import { appI18n, loadAllTexts } from '../core/l10n/i18n';
+import { noticeCodeLoadFailures } from './code_load_notice';
 
 if (__TEST_HOOKS__) {
   installTestHooks();
@@ -49,5 +50,11 @@ export function boot(): void {
   // The splash's session check reads the secure store: its database opens meanwhile.
   appSecureStorage().warmUp();
   root = createRoot(document.getElementById('root')!, reactRootErrorOptions);
+  noticeCodeLoadFailures(window, () => {
+    import('../design/widgets/snack_bar').then(
+      (m) => m.showInfoSnackBar(appI18n.t('pageError.snackBar')),
+      () => undefined,
+    );
+  });
   void start();
 }
