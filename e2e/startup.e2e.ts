@@ -265,13 +265,17 @@ test('the font comes in the subsets a page shows, and a rare syllable still rend
 });
 
 test.describe('when a screen cannot be drawn', () => {
+  // Signed in, at the home, and then the connection goes.
+  test.beforeEach(async ({ page, context }) => {
+    await seedSession(page);
+    await expectAt(page, '/main');
+    await context.setOffline(true);
+  });
+
   test('a tab or a page whose code does not arrive says why in its own place, with a retry and a way back', async ({
     page,
     context,
   }) => {
-    await seedSession(page);
-    await expectAt(page, '/main');
-    await context.setOffline(true);
     await page.getByRole('button', { name: '마이', exact: true }).click();
     const error = page.getByTestId('page-error');
     await expect(error).toContainText('화면을 불러오지 못했어요');
@@ -297,9 +301,6 @@ test.describe('when a screen cannot be drawn', () => {
     page,
     context,
   }) => {
-    await seedSession(page);
-    await expectAt(page, '/main');
-    await context.setOffline(true);
     await page.getByRole('button', { name: '일기 쓰기 도움말' }).click();
     await expect(page.getByTestId('snack-bar')).toContainText('인터넷 연결을 확인하고 다시 시도해 주세요.');
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -309,10 +310,7 @@ test.describe('when a screen cannot be drawn', () => {
     await expect(page.locator('[data-role="onboarding-title"]')).toContainText('감정일기');
   });
 
-  test('the home stays when what it loads in the background does not arrive', async ({ page, context }) => {
-    await seedSession(page);
-    await expectAt(page, '/main');
-    await context.setOffline(true);
+  test('the home stays when what it loads in the background does not arrive', async ({ page }) => {
     // Loaded once the page is idle, a second after the home is drawn.
     await page.waitForEvent('requestfailed', {
       predicate: (request) => request.url().includes('push_token_registration'),
