@@ -1,24 +1,85 @@
 // What a page, a tab, a sheet or a dialog shows when it could not be drawn: most
-// often its code did not arrive (no connection). Drawn by the start-up chunk and
-// the texts the start carries, since the rest may be what failed. Where the
-// failed screen can be left, the bar's back (and the system back) closes it.
+// often its code did not arrive (no connection). It is drawn by the start-up
+// chunk alone, with texts the start carries, since the rest may be what failed:
+// hence plain elements rather than the design system's widgets, which load with
+// the screens.
+import { useEffect } from 'react';
+import { appI18n } from '../core/l10n/i18n';
 import { useNavigator } from '../core/router';
 import type { ErrorFallbackProps } from '../core/util/error_boundary';
-import { ErrorView } from '../design/widgets/error_view';
-import { AppScaffold } from '../design/widgets/frames';
+import { brandGreen, radius6, white } from '../design/theme/app_colors';
+import { useAppColors } from '../design/theme/app_theme_scope';
+import { textStyle } from '../design/theme/app_text_style';
+import { isCodeLoadFailure } from './code_load_notice';
 
-export function PageErrorView({ retry }: ErrorFallbackProps) {
-  const view = (
-    <ErrorView
-      titleKey="pageError.title"
-      messageKey="pageError.message"
-      retryLabelKey="pageError.retry"
-      onRetry={retry}
-    />
-  );
+/**
+ * Some browsers keep a failed load of a module for the page's life: a retry, online
+ * again, then fails at once. Only a reload loads it then (the pages come back
+ * from the address and what they keep).
+ */
+function keptLoadFailure(
+  { error, retried }: Pick<ErrorFallbackProps, 'error' | 'retried'>,
+  online: boolean,
+): boolean {
+  return retried && online && isCodeLoadFailure(error);
+}
+
+export function PageErrorView({ error, retried, retry }: ErrorFallbackProps) {
+  const reload = keptLoadFailure({ error, retried }, window.navigator.onLine);
+  useEffect(() => {
+    if (reload) window.location.reload();
+  }, [reload]);
+  // The store's own lookup: the translation hooks' code loads with the screens.
+  const t = (key: string) => appI18n.t(key);
+  const colors = useAppColors();
+  const routes = useNavigator();
+  const button = {
+    minWidth: 160,
+    minHeight: 48,
+    padding: '0 20px',
+    border: 0,
+    borderRadius: radius6,
+    cursor: 'pointer',
+  } as const;
   return (
-    <div role="alert" data-testid="page-error" style={{ height: '100%' }}>
-      {useNavigator().canPop() ? <AppScaffold showBack body={view} /> : view}
+    <div
+      role="alert"
+      data-testid="page-error"
+      style={{
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 24,
+        textAlign: 'center',
+        whiteSpace: 'pre-line',
+        background: colors.grey1,
+        color: colors.grey9,
+      }}
+    >
+      <h1 style={textStyle(18, 600, { margin: 0 })}>{t('pageError.title')}</h1>
+      <p style={textStyle(14, 500, { margin: 0, lineHeight: '20px', color: colors.grey7 })}>
+        {t('pageError.message')}
+      </p>
+      <button
+        type="button"
+        onClick={retry}
+        style={{ ...button, marginTop: 12, background: brandGreen, color: white, ...textStyle(15, 600) }}
+      >
+        {t('pageError.retry')}
+      </button>
+      {routes.canPop() && (
+        <button
+          type="button"
+          onClick={() => routes.pop()}
+          style={{ ...button, background: 'transparent', color: colors.grey7, ...textStyle(15, 500) }}
+        >
+          {t('pageError.back')}
+        </button>
+      )}
     </div>
   );
 }

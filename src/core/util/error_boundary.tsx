@@ -3,6 +3,10 @@
 import { Component, createContext, type ComponentType, type ReactNode } from 'react';
 
 export interface ErrorFallbackProps {
+  /** What the drawing threw. */
+  error: unknown;
+  /** Whether the drawing that failed was itself a retry. */
+  retried: boolean;
   /** Draws the part again from scratch. */
   retry(): void;
 }
@@ -15,6 +19,8 @@ interface ErrorBoundaryProps {
 
 interface ErrorBoundaryState {
   failed: boolean;
+  error: unknown;
+  retried: boolean;
   /** A new object per drawing from scratch. */
   attempt: { key: number };
 }
@@ -26,20 +32,22 @@ interface ErrorBoundaryState {
 export const ErrorBoundaryAttempt = createContext<object>({});
 
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { failed: false, attempt: { key: 0 } };
+  override state: ErrorBoundaryState = { failed: false, error: null, retried: false, attempt: { key: 0 } };
 
   // The error itself reaches the root's error callbacks, which report it.
-  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
+    return { failed: true, error };
   }
 
   private readonly retry = () =>
-    this.setState(({ attempt }) => ({ failed: false, attempt: { key: attempt.key + 1 } }));
+    this.setState(({ attempt }) => ({ failed: false, retried: true, attempt: { key: attempt.key + 1 } }));
 
   override render(): ReactNode {
     if (this.state.failed) {
       const Fallback = this.props.fallback;
-      return Fallback ? <Fallback retry={this.retry} /> : null;
+      return Fallback ? (
+        <Fallback error={this.state.error} retried={this.state.retried} retry={this.retry} />
+      ) : null;
     }
     // A new provider per attempt: nothing of the failed drawing is kept.
     const { attempt } = this.state;
