@@ -12,20 +12,11 @@ import { useAppColors } from '../design/theme/app_theme_scope';
 import { textStyle } from '../design/theme/app_text_style';
 import { isCodeLoadFailure } from './code_load_notice';
 
-/**
- * Some browsers keep a failed load of a module for the page's life: a retry, online
- * again, then fails at once. Only a reload loads it then (the pages come back
- * from the address and what they keep).
- */
-function keptLoadFailure(
-  { error, retried }: Pick<ErrorFallbackProps, 'error' | 'retried'>,
-  online: boolean,
-): boolean {
-  return retried && online && isCodeLoadFailure(error);
-}
-
 export function PageErrorView({ error, retried, retry }: ErrorFallbackProps) {
-  const reload = keptLoadFailure({ error, retried }, window.navigator.onLine);
+  // Some browsers keep a failed load of a module for the page's life: a retry, online
+  // again, then fails at once. Only a reload loads it then (the pages come back from
+  // the address and what they keep).
+  const reload = retried && window.navigator.onLine && isCodeLoadFailure(error);
   useEffect(() => {
     if (reload) window.location.reload();
   }, [reload]);

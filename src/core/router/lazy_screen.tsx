@@ -14,36 +14,30 @@ export interface LazyScreen<P extends object> extends FunctionComponent<P> {
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  const suspending = () => lazy(() => start().then((component) => ({ default: component })));
-  let Suspending = suspending();
-  // React keeps a lazy component's failure for good. The drawing that meets it shows
-  // its error view; a later attempt (a retry, another page) gets a new one.
-  let failure: { seenIn: object | null } | null = null;
   const start = () => {
     loading ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = null;
-        failure = { seenIn: null };
         throw error;
       },
     );
     return loading;
   };
+  // React keeps a lazy component's failure for good, so each attempt of the nearest
+  // error boundary (a retry, another page) draws a lazy component of its own: React
+  // retrying the same drawing meets the same failure, a new attempt loads again.
+  const suspending = new WeakMap<object, ComponentType<P>>();
+  const suspendingIn = (attempt: object) => {
+    let type = suspending.get(attempt);
+    if (!type)
+      suspending.set(attempt, (type = lazy(() => start().then((component) => ({ default: component })))));
+    return type;
+  };
   const Screen = (props: P) => {
     const attempt = useContext(ErrorBoundaryAttempt);
     // A page that rendered suspending keeps doing so: switching the element type would remount it.
-    const [type] = useState<ComponentType<P>>(() => {
-      if (loaded) return loaded;
-      if (failure) {
-        failure.seenIn ??= attempt;
-        if (failure.seenIn !== attempt) {
-          failure = null;
-          Suspending = suspending();
-        }
-      }
-      return Suspending;
-    });
+    const [type] = useState<ComponentType<P>>(() => loaded ?? suspendingIn(attempt));
     return createElement(type, props);
   };
   Screen.preload = () => start().then(() => undefined);

@@ -20,8 +20,7 @@ interface ErrorBoundaryProps {
 interface ErrorBoundaryState {
   failed: boolean;
   error: unknown;
-  retried: boolean;
-  /** A new object per drawing from scratch. */
+  /** A new object per drawing from scratch; key 0 the first. */
   attempt: { key: number };
 }
 
@@ -32,7 +31,7 @@ interface ErrorBoundaryState {
 export const ErrorBoundaryAttempt = createContext<object>({});
 
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { failed: false, error: null, retried: false, attempt: { key: 0 } };
+  override state: ErrorBoundaryState = { failed: false, error: null, attempt: { key: 0 } };
 
   // The error itself reaches the root's error callbacks, which report it.
   static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
@@ -40,13 +39,13 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   private readonly retry = () =>
-    this.setState(({ attempt }) => ({ failed: false, retried: true, attempt: { key: attempt.key + 1 } }));
+    this.setState(({ attempt }) => ({ failed: false, attempt: { key: attempt.key + 1 } }));
 
   override render(): ReactNode {
     if (this.state.failed) {
       const Fallback = this.props.fallback;
       return Fallback ? (
-        <Fallback error={this.state.error} retried={this.state.retried} retry={this.retry} />
+        <Fallback error={this.state.error} retried={this.state.attempt.key > 0} retry={this.retry} />
       ) : null;
     }
     // A new provider per attempt: nothing of the failed drawing is kept.
