@@ -7,7 +7,7 @@ export function StartUpErrorView({ onRetry }: { onRetry: () => Promise<void> }) 
   // The translations come with the bundle, so the texts work even if the language step failed.
   const t = initAppI18n().t.bind(appI18n);
   return (
-    <div className="sorla-startup-error" role="alert">
+    <div className="sorla-failure sorla-startup-error" role="alert">
       <h1>{t('startUpError.title')}</h1>
       <p>{t('startUpError.message')}</p>
       <button
