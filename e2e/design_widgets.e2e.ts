@@ -195,8 +195,13 @@ test('the in-app web page opens a web address in a frame without access to the a
   await expect(frame.locator('body')).toHaveAttribute('data-reach', 'no');
   await expect(frame.locator('body')).toHaveAttribute('data-storage', 'no');
 
-  await frame.locator('#next').click();
-  await expect(frame.getByRole('heading', { name: '둘째 페이지' })).toBeVisible();
+  // A click into a cross-origin frame just after it has drawn can miss it on a loaded
+  // machine (the click went nowhere in one CI run), so the tap is tried again.
+  await expect(async () => {
+    const next = frame.locator('#next');
+    if (await next.count()) await next.click({ timeout: 2_000 });
+    await expect(frame.getByRole('heading', { name: '둘째 페이지' })).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.locator('[data-widget="webView"] [data-role="loading-indicator"]')).toHaveCount(0);
 
   await show(page, 'webView', { url: 'javascript:document.title="x"' });
