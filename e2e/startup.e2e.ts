@@ -1,4 +1,7 @@
 // Start-up, the splash checks and the navigator in the built app against the local API.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 import {
@@ -88,6 +91,56 @@ test.describe('where the splash leads', () => {
     await page.goto('/');
     await expectAt(page, '/onboarding');
   });
+});
+
+// The browser's own setting that blocks all site data: localStorage throws on access
+// and IndexedDB refuses to open, as a user's browser does with it.
+test('a browser that blocks site data still starts, says it keeps nothing, and signs in by e-mail', async ({
+  playwright,
+  launchOptions,
+  baseURL,
+}) => {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'blocked-site-data-'));
+  fs.mkdirSync(path.join(profile, 'Default'));
+  fs.writeFileSync(
+    path.join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+  );
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    ...launchOptions,
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    locale: 'ko-KR',
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    expect(
+      await page.evaluate(() => {
+        try {
+          return window.localStorage.length >= 0 && 'readable';
+        } catch {
+          return 'refused';
+        }
+      }),
+    ).toBe('refused');
+    await expectAt(page, '/onboarding');
+    await expect(
+      page.getByText('이 브라우저는 사이트 데이터 저장을 막고 있어서,', { exact: false }),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: '건너뛰기' }).click();
+    await expectAt(page, '/login');
+    await page.getByRole('button', { name: '이메일로 계속하기' }).click();
+    await page.getByRole('textbox', { name: '이메일 *' }).last().fill('sora@example.com');
+    await page.getByRole('button', { name: '다음', exact: true }).last().click();
+    await page.getByLabel('비밀번호 *').last().fill('sorla1234!');
+    await page.getByRole('button', { name: '다음', exact: true }).last().click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  } finally {
+    await context.close();
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
 });
 
 test('a remote minimum version above the app version blocks with the update dialog', async ({ page }) => {

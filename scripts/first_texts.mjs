@@ -1,8 +1,9 @@
 // A build plugin: `import firstTexts from 'virtual:first-texts'` gives, of the Korean
 // texts, only the groups that what the first start shows before any other screen
-// needs (the start-up error view, the splash and the first start's onboarding) and
-// the view of a screen that could not be drawn (its texts may be what failed); the
-// whole file loads with every other screen (src/core/l10n/i18n.ts).
+// needs (the start-up error view, the splash, the first start's onboarding and the
+// notice that the browser keeps nothing) and the view of a screen that could not be
+// drawn (its texts may be what failed); the whole file loads with every other
+// screen (src/core/l10n/i18n.ts).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -15,6 +16,7 @@ export const firstTextGroups = [
   'label',
   'startUpError',
   'pageError',
+  'storageRefused',
   'onboardingFrame',
   'startSorlaAction',
   'emotionDiaryOnboardingTitle',

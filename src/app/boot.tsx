@@ -9,6 +9,9 @@ import { appSecureStorage } from '../core/storage/secure_storage';
 import { installTestHooks } from '../core/storage/test_hooks';
 import { appI18n, loadAllTexts } from '../core/l10n/i18n';
 import { noticeCodeLoadFailures } from './code_load_notice';
+import { isPageStorageRefused } from '../platform/preferences';
+import { isSecureStoreRefused } from '../platform/secure_storage';
+import { whenSplashFinished } from '../core/router/navigation_helpers';
 
 if (__TEST_HOOKS__) {
   installTestHooks();
@@ -26,11 +29,25 @@ if (__TEST_HOOKS__) {
 }
 
 let root: Root;
+let storageNoticed = false;
+
+/** Where the browser refuses its storage the app runs on memory alone: once the splash has led on, it says so. */
+function noticeRefusedStorage(): void {
+  if (storageNoticed || (!isPageStorageRefused() && !isSecureStoreRefused())) return;
+  storageNoticed = true;
+  void whenSplashFinished()
+    .then(() => import('../design/widgets/snack_bar'))
+    .then(
+      (m) => m.showInfoSnackBar(appI18n.t('storageRefused.snackBar')),
+      () => undefined,
+    );
+}
 
 async function start(): Promise<void> {
   try {
     const startUp = await runStartUp();
     root.render(<App startUp={startUp} />);
+    noticeRefusedStorage();
   } catch {
     // The error view's text is in the app's font too.
     loadAppFonts().catch(() => undefined);

@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserPreferencesBackend } from './browser_preferences_backend';
+import { isPageStorageRefused, resetPageStorageForTesting } from './page_storage';
 
 afterEach(() => window.localStorage.clear());
 
@@ -27,5 +28,41 @@ describe('BrowserPreferencesBackend', () => {
     await backend.clear();
     expect(await backend.keys()).toEqual([]);
     expect(window.localStorage.getItem('someone_else')).toBe('x');
+  });
+});
+
+describe('BrowserPreferencesBackend where the browser refuses localStorage', () => {
+  const own = Object.getOwnPropertyDescriptor(window, 'localStorage')!;
+  beforeEach(() => resetPageStorageForTesting());
+  afterEach(() => {
+    Object.defineProperty(window, 'localStorage', own);
+    resetPageStorageForTesting();
+  });
+
+  it('keeps the preferences for the page and says nothing is kept past it', async () => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get: () => {
+        throw new DOMException("Failed to read the 'localStorage' property from 'Window'.", 'SecurityError');
+      },
+    });
+    const backend = new BrowserPreferencesBackend();
+    await backend.set('theme', '"dark"');
+    await backend.set('skip', 'true');
+    await backend.remove('skip');
+
+    expect(await backend.get('theme')).toBe('"dark"');
+    expect(await backend.keys()).toEqual(['theme']);
+    await backend.clear();
+    expect(await backend.keys()).toEqual([]);
+    expect(isPageStorageRefused()).toBe(true);
+  });
+
+  it("uses the page's localStorage where it is readable", async () => {
+    const backend = new BrowserPreferencesBackend();
+    await backend.set('theme', '"dark"');
+
+    expect(window.localStorage.getItem('CapacitorStorage.theme')).toBe('"dark"');
+    expect(isPageStorageRefused()).toBe(false);
   });
 });

@@ -2,13 +2,17 @@
 // prefix the preferences plugin writes in the browser, so what a browser build saved
 // before still reads; it needs none of the plugin's code at start.
 import { browserPreferenceKey, browserPreferencePrefix as prefix } from './browser_preference_key';
+import { pageLocalStorage } from './page_storage';
 import type { PreferencesBackend } from './preferences_backend';
 
 export class BrowserPreferencesBackend implements PreferencesBackend {
-  constructor(private readonly storage: () => Storage = () => window.localStorage) {}
+  constructor(private readonly storage: () => Storage = () => pageLocalStorage()) {}
 
   private ownKeys(): string[] {
-    return Object.keys(this.storage()).filter((key) => key.startsWith(prefix));
+    const storage = this.storage();
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i++) keys.push(storage.key(i)!);
+    return keys.filter((key) => key.startsWith(prefix));
   }
 
   async keys(): Promise<string[]> {

@@ -5,6 +5,7 @@ import type { PreferencesBackend } from './preferences_backend';
 
 export type { PreferencesBackend } from './preferences_backend';
 export { BrowserPreferencesBackend } from './browser_preferences_backend';
+export { isPageStorageRefused } from './page_storage';
 
 /** The device's store: the preferences plugin in a native shell (loaded on first use), localStorage in the browser. */
 export function createPreferencesBackend(): PreferencesBackend {

@@ -1,7 +1,7 @@
 import { loadOnce } from '../../core/util/load_once';
 import { forwardWhenLoaded, isNativePlatform } from '../native';
-import { EncryptedSecureStore, MemorySecretRecords } from './encrypted_secure_store';
-import { IndexedDbSecretRecords } from './indexed_db_secret_records';
+import { EncryptedSecureStore } from './encrypted_secure_store';
+import { PageSecretRecords } from './page_secret_records';
 import type { SecureStore } from './secure_store';
 
 export type { SecureStore } from './secure_store';
@@ -17,6 +17,13 @@ export function createSecureStore(): SecureStore {
       warmUp: () => void loaded().catch(() => undefined),
     };
   }
-  const records = typeof indexedDB !== 'undefined' ? new IndexedDbSecretRecords() : new MemorySecretRecords();
-  return new EncryptedSecureStore(records);
+  browserRecords = new PageSecretRecords();
+  return new EncryptedSecureStore(browserRecords);
+}
+
+let browserRecords: PageSecretRecords | null = null;
+
+/** True once the browser has refused the store's database: the session then lasts only as long as the page. */
+export function isSecureStoreRefused(): boolean {
+  return browserRecords?.keepsNothing ?? false;
 }

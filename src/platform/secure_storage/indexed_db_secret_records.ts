@@ -25,6 +25,14 @@ export class IndexedDbSecretRecords implements SecretRecords {
 
   constructor(private readonly factory: IDBFactory = globalThis.indexedDB) {}
 
+  /** Whether the database opens; false where the browser refuses it (site data blocked). */
+  opens(): Promise<boolean> {
+    return this.open().then(
+      () => true,
+      () => false,
+    );
+  }
+
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = this.factory.open(DB_NAME, 1);
