@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.js';
 import { firstTexts } from './scripts/first_texts.mjs';
 import { pretendardSubsets } from './scripts/pretendard_subsets.mjs';
+import { yamlDocuments } from './scripts/yaml_documents.mjs';
 import { preloadAfterPaint } from './scripts/preload_after_paint.mjs';
 
 // The local API runs beside the dev server; the app reaches it through its API
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => ({
     pretendardSubsets(),
     contentSecurityPolicyPlugin(policySettings(mode)),
     firstTexts(),
+    yamlDocuments(),
     // What start-up loads on demand and waits for: the analytics.
     preloadAfterPaint({
       alsoOnDemand: (id) => id.endsWith('/src/core/analytics/set_up_analytics.ts'),

@@ -12,3 +12,9 @@ declare module 'virtual:first-texts' {
   const texts: Record<string, unknown>;
   export default texts;
 }
+
+/** A YAML file's document, read at build time (scripts/yaml_documents.mjs). */
+declare module '*.yaml?document' {
+  const document: unknown;
+  export default document;
+}

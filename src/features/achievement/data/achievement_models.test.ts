@@ -1,23 +1,29 @@
-import { parse as parseYaml } from 'yaml';
 import { DateTime } from '../../../core/model/date_time';
 import { runInTimeZone } from '../../../core/util/time_zone_for_tests';
-import { loadAchievementRulesText } from '../state/achievement_rules';
+import rulesDocument from '../../../../assets/config/achievements.yaml?document';
 import {
   AchievementCount,
   AchievementState,
   AchievementType,
   calendarDaysBetween,
-  parseAchievementConfig,
+  readAchievementConfig,
 } from './achievement_models';
 
 runInTimeZone('Europe/Berlin');
 
-const rule = (type: string) =>
-  `  - type: ${type}\n    targetCount: 1\n    badgeId: X\n    title: t\n    description: d\n    imagePath: assets/svg/badge/x.svg\n    categoryType: record\n`;
+const rule = (type: string, targetCount = 1) => ({
+  type,
+  targetCount,
+  badgeId: 'X',
+  title: 't',
+  description: 'd',
+  imagePath: 'assets/svg/badge/x.svg',
+  categoryType: 'record',
+});
 
 describe('the rules file', () => {
   it('the bundled file holds the badges the dialog and the page name, every one with its texts', async () => {
-    const rules = parseAchievementConfig(await loadAchievementRulesText(), parseYaml);
+    const rules = readAchievementConfig(rulesDocument);
     const ids = rules.map((r) => r.badgeId);
     expect(ids).toEqual(
       expect.arrayContaining(['FIRST_MEETING', 'FIRST_FORTUNE', 'CHANGE_THEME', 'SET_NOTIFICATION']),
@@ -34,24 +40,21 @@ describe('the rules file', () => {
   });
 
   it.each([
-    ['missing rules', 'other: []\n', 'rules'],
-    ['rules not a list', 'rules: 3\n', 'rules'],
+    ['missing rules', { other: [] }, 'rules'],
+    ['rules not a list', { rules: 3 }, 'rules'],
     [
       'an unknown type',
-      `rules:\n${rule('diaryCount')}${rule('sleepCount')}`,
+      { rules: [rule('diaryCount'), rule('sleepCount')] },
       'unknown achievement type: sleepCount',
     ],
-    ['a missing key', 'rules:\n  - type: diaryCount\n    badgeId: X\n', 'targetCount'],
-    ['not YAML', 'rules: [', 'Flow sequence'],
-  ])('fails on %s', (_case, text, message) => {
-    expect(() => parseAchievementConfig(text, parseYaml)).toThrow(message);
+    ['a missing key', { rules: [{ type: 'diaryCount', badgeId: 'X' }] }, 'targetCount'],
+    ['an empty file', null, 'expected an object'],
+  ])('fails on %s', (_case, document, message) => {
+    expect(() => readAchievementConfig(document)).toThrow(message);
   });
 
   it('reads a valid file in its order, with a fractional target truncated', () => {
-    const rules = parseAchievementConfig(
-      `rules:\n${rule('firstStart')}${rule('diaryCount').replace('targetCount: 1', 'targetCount: 10.7')}`,
-      parseYaml,
-    );
+    const rules = readAchievementConfig({ rules: [rule('firstStart'), rule('diaryCount', 10.7)] });
     expect(rules.map((r) => [r.type, r.targetCount])).toEqual([
       [AchievementType.firstStart, 1],
       [AchievementType.diaryCount, 10],

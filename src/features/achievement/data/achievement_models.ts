@@ -286,17 +286,11 @@ export class AchievementRule {
 }
 
 /**
- * Reads the rules file's text with the YAML reader handed in (its library loads
- * with the rules, not with the first screen); a file that does not follow the
- * format throws.
+ * Reads the rules file's document (its YAML is read when the app is built, into
+ * plain maps, lists and scalars); a document that does not follow the format throws.
  */
-export function parseAchievementConfig(
-  yamlText: string,
-  parseYaml: (text: string) => unknown,
-): AchievementRule[] {
-  // Through JSON text, so only plain maps, lists and scalars reach the reader.
-  const document: unknown = JSON.parse(JSON.stringify(parseYaml(yamlText) ?? null));
-  const json = asJsonObject(document);
+export function readAchievementConfig(document: unknown): AchievementRule[] {
+  const json = asJsonObject(document ?? null);
   if (!Array.isArray(json.rules)) throw new JsonDecodeError('a list is required', 'rules');
   return json.rules.map((rule, i) => AchievementRule.fromJson(rule, `rules[${i}]`));
 }

@@ -1,25 +1,14 @@
-// The badges and what earns them come from the rules file among the assets.
+// The badges and what earns them come from the rules file among the assets. Its
+// YAML is read when the app is built, so the app ships the rules' data, not a YAML
+// reader (a file that is not YAML fails the build); the data is checked here.
 import { futureProvider } from '../../../core/provider';
-import { AchievementType, parseAchievementConfig, type AchievementRule } from '../data/achievement_models';
+import { AchievementType, readAchievementConfig, type AchievementRule } from '../data/achievement_models';
 import type { AchievementState } from '../data/achievement_models';
+import rulesDocument from '../../../../assets/config/achievements.yaml?document';
 
-export const achievementRulesPath = 'assets/config/achievements.yaml';
-
-const rulesFile = import.meta.glob<string>('/assets/config/achievements.yaml', {
-  query: '?raw',
-  import: 'default',
-});
-
-export async function loadAchievementRulesText(): Promise<string> {
-  const load = rulesFile[`/${achievementRulesPath}`];
-  if (!load) throw new Error(`no bundled rules file at ${achievementRulesPath}`);
-  return load();
-}
-
-export const achievementRulesProvider = futureProvider('achievementRulesProvider', async () => {
-  const [text, yaml] = await Promise.all([loadAchievementRulesText(), import('yaml')]);
-  return parseAchievementConfig(text, yaml.parse);
-});
+export const achievementRulesProvider = futureProvider('achievementRulesProvider', async () =>
+  readAchievementConfig(rulesDocument),
+);
 
 const firstTimeKinds: readonly AchievementType[] = [
   AchievementType.firstLottery,

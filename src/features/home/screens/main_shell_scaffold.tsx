@@ -79,8 +79,8 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
     // Once the first pictures are drawn: planning the reminders reads the zone data
     // and probes the notification permission, which would hold them back.
     const cancel = whenIdle(reschedule);
-    // The login at start waits too: it loads the badge rules (and their YAML reader)
-    // and the member's counters, none of which the first screen shows.
+    // The login at start waits too: it loads the badge rules and the member's
+    // counters, none of which the first screen shows.
     const cancelLogin = whenIdle(
       () => void achievements().then((m) => m.dispatchLoginWhenLoaded(container, () => live)),
     );
