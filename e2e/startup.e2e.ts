@@ -93,8 +93,44 @@ test.describe('where the splash leads', () => {
   });
 });
 
-// The browser's own setting that blocks all site data: localStorage throws on access
-// and IndexedDB refuses to open, as a user's browser does with it.
+// What the page meets where site data is blocked: localStorage throws on access, and
+// IndexedDB refuses to open.
+async function siteDataAccess(page: Page): Promise<{ storage: string; database: string }> {
+  return page.evaluate(async () => {
+    let storage = 'readable';
+    try {
+      void window.localStorage.length;
+    } catch (error) {
+      storage = (error as DOMException).name;
+    }
+    const database = await new Promise<string>((resolve) => {
+      const request = indexedDB.open('probe-site-data');
+      request.onsuccess = () => resolve('opens');
+      request.onerror = () => resolve(request.error?.name ?? 'error');
+    });
+    return { storage, database };
+  });
+}
+
+// Refuses both as Chromium does with its setting, for a browser build that ignores it.
+function refuseSiteData() {
+  Object.defineProperty(window, 'localStorage', {
+    configurable: true,
+    get: () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError');
+    },
+  });
+  IDBFactory.prototype.open = function () {
+    const request = {
+      error: new DOMException('The user denied permission to access the database.', 'UnknownError'),
+    } as unknown as IDBOpenDBRequest;
+    setTimeout(() => request.onerror?.(new Event('error')), 0);
+    return request;
+  };
+}
+
+// The browser's own setting that blocks all site data, in a fresh profile. The packaged
+// headless Chromium ignores a profile's settings: there the page gets the same refusals by script.
 test('a browser that blocks site data still starts, says it keeps nothing, and signs in by e-mail', async ({
   playwright,
   launchOptions,
@@ -115,15 +151,11 @@ test('a browser that blocks site data still starts, says it keeps nothing, and s
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/');
-    expect(
-      await page.evaluate(() => {
-        try {
-          return window.localStorage.length >= 0 && 'readable';
-        } catch {
-          return 'refused';
-        }
-      }),
-    ).toBe('refused');
+    if ((await siteDataAccess(page)).storage === 'readable') {
+      await context.addInitScript(refuseSiteData);
+      await page.reload();
+    }
+    expect(await siteDataAccess(page)).toEqual({ storage: 'SecurityError', database: 'UnknownError' });
     await expectAt(page, '/onboarding');
     await expect(
       page.getByText('이 브라우저는 사이트 데이터 저장을 막고 있어서,', { exact: false }),
