@@ -157,9 +157,15 @@ test('a browser that blocks site data still starts, says it keeps nothing, and s
     }
     expect(await siteDataAccess(page)).toEqual({ storage: 'SecurityError', database: 'UnknownError' });
     await expectAt(page, '/onboarding');
-    await expect(
-      page.getByText('이 브라우저는 사이트 데이터 저장을 막고 있어서,', { exact: false }),
-    ).toBeVisible();
+    const notice = page
+      .getByRole('status')
+      .filter({ hasText: '이 브라우저는 사이트 데이터 저장을 막고 있어서,' })
+      .locator(':scope > div');
+    await expect(notice).toBeVisible();
+    // Above the page's own button, which stays free to tap.
+    const bar = (await notice.boundingBox())!;
+    const next = (await page.getByRole('button', { name: '다음', exact: true }).last().boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(next.y);
 
     await page.getByRole('button', { name: '건너뛰기' }).click();
     await expectAt(page, '/login');

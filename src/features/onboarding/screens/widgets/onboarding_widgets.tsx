@@ -5,6 +5,7 @@ import { scaledHeight, scaledWidth } from '../../../../design/theme/screen_scale
 import { AppButton, AppButtonType } from '../../../../design/widgets/app_button';
 import { AppImage } from '../../../../design/widgets/app_image';
 import { HighlightTitle, hiddenTitleBadgeSpace } from '../../../../design/widgets/highlight_title';
+import { useSnackBarAnchor } from '../../../../design/widgets/snack_bar';
 import { useFlag, usePageTimer } from './page_shown';
 
 export const titleTopOffset = 56;
@@ -94,7 +95,7 @@ export function NumberedFadeImage({
   return <OnboardingPicture path={path} height={height} width={width} visible={visible} />;
 }
 
-/** A full-width 52-high button at the foot of a page; secondary until `primary`. */
+/** A full-width 52-high button at the foot of a page; secondary until `primary`. Snack bars show above it. */
 export function OnboardingButton({
   label,
   primary,
@@ -104,8 +105,9 @@ export function OnboardingButton({
   primary: boolean;
   onPress: () => void;
 }) {
+  const anchor = useSnackBarAnchor();
   return (
-    <div style={{ flex: 'none', padding: `0 ${scaledWidth(20)}px ${scaledHeight(20)}px` }}>
+    <div ref={anchor} style={{ flex: 'none', padding: `0 ${scaledWidth(20)}px ${scaledHeight(20)}px` }}>
       <AppButton.filled
         label={label}
         action={onPress}
