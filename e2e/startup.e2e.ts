@@ -157,11 +157,8 @@ test('a browser that blocks site data still starts, says it keeps nothing, and s
     }
     expect(await siteDataAccess(page)).toEqual({ storage: 'SecurityError', database: 'UnknownError' });
     await expectAt(page, '/onboarding');
-    const notice = page
-      .getByRole('status')
-      .filter({ hasText: '이 브라우저는 사이트 데이터 저장을 막고 있어서,' })
-      .locator(':scope > div');
-    await expect(notice).toBeVisible();
+    const notice = page.getByTestId('snack-bar');
+    await expect(notice).toContainText('이 브라우저는 사이트 데이터 저장을 막고 있어서,');
     // Above the page's own button, which stays free to tap.
     const bar = (await notice.boundingBox())!;
     const next = (await page.getByRole('button', { name: '다음', exact: true }).last().boundingBox())!;

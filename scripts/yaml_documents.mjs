@@ -15,8 +15,8 @@ export function yamlDocuments() {
       const file = id.slice(0, -suffix.length);
       if (!/\.ya?ml$/.test(file)) return null;
       this.addWatchFile(file);
-      // Through JSON, so only plain maps, lists and scalars reach the app.
-      const document = JSON.parse(JSON.stringify(parse(await fs.promises.readFile(file, 'utf8')) ?? null));
+      // As JSON text, so only plain maps, lists and scalars reach the app.
+      const document = parse(await fs.promises.readFile(file, 'utf8')) ?? null;
       return `export default ${JSON.stringify(document)};`;
     },
   };

@@ -29,18 +29,19 @@ if (__TEST_HOOKS__) {
 }
 
 let root: Root;
-let storageNoticed = false;
+
+/** An info snack bar with one of the texts the start carries; the snack bar's code loads for it. */
+function showNotice(key: string): void {
+  import('../design/widgets/snack_bar').then(
+    (m) => m.showInfoSnackBar(appI18n.t(key)),
+    () => undefined,
+  );
+}
 
 /** Where the browser refuses its storage the app runs on memory alone: once the splash has led on, it says so. */
 function noticeRefusedStorage(): void {
-  if (storageNoticed || (!isPageStorageRefused() && !isSecureStoreRefused())) return;
-  storageNoticed = true;
-  void whenSplashFinished()
-    .then(() => import('../design/widgets/snack_bar'))
-    .then(
-      (m) => m.showInfoSnackBar(appI18n.t('storageRefused.snackBar')),
-      () => undefined,
-    );
+  if (!isPageStorageRefused() && !isSecureStoreRefused()) return;
+  void whenSplashFinished().then(() => showNotice('storageRefused.snackBar'));
 }
 
 async function start(): Promise<void> {
@@ -67,11 +68,6 @@ export function boot(): void {
   // The splash's session check reads the secure store: its database opens meanwhile.
   appSecureStorage().warmUp();
   root = createRoot(document.getElementById('root')!, reactRootErrorOptions);
-  noticeCodeLoadFailures(window, () => {
-    import('../design/widgets/snack_bar').then(
-      (m) => m.showInfoSnackBar(appI18n.t('pageError.snackBar')),
-      () => undefined,
-    );
-  });
+  noticeCodeLoadFailures(window, () => showNotice('pageError.snackBar'));
   void start();
 }

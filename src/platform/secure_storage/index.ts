@@ -1,7 +1,7 @@
 import { loadOnce } from '../../core/util/load_once';
 import { forwardWhenLoaded, isNativePlatform } from '../native';
 import { EncryptedSecureStore } from './encrypted_secure_store';
-import { PageSecretRecords } from './page_secret_records';
+import { pageSecretRecords, type PageSecretRecords } from './page_secret_records';
 import type { SecureStore } from './secure_store';
 
 export type { SecureStore } from './secure_store';
@@ -17,7 +17,7 @@ export function createSecureStore(): SecureStore {
       warmUp: () => void loaded().catch(() => undefined),
     };
   }
-  browserRecords = new PageSecretRecords();
+  browserRecords = pageSecretRecords();
   return new EncryptedSecureStore(browserRecords);
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { EncryptedSecureStore } from './encrypted_secure_store';
-import { PageSecretRecords } from './page_secret_records';
+import { pageSecretRecords } from './page_secret_records';
 
 /** A factory whose open fails as a browser's does when site data is blocked. */
 const refusingFactory = {
@@ -12,13 +12,13 @@ const refusingFactory = {
   },
 } as unknown as IDBFactory;
 
-describe('PageSecretRecords where the browser refuses its database', () => {
+describe('pageSecretRecords where the browser refuses its database', () => {
   afterEach(() => {
     delete (globalThis as { indexedDB?: unknown }).indexedDB;
   });
 
   it.each([
-    ['the database refuses to open', () => new PageSecretRecords(() => refusingFactory)],
+    ['the database refuses to open', () => pageSecretRecords(() => refusingFactory)],
     [
       'even the look-up of the database throws',
       () => {
@@ -28,7 +28,7 @@ describe('PageSecretRecords where the browser refuses its database', () => {
             throw new DOMException('Access is denied for this document.', 'SecurityError');
           },
         });
-        return new PageSecretRecords();
+        return pageSecretRecords();
       },
     ],
   ])('%s: the session is kept in memory, and it says so', async (_, make) => {
