@@ -389,8 +389,13 @@ test.describe('when a screen cannot be drawn', () => {
   // failed module load for the page's life (the packaged Chromium) needs the app reopened.
   test('a tap whose code does not arrive says why, and the home stays', async ({ page }) => {
     await page.getByRole('button', { name: '일기 쓰기 도움말' }).click();
-    await expect(page.getByTestId('snack-bar')).toContainText('인터넷 연결을 확인하고 다시 시도해 주세요.');
+    const notice = page.getByTestId('snack-bar');
+    await expect(notice).toContainText('인터넷 연결을 확인하고 다시 시도해 주세요.');
     await expect(page.getByTestId('home-page')).toBeVisible();
+    // Above the tab bar, whose tabs stay free to tap.
+    const bar = (await notice.boundingBox())!;
+    const tabs = (await page.getByRole('navigation').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y);
   });
 
   test('the home stays when what it loads in the background does not arrive', async ({ page }) => {

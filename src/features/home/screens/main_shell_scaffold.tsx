@@ -12,6 +12,7 @@ import { brandGreen } from '../../../design/theme/app_colors';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppImage } from '../../../design/widgets/app_image';
+import { useSnackBarAnchor } from '../../../design/widgets/snack_bar';
 import {
   PendingLocationGate,
   openPendingLocation,
@@ -121,10 +122,14 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
     ...textStyle(11, selected ? 600 : 400, { color: selected ? brandGreen : colors.grey6 }),
   });
 
+  // Snack bars show above the tab bar, as above a page's bottom buttons.
+  const tabBar = useSnackBarAnchor();
+
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 1 }}>{children}</div>
       <nav
+        ref={tabBar}
         aria-label={t('mainPage.tabBar')}
         style={{ display: 'flex', borderTop: `1px solid ${colors.grey3}`, background: colors.grey1 }}
       >
