@@ -123,3 +123,26 @@ test('a new message lights the bell; the inbox lists it, opens its link and quie
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(bell(page)).toHaveAttribute('data-unread', 'false');
 });
+
+test('the lit bell rings, and holds still where the system asks for less motion', async ({ page }) => {
+  await sendMessages([{ body: '새 소식이 있어요', sentAt: hoursAgo(0) }]);
+  const drawing = () => bell(page).locator('[data-lottie="assets/lottie/alarm.json"] svg').innerHTML();
+  /** Whether the bell's drawing changes over a second. */
+  const moves = async () => {
+    await expect(bell(page).locator('[data-lottie="assets/lottie/alarm.json"] svg')).toBeVisible();
+    const first = await drawing();
+    for (let i = 0; i < 10; i++) {
+      await page.waitForTimeout(100);
+      if ((await drawing()) !== first) return true;
+    }
+    return false;
+  };
+  await seedSession(page);
+  await expect(bell(page)).toHaveAttribute('data-unread', 'true');
+  expect(await moves()).toBe(true);
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.reload();
+  await expect(bell(page)).toHaveAttribute('data-unread', 'true');
+  expect(await moves()).toBe(false);
+});

@@ -358,7 +358,7 @@ export function LoadingDialogView({ message }: { message: string }) {
       >
         {message}
       </span>
-      <LottieView path={loadingAnimationPath} width={92} />
+      <LottieView path={loadingAnimationPath} width={92} essential />
     </div>
   );
 }

@@ -14,9 +14,20 @@ export interface LottieViewProps {
   height?: number;
   loop?: boolean;
   style?: CSSProperties;
+  /**
+   * The motion itself says something (a wait going on), so it plays even where
+   * the system asks for less motion; other animations then hold still.
+   */
+  essential?: boolean;
 }
 
-export function LottieView({ path, width, height, loop = true, style }: LottieViewProps) {
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+export function LottieView({ path, width, height, loop = true, style, essential = false }: LottieViewProps) {
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -36,15 +47,22 @@ export function LottieView({ path, width, height, loop = true, style }: LottieVi
         if (height === undefined && typeof frame.w === 'number' && typeof frame.h === 'number') {
           target.style.aspectRatio = `${frame.w} / ${frame.h}`;
         }
+        const still = !essential && prefersReducedMotion();
         const item = player.default.loadAnimation({
           container: target,
           renderer: 'svg',
           loop,
-          autoplay: true,
+          autoplay: !still,
           // The player mutates the data it is given.
           animationData: structuredClone(data),
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        // Held on its resting frame: a loop's first, a single run's last.
+        if (still) {
+          const hold = () => item.goToAndStop(loop ? 0 : Math.max(0, item.totalFrames - 1), true);
+          if (item.isLoaded) hold();
+          else item.addEventListener('DOMLoaded', hold);
+        }
         stop = () => item.destroy();
       })
       .catch((error: unknown) => log.error(`cannot play ${path}`, error));
@@ -52,7 +70,7 @@ export function LottieView({ path, width, height, loop = true, style }: LottieVi
       disposed = true;
       stop?.();
     };
-  }, [path, loop, height]);
+  }, [path, loop, height, essential]);
 
   return <div ref={container} data-lottie={path} aria-hidden="true" style={{ width, height, ...style }} />;
 }

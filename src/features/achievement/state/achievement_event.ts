@@ -126,10 +126,13 @@ export class AchievementExecutor extends AsyncNotifier<null> {
       (key, value) => AnalyticsDispatcher.instance.setUserProperty(key, value),
       new AppLogger('AchievementStateStore'),
     );
-    // Badges the service lists as earned are never asked for again.
+    // Badges the service lists as earned are never asked for again. The list is
+    // the overview's, so the start asks the service for it once.
     try {
-      const earned = await repository.getBadges();
-      if (earned.isSuccess) store.addUnlocked((earned.success ?? []).map((badge) => badge.id));
+      const overview = await this.ref.future(achievementNotifierProvider);
+      for (const section of overview.values()) {
+        store.addUnlocked([...section.values()].filter((badge) => badge.isAchieved).map((badge) => badge.id));
+      }
     } catch (error) {
       executorLog.warning(`earned badges unavailable: ${String(error)}`);
     }

@@ -230,6 +230,23 @@ describe('unlocking badges', () => {
     expect(w.shown).toEqual([]);
   });
 
+  it('the start asks the service for the earned badges once, for the overview and the executor alike', async () => {
+    const service = new FakeAchievementService();
+    service.earned.add('FIRST_DIARY');
+    let asked = 0;
+    const original = service.repository.getBadges.bind(service.repository);
+    service.repository.getBadges = async () => {
+      asked += 1;
+      return original();
+    };
+    const w = await achievementWorld({ service });
+    await dispatchLoginWhenLoaded(w.container);
+    await settleAchievementEventsForTesting();
+    expect(asked).toBe(1);
+    await w.executor.execute(on(E.diaryWrite, 2025, 3, 3), true);
+    expect(service.unlockCalls).not.toContain('FIRST_DIARY');
+  });
+
   it('shows no dialog when the event asks for none', async () => {
     const w = await achievementWorld();
     await w.executor.execute(on(E.notification, 2025, 3, 3), false);

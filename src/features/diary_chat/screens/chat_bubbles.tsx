@@ -234,7 +234,7 @@ export function ChatTypingBubble() {
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <Name text={typing.name} color={partnerColor} />
         <Bubble item={typing} first>
-          <LottieView path="assets/lottie/bubble_loading.json" height={36} width={60} />
+          <LottieView path="assets/lottie/bubble_loading.json" height={36} width={60} essential />
         </Bubble>
       </div>
     </div>
