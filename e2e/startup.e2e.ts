@@ -364,12 +364,24 @@ test.describe('when a screen cannot be drawn', () => {
     page,
     context,
   }) => {
+    // Whether any snack bar shows from the tap on, however briefly.
+    const snackBarShown = () => page.evaluate(() => (window as { snackBarSeen?: boolean }).snackBarSeen);
+    await page.evaluate(() => {
+      const seen = window as { snackBarSeen?: boolean };
+      seen.snackBarSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="snack-bar"]')) seen.snackBarSeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await page.getByRole('button', { name: '마이', exact: true }).click();
     const error = page.getByTestId('page-error');
     await expect(error).toContainText('화면을 불러오지 못했어요');
     // The tabs stay; a tab has nothing to go back to.
     await expect(page.getByRole('button', { name: '홈', exact: true })).toBeVisible();
     await expect(error.getByRole('button', { name: '돌아가기' })).toHaveCount(0);
+    // What the tap loads beside the tab (its badge count) fails too, and adds no second notice.
+    await page.waitForTimeout(1000);
+    expect(await snackBarShown()).toBe(false);
     await shootBothModes(page, 'startup', 'page_error');
 
     await context.setOffline(false);

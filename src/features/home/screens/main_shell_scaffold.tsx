@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { DateTime } from '../../../core/model/date_time';
 import { useContainer, type ProviderContainer } from '../../../core/provider';
 import { useAppRouter, useNavigator, type ShellViewProps } from '../../../core/router';
+import { AppLogger } from '../../../core/util/app_logger';
 import { whenIdle } from '../../../core/util/when_idle';
 import { brandGreen } from '../../../design/theme/app_colors';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
@@ -23,12 +24,25 @@ import {
 } from '../state/main_shell';
 import { homePageKey } from './home_page';
 
-const achievements = () => import('../../achievement');
+const log = new AppLogger('MainShell');
+
+type AchievementFace = typeof import('../../achievement');
+
+/**
+ * Counts on the achievements once their code is in. Their code loads beside what
+ * the member asked for, so a load that fails (offline) is only logged: the tap
+ * that raised the event did what it was for, and has nothing to say about it.
+ */
+function withAchievements(use: (m: AchievementFace) => unknown): void {
+  import('../../achievement').then(use, (error: unknown) =>
+    log.warning(`achievements not loaded: ${String(error)}`),
+  );
+}
 
 /** Raises an achievement event timed now; the achievements' code loads first when it is not in yet. */
 function raiseAchievementEvent(container: ProviderContainer, type: 'login' | TabViewEvent): void {
   const at = DateTime.now();
-  void achievements().then((m) =>
+  withAchievements((m) =>
     m.dispatchAchievementEvent(container, new m.AchievementEvent(m.AchievementEventType[type], at)),
   );
 }
@@ -82,8 +96,8 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
     const cancel = whenIdle(reschedule);
     // The login at start waits too: it loads the badge rules and the member's
     // counters, none of which the first screen shows.
-    const cancelLogin = whenIdle(
-      () => void achievements().then((m) => m.dispatchLoginWhenLoaded(container, () => live)),
+    const cancelLogin = whenIdle(() =>
+      withAchievements((m) => m.dispatchLoginWhenLoaded(container, () => live)),
     );
     const onVisible = () => {
       if (document.visibilityState !== 'visible') return;
