@@ -16,6 +16,7 @@ import { preferencesProvider } from '../../../core/storage/preferences';
 import { prefKeys, readPreference } from '../../../core/storage/preference_schema';
 import { AppLogger } from '../../../core/util/app_logger';
 import { Debouncer } from '../../../core/util/debouncer';
+import { loadOnce } from '../../../core/util/load_once';
 import { AchievementType, type Badge } from '../data/achievement_models';
 import { achievementsRepositoryProvider } from '../data/achievements_repository';
 import { achievementNotifierProvider } from './achievement_notifier';
@@ -89,15 +90,20 @@ export interface HandledAchievementEvent {
 }
 
 /** Shows newly earned badges over the current screen. */
-export type BadgePresenter = (badges: readonly Badge[]) => void;
+export interface BadgePresenter {
+  /** A badge is about to be shown: what showing it needs may start loading. */
+  prepare(): void;
+  show(badges: readonly Badge[]): void;
+}
 
-// The dialog's code loads with the first badge, not with the app.
-export const badgePresenterProvider = valueProvider<BadgePresenter>(
-  'badgePresenterProvider',
-  () => (badges) => {
-    void import('../screens/badge_unlocked_dialog').then((m) => m.showBadgeUnlockedDialog(badges));
-  },
-);
+// The dialog's code loads with the first badge, not with the app: from when the
+// badge is asked for, so the dialog does not wait for it after the answer.
+const loadBadgeDialog = loadOnce(() => import('../screens/badge_unlocked_dialog'));
+
+export const badgePresenterProvider = valueProvider<BadgePresenter>('badgePresenterProvider', () => ({
+  prepare: () => void loadBadgeDialog().catch(() => undefined),
+  show: (badges) => void loadBadgeDialog().then((m) => m.showBadgeUnlockedDialog(badges)),
+}));
 
 const executorLog = new AppLogger('AchievementExecutor');
 
@@ -181,6 +187,7 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     if (!checker || !store) return;
     const newly = checker.findNewlyMet(store.state);
     if (newly.length === 0) return;
+    if (showDialog) this.ref.read(badgePresenterProvider).prepare();
     const results = await Promise.allSettled(
       newly.map(async (rule) =>
         (await store.unlockBadge(rule.badgeId)).copyWith({
@@ -198,7 +205,7 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     if (badges.length === 0) return;
     await store.persist();
     this.ref.invalidate(achievementNotifierProvider);
-    if (showDialog) this.ref.read(badgePresenterProvider)(badges);
+    if (showDialog) this.ref.read(badgePresenterProvider).show(badges);
   }
 }
 

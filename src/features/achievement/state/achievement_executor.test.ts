@@ -247,11 +247,29 @@ describe('unlocking badges', () => {
     expect(service.unlockCalls).not.toContain('FIRST_DIARY');
   });
 
+  it("gets the dialog ready while the badge is asked for, and shows it with the service's answer", async () => {
+    const service = new FakeAchievementService();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const unlock = service.repository.unlockBadge.bind(service.repository);
+    service.repository.unlockBadge = async (id: string) => {
+      await answered;
+      return unlock(id);
+    };
+    const w = await achievementWorld({ service });
+    const executed = w.executor.execute(on(E.diaryWrite, 2025, 3, 3), true);
+    await vi.waitFor(() => expect(w.prepared).toEqual([[]]));
+    answer();
+    await executed;
+    expect(w.shown).toEqual([['FIRST_DIARY']]);
+  });
+
   it('shows no dialog when the event asks for none', async () => {
     const w = await achievementWorld();
     await w.executor.execute(on(E.notification, 2025, 3, 3), false);
     expect(w.service.earned.has('SET_NOTIFICATION')).toBe(true);
     expect(w.shown).toEqual([]);
+    expect(w.prepared).toEqual([]);
   });
 });
 

@@ -61,13 +61,16 @@ export async function achievementWorld(
 ) {
   const service = options.service ?? new FakeAchievementService();
   const shown: string[][] = [];
+  /** What `shown` held each time the dialog was told to get ready. */
+  const prepared: string[][][] = [];
   const storage = await createTestStorage({
     prefs: { memberProfile: memberProfileJson(options.memberId ?? '1'), ...options.prefs },
     overrides: [
       overrideWithValue(achievementsRepositoryProvider, service.repository),
-      overrideWithValue(badgePresenterProvider, (badges: readonly Badge[]) =>
-        shown.push(badges.map((b) => b.id)),
-      ),
+      overrideWithValue(badgePresenterProvider, {
+        prepare: () => void prepared.push([...shown]),
+        show: (badges: readonly Badge[]) => void shown.push(badges.map((b) => b.id)),
+      }),
     ],
   });
   storage.container.notifier(authStateProvider).setStatus(AuthStatus.authenticated);
@@ -79,5 +82,5 @@ export async function achievementWorld(
     const text = storage.prefs.getString('achievementState');
     return text === null ? null : (JSON.parse(text) as JsonObject);
   };
-  return { ...storage, service, executor, shown, counts, savedOnDevice };
+  return { ...storage, service, executor, shown, prepared, counts, savedOnDevice };
 }
