@@ -303,6 +303,14 @@ for (const { name, signedIn, location, route } of [
   });
 }
 
+test("the page names the app's icon, so the browser asks for no other", async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('head > link[rel="icon"]').getAttribute('href');
+  const icon = await page.request.get(new URL(href!, page.url()).href);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toContain('image/svg+xml');
+});
+
 test('the font comes in the subsets a page shows, and a rare syllable still renders in it', async ({
   page,
   context,

@@ -121,12 +121,24 @@ export function registerHomeRoutes(router: Router): void {
         const day = dayOf(d.day);
         const roomId = `seed-room-${id}`;
         const mood: MoodText = isMood(d.mood) ? d.mood : 'GOOD';
+        const emotion = isEmotion(d.emotion) ? d.emotion : 'HAPPY';
+        // The diary's room too, as a saved conversation leaves it: the app opens a chat diary by its room.
+        chat.rooms.set(roomId, {
+          roomId,
+          memberId,
+          mood,
+          emotion,
+          createdAt: new Date(`${day}T12:30:00Z`),
+          messages: [],
+          sends: [],
+          diaryId: id,
+        });
         chat.diaries.set(id, {
           id,
           roomId,
           memberId,
           mood,
-          emotion: isEmotion(d.emotion) ? d.emotion : 'HAPPY',
+          emotion,
           summaries: [
             {
               id: chat.nextSummaryId++,
