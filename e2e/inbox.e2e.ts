@@ -127,11 +127,11 @@ test('a new message lights the bell; the inbox lists it, opens its link and quie
 test('the lit bell rings, and holds still where the system asks for less motion', async ({ page }) => {
   await sendMessages([{ body: '새 소식이 있어요', sentAt: hoursAgo(0) }]);
   const drawing = () => bell(page).locator('[data-lottie="assets/lottie/alarm.json"] svg').innerHTML();
-  /** Whether the bell's drawing changes over a second. */
+  /** Whether the bell's drawing changes over longer than its loop (two seconds, half of them still). */
   const moves = async () => {
     await expect(bell(page).locator('[data-lottie="assets/lottie/alarm.json"] svg')).toBeVisible();
     const first = await drawing();
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < 25; i++) {
       await page.waitForTimeout(100);
       if ((await drawing()) !== first) return true;
     }
