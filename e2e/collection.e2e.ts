@@ -144,6 +144,37 @@ test('the calendars mark the days; the month steps by the selector, by swipe and
   await expect(monthLabel(page)).toHaveText(monthText(M2));
 });
 
+test('on a phone narrower than the design, each day still stands under its weekday, inside the card', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openCollection(page);
+  const calendar = diaryCalendar(page);
+  const days = calendar.locator('[data-day]');
+  await expect(days.first()).toBeVisible();
+  // The first week's days, centre by centre, against the seven weekday labels above them.
+  const centres = await days.evaluateAll((cells) =>
+    cells.slice(0, 7).map((c) => {
+      const r = c.getBoundingClientRect();
+      return r.left + r.width / 2;
+    }),
+  );
+  const columns = await calendar.locator('[aria-hidden="true"] > span').evaluateAll((labels) =>
+    labels.map((l) => {
+      const r = l.getBoundingClientRect();
+      return [r.left, r.right];
+    }),
+  );
+  expect(columns).toHaveLength(7);
+  centres.forEach((centre, i) => {
+    expect(centre).toBeGreaterThan(columns[i][0]);
+    expect(centre).toBeLessThan(columns[i][1]);
+  });
+  const card = (await calendar.locator('[aria-hidden="true"]').locator('..').boundingBox())!;
+  const last = (await days.nth(6).boundingBox())!;
+  expect(last.x + last.width).toBeLessThanOrEqual(card.x + card.width);
+});
+
 test('the month lists select across both kinds, survive a half-failed deletion, and the calendars follow', async ({
   page,
 }) => {

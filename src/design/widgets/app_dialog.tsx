@@ -211,6 +211,8 @@ export function AppDialogContent({
       data-testid="app-dialog"
       style={{
         width: 325,
+        // A phone narrower than the dialog keeps a margin beside it instead of cutting it off.
+        maxWidth: 'calc(100vw - 32px)',
         maxHeight,
         display: 'flex',
         flexDirection: 'column',

@@ -33,6 +33,10 @@ export type CalendarType = 'diary' | 'reflection';
 
 const weekdayKeys = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 
+// Seven equal columns however narrow the phone: a day's least size (its 44 px of
+// height, through its aspect ratio) must not widen its column and push Saturday out.
+const weekColumns = 'repeat(7, minmax(0, 1fr))';
+
 // A day cell is named by its content: the visible day number inside the rest of
 // its label, which only a screen reader reads. A name given over the content
 // would have to repeat the number word for word ("5 일") to match what shows.
@@ -243,7 +247,7 @@ export function CollectionCalendar({ title, month, entries, onMore, kind }: Coll
         </span>
       </button>
       <div style={{ borderRadius: 6, background: colors.grey2, padding: '12px 10px' }}>
-        <div aria-hidden="true" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+        <div aria-hidden="true" style={{ display: 'grid', gridTemplateColumns: weekColumns }}>
           {weekdayKeys.map((k) => (
             <span
               key={k}
@@ -259,7 +263,7 @@ export function CollectionCalendar({ title, month, entries, onMore, kind }: Coll
             </span>
           ))}
         </div>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: 6 }}>
+        <div style={{ display: 'grid', gridTemplateColumns: weekColumns, rowGap: 6 }}>
           {cells.map(({ date, inMonth }) => {
             const dayEntries = entries.get(calendarDayKey(date)) ?? [];
             const today = isSameDay(date, now);
