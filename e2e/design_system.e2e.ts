@@ -149,34 +149,6 @@ test('a dialog closes with the button pressed; Escape closes it too', async ({ p
   await expect(page.getByRole('dialog', { name: '알림' })).toBeHidden();
 });
 
-test('a dialog keeps its width where it fits, and a margin on a narrower phone', async ({ page }) => {
-  await openApp(page);
-  const widths: number[] = [];
-  for (const width of [375, 320]) {
-    await page.setViewportSize({ width, height: 640 });
-    await hook(page, 'showDialog', {
-      title: '일기를 지울까요?',
-      text: '지운 일기는 되돌릴 수 없어요.',
-      cancel: true,
-      buttons: ['삭제'],
-    });
-    await expect(page.getByTestId('app-dialog')).toBeVisible();
-    // Measured once it has grown in.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-    const box = (await page.getByTestId('app-dialog').boundingBox())!;
-    expect(box.x).toBeGreaterThanOrEqual(16);
-    expect(box.x + box.width).toBeLessThanOrEqual(width - 16);
-    for (const name of ['취소', '삭제']) {
-      const button = (await page.getByRole('button', { name }).boundingBox())!;
-      expect(button.x + button.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
-    }
-    widths.push(Math.round(box.width));
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('app-dialog')).toBeHidden();
-  }
-  expect(widths).toEqual([325, 288]);
-});
-
 test('focus goes back to where it was when a dialog or a sheet closes', async ({ page }) => {
   await openApp(page);
   await hook(page, 'showPage', '설정', '오늘 하루도 수고 많았어요.');

@@ -1,8 +1,9 @@
 // The app at window sizes other than a portrait phone: a resize draws the pages
 // again at the new scale (the keyboard does not), a wide window shows the app in
 // a centred column, no line of text runs into the next, snack bars keep clear of
-// the buttons they are about and of a closing dialog, and screenshots of a
-// dialog, the writer and the chat room at three sizes in both palettes.
+// the buttons they are about and of a closing dialog, a dialog keeps a margin on
+// a phone narrower than it, and screenshots of a dialog, the writer and the chat
+// room at three sizes in both palettes.
 import { expect, test, type Page } from '@playwright/test';
 import { addFault, pushInApp, resetApi, seedSession } from './support/env';
 import { screensDir, shootBothModes } from './support/screens';
@@ -29,6 +30,11 @@ type Hooks = {
 
 const screenMetrics = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooks).__sorlaTest.design.screenMetrics());
+
+type DialogRequest = Parameters<Hooks['__sorlaTest']['design']['showDialog']>[0];
+
+const showDialog = (page: Page, request: DialogRequest) =>
+  page.evaluate((r) => (window as unknown as Hooks).__sorlaTest.design.showDialog(r), request);
 
 const column = async (page: Page) => (await page.getByTestId('app-column').boundingBox())!;
 
@@ -158,14 +164,12 @@ test('screenshots of a dialog and the writer at three sizes; no line runs into t
     expect(box.x + box.width - (await textRight(page, '다음'))!).toBeCloseTo(20, 0);
     await shootBothModes(page, 'layout', `writer_${size.name}`);
 
-    await page.evaluate(() =>
-      (window as unknown as Hooks).__sorlaTest.design.showDialog({
-        title: '작성 중인 일기가 있어요',
-        text: '이어서 쓸까요, 아니면 새로 쓸까요?\n지금까지 쓴 내용은 새로 쓰면 지워져요.',
-        cancel: true,
-        buttons: ['이어 쓰기'],
-      }),
-    );
+    await showDialog(page, {
+      title: '작성 중인 일기가 있어요',
+      text: '이어서 쓸까요, 아니면 새로 쓸까요?\n지금까지 쓴 내용은 새로 쓰면 지워져요.',
+      cancel: true,
+      buttons: ['이어 쓰기'],
+    });
     const dialog = page.getByTestId('app-dialog');
     await expect(dialog).toBeVisible();
     expect(await crampedLines(page)).toEqual([]);
@@ -185,6 +189,34 @@ test('screenshots of a dialog and the writer at three sizes; no line runs into t
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
   }
+});
+
+test('a dialog keeps its width where it fits, and a margin on a narrower phone', async ({ page }) => {
+  await signIn(page);
+  const widths: number[] = [];
+  for (const width of [375, 320]) {
+    await page.setViewportSize({ width, height: 640 });
+    await showDialog(page, {
+      title: '일기를 지울까요?',
+      text: '지운 일기는 되돌릴 수 없어요.',
+      cancel: true,
+      buttons: ['삭제'],
+    });
+    await expect(page.getByTestId('app-dialog')).toBeVisible();
+    // Measured once it has grown in.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const box = (await page.getByTestId('app-dialog').boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(16);
+    expect(box.x + box.width).toBeLessThanOrEqual(width - 16);
+    for (const name of ['취소', '삭제']) {
+      const button = (await page.getByRole('button', { name }).boundingBox())!;
+      expect(button.x + button.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    }
+    widths.push(Math.round(box.width));
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('app-dialog')).toBeHidden();
+  }
+  expect(widths).toEqual([325, 288]);
 });
 
 test('screenshots of the chat room at three sizes; bubbles keep to half the column', async ({ page }) => {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { expect, test } from './support/fixtures';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   addFault,
   apiUrl,
@@ -93,6 +93,13 @@ test.describe('where the splash leads', () => {
   });
 });
 
+/** `upper` ends where `lower` begins, or above it. */
+async function expectEndsAbove(upper: Locator, lower: Locator) {
+  const top = (await upper.boundingBox())!;
+  const bottom = (await lower.boundingBox())!;
+  expect(top.y + top.height).toBeLessThanOrEqual(bottom.y);
+}
+
 // What the page meets where site data is blocked: localStorage throws on access, and
 // IndexedDB refuses to open.
 async function siteDataAccess(page: Page): Promise<{ storage: string; database: string }> {
@@ -160,9 +167,7 @@ test('a browser that blocks site data still starts, says it keeps nothing, and s
     const notice = page.getByTestId('snack-bar');
     await expect(notice).toContainText('이 브라우저는 사이트 데이터 저장을 막고 있어서,');
     // Above the page's own button, which stays free to tap.
-    const bar = (await notice.boundingBox())!;
-    const next = (await page.getByRole('button', { name: '다음', exact: true }).last().boundingBox())!;
-    expect(bar.y + bar.height).toBeLessThanOrEqual(next.y);
+    await expectEndsAbove(notice, page.getByRole('button', { name: '다음', exact: true }).last());
 
     await page.getByRole('button', { name: '건너뛰기' }).click();
     await expectAt(page, '/login');
@@ -413,9 +418,7 @@ test.describe('when a screen cannot be drawn', () => {
     await expect(notice).toContainText('인터넷 연결을 확인하고 다시 시도해 주세요.');
     await expect(page.getByTestId('home-page')).toBeVisible();
     // Above the tab bar, whose tabs stay free to tap.
-    const bar = (await notice.boundingBox())!;
-    const tabs = (await page.getByRole('navigation').boundingBox())!;
-    expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y);
+    await expectEndsAbove(notice, page.getByRole('navigation'));
   });
 
   test('the home stays when what it loads in the background does not arrive', async ({ page }) => {

@@ -18,5 +18,9 @@ export {
   themeChangeAchievementEvent,
   type HandledAchievementEvent,
 } from './state/achievement_event';
-export { achievementNotifierProvider, type BadgeOverview } from './state/achievement_notifier';
+export {
+  achievementNotifierProvider,
+  earnedBadgeIds,
+  type BadgeOverview,
+} from './state/achievement_notifier';
 export { Badge } from './data/achievement_models';

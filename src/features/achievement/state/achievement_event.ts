@@ -19,7 +19,7 @@ import { Debouncer } from '../../../core/util/debouncer';
 import { loadOnce } from '../../../core/util/load_once';
 import { AchievementType, type Badge } from '../data/achievement_models';
 import { achievementsRepositoryProvider } from '../data/achievements_repository';
-import { achievementNotifierProvider } from './achievement_notifier';
+import { achievementNotifierProvider, earnedBadgeIds } from './achievement_notifier';
 import { AchievementRuleChecker, achievementRulesProvider } from './achievement_rules';
 import { AchievementStateStore, loadAchievementState } from './achievement_state_store';
 export const AchievementEventType = defineEnum('AchievementEventType', {
@@ -135,10 +135,7 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     // Badges the service lists as earned are never asked for again. The list is
     // the overview's, so the start asks the service for it once.
     try {
-      const overview = await this.ref.future(achievementNotifierProvider);
-      for (const section of overview.values()) {
-        store.addUnlocked([...section.values()].filter((badge) => badge.isAchieved).map((badge) => badge.id));
-      }
+      store.addUnlocked(earnedBadgeIds(await this.ref.future(achievementNotifierProvider)));
     } catch (error) {
       executorLog.warning(`earned badges unavailable: ${String(error)}`);
     }

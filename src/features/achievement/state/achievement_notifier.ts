@@ -31,6 +31,15 @@ export function buildBadgeOverview(
   return overview;
 }
 
+/** The ids of the badges the overview lists as earned. */
+export function earnedBadgeIds(overview: BadgeOverview): string[] {
+  const ids: string[] = [];
+  for (const badges of overview.values()) {
+    for (const badge of badges.values()) if (badge.isAchieved) ids.push(badge.id);
+  }
+  return ids;
+}
+
 export class AchievementNotifier extends AsyncNotifier<BadgeOverview> {
   async build(): Promise<BadgeOverview> {
     this.ref.watch(authStateProvider);
