@@ -9,10 +9,11 @@
 // and, from the build's manifest, the largest later route chunk (its own code plus
 // what it brings that the first route did not load).
 //
-// Beside the app, under the same load, it times an anchor: a minimal React app
-// (scripts/bench_anchor) built by the same Vite, started the same way (the page's
-// splash, then 500 ms after its paint a screen with a button); the app's figures
-// are also given as ratios to it.
+// Beside the app, under the same load, it times two anchors built by the same Vite and
+// started the same way (the page's splash, then 500 ms after its paint a screen with a
+// button; scripts/bench_anchor): React alone, and React with the libraries every screen of
+// the app runs on (i18next, react-i18next, jotai), the least any first route can weigh.
+// The app's figures are also given as ratios to them.
 //
 //   npm run bench:startup [-- --strict] [-- --runs 15] [-- --anchor DIR ...]
 //   (--anchor times a further built page in DIR the same way; it may be given more than once)
@@ -34,9 +35,12 @@ const runsArg = args.indexOf('--runs');
 const runs = Number(runsArg >= 0 ? args[runsArg + 1] : (process.env.BENCH_RUNS ?? 9));
 const port = Number(process.env.BENCH_PORT ?? 4490);
 const outDir = path.join(root, `dist-bench-${port}`);
-const anchorOutDir = path.join(root, `dist-bench-${port}-anchor`);
+const anchorBuilds = [
+  { entry: 'main.jsx', label: 'React alone' },
+  { entry: 'stack.jsx', label: 'React, i18next, react-i18next, jotai' },
+].map((build, i) => ({ ...build, outDir: path.join(root, `dist-bench-${port}-anchor-${i + 1}`) }));
 const anchorDirs = [
-  anchorOutDir,
+  ...anchorBuilds.map((build) => build.outDir),
   ...args.flatMap((arg, i) => (arg === '--anchor' ? [path.resolve(args[i + 1])] : [])),
 ];
 const origin = `http://127.0.0.1:${port}`;
@@ -46,14 +50,18 @@ const minimumRuns = 9;
 
 function build() {
   const run = buildWithSeedPage({ root, outDir, extraArgs: ['--manifest'] });
-  const anchorConfig = path.join(outDir, 'anchor.config.mjs');
-  fs.writeFileSync(
-    anchorConfig,
-    `import react from '@vitejs/plugin-react';
-export default { root: ${JSON.stringify(path.join(root, 'scripts/bench_anchor'))}, plugins: [react()],
-  build: { outDir: ${JSON.stringify(anchorOutDir)}, emptyOutDir: true } };`,
-  );
-  run(['--config', anchorConfig]);
+  // One page for both anchors: each build points its script at its own entry.
+  for (const [i, anchor] of anchorBuilds.entries()) {
+    const anchorConfig = path.join(outDir, `anchor-${i + 1}.config.mjs`);
+    fs.writeFileSync(
+      anchorConfig,
+      `import react from '@vitejs/plugin-react';
+const entry = { name: 'anchor-entry', transformIndexHtml: { order: 'pre', handler: (html) => html.replace('./main.jsx', ${JSON.stringify('./' + anchor.entry)}) } };
+export default { root: ${JSON.stringify(path.join(root, 'scripts/bench_anchor'))}, plugins: [react(), entry],
+  build: { outDir: ${JSON.stringify(anchor.outDir)}, emptyOutDir: true } };`,
+    );
+    run(['--config', anchorConfig]);
+  }
 }
 
 function startServer(staticDir = outDir, serverPort = port) {
@@ -276,7 +284,7 @@ async function main() {
       const m = (pick) => medianOf(results, pick);
       if (anchorDir) {
         console.log(
-          `  ${name} (${anchorDir === anchorOutDir ? 'scripts/bench_anchor' : anchorDir}): first paint ${m((r) => r.splash).toFixed(0)} ms, usable ${m((r) => r.usable).toFixed(0)} ms, JS ${m((r) => r.jsKb).toFixed(1)} KB gzip`,
+          `  ${name} (${anchorBuilds.find((b) => b.outDir === anchorDir)?.label ?? anchorDir}): first paint ${m((r) => r.splash).toFixed(0)} ms, usable ${m((r) => r.usable).toFixed(0)} ms, JS ${m((r) => r.jsKb).toFixed(1)} KB gzip`,
         );
         continue;
       }
@@ -308,7 +316,8 @@ async function main() {
       for (const anchor of anchors) {
         const ratio = (pick) => (m(pick) / medianOf(anchor.results, pick)).toFixed(2);
         console.log(
-          `  ${''.padEnd(36)}(to ${anchor.name}: splash ${ratio((r) => r.splash)}x, usable ${ratio((r) => r.usable)}x)`,
+          `  ${''.padEnd(36)}(to ${anchor.name}: splash ${ratio((r) => r.splash)}x, usable ${ratio((r) => r.usable)}x, ` +
+            `JS +${(m((r) => r.jsKb) - medianOf(anchor.results, (r) => r.jsKb)).toFixed(1)} KB)`,
         );
       }
     }
@@ -318,7 +327,7 @@ async function main() {
     await browser?.close();
     for (const server of servers) server.kill('SIGTERM');
     fs.rmSync(outDir, { recursive: true, force: true });
-    fs.rmSync(anchorOutDir, { recursive: true, force: true });
+    for (const anchor of anchorBuilds) fs.rmSync(anchor.outDir, { recursive: true, force: true });
   }
   if (misses.length > 0) {
     console.log(

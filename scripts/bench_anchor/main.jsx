@@ -1,35 +1,15 @@
-// The start-up benchmark's anchor: a minimal React app started the way the app
-// starts. The page paints a splash, React takes it over, and 500 ms after that
-// paint a screen with a button replaces it.
-import { useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+// Anchor 1: React alone.
+import { useState } from 'react';
+import { startAnchor } from './anchor_app';
 
-function Splash() {
-  return (
-    <div className="splash">
-      <svg width="96" height="96" viewBox="0 0 96 96" aria-hidden="true">
-        <circle cx="48" cy="48" r="40" fill="#fff" />
-      </svg>
-    </div>
-  );
-}
-
-function App() {
-  const [ready, setReady] = useState(false);
+function Screen() {
   const [taps, setTaps] = useState(0);
-  useEffect(() => {
-    const [paint] = performance.getEntriesByName('first-contentful-paint');
-    const openedAt = paint?.startTime ?? performance.now();
-    const timer = setTimeout(() => setReady(true), Math.max(0, openedAt + 500 - performance.now()));
-    return () => clearTimeout(timer);
-  }, []);
-  if (!ready) return <Splash />;
   return (
-    <main className="sorla-route sorla-route--page">
+    <>
       <h1>anchor</h1>
       <button onClick={() => setTaps(taps + 1)}>{taps}</button>
-    </main>
+    </>
   );
 }
 
-createRoot(document.getElementById('root')).render(<App />);
+startAnchor(Screen);
