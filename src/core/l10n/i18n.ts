@@ -19,7 +19,12 @@ export const appI18n: i18n = i18next.createInstance();
 /** Loads every Korean text (once); the first screens' texts are there from the start. */
 export const loadAllTexts: () => Promise<void> = loadOnce(() =>
   import('../../../assets/translations/ko.json').then((m) => {
-    appI18n.addResourceBundle(fallbackLanguage, 'translation', m.default, true, true);
+    // The first texts are whole groups of this file: putting its groups in their place
+    // needs no deep merge, nor the copy the store would make (it keeps the texts as given).
+    appI18n.addResourceBundle(fallbackLanguage, 'translation', m.default, false, true, {
+      skipCopy: true,
+      silent: false,
+    });
   }),
 );
 
@@ -35,8 +40,7 @@ export function ensureTranslations(languageCode: string): void {
 export function initAppI18n(languageCode: string = fallbackLanguage): i18n {
   if (appI18n.isInitialized) return appI18n;
   void appI18n.use(initReactI18next).init({
-    // A copy: adding the other texts later merges into the store's objects.
-    resources: { ko: { translation: structuredClone(firstTexts) } },
+    resources: { ko: { translation: firstTexts } },
     lng: languageCode,
     fallbackLng: fallbackLanguage,
     initAsync: false,
