@@ -140,3 +140,39 @@ test('the first start earns its badge over the home, and a reload of the home do
   }
   expect((await achievementsOf(memberId)).state?.unlockedBadges).toContain('FIRST_MEETING');
 });
+
+for (const [motion, turns] of [
+  ['no-preference', true],
+  ['reduce', false],
+] as const) {
+  test(`the first-meeting badge ${turns ? 'turns in' : 'stands still where the system asks for less motion'}, then the confetti plays`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await seedSession(page, { metBefore: false });
+    // Every turn of the picture from the dialog's first frame to the confetti's start.
+    const transforms = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          const seen = new Set<string>();
+          const giveUp = setTimeout(
+            () => reject(new Error(`no confetti; saw ${[...seen].join(' / ')}`)),
+            15_000,
+          );
+          const look = () => {
+            const dialog = document.querySelector('[data-testid="badge-unlocked-dialog"]');
+            const picture = dialog?.querySelector('[data-role="loading-spinner"]');
+            if (picture) seen.add(getComputedStyle(picture).transform);
+            if (dialog?.getAttribute('data-confetti') === 'on') {
+              clearTimeout(giveUp);
+              resolve([...seen]);
+            } else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    const upright = (t: string) => t === 'none' || t === 'matrix(1, 0, 0, 1, 0, 0)';
+    if (turns) expect(transforms.filter((t) => !upright(t)).length).toBeGreaterThan(3);
+    else expect(transforms).toEqual(['none']);
+  });
+}

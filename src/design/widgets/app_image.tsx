@@ -4,6 +4,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useIsDrawnAhead } from '../../core/router/root_navigator_view';
 import { useAppColors } from '../theme/app_theme_scope';
+import { prefersReducedMotion } from '../theme/reduced_motion';
 import { scaledHeight, scaledWidth } from '../theme/screen_scale';
 import { intrinsicSvgSize, svgAssetText, svgDataUrl, useSvgArtworkLoaded } from '../theme/svg_assets';
 import { rasterAssetUrl } from './app_image_assets';
@@ -324,7 +325,10 @@ export interface LoadingSpinnerProps {
 
 const spinnerEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
-/** Spins a badge picture once, from 45 to 360 degrees over 750 ms, then reports it. */
+/**
+ * Spins a badge picture once, from 45 to 360 degrees over 750 ms, then reports it.
+ * Where the system asks for less motion the picture stands still for that time.
+ */
 export function LoadingSpinner({ imagePath, onCompleted, size }: LoadingSpinnerProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const completed = useRef(onCompleted);
@@ -337,7 +341,7 @@ export function LoadingSpinner({ imagePath, onCompleted, size }: LoadingSpinnerP
     const finish = () => {
       if (!cancelled) completed.current?.();
     };
-    if (element && typeof element.animate === 'function') {
+    if (element && typeof element.animate === 'function' && !prefersReducedMotion()) {
       const animation = element.animate([{ transform: 'rotate(45deg)' }, { transform: 'rotate(360deg)' }], {
         duration: 750,
         easing: spinnerEasing,

@@ -2,6 +2,7 @@
 // player, which runs no expressions. Player and animation load on first use.
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { AppLogger } from '../../core/util/app_logger';
+import { prefersReducedMotion } from '../theme/reduced_motion';
 
 const log = new AppLogger('LottieView');
 
@@ -19,12 +20,6 @@ export interface LottieViewProps {
    * the system asks for less motion; other animations then hold still.
    */
   essential?: boolean;
-}
-
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
 }
 
 export function LottieView({ path, width, height, loop = true, style, essential = false }: LottieViewProps) {
