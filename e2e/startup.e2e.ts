@@ -305,6 +305,39 @@ for (const { name, signedIn, location, route } of [
     await expect(page.locator('head > link[rel="modulepreload"][href*="signed_in_shell"]')).toHaveCount(
       signedIn ? 1 : 0,
     );
+
+    // The scripts of the start and of the first screens compile as they stream in, those of later screens when they run.
+    const { first, later } = await page.evaluate(async (firstRoute) => {
+      // The page as served: the hints that scripts add later are not its own.
+      const served = new DOMParser().parseFromString(await (await fetch('/')).text(), 'text/html');
+      const urls = (elements: ArrayLike<Element>) =>
+        Array.from(
+          elements,
+          (element) =>
+            new URL(element.getAttribute('src') ?? element.getAttribute('href')!, document.baseURI).href,
+        );
+      const start = urls(
+        served.querySelectorAll('script[type="module"][src], head > link[rel="modulepreload"]'),
+      );
+      const routeHints = (selector: string) =>
+        Array.from(served.querySelectorAll<HTMLTemplateElement>(selector)).flatMap((template) =>
+          urls(template.content.querySelectorAll('link[rel="modulepreload"]')),
+        );
+      const firstScreens = [...start, ...routeHints('template[data-first-route]')];
+      return {
+        first: [...start, ...routeHints(`template[data-first-route="${firstRoute}"]`)],
+        later: performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => url.endsWith('.js') && !firstScreens.includes(url)),
+      };
+    }, route);
+    const startsWithHint = async (url: string) =>
+      (await (await page.request.get(url)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+    expect(first.length).toBeGreaterThan(5);
+    for (const url of first) expect(await startsWithHint(url), url).toBe(true);
+    expect(later.length).toBeGreaterThan(0);
+    for (const url of later) expect(await startsWithHint(url), url).toBe(false);
   });
 }
 

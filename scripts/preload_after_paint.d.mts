@@ -9,6 +9,14 @@ interface BundleChunk {
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
 
+/** A chunk or asset whose text the compile hint goes into. */
+interface BundleFile extends BundleChunk {
+  code?: string;
+  map?: { mappings: string } | null;
+  sourcemapFileName?: string | null;
+  source?: string | Uint8Array;
+}
+
 export declare function filesToPreload(
   bundle: Readonly<Record<string, BundleChunk>>,
   entry: {
@@ -24,6 +32,23 @@ export declare function routeFilesToPreload(
   modules: readonly string[],
   skip: readonly string[],
 ): { scripts: string[]; styles: string[] };
+
+export declare const compileHint: string;
+
+export declare function firstScreenScripts(
+  bundle: Readonly<Record<string, BundleChunk>>,
+  entry: {
+    readonly fileName: string;
+    readonly imports: readonly string[];
+    readonly dynamicImports: readonly string[];
+  },
+  options: {
+    alsoOnDemand?: (moduleId: string) => boolean;
+    firstRoutes: Readonly<Record<string, readonly string[]>>;
+  },
+): string[];
+
+export declare function addCompileHint(bundle: Record<string, BundleFile>, file: string): void;
 
 export declare function preloadAfterPaint(options?: {
   alsoOnDemand?: (moduleId: string) => boolean;

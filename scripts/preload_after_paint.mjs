@@ -7,6 +7,10 @@
 // tell: their hints wait in a <template> per route, and src/main.tsx adds the one
 // of the likely route, so those fetches start beside the start-up's instead of
 // after the splash has drawn.
+//
+// Those scripts, and the entry's, also start with the engine's compile hint: nearly
+// all they hold runs before the first screen, and compiled while they stream in,
+// off the main thread, it does not wait to be compiled there at each first call.
 
 // A chunk that several on-demand imports share has no facade: its modules name it.
 const modulesOf = (chunk) => (chunk?.facadeModuleId ? [chunk.facadeModuleId] : (chunk?.moduleIds ?? []));
@@ -54,6 +58,31 @@ function chunksFrom(bundle, starts, skip, alsoOnDemand = () => false) {
   return { scripts, styles: [...styles] };
 }
 
+/** The first line that has the engine compile every function of a script as it loads. */
+export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** The scripts that run before the first screen: `entry` with its imports, what it hints, and each first route's. */
+export function firstScreenScripts(bundle, entry, { alsoOnDemand, firstRoutes }) {
+  const start = filesToPreload(bundle, entry, alsoOnDemand);
+  const loaded = [entry.fileName, ...entry.imports, ...start.scripts, ...start.styles];
+  const routes = Object.values(firstRoutes).flatMap(
+    (modules) => routeFilesToPreload(bundle, modules, loaded).scripts,
+  );
+  return [...new Set([entry.fileName, ...entry.imports, ...start.scripts, ...routes])];
+}
+
+/** Puts the compile hint first in `file`, keeping its source map in line (one more line, unmapped). */
+export function addCompileHint(bundle, file) {
+  const chunk = bundle[file];
+  if (chunk.code.startsWith(compileHint)) return;
+  chunk.code = compileHint + chunk.code;
+  const map = bundle[chunk.sourcemapFileName ?? `${file}.map`];
+  if (map?.type === 'asset') {
+    const json = JSON.parse(String(map.source));
+    map.source = JSON.stringify({ ...json, mappings: ';' + json.mappings });
+  } else if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+}
+
 const isAppPage = (bundle, firstRoutes) =>
   Object.values(firstRoutes)
     .flat()
@@ -81,6 +110,17 @@ export function preloadAfterPaint({ alsoOnDemand, firstRoutes = {} } = {}) {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        if (!isAppPage(bundle, firstRoutes)) return;
+        const entries = Object.values(bundle).filter((file) => file.type === 'chunk' && file.isEntry);
+        for (const entry of entries) {
+          for (const file of firstScreenScripts(bundle, entry, { alsoOnDemand, firstRoutes }))
+            addCompileHint(bundle, file);
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,5 +1,11 @@
 // @vitest-environment node
-import { filesToPreload, routeFilesToPreload } from './preload_after_paint.mjs';
+import {
+  addCompileHint,
+  compileHint,
+  filesToPreload,
+  firstScreenScripts,
+  routeFilesToPreload,
+} from './preload_after_paint.mjs';
 
 describe('the preload hints of index.html', () => {
   it("hint the entry's on-demand chunks with all they import, and their CSS, once each", () => {
@@ -70,5 +76,40 @@ describe('the preload hints of index.html', () => {
     ).toEqual({ scripts: ['shell.js', 'home.js', 'button.js'], styles: ['home.css', 'button.css'] });
     // A module that no chunk is made of (renamed, or merged into another) is noticed.
     expect(() => routeFilesToPreload(bundle, ['/src/gone.ts'], [])).toThrow(/gone/);
+  });
+
+  it('put the compile hint first in the scripts run before the first screen, once, one line above their maps', () => {
+    const bundle = {
+      'entry.js': {
+        type: 'chunk',
+        fileName: 'entry.js',
+        code: 'e()',
+        imports: [],
+        dynamicImports: ['boot.js'],
+      },
+      'boot.js': {
+        type: 'chunk',
+        code: 'b()',
+        imports: [],
+        dynamicImports: ['later.js'],
+        map: { mappings: 'AAAA' },
+      },
+      'shell.js': { type: 'chunk', code: 's()', imports: ['boot.js'], facadeModuleId: '/x/src/shell.tsx' },
+      'shell.js.map': { type: 'asset', source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }) },
+      'later.js': { type: 'chunk', code: 'l()', imports: [], facadeModuleId: '/x/src/later.ts' },
+    };
+    const files = firstScreenScripts(bundle, bundle['entry.js'], {
+      firstRoutes: { main: ['/src/shell.tsx'] },
+    });
+    expect(files).toEqual(['entry.js', 'boot.js', 'shell.js']);
+    for (let i = 0; i < 2; i++) files.forEach((file) => addCompileHint(bundle, file));
+    expect(Object.values(bundle).flatMap((file) => ('code' in file ? [file.code] : []))).toEqual([
+      `${compileHint}e()`,
+      `${compileHint}b()`,
+      `${compileHint}s()`,
+      'l()',
+    ]);
+    expect(bundle['boot.js'].map.mappings).toBe(';AAAA');
+    expect(JSON.parse(bundle['shell.js.map'].source).mappings).toBe(';AAAA;AACA');
   });
 });
