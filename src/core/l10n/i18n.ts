@@ -21,10 +21,7 @@ export const loadAllTexts: () => Promise<void> = loadOnce(() =>
   import('../../../assets/translations/ko.json').then((m) => {
     // The first texts are whole groups of this file: putting its groups in their place
     // needs no deep merge, nor the copy the store would make (it keeps the texts as given).
-    appI18n.addResourceBundle(fallbackLanguage, 'translation', m.default, false, true, {
-      skipCopy: true,
-      silent: false,
-    });
+    appI18n.addResourceBundle(fallbackLanguage, 'translation', m.default, false, true, { skipCopy: true });
   }),
 );
 
