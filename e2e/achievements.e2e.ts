@@ -173,6 +173,11 @@ for (const [motion, turns] of [
     );
     const upright = (t: string) => t === 'none' || t === 'matrix(1, 0, 0, 1, 0, 0)';
     if (turns) expect(transforms.filter((t) => !upright(t)).length).toBeGreaterThan(3);
-    else expect(transforms).toEqual(['none']);
+    else {
+      expect(transforms).toEqual(['none']);
+      // The confetti holds its last frame.
+      await page.waitForTimeout(600);
+      await shoot(page, 'badge_dialog_still');
+    }
   });
 }
