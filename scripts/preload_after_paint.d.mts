@@ -9,6 +9,13 @@ interface BundleChunk {
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
 
+/** The page's entry chunk. */
+interface EntryChunk {
+  readonly fileName: string;
+  readonly imports: readonly string[];
+  readonly dynamicImports: readonly string[];
+}
+
 /** A chunk or asset whose text the compile hint goes into. */
 interface BundleFile extends BundleChunk {
   code?: string;
@@ -19,11 +26,7 @@ interface BundleFile extends BundleChunk {
 
 export declare function filesToPreload(
   bundle: Readonly<Record<string, BundleChunk>>,
-  entry: {
-    readonly fileName: string;
-    readonly imports: readonly string[];
-    readonly dynamicImports: readonly string[];
-  },
+  entry: EntryChunk,
   alsoOnDemand?: (moduleId: string) => boolean,
 ): { scripts: string[]; styles: string[] };
 
@@ -37,11 +40,7 @@ export declare const compileHint: string;
 
 export declare function firstScreenScripts(
   bundle: Readonly<Record<string, BundleChunk>>,
-  entry: {
-    readonly fileName: string;
-    readonly imports: readonly string[];
-    readonly dynamicImports: readonly string[];
-  },
+  entry: EntryChunk,
   options: {
     alsoOnDemand?: (moduleId: string) => boolean;
     firstRoutes: Readonly<Record<string, readonly string[]>>;
