@@ -61,14 +61,32 @@ function chunksFrom(bundle, starts, skip, alsoOnDemand = () => false) {
 /** The first line that has the engine compile every function of a script as it loads. */
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
-/** The scripts that run before the first screen: `entry` with its imports, what it hints, and each first route's. */
-export function firstScreenScripts(bundle, entry, { alsoOnDemand, firstRoutes }) {
+const isAppPage = (bundle, firstRoutes) =>
+  Object.values(firstRoutes)
+    .flat()
+    .some((ending) => Object.values(bundle).some((file) => file.facadeModuleId?.endsWith(ending)));
+
+/**
+ * What the page hints: the start's files, and per first route the files of its
+ * modules that the start does not bring already. A page without the routes' modules
+ * (the benchmark's seed page, built with the same config) gets the start's only.
+ */
+function pageHints(bundle, entry, { alsoOnDemand, firstRoutes }) {
   const start = filesToPreload(bundle, entry, alsoOnDemand);
   const loaded = [entry.fileName, ...entry.imports, ...start.scripts, ...start.styles];
-  const routes = Object.values(firstRoutes).flatMap(
-    (modules) => routeFilesToPreload(bundle, modules, loaded).scripts,
-  );
-  return [...new Set([entry.fileName, ...entry.imports, ...start.scripts, ...routes])];
+  const routes = isAppPage(bundle, firstRoutes) ? Object.entries(firstRoutes) : [];
+  return {
+    start,
+    routes: routes.map(([route, modules]) => ({ route, ...routeFilesToPreload(bundle, modules, loaded) })),
+  };
+}
+
+/** The scripts that run before the first screen: `entry` with its imports, what it hints, and each first route's. */
+export function firstScreenScripts(bundle, entry, options) {
+  const { start, routes } = pageHints(bundle, entry, options);
+  return [
+    ...new Set([entry.fileName, ...entry.imports, ...start.scripts, ...routes.flatMap((r) => r.scripts)]),
+  ];
 }
 
 /** Puts the compile hint first in `file`, keeping its source map in line (one more line, unmapped). */
@@ -82,11 +100,6 @@ export function addCompileHint(bundle, file) {
     map.source = JSON.stringify({ ...json, mappings: ';' + json.mappings });
   } else if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
 }
-
-const isAppPage = (bundle, firstRoutes) =>
-  Object.values(firstRoutes)
-    .flat()
-    .some((ending) => Object.values(bundle).some((file) => file.facadeModuleId?.endsWith(ending)));
 
 const linkTags = (base, { scripts, styles }) => [
   ...scripts.map((file) => ({
@@ -126,19 +139,15 @@ export function preloadAfterPaint({ alsoOnDemand, firstRoutes = {} } = {}) {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return;
-        const start = filesToPreload(ctx.bundle, ctx.chunk, alsoOnDemand);
-        const loaded = [ctx.chunk.fileName, ...ctx.chunk.imports, ...start.scripts, ...start.styles];
+        const { start, routes } = pageHints(ctx.bundle, ctx.chunk, { alsoOnDemand, firstRoutes });
         return [
           ...linkTags(base, start).map((tag) => ({ ...tag, injectTo: 'head' })),
-          // A page of its own built with this config (the benchmark's seed page) has none of them.
-          ...Object.entries(isAppPage(ctx.bundle, firstRoutes) ? firstRoutes : {}).map(
-            ([route, modules]) => ({
-              tag: 'template',
-              attrs: { 'data-first-route': route },
-              children: linkTags(base, routeFilesToPreload(ctx.bundle, modules, loaded)),
-              injectTo: 'head',
-            }),
-          ),
+          ...routes.map(({ route, scripts, styles }) => ({
+            tag: 'template',
+            attrs: { 'data-first-route': route },
+            children: linkTags(base, { scripts, styles }),
+            injectTo: 'head',
+          })),
         ];
       },
     },
