@@ -209,7 +209,8 @@ test("before 04:00 the answer of the evening before still counts as today's", as
 
 test('pictures of a covered page or a hidden tab are hidden with it', async ({ page }) => {
   await openHome(page);
-  const homePictures = page.getByTestId('home-page').locator('img');
+  // Image elements and the drawings put inline.
+  const homePictures = page.getByTestId('home-page').locator('img, .sorla-inline-svg > svg');
   await expect(homePictures.first()).toBeVisible();
   const count = await homePictures.count();
   const allHidden = async () => {

@@ -32,7 +32,7 @@ describe('the artwork in two parts', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(art.svgAssetText('assets/svg/badge/before.svg')).toBeNull();
     expect(screen.getByText('false true')).toBeInTheDocument();
-    expect(container.querySelector('img')).not.toBeNull();
+    expect(container.querySelector('.sorla-inline-svg > svg')).not.toBeNull();
 
     // A badge is not there: its view asks for the rest and draws again when it comes.
     render(<Probe path="assets/svg/badge/before.svg" />);

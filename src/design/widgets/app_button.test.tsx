@@ -4,7 +4,7 @@ import { AppTextStyle } from '../theme/app_text_style';
 import { ThemeTestScope } from '../theme/testing';
 import { SorlaThemeMode } from '../theme/theme_mode';
 import { AppButton, AppButtonType } from './app_button';
-import { svgOf } from './shared_views_testing';
+import { picturesIn, svgOf } from './shared_views_testing';
 
 function inMode(mode: SorlaThemeMode, ui: ReactNode) {
   return render(<ThemeTestScope mode={mode}>{ui}</ThemeTestScope>);
@@ -128,8 +128,8 @@ describe('icon button', () => {
         <AppButton.icon icon="assets/svg/icon/back.svg" label="off" />
       </>,
     );
-    const on = await svgOf(screen.getByRole('button', { name: 'on' }).querySelector('img')!);
-    const off = await svgOf(screen.getByRole('button', { name: 'off' }).querySelector('img')!);
+    const on = await svgOf(picturesIn(screen.getByRole('button', { name: 'on' }))[0]);
+    const off = await svgOf(picturesIn(screen.getByRole('button', { name: 'off' }))[0]);
     expect(on).toContain('#161616');
     expect(on).not.toContain('#F8F8F8');
     expect(off).toContain('#DCDCDC');

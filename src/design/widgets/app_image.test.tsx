@@ -13,13 +13,19 @@ vi.mock('./app_image_source', async (actual) => {
   return { ...real, recolorSvg: vi.fn(real.recolorSvg) };
 });
 vi.mock('../../core/config/settings', () => ({ settings: { photoOrigin: 'https://photos.sorla.test' } }));
+const { svg } = vi.hoisted(() => ({
+  svg: (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`,
+}));
 vi.mock('../theme/svg_assets', async (actual) => {
   const real = await actual<typeof import('../theme/svg_assets')>();
   const fixtures: Record<string, string> = {
-    'assets/svg/test/dark_line.svg': '<svg><path fill="#161616"/><path fill="#15AD70"/></svg>',
-    'assets/svg/test/shared.svg': '<svg><path fill="#161616"/></svg>',
-    'assets/svg/test/many.svg': '<svg><path fill="#000001"/></svg>',
-    'assets/svg/test/kept.svg': '<svg><path fill="#000002"/></svg>',
+    'assets/svg/test/dark_line.svg': svg('<path fill="#161616"/><path fill="#15AD70"/>'),
+    'assets/svg/test/shared.svg': svg('<path fill="#161616"/>'),
+    'assets/svg/test/many.svg': svg('<path fill="#000001"/>'),
+    'assets/svg/test/kept.svg': svg('<path fill="#000002"/>'),
+    'assets/svg/test/plain.svg': svg('<circle r="4" fill="#161616"/>'),
+    // Not a plain drawing (an id): shown through an image element.
+    'assets/svg/test/with_id.svg': svg('<path id="p" fill="#161616"/>'),
   };
   return { ...real, svgAssetText: (path: string) => fixtures[path] ?? real.svgAssetText(path) };
 });
@@ -39,6 +45,11 @@ function image(container: HTMLElement): HTMLImageElement | null {
   return container.querySelector('img');
 }
 
+/** The drawings put inline. */
+function drawings(container: HTMLElement): SVGSVGElement[] {
+  return [...container.querySelectorAll<SVGSVGElement>('.sorla-inline-svg > svg')];
+}
+
 async function svgOf(img: HTMLImageElement): Promise<string> {
   const src = img.getAttribute('src') ?? '';
   return src.startsWith(svgAddress) ? decodeURIComponent(src.slice(svgAddress.length)) : '';
@@ -54,10 +65,11 @@ describe('AppImage', () => {
       <AppImage path="assets/svg/test/dark_line.svg" keepColors={keepColors} />,
       { dark },
     );
-    const svg = await svgOf(image(container)!);
-    expect(svg).toContain(`fill="${expected}"`);
-    expect(svg).toContain('fill="#15AD70"');
-    expect(container.querySelector('svg')).toBeNull();
+    const [drawing] = drawings(container);
+    expect(drawing.outerHTML).toContain(`fill="${expected}"`);
+    expect(drawing.outerHTML).toContain('fill="#15AD70"');
+    expect(drawing.getAttribute('aria-hidden')).toBe('true');
+    expect(image(container)).toBeNull();
   });
 
   it('shows a network SVG recoloured from an image element, with the caller headers on the photo host', async () => {
@@ -84,20 +96,20 @@ describe('AppImage', () => {
         <AppImage path="assets/svg/test/shared.svg" colorMap={{ '#161616': '#000000' }} />
       </>,
     );
-    const srcs = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(new Set(srcs.slice(0, 3)).size).toBe(1);
-    expect(srcs[3]).not.toBe(srcs[0]);
+    const markup = drawings(container).map((drawing) => drawing.outerHTML);
+    expect(new Set(markup.slice(0, 3)).size).toBe(1);
+    expect(markup[3]).not.toBe(markup[0]);
     expect(
       vi.mocked(imageSource.recolorSvg).mock.calls.filter(([text]) => text.includes('#161616')),
     ).toHaveLength(2);
-    expect(await svgOf(container.querySelectorAll('img')[3])).toContain('fill="#000000"');
+    expect(markup[3]).toContain('fill="#000000"');
   });
 
   it('lets drawings nobody shows go once there are too many, never one still shown', async () => {
     const recolored = (fill: string) =>
       vi.mocked(imageSource.recolorSvg).mock.calls.filter(([text]) => text.includes(fill)).length;
     const kept = await renderView(<AppImage path="assets/svg/test/kept.svg" />);
-    const keptSrc = image(kept.container)!.getAttribute('src');
+    const keptDrawing = drawings(kept.container)[0].outerHTML;
     // Each colour table makes another drawing.
     const many = await renderView(
       <>
@@ -117,8 +129,8 @@ describe('AppImage', () => {
     // The first of the many was let go and is made again; the one still shown was kept.
     expect(recolored('#000001')).toBe(before.many + 1);
     expect(recolored('#000002')).toBe(before.kept);
-    expect(image(again.container)!.getAttribute('src')).toBe(keptSrc);
-    expect(image(kept.container)!.getAttribute('src')).toBe(keptSrc);
+    expect(drawings(again.container)[0].outerHTML).toBe(keptDrawing);
+    expect(drawings(kept.container)[0].outerHTML).toBe(keptDrawing);
   });
 
   it('never forwards a bearer to another host', async () => {
@@ -149,6 +161,7 @@ describe('AppImage', () => {
       fireEvent.load(img);
       expect(getComputedStyle(img).visibility).toBe('hidden');
     }
+    for (const drawing of drawings(container)) expect(getComputedStyle(drawing).visibility).toBe('hidden');
   });
 
   it('fetches a picture with headers and shows it from a blob URL, released when it goes', async () => {
@@ -199,25 +212,67 @@ describe('AppImage', () => {
   });
 });
 
+describe('AppImage drawings inline', () => {
+  it('names an inline drawing for assistive technology only when it has a text', async () => {
+    const { container } = await renderView(
+      <>
+        <AppImage path="assets/svg/test/plain.svg" alt="홈" />
+        <AppImage path="assets/svg/test/plain.svg" />
+      </>,
+    );
+    expect(screen.getAllByRole('img')).toEqual([screen.getByRole('img', { name: '홈' })]);
+    expect(drawings(container)).toHaveLength(2);
+  });
+
+  it.each([
+    ['contain', 'xMidYMid meet'],
+    ['cover', 'xMidYMid slice'],
+    ['fitWidth', 'xMidYMid meet'],
+  ] as const)('fits an inline drawing to its box as an image would (%s)', async (fit, aspect) => {
+    const { container } = await renderView(<AppImage path="assets/svg/test/plain.svg" fit={fit} />);
+    expect(drawings(container)[0].getAttribute('preserveAspectRatio')).toBe(aspect);
+    expect(container.querySelector('.sorla-inline-svg--fit-width') !== null).toBe(fit === 'fitWidth');
+  });
+
+  it('shows a drawing of its own that is not plain through an image element', async () => {
+    const { container } = await renderView(<AppImage path="assets/svg/test/with_id.svg" />);
+    expect(drawings(container)).toHaveLength(0);
+    expect(await svgOf(image(container)!)).toContain('id="p"');
+  });
+
+  it('never puts a fetched drawing inline, even one that reads like a bundled one', async () => {
+    await renderView(<AppImage path="assets/svg/test/plain.svg" />);
+    fetchMock.mockResolvedValue(new Response(svg('<circle r="4" fill="#161616"/>')));
+    const { container } = await renderView(<AppImage path="https://photos.sorla.test/shared.svg" />);
+    await waitFor(() => expect(image(container)).not.toBeNull());
+    expect(container.querySelector('svg')).toBeNull();
+  });
+});
+
 describe('AppImage in a page drawn ahead', () => {
-  it('shows its pictures once the page is drawn, before it is shown', async () => {
+  it('draws its own drawings with the page and loads its other pictures once it is drawn, before it is shown', async () => {
     const router = new AppRouter({ routes: [{ path: '/' }, { path: '/pictures' }] });
     const pictures = () => (
       <>
         <AppImage path="assets/svg/test/dark_line.svg" />
+        <AppImage path="assets/svg/test/with_id.svg" />
         <AppImage path="https://cdn.other.test/a.png" />
       </>
     );
     const { container } = await renderView(
       <RootNavigatorView router={router} screens={{ pages: { '/': () => null, '/pictures': pictures } }} />,
     );
-    act(() => void router.prepare('/pictures'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const srcs = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(srcs()).toEqual([expect.stringMatching(/^data:image\/svg\+xml/), 'https://cdn.other.test/a.png']);
+    const drawn = [expect.stringMatching(/^data:image\/svg\+xml/), 'https://cdn.other.test/a.png'];
+    act(() => void router.prepare('/pictures'));
+    // Drawn out of sight: the inline drawing is there, the image elements have no address yet.
+    expect(drawings(container)[0]?.outerHTML).toContain('fill="#15AD70"');
+    expect(srcs()).toEqual([null, null]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(srcs()).toEqual(drawn);
     act(() => router.go('/pictures'));
-    expect(srcs()).toEqual([expect.stringMatching(/^data:image\/svg\+xml/), 'https://cdn.other.test/a.png']);
-    expect(await svgOf(image(container)!)).toContain('fill="#15AD70"');
+    expect(srcs()).toEqual(drawn);
+    expect(drawings(container)).toHaveLength(1);
   });
 });
 

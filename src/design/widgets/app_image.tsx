@@ -1,11 +1,14 @@
 // One image view for every picture: bundled SVG and raster assets, photos on the
-// device and images from the network. SVG pictures are recoloured as text and
-// shown through an image element (never inlined), where their scripts cannot run.
+// device and images from the network. SVG pictures are recoloured as text. The app's
+// own plain drawings go into the page inline (theme/inline_svg.ts); a drawing from the
+// network, or one that is not plain, is shown through an image element, where its
+// scripts cannot run.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useIsDrawnAhead } from '../../core/router/root_navigator_view';
 import { useAppColors } from '../theme/app_theme_scope';
 import { prefersReducedMotion } from '../theme/reduced_motion';
 import { scaledHeight, scaledWidth } from '../theme/screen_scale';
+import { inlineSvgMarkup, type InlineSvgFit } from '../theme/inline_svg';
 import { intrinsicSvgSize, svgAssetText, svgDataUrl, useSvgArtworkLoaded } from '../theme/svg_assets';
 import { rasterAssetUrl } from './app_image_assets';
 import {
@@ -46,6 +49,8 @@ type Loaded = {
   readonly failed: boolean;
   /** An SVG's own size, for a box given no size. */
   readonly own?: { width?: number; height?: number };
+  /** A bundled drawing's markup to put inline for a fit, or null to show it from `src`. */
+  readonly inline?: (fit: InlineSvgFit) => string | null;
 };
 
 // A long list shows the same few icons in every row: each drawing is recoloured and
@@ -54,7 +59,7 @@ type Loaded = {
 // making it costs nothing, where each blob address is a synchronous call that a page
 // with a dozen pictures paid for in its first render.
 type SvgEntry = { readonly loaded: Loaded; users: number; used: boolean };
-// By drawing, then by recolouring table.
+// By drawing, then by where it came from and its recolouring table.
 const svgCache = new Map<string, Map<string, SvgEntry>>();
 let svgCacheSize = 0;
 const svgCacheLimit = 256;
@@ -67,15 +72,24 @@ function tableKeyOf(table: Map<string, string> | null): string {
   return key;
 }
 
-function svgEntry(text: string, table: Map<string, string> | null): SvgEntry {
-  const tableKey = tableKeyOf(table);
+function svgEntry(text: string, table: Map<string, string> | null, bundled: boolean): SvgEntry {
+  // A fetched drawing never goes inline, even one that reads like one of ours.
+  const tableKey = `${bundled ? 'app' : 'net'}|${tableKeyOf(table)}`;
   let byTable = svgCache.get(text);
   let entry = byTable?.get(tableKey);
   if (!entry) {
+    const drawn = table ? recolorSvg(text, table) : text;
+    const markup = new Map<InlineSvgFit, string | null>();
     const loaded: Loaded = {
-      src: svgDataUrl(table ? recolorSvg(text, table) : text),
+      src: svgDataUrl(drawn),
       failed: false,
       own: intrinsicSvgSize(text),
+      inline: bundled
+        ? (fit) => {
+            if (!markup.has(fit)) markup.set(fit, inlineSvgMarkup(drawn, fit));
+            return markup.get(fit) ?? null;
+          }
+        : undefined,
     };
     if (!byTable) svgCache.set(text, (byTable = new Map()));
     byTable.set(tableKey, (entry = { loaded, users: 0, used: false }));
@@ -182,7 +196,7 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
       case 'unknown':
         return { src: null, failed: true };
       case 'svgAsset': {
-        if (text !== null) return svgEntry(text, table);
+        if (text !== null) return svgEntry(text, table, true);
         // A drawing registered as a file (not bundled as text) is shown in its own colours.
         const file = rasterAssetUrl(source.path);
         if (file !== null) return { src: file, failed: false };
@@ -219,7 +233,7 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
             abort.signal,
           );
           const text = await response.text();
-          done(svgEntry(text, table));
+          done(svgEntry(text, table, false));
         } else if (source.kind === 'networkRaster') {
           const response = await fetchImage(
             source.url,
@@ -255,10 +269,11 @@ const notYet: Loaded = { src: null, failed: false };
 export function AppImage(props: AppImageProps) {
   const { path, fit = 'contain', width, height, placeholder, alt = '', style, onError } = props;
   const source = useMemo(() => imageSourceOf(path), [path]);
-  // A page being drawn ahead loads its pictures once drawn: each drawing is a document
-  // of its own to load, which would take turns with drawing the page.
+  // A page being drawn ahead loads its pictures once drawn: each is a document of its own
+  // to load, which would take turns with drawing the page. Inline drawings are drawn with it.
   const ahead = useIsDrawnAhead();
-  const { src, failed, own } = useImageSrc(source, props);
+  const { src, failed, own, inline } = useImageSrc(source, props);
+  const markup = inline?.(fit) ?? null;
   const [shownSrc, setShownSrc] = useState<string | null>(null);
   const [brokenSrc, setBrokenSrc] = useState<string | null>(null);
   const isNetwork = source.kind === 'networkRaster' || source.kind === 'networkSvg';
@@ -291,8 +306,16 @@ export function AppImage(props: AppImageProps) {
       style={box}
       data-image-kind={source.kind}
       data-image-state={hasFailed ? 'failed' : loading ? 'loading' : src ? 'shown' : 'pending'}
+      role={markup !== null && alt ? 'img' : undefined}
+      aria-label={markup !== null && alt ? alt : undefined}
     >
-      {src && !hasFailed ? (
+      {markup !== null ? (
+        <span
+          className={fit === 'fitWidth' ? 'sorla-inline-svg sorla-inline-svg--fit-width' : 'sorla-inline-svg'}
+          // Only the app's own plain drawings get here (inlineSvgMarkup).
+          dangerouslySetInnerHTML={{ __html: markup }}
+        />
+      ) : src && !hasFailed ? (
         <img
           src={ahead ? undefined : src}
           alt={alt}

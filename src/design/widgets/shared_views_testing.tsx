@@ -40,9 +40,15 @@ export async function renderView(
   return { ...result, storage };
 }
 
-/** The SVG text behind an image element's address (a blob or a data URL). */
-export async function svgOf(img: HTMLImageElement): Promise<string> {
-  const src = img.getAttribute('src') ?? '';
+/** The pictures inside `root`, in order: image elements and drawings put inline. */
+export function picturesIn(root: ParentNode): Element[] {
+  return [...root.querySelectorAll('img, .sorla-inline-svg > svg')];
+}
+
+/** The SVG text of a picture: an inline drawing's own, or the text behind an image element's address (a blob or a data URL). */
+export async function svgOf(picture: Element): Promise<string> {
+  if (!(picture instanceof HTMLImageElement)) return picture.outerHTML;
+  const src = picture.getAttribute('src') ?? '';
   const prefix = 'data:image/svg+xml;charset=utf-8,';
   if (src.startsWith(prefix)) return decodeURIComponent(src.slice(prefix.length));
   const blob = testObjectUrlBlob(src);

@@ -3,7 +3,7 @@ import { ApiResponse, ResultType } from '../../../../core/model/api_response';
 import { AsyncValue, overrideWithValue } from '../../../../core/provider';
 import { resetRootNavigatorForTesting } from '../../../../core/router/root_navigator';
 import { NavigatorTestHost } from '../../../../core/router/testing';
-import { renderView, svgOf } from '../../../../design/widgets/shared_views_testing';
+import { picturesIn, renderView, svgOf } from '../../../../design/widgets/shared_views_testing';
 import { UnreadAnyResponse } from '../../data/home_repositories';
 import { hasAnyUnreadInboxItemProvider } from '../../state/inbox_bell';
 import { HomeHeaderBar } from './home_header_bar';
@@ -33,7 +33,7 @@ describe('inbox bell', () => {
       rings ? 'assets/lottie/alarm.json' : null,
     );
     // The quiet bell's own outline.
-    const drawings = await Promise.all([...bell.querySelectorAll('img')].map(svgOf));
+    const drawings = await Promise.all(picturesIn(bell).map(svgOf));
     const quiet = drawings.some((svg) => svg.includes('M6 17V11a6 6 0 0 1 12 0v6'));
     expect(quiet).toBe(!rings);
   });
