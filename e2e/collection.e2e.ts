@@ -159,7 +159,9 @@ test('on a phone narrower than the design, each day still stands under its weekd
       return r.left + r.width / 2;
     }),
   );
-  const columns = await calendar.locator('[aria-hidden="true"] > span').evaluateAll((labels) =>
+  // The row of weekday labels (hidden from assistive technology, which reads each day's own name).
+  const weekdays = calendar.locator('div[aria-hidden="true"]');
+  const columns = await weekdays.locator('> span').evaluateAll((labels) =>
     labels.map((l) => {
       const r = l.getBoundingClientRect();
       return [r.left, r.right];
@@ -170,7 +172,7 @@ test('on a phone narrower than the design, each day still stands under its weekd
     expect(centre).toBeGreaterThan(columns[i][0]);
     expect(centre).toBeLessThan(columns[i][1]);
   });
-  const card = (await calendar.locator('[aria-hidden="true"]').locator('..').boundingBox())!;
+  const card = (await weekdays.locator('..').boundingBox())!;
   const last = (await days.nth(6).boundingBox())!;
   expect(last.x + last.width).toBeLessThanOrEqual(card.x + card.width);
 });
