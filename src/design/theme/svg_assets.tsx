@@ -1,11 +1,13 @@
 // The app's SVG artwork, bundled as text in two chunks that load with the screens
 // (the route table's loaders wait for them; the home's for the frames' part only), so
 // a screen's icons draw in its first frame while the first route carries none. SvgAsset shows them as
-// drawn; AppImage recolours them for the palette in force.
+// drawn; AppImage recolours them for the palette in force. Both put a plain drawing into the page
+// (inline_svg.ts).
 import { useSyncExternalStore, type CSSProperties } from 'react';
 import { AppLogger } from '../../core/util/app_logger';
 import { Listeners } from '../../core/util/listeners';
 import { loadOnce } from '../../core/util/load_once';
+import { inlineSvgMarkup } from './inline_svg';
 
 const log = new AppLogger('SvgAsset');
 
@@ -85,6 +87,15 @@ export interface SvgAssetProps {
   alt?: string;
 }
 
+// Only bundled drawings come here, a few hundred at most with their fits.
+const inlineMarkup = new Map<string, string | null>();
+
+function inlineMarkupOf(text: string, fit: NonNullable<SvgAssetProps['fit']>): string | null {
+  const key = `${fit}|${text}`;
+  if (!inlineMarkup.has(key)) inlineMarkup.set(key, inlineSvgMarkup(text, fit));
+  return inlineMarkup.get(key) ?? null;
+}
+
 /** One bundled SVG, drawn as an image of its box. */
 export function SvgAsset({ path, width, height, fit = 'contain', blendColor, style, alt }: SvgAssetProps) {
   const artworkLoaded = useSvgArtworkLoaded(svgAssetText(path) === null);
@@ -102,6 +113,22 @@ export function SvgAsset({ path, width, height, fit = 'contain', blendColor, sty
   if (text === null) {
     if (artworkLoaded) log.warning(`no bundled SVG at ${path}`);
     return <span style={box} data-svg-path={path} aria-hidden="true" />;
+  }
+  // A tint is laid over through a mask of the drawing's image: that one stays an image.
+  const markup = blendColor ? null : inlineMarkupOf(text, fit);
+  if (markup !== null) {
+    return (
+      <span
+        style={box}
+        data-svg-path={path}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+      >
+        {/* Only the app's own plain drawings get here (inlineSvgMarkup). */}
+        <span className="sorla-inline-svg" dangerouslySetInnerHTML={{ __html: markup }} />
+      </span>
+    );
   }
   const url = svgDataUrl(text);
   const image = (

@@ -70,7 +70,9 @@ it.each([
   expect(bar.style.opacity).toBe('0.9');
   expect(bar.style.height).toBe('60px');
   expect(bar).toHaveTextContent(text, { normalizeWhitespace: false });
-  expect(bar.querySelector('img')?.getAttribute('data-svg-path') ?? null).toBe(icon);
+  // Drawn in the page, or as an image under a tint.
+  expect(bar.querySelector('[data-svg-path]')?.getAttribute('data-svg-path') ?? null).toBe(icon);
+  expect(bar.querySelector('.sorla-inline-svg > svg') !== null).toBe(icon !== null && !tinted);
   expect(bar.querySelector('[data-blend-color]') !== null).toBe(tinted);
   if (tinted) expect(screen.getByTestId('snack-bar-label').style.color).toBe(border);
 });
