@@ -13,6 +13,7 @@ import {
   seedSession,
   setRemoteConfig,
 } from './support/env';
+import { compileHint } from '../scripts/preload_after_paint.mjs';
 import { expectFocusStaysInside } from './support/a11y';
 import { shootBothModes } from './support/screens';
 
@@ -333,7 +334,7 @@ for (const { name, signedIn, location, route } of [
       };
     }, route);
     const startsWithHint = async (url: string) =>
-      (await (await page.request.get(url)).text()).startsWith('//# allFunctionsCalledOnLoad\n');
+      (await (await page.request.get(url)).text()).startsWith(compileHint);
     expect(first.length).toBeGreaterThan(5);
     for (const url of first) expect(await startsWithHint(url), url).toBe(true);
     expect(later.length).toBeGreaterThan(0);

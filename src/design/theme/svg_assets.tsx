@@ -7,7 +7,7 @@ import { useSyncExternalStore, type CSSProperties } from 'react';
 import { AppLogger } from '../../core/util/app_logger';
 import { Listeners } from '../../core/util/listeners';
 import { loadOnce } from '../../core/util/load_once';
-import { inlineSvgMarkup } from './inline_svg';
+import { inlineSvgMarkup, type InlineSvgFit } from './inline_svg';
 
 const log = new AppLogger('SvgAsset');
 
@@ -87,13 +87,24 @@ export interface SvgAssetProps {
   alt?: string;
 }
 
-// Only bundled drawings come here, a few hundred at most with their fits.
-const inlineMarkup = new Map<string, string | null>();
+// By path, then by fit: only bundled drawings come here, a few hundred at most.
+const inlineMarkup = new Map<string, Map<InlineSvgFit, string | null>>();
 
-function inlineMarkupOf(text: string, fit: NonNullable<SvgAssetProps['fit']>): string | null {
-  const key = `${fit}|${text}`;
-  if (!inlineMarkup.has(key)) inlineMarkup.set(key, inlineSvgMarkup(text, fit));
-  return inlineMarkup.get(key) ?? null;
+function inlineMarkupOf(path: string, text: string, fit: InlineSvgFit): string | null {
+  let byFit = inlineMarkup.get(path);
+  if (!byFit) inlineMarkup.set(path, (byFit = new Map()));
+  if (!byFit.has(fit)) byFit.set(fit, inlineSvgMarkup(text, fit));
+  return byFit.get(fit) ?? null;
+}
+
+/** A drawing's markup (from `inlineSvgMarkup` only: the app's own plain drawings) filling its picture's box. */
+export function InlineSvg({ markup, fitWidth = false }: { markup: string; fitWidth?: boolean }) {
+  return (
+    <span
+      className={fitWidth ? 'sorla-inline-svg sorla-inline-svg--fit-width' : 'sorla-inline-svg'}
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
 }
 
 /** One bundled SVG, drawn as an image of its box. */
@@ -115,7 +126,7 @@ export function SvgAsset({ path, width, height, fit = 'contain', blendColor, sty
     return <span style={box} data-svg-path={path} aria-hidden="true" />;
   }
   // A tint is laid over through a mask of the drawing's image: that one stays an image.
-  const markup = blendColor ? null : inlineMarkupOf(text, fit);
+  const markup = blendColor ? null : inlineMarkupOf(path, text, fit);
   if (markup !== null) {
     return (
       <span
@@ -125,8 +136,7 @@ export function SvgAsset({ path, width, height, fit = 'contain', blendColor, sty
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
       >
-        {/* Only the app's own plain drawings get here (inlineSvgMarkup). */}
-        <span className="sorla-inline-svg" dangerouslySetInnerHTML={{ __html: markup }} />
+        <InlineSvg markup={markup} />
       </span>
     );
   }

@@ -9,7 +9,13 @@ import { useAppColors } from '../theme/app_theme_scope';
 import { prefersReducedMotion } from '../theme/reduced_motion';
 import { scaledHeight, scaledWidth } from '../theme/screen_scale';
 import { inlineSvgMarkup, type InlineSvgFit } from '../theme/inline_svg';
-import { intrinsicSvgSize, svgAssetText, svgDataUrl, useSvgArtworkLoaded } from '../theme/svg_assets';
+import {
+  InlineSvg,
+  intrinsicSvgSize,
+  svgAssetText,
+  svgDataUrl,
+  useSvgArtworkLoaded,
+} from '../theme/svg_assets';
 import { rasterAssetUrl } from './app_image_assets';
 import {
   imageSourceOf,
@@ -310,11 +316,7 @@ export function AppImage(props: AppImageProps) {
       aria-label={markup !== null && alt ? alt : undefined}
     >
       {markup !== null ? (
-        <span
-          className={fit === 'fitWidth' ? 'sorla-inline-svg sorla-inline-svg--fit-width' : 'sorla-inline-svg'}
-          // Only the app's own plain drawings get here (inlineSvgMarkup).
-          dangerouslySetInnerHTML={{ __html: markup }}
-        />
+        <InlineSvg markup={markup} fitWidth={fit === 'fitWidth'} />
       ) : src && !hasFailed ? (
         <img
           src={ahead ? undefined : src}
