@@ -399,6 +399,24 @@ test('the font comes in the subsets a page shows, and a rare syllable still rend
   expect(used.map((f) => f.familyName)).toEqual(['Pretendard']);
 });
 
+test("a member's first visit draws the home and its first badge from the first screens' font file alone", async ({
+  page,
+}) => {
+  await seedSession(page, { metBefore: false });
+  const dialog = page.getByRole('dialog', { name: "'첫 만남' 배지를 받았어요!" });
+  await expect(dialog).toBeVisible();
+  // Any character outside that file would have sent for a subset by now.
+  const fonts = await page.evaluate(async () => {
+    await new Promise(requestAnimationFrame);
+    await document.fonts.ready;
+    return performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((file) => file.endsWith('.woff2'));
+  });
+  expect(fonts).toEqual([expect.stringMatching(/\/Pretendard-Variable\.first-[\w-]+\.woff2$/)]);
+});
+
 test.describe('when a screen cannot be drawn', () => {
   // Signed in, at the home, and then the connection goes.
   test.beforeEach(async ({ page, context }) => {

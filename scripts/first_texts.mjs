@@ -26,14 +26,27 @@ export const firstTextGroups = [
   'encryptionOnboardingTitle',
 ];
 
-/** The groups of `texts` named in `groups`; a group the texts lack is an error, so a renamed one is noticed. */
+/**
+ * The groups of `texts` named in `groups`, nested as in `texts`; a name may be a
+ * path into a group (`badge.firstMeeting`). A name the texts lack is an error, so
+ * a renamed one is noticed.
+ */
 export function pickTextGroups(texts, groups = firstTextGroups) {
-  return Object.fromEntries(
-    groups.map((group) => {
-      if (!(group in texts)) throw new Error(`the texts have no group "${group}"`);
-      return [group, texts[group]];
-    }),
-  );
+  const picked = {};
+  for (const name of groups) {
+    const keys = name.split('.');
+    let from = texts;
+    let into = picked;
+    keys.forEach((key, i) => {
+      if (!from || typeof from !== 'object' || !Object.hasOwn(from, key))
+        throw new Error(`the texts have no group "${name}"`);
+      from = from[key];
+      // Copied on the way down, so a path into a group already picked leaves the texts as they are.
+      if (i === keys.length - 1) into[key] = from;
+      else into = into[key] = { ...into[key] };
+    });
+  }
+  return picked;
 }
 
 export function firstTexts({

@@ -25,7 +25,10 @@ const resolvedId = '\0' + id;
 
 const cssWeights = { Regular: 400, Medium: 500, SemiBold: 600 };
 
-/** The groups of the Korean texts the signed-in home draws in its first frame. */
+/**
+ * The groups of the Korean texts the signed-in home draws in its first frame, and
+ * the badge a member's first visit to it opens with.
+ */
 export const homeTextGroups = [
   'mainPage',
   'emptyView',
@@ -33,6 +36,8 @@ export const homeTextGroups = [
   'chatDiaryMainMissionCard',
   'normalDiaryMainMissionCard',
   'reflectionMainMissionCard',
+  'badgeDialog',
+  'badge.firstMeeting',
 ];
 
 /** The code points the strings in `texts` draw, in order; placeholders and line breaks left out. */

@@ -15,6 +15,7 @@ import {
   textCodePoints,
   unicodeRange,
 } from './pretendard_subsets.mjs';
+import { pickTextGroups } from './first_texts.mjs';
 
 const dir = path.join(
   path.dirname(createRequire(import.meta.url).resolve('pretendard/package.json')),
@@ -110,6 +111,21 @@ describe('the characters of texts', () => {
     ['non-text values ignored', { a: 3, b: null, c: true }, ''],
   ])('%s', (_, texts, expected) => {
     expect(textCodePoints(texts)).toEqual([...new Set(codesOf(expected))].sort((a, b) => a - b));
+  });
+});
+
+describe('the groups picked from the texts', () => {
+  const texts = { a: { x: '가', y: { z: '나' } }, b: '다', c: { x: '라' } };
+
+  it('keeps whole groups and paths into them, nested as in the texts', () => {
+    expect(pickTextGroups(texts, ['b', 'a.y.z', 'a.x'])).toEqual({ b: '다', a: { x: '가', y: { z: '나' } } });
+    expect(pickTextGroups(texts, ['c.x', 'b'])).toEqual({ c: { x: '라' }, b: '다' });
+    expect(pickTextGroups(texts, ['a', 'a.x'])).toEqual({ a: texts.a });
+    expect(texts.a).toEqual({ x: '가', y: { z: '나' } });
+  });
+
+  it.each(['d', 'a.w', 'b.x', 'a.x.y'])('refuses "%s", which the texts lack', (name) => {
+    expect(() => pickTextGroups(texts, [name])).toThrow(`the texts have no group "${name}"`);
   });
 });
 
