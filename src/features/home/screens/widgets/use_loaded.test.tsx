@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { HomeDrawnContext, useLoaded } from './use_loaded';
+import { HomeDrawnContext, useHomeShown, useLoaded } from './use_loaded';
 
 function Loaded({ load, drawn }: { load: () => Promise<unknown>; drawn: boolean }) {
   return (
@@ -39,5 +39,35 @@ describe('what the home loads after its first frame', () => {
     render(<Loaded load={load} drawn={false} />);
     expect(screen.getAllByText(shown)).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('when the home counts as seen', () => {
+  function Shown() {
+    return <p>{useHomeShown(() => null) ? 'shown' : 'not shown'}</p>;
+  }
+
+  it('only once the frame it first shows in is on the screen, so what loads then leaves that frame alone', () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const nextFrame = () => act(() => frames.shift()!(performance.now()));
+    try {
+      render(<Shown />);
+      // The frame in which the page is visible: it is being drawn, not yet shown.
+      nextFrame();
+      act(() => vi.runAllTimers());
+      expect(screen.getByText('not shown')).toBeInTheDocument();
+      // The next frame begins: the one before it is on the screen.
+      nextFrame();
+      act(() => vi.runAllTimers());
+      expect(screen.getByText('shown')).toBeInTheDocument();
+    } finally {
+      raf.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

@@ -29,11 +29,13 @@ function afterSeen(element: () => Element | null, run: () => void): () => void {
   }
   const until = performance.now() + showWaitLimitMs;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  // The frame found visible is on the screen once the next one begins.
+  const afterNextFrame = () => {
+    frame = 0;
+    timer = setTimeout(run, 0);
+  };
   const look = () => {
-    if (seen() || performance.now() > until) {
-      frame = 0;
-      timer = setTimeout(run, 0);
-    } else frame = requestAnimationFrame(look);
+    frame = requestAnimationFrame(seen() || performance.now() > until ? afterNextFrame : look);
   };
   let frame = requestAnimationFrame(look);
   return () => {
