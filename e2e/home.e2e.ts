@@ -240,6 +240,34 @@ test('the help icons open the onboarding help pages over the home', async ({ pag
   }
 });
 
+test('the home keeps where it was scrolled, under a page opened over it and behind another tab', async ({
+  page,
+}) => {
+  await seedRecords({ diaries: Array.from({ length: 14 }, (_, i) => ({ day: localDay(-i * 5) })) });
+  await openHome(page);
+  const scroller = page.locator('[data-testid="collapsing-scroll"]:has([data-testid="home-page"])');
+  await expect(page.getByTestId('activity-list').locator('[data-role="collection-row"]')).toHaveCount(10);
+  await scroller.evaluate((el) => el.scrollTo({ top: 400 }));
+  const scrolled = () => scroller.evaluate((el) => el.scrollTop);
+  await expect.poll(scrolled).toBe(400);
+
+  await pushInApp(page, '/qna/today');
+  await expect(page.getByTestId('new-reflection-page')).toBeVisible();
+  await page.waitForTimeout(600); // past the page's entry, so the home is covered
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/main');
+  await expect(scroller).toBeVisible();
+  expect(await scrolled()).toBe(400);
+
+  const tabs = page.getByRole('navigation');
+  await tabs.getByRole('button', { name: '모아보기' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/collection');
+  await tabs.getByRole('button', { name: '홈', exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe('/main');
+  await expect(scroller).toBeVisible();
+  expect(await scrolled()).toBe(400);
+});
+
 test('the feed pages on scroll and filters by kind', async ({ page }) => {
   const days = Array.from({ length: 14 }, (_, i) => localDay(-i * 5));
   await seedRecords({
