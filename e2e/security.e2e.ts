@@ -118,13 +118,16 @@ test('two tabs renewing the session at once both stay signed in', async ({ conte
   await openSignedIn(second);
   await expect.poll(() => new URL(second.url()).pathname).toBe('/main');
 
+  // Both tabs' pages go first: a renewal that a page still on its way out sent after the
+  // token expired would use up the refresh token with its answer never stored.
+  await Promise.all([page.goto('about:blank'), second.goto('about:blank')]);
   // Both tabs find their access token expired; the service's answer to the first renewal is slow.
   await fetch(`${apiUrl}/__test/expire-access`, { method: 'POST' });
   await addFault({ path: '/api/v1/auth/refresh', answerDelayMs: 300, times: 1 });
   const registered = (p: Page) =>
     p.waitForResponse((r) => r.url().endsWith('/api/v1/member/push/device-tokens') && r.status() === 200);
   const bothRegistered = Promise.all([registered(page), registered(second)]);
-  await Promise.all([page.reload(), second.reload()]);
+  await Promise.all([page.goto('/'), second.goto('/')]);
   await bothRegistered;
 
   const state = (await (await fetch(`${apiUrl}/__test/state`)).json()) as { refreshCalls: number };
