@@ -1,10 +1,9 @@
 // The app's own drawings go into the page as markup rather than through an image
 // element: each SVG image element is a document of its own for the browser to set up,
 // parse and lay out, about 20 ms apiece at a quarter of a desktop's speed, while the
-// same drawing inline costs a few elements. The check runs on the recoloured text, so
-// no colour handed in can bring anything in either. Only plain drawings go in: anything that could run, reach out
-// of the drawing, clash with another copy of itself or need styles the page's policy
-// forbids keeps the isolated image element (null here).
+// same drawing inline costs a few elements. Only plain drawings go in: anything that
+// could run, reach out of the drawing, clash with another copy of itself or need
+// styles the page's policy forbids keeps the isolated image element (null here).
 
 export type InlineSvgFit = 'contain' | 'cover' | 'fill' | 'fitWidth';
 

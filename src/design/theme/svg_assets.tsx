@@ -87,14 +87,22 @@ export interface SvgAssetProps {
   alt?: string;
 }
 
-// By path, then by fit: only bundled drawings come here, a few hundred at most.
-const inlineMarkup = new Map<string, Map<InlineSvgFit, string | null>>();
+/** `inlineSvgMarkup` of one drawing, made once per fit. */
+export function inlineMarkupByFit(svg: string): (fit: InlineSvgFit) => string | null {
+  const byFit = new Map<InlineSvgFit, string | null>();
+  return (fit) => {
+    if (!byFit.has(fit)) byFit.set(fit, inlineSvgMarkup(svg, fit));
+    return byFit.get(fit) ?? null;
+  };
+}
+
+// By path: only bundled drawings come here, a few hundred at most.
+const inlineMarkup = new Map<string, (fit: InlineSvgFit) => string | null>();
 
 function inlineMarkupOf(path: string, text: string, fit: InlineSvgFit): string | null {
-  let byFit = inlineMarkup.get(path);
-  if (!byFit) inlineMarkup.set(path, (byFit = new Map()));
-  if (!byFit.has(fit)) byFit.set(fit, inlineSvgMarkup(text, fit));
-  return byFit.get(fit) ?? null;
+  let ofFit = inlineMarkup.get(path);
+  if (!ofFit) inlineMarkup.set(path, (ofFit = inlineMarkupByFit(text)));
+  return ofFit(fit);
 }
 
 /** A drawing's markup (from `inlineSvgMarkup` only: the app's own plain drawings) filling its picture's box. */

@@ -8,9 +8,10 @@ import { useIsDrawnAhead } from '../../core/router/root_navigator_view';
 import { useAppColors } from '../theme/app_theme_scope';
 import { prefersReducedMotion } from '../theme/reduced_motion';
 import { scaledHeight, scaledWidth } from '../theme/screen_scale';
-import { inlineSvgMarkup, type InlineSvgFit } from '../theme/inline_svg';
+import type { InlineSvgFit } from '../theme/inline_svg';
 import {
   InlineSvg,
+  inlineMarkupByFit,
   intrinsicSvgSize,
   svgAssetText,
   svgDataUrl,
@@ -85,17 +86,12 @@ function svgEntry(text: string, table: Map<string, string> | null, bundled: bool
   let entry = byTable?.get(tableKey);
   if (!entry) {
     const drawn = table ? recolorSvg(text, table) : text;
-    const markup = new Map<InlineSvgFit, string | null>();
     const loaded: Loaded = {
       src: svgDataUrl(drawn),
       failed: false,
       own: intrinsicSvgSize(text),
-      inline: bundled
-        ? (fit) => {
-            if (!markup.has(fit)) markup.set(fit, inlineSvgMarkup(drawn, fit));
-            return markup.get(fit) ?? null;
-          }
-        : undefined,
+      // Checked after the recolouring, so no colour handed in brings anything in.
+      inline: bundled ? inlineMarkupByFit(drawn) : undefined,
     };
     if (!byTable) svgCache.set(text, (byTable = new Map()));
     byTable.set(tableKey, (entry = { loaded, users: 0, used: false }));
