@@ -49,7 +49,7 @@ export default defineConfig(({ mode }) => ({
           '/src/app/signed_in_shell.tsx',
           '/src/features/home/screens/index.ts',
           '/src/design/theme/svg_artwork.ts',
-          '/assets/translations/ko.json',
+          'virtual:main-texts',
         ],
         onboarding: ['/src/features/onboarding/screens/index.ts', '/src/design/theme/app_fonts_css.ts'],
       },

@@ -14,7 +14,7 @@ import {
   setRemoteConfig,
 } from './support/env';
 import { compileHint } from '../scripts/preload_after_paint.mjs';
-import { expectFocusStaysInside } from './support/a11y';
+import { checkAccessibility, expectFocusStaysInside } from './support/a11y';
 import { shootBothModes } from './support/screens';
 
 // Each route here by its screen's own mark.
@@ -415,6 +415,35 @@ test("a member's first visit draws the home and its first badge from the first s
       .filter((file) => file.endsWith('.woff2'));
   });
   expect(fonts).toEqual([expect.stringMatching(/\/Pretendard-Variable\.first-[\w-]+\.woff2$/)]);
+});
+
+test('the main page draws from its own few texts; the inbox it opens waits for the rest', async ({
+  page,
+}) => {
+  // Holds the whole Korean file (a test build asks for it at start too) until released.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/ko-[\w-]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('reminderNotification')) await released;
+    // The page that asked may be gone by then (the session's reload).
+    await route.fulfill({ response, body }).catch(() => undefined);
+  });
+  await seedSession(page);
+  await expectAt(page, '/main');
+  await expect(page.getByRole('button', { name: '일기 쓰기 도움말' })).toBeVisible();
+  // No text stands as its key, and every control has its name.
+  expect(await page.locator('body').innerText()).not.toMatch(/[a-z][a-zA-Z]*\.[a-z][a-zA-Z]*/);
+  await checkAccessibility(page, 'home before the whole texts');
+
+  await page.locator('button[data-unread]').click();
+  const inbox = page.locator('[data-route-key]:not([inert]) [data-testid="inbox-page"]');
+  await page.waitForTimeout(500);
+  await expect(inbox).toHaveCount(0);
+  release();
+  await expect(inbox.getByText('아직 남겨진 기록이 없어요')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '알림함' })).toBeVisible();
 });
 
 test.describe('when a screen cannot be drawn', () => {

@@ -2,13 +2,11 @@
 // texts, only the groups that what the first start shows before any other screen
 // needs (the start-up error view, the splash, the first start's onboarding and the
 // notice that the browser keeps nothing) and the view of a screen that could not be
-// drawn (its texts may be what failed); the whole file loads with every other
-// screen (src/core/l10n/i18n.ts).
+// drawn (its texts may be what failed). `virtual:main-texts` adds what the main
+// page's first frame shows; the whole file loads with every other screen, and once
+// the home is seen (src/core/l10n/i18n.ts).
 import fs from 'node:fs';
 import path from 'node:path';
-
-const id = 'virtual:first-texts';
-const resolvedId = '\0' + id;
 
 /** The top-level groups of the texts those screens use. */
 export const firstTextGroups = [
@@ -25,6 +23,27 @@ export const firstTextGroups = [
   'reflectionOnboardingTitle',
   'encryptionOnboardingTitle',
 ];
+
+/**
+ * What the main page draws before the whole file is in: its frame, the home's
+ * cards, header, empty and loading views, and what a failed request of the home
+ * says. The rows of the feed, the sheets and dialogs it opens and the pages it
+ * leads to wait for the whole file.
+ */
+export const mainTextGroups = [
+  'mainPage',
+  'emptyView',
+  'bannerCarousel',
+  'chatDiaryMainMissionCard',
+  'normalDiaryMainMissionCard',
+  'reflectionMainMissionCard',
+  'inboxPage.title',
+  'errorView',
+  'progress',
+  'apiClient',
+];
+
+const modules = { 'virtual:first-texts': firstTextGroups, 'virtual:main-texts': mainTextGroups };
 
 /**
  * The groups of `texts` named in `groups`, nested as in `texts`; a name may be a
@@ -56,12 +75,13 @@ export function firstTexts({
     name: 'sorla:first-texts',
     enforce: 'pre',
     resolveId(source) {
-      return source === id ? resolvedId : null;
+      return Object.hasOwn(modules, source) ? '\0' + source : null;
     },
     load(loadedId) {
-      if (loadedId !== resolvedId) return null;
+      const name = loadedId.startsWith('\0') ? loadedId.slice(1) : '';
+      if (!Object.hasOwn(modules, name)) return null;
       this.addWatchFile(file);
-      const picked = pickTextGroups(JSON.parse(fs.readFileSync(file, 'utf8')));
+      const picked = pickTextGroups(JSON.parse(fs.readFileSync(file, 'utf8')), modules[name]);
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(picked))});`;
     },
   };

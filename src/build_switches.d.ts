@@ -13,6 +13,12 @@ declare module 'virtual:first-texts' {
   export default texts;
 }
 
+/** The further Korean texts the main page's first frame shows (scripts/first_texts.mjs). */
+declare module 'virtual:main-texts' {
+  const texts: Record<string, unknown>;
+  export default texts;
+}
+
 /** A YAML file's document, read at build time (scripts/yaml_documents.mjs). */
 declare module '*.yaml?document' {
   const document: unknown;

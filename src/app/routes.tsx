@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import { PageErrorView } from './page_error_view';
 import { SplashScreen } from './splash_screen';
-import { loadAllTexts } from '../core/l10n/i18n';
+import { loadAllTexts, loadMainTexts } from '../core/l10n/i18n';
 import { loadOnce } from '../core/util/load_once';
 import { appFontsSettled } from '../design/theme/app_fonts';
 import { loadFrameArtwork, loadSvgArtwork } from '../design/theme/svg_assets';
@@ -28,20 +28,24 @@ const loadCollectionLinks = loadOnce(() =>
   import('./collection_links').then((m) => m.connectCollectionLinks()),
 );
 
-/** A lazily loaded screen that also waits for the artwork, the texts and the font, so it draws with its pictures and its text. */
+/**
+ * A lazily loaded screen that also waits for the artwork, the texts and the font, so it draws
+ * with its pictures and its text. The main page's frame and home (`mainFrame`) wait only for
+ * what their first frame draws; the home asks for the rest once it is seen.
+ */
 function lazyPage<P extends object = RoutePageProps<never>>(
   load: () => Promise<ComponentType<P>>,
   {
     refresh = false,
     collectionLinks = false,
-    framesArtworkOnly = false,
-  }: { refresh?: boolean; collectionLinks?: boolean; framesArtworkOnly?: boolean } = {},
+    mainFrame = false,
+  }: { refresh?: boolean; collectionLinks?: boolean; mainFrame?: boolean } = {},
 ) {
   return lazyScreen<P>(() =>
     Promise.all([
       load(),
-      framesArtworkOnly ? loadFrameArtwork() : loadSvgArtwork(),
-      loadAllTexts(),
+      mainFrame ? loadFrameArtwork() : loadSvgArtwork(),
+      mainFrame ? loadMainTexts() : loadAllTexts(),
       appFontsSettled(),
       refresh ? loadRefreshChains() : null,
       collectionLinks ? loadCollectionLinks() : null,
@@ -49,11 +53,11 @@ function lazyPage<P extends object = RoutePageProps<never>>(
   );
 }
 
-// The main page's frame and the home draw icons, logos, the loading indicator and mission pictures only: they
-// wait for that part of the artwork, and the home asks for the rest once it is seen.
+// The main page's frame and the home draw icons, logos, the loading indicator and mission pictures only,
+// and few of the texts: they wait for that part of the artwork and of the texts.
 const SignedInShell: ComponentType<ShellViewProps> = lazyPage<ShellViewProps>(
   () => import('./signed_in_shell').then((m) => m.SignedInShell),
-  { framesArtworkOnly: true },
+  { mainFrame: true },
 );
 
 // One loader per screen module; a feature's screens share the feature's chunks.
@@ -164,7 +168,7 @@ const ReportPage: Page = lazyPage(
 
 // The home tab, with the main page's frame (the shell loads the same chunk).
 const HomePage: Page = lazyPage(() => import('../features/home/screens').then((m) => m.HomePage), {
-  framesArtworkOnly: true,
+  mainFrame: true,
 });
 
 // The reflection pages carry their own chains (A and C); the report tab runs C.

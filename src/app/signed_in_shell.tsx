@@ -16,9 +16,12 @@ import {
 } from '../features/home/screens';
 import { ErrorBoundary } from '../core/util/error_boundary';
 import { whenIdle } from '../core/util/when_idle';
+import { loadAllTexts } from '../core/l10n/i18n';
 
 const InboxPage: InboxPageView = lazy(() =>
-  import('../features/inbox/screens').then((m) => ({ default: m.InboxPage })),
+  Promise.all([import('../features/inbox/screens'), loadAllTexts()]).then(([m]) => ({
+    default: m.InboxPage,
+  })),
 );
 
 const PushTokenRegistration = lazy(() =>

@@ -1,8 +1,9 @@
 // The localisation layer: i18next with the app's translation files. Korean is
 // always there; English and Japanese only in a development-stage build, whose
 // switch keeps them out of any other bundle. The start carries only the Korean
-// texts its first screens show (`virtual:first-texts`); the whole Korean file
-// loads with every other screen (`loadAllTexts`, which the route loaders wait for).
+// texts its first screens show (`virtual:first-texts`), the main page's first frame
+// adds its own (`virtual:main-texts`), and the whole Korean file loads with every
+// other screen (`loadAllTexts`, which the route loaders wait for).
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { loadOnce } from '../util/load_once';
@@ -16,14 +17,49 @@ export const fallbackLanguage = 'ko';
 
 export const appI18n: i18n = i18next.createInstance();
 
+let allTextsIn = false;
+let askedBeforeAllIn = false;
+
+// Sent when the whole file arrives after a view asked for a text it lacked: the views
+// draw again on it, as on a change of language.
+const lateTextsEvent = 'lateTextsArrived';
+
+function addKorean(texts: object): void {
+  // The texts put in earlier are whole groups of the file (or a path into one, which
+  // the whole file's group replaces): putting its groups in their place needs no deep
+  // merge, nor the copy the store would make (it keeps the texts as given).
+  appI18n.addResourceBundle(fallbackLanguage, 'translation', texts, false, true, { skipCopy: true });
+}
+
 /** Loads every Korean text (once); the first screens' texts are there from the start. */
 export const loadAllTexts: () => Promise<void> = loadOnce(() =>
   import('../../../assets/translations/ko.json').then((m) => {
-    // The first texts are whole groups of this file: putting its groups in their place
-    // needs no deep merge, nor the copy the store would make (it keeps the texts as given).
-    appI18n.addResourceBundle(fallbackLanguage, 'translation', m.default, false, true, { skipCopy: true });
+    addKorean(m.default);
+    allTextsIn = true;
+    if (askedBeforeAllIn) appI18n.emit(lateTextsEvent);
   }),
 );
+
+/** Loads the texts the main page's first frame shows besides the first screens' (once), unless all are in. */
+export const loadMainTexts: () => Promise<void> = loadOnce(() =>
+  allTextsIn
+    ? Promise.resolve()
+    : import('virtual:main-texts').then((m) => {
+        // Its part of a group would replace the whole file's group.
+        if (!allTextsIn) addKorean(m.default);
+      }),
+);
+
+/**
+ * What a text the store lacks reads as: until the whole file is in, nothing (it is
+ * asked for, and the views draw again when it comes), not the key; after, the key.
+ */
+function missingText(key: string, defaultValue?: string): string {
+  if (allTextsIn) return defaultValue ?? key;
+  askedBeforeAllIn = true;
+  void loadAllTexts().catch(() => undefined);
+  return defaultValue ?? '';
+}
 
 /** Makes sure the translations of `languageCode` are loaded (idempotent). */
 export function ensureTranslations(languageCode: string): void {
@@ -43,6 +79,8 @@ export function initAppI18n(languageCode: string = fallbackLanguage): i18n {
     initAsync: false,
     interpolation: { escapeValue: false },
     returnNull: false,
+    parseMissingKeyHandler: missingText,
+    react: { bindI18n: `languageChanged ${lateTextsEvent}` },
   });
   ensureTranslations(languageCode);
   return appI18n;

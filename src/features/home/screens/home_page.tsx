@@ -2,6 +2,7 @@
 import { createContext, memo, useContext, useEffect, useRef } from 'react';
 import { useScreenView } from '../../../core/analytics/use_screen_view';
 import { ScreenViewEvent } from '../../../core/analytics/screen_view_event';
+import { loadAllTexts } from '../../../core/l10n/i18n';
 import { whenIdle } from '../../../core/util/when_idle';
 import { loadSvgArtwork } from '../../../design/theme/svg_assets';
 import { CollapsingHeaderPage } from '../../../design/widgets/frames';
@@ -20,6 +21,8 @@ const homeElement = () => homePageKey.current;
 
 function startLoadingHomeCode(): () => void {
   preloadHomeCode().catch(() => undefined);
+  // The texts the first frame did not draw: the feed's rows, the sheets, the other pages.
+  loadAllTexts().catch(() => undefined);
   preloadHomeRows().catch(() => undefined);
   // The other tabs' pictures, once the home's data has had its turn.
   return whenIdle(() => void loadSvgArtwork().catch(() => undefined));

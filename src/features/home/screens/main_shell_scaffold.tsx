@@ -4,6 +4,7 @@
 // calls) loads when first used, not with the frame.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
+import { loadAllTexts } from '../../../core/l10n/i18n';
 import { DateTime } from '../../../core/model/date_time';
 import { useContainer, type ProviderContainer } from '../../../core/provider';
 import { useAppRouter, useNavigator, type ShellViewProps } from '../../../core/router';
@@ -34,8 +35,10 @@ type AchievementFace = typeof import('../../achievement');
  * that raised the event did what it was for, and has nothing to say about it.
  */
 function withAchievements(use: (m: AchievementFace) => unknown): void {
-  import('../../achievement').then(use, (error: unknown) =>
-    log.warning(`achievements not loaded: ${String(error)}`),
+  // With all the texts: a badge's dialog names it.
+  Promise.all([import('../../achievement'), loadAllTexts()]).then(
+    ([m]) => use(m),
+    (error: unknown) => log.warning(`achievements not loaded: ${String(error)}`),
   );
 }
 
@@ -88,8 +91,9 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
   useEffect(() => {
     let live = true;
     const reschedule = () =>
-      void import('../../../core/notification/local')
-        .then((m) => container.read(m.reminderSchedulerProvider).rescheduleIfDue())
+      // The reminders' texts are in the whole file.
+      void Promise.all([import('../../../core/notification/local'), loadAllTexts()])
+        .then(([m]) => container.read(m.reminderSchedulerProvider).rescheduleIfDue())
         .catch(() => undefined);
     // Once the first pictures are drawn: planning the reminders reads the zone data
     // and probes the notification permission, which would hold them back.

@@ -1,8 +1,9 @@
-// The home's data, and the code its first frame does not draw (the diary features'
-// pieces, the feed's rows, the HTTP client), load once the home is first seen: the
-// views that need them draw again when they are there.
+// The home's data, and the code and texts its first frame does not draw (the diary
+// features' pieces, the feed's rows, the HTTP client), load once the home is first
+// seen: the views that need them draw again when they are there.
 import { createContext, useContext, useEffect, useState } from 'react';
 import { AsyncValue, futureProvider, useProvider, type Provider } from '../../../../core/provider';
+import { loadAllTexts } from '../../../../core/l10n/i18n';
 import { AppLogger } from '../../../../core/util/app_logger';
 
 const log = new AppLogger('HomeLoaded');
@@ -64,7 +65,11 @@ export function useHomeDrawn(): boolean {
   return useContext(HomeDrawnContext);
 }
 
-/** What `load` resolves with once the home is drawn, or null until then; a later view that asks has it at once. */
+/**
+ * What `load` resolves with once the home is drawn and the texts are in (or failed to
+ * come: the views ask again for what they lack), or null until then; a later view
+ * that asks has it at once.
+ */
 export function useLoaded<T>(load: () => Promise<T>): T | null {
   const drawn = useHomeDrawn();
   // Held in a box: a loaded component is a function, which state would take for an updater.
@@ -74,8 +79,8 @@ export function useLoaded<T>(load: () => Promise<T>): T | null {
   useEffect(() => {
     if (box !== null || !drawn) return;
     let live = true;
-    load().then(
-      (value) => {
+    Promise.all([load(), loadAllTexts().catch(() => undefined)]).then(
+      ([value]) => {
         loaded.set(load, value);
         if (live) setBox({ value });
       },
