@@ -24,6 +24,16 @@ export const firstTextGroups = [
   'encryptionOnboardingTitle',
 ];
 
+/** The groups of the texts the signed-in home draws in its first frame (beside the first ones). */
+export const homeFrameTextGroups = [
+  'mainPage',
+  'emptyView',
+  'bannerCarousel',
+  'chatDiaryMainMissionCard',
+  'normalDiaryMainMissionCard',
+  'reflectionMainMissionCard',
+];
+
 /**
  * What the main page draws before the whole file is in: its frame, the home's
  * cards, header, empty and loading views, and what a failed request of the home
@@ -31,12 +41,7 @@ export const firstTextGroups = [
  * leads to wait for the whole file.
  */
 export const mainTextGroups = [
-  'mainPage',
-  'emptyView',
-  'bannerCarousel',
-  'chatDiaryMainMissionCard',
-  'normalDiaryMainMissionCard',
-  'reflectionMainMissionCard',
+  ...homeFrameTextGroups,
   'inboxPage.title',
   'errorView',
   'progress',

@@ -18,7 +18,7 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import subsetFont from 'subset-font';
-import { firstTextGroups, pickTextGroups } from './first_texts.mjs';
+import { firstTextGroups, homeFrameTextGroups, pickTextGroups } from './first_texts.mjs';
 
 const id = 'virtual:pretendard.css';
 const resolvedId = '\0' + id;
@@ -29,16 +29,7 @@ const cssWeights = { Regular: 400, Medium: 500, SemiBold: 600 };
  * The groups of the Korean texts the signed-in home draws in its first frame, and
  * the badge a member's first visit to it opens with.
  */
-export const homeTextGroups = [
-  'mainPage',
-  'emptyView',
-  'bannerCarousel',
-  'chatDiaryMainMissionCard',
-  'normalDiaryMainMissionCard',
-  'reflectionMainMissionCard',
-  'badgeDialog',
-  'badge.firstMeeting',
-];
+export const homeTextGroups = [...homeFrameTextGroups, 'badgeDialog', 'badge.firstMeeting'];
 
 /** The code points the strings in `texts` draw, in order; placeholders and line breaks left out. */
 export function textCodePoints(texts) {
