@@ -123,8 +123,8 @@ function useCardText(): (key: string, count?: number) => string {
       if (text === undefined) {
         text =
           count === undefined ? appI18n.t(key, { lng: language }) : appI18n.t(key, { lng: language, count });
-        // A text not loaded yet (the key comes back) is asked for again next time.
-        if (text !== key) cardTexts.set(id, text);
+        // A text not loaded yet (nothing or the key comes back) is asked for again next time.
+        if (text !== '' && text !== key) cardTexts.set(id, text);
       }
       return text;
     },
