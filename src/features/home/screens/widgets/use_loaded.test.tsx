@@ -1,6 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
+import { loadAllTexts } from '../../../../core/l10n/i18n';
 import { HomeDrawnContext, useHomeShown, useLoaded } from './use_loaded';
+
+vi.mock('../../../../core/l10n/i18n', async (original) => ({
+  ...(await original<typeof import('../../../../core/l10n/i18n')>()),
+  loadAllTexts: vi.fn(() => Promise.resolve()),
+}));
 
 function Loaded({ load, drawn }: { load: () => Promise<unknown>; drawn: boolean }) {
   return (
@@ -40,6 +46,27 @@ describe('what the home loads after its first frame', () => {
     expect(screen.getAllByText(shown)).toHaveLength(2);
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['come', 'fail to come'])(
+    'what it loads draws once the whole texts %s, not before',
+    async (outcome) => {
+      let settle = () => {};
+      vi.mocked(loadAllTexts).mockImplementationOnce(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            settle = outcome === 'come' ? resolve : () => reject(new Error('offline'));
+          }),
+      );
+      render(<Loaded load={async () => ({ text: 'rows' })} drawn />);
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(screen.getByText('not yet')).toBeInTheDocument();
+
+      await act(async () => settle());
+      expect(await screen.findByText('rows')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('when the home counts as seen', () => {
