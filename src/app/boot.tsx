@@ -7,7 +7,7 @@ import { SplashArt } from './splash_screen';
 import { loadAppFonts } from '../design/theme/app_fonts';
 import { appSecureStorage } from '../core/storage/secure_storage';
 import { installTestHooks } from '../core/storage/test_hooks';
-import { appI18n, loadAllTexts } from '../core/l10n/i18n';
+import { appI18n, loadAllTexts, withAllTexts } from '../core/l10n/i18n';
 import { noticeCodeLoadFailures } from './code_load_notice';
 import { isPageStorageRefused } from '../platform/preferences';
 import { isSecureStoreRefused } from '../platform/secure_storage';
@@ -16,9 +16,7 @@ import { whenSplashFinished } from '../core/router/navigation_helpers';
 if (__TEST_HOOKS__) {
   installTestHooks();
   // Test builds only: the browser tests open design pieces directly (with all their texts).
-  void Promise.all([import('../design/test_hooks'), loadAllTexts()]).then(([m]) =>
-    m.installDesignTestHooks(),
-  );
+  void withAllTexts(import('../design/test_hooks')).then((m) => m.installDesignTestHooks());
   void Promise.all([
     import('../design/test_hooks_widgets'),
     import('../features/diary_write'),

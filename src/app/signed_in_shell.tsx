@@ -16,12 +16,10 @@ import {
 } from '../features/home/screens';
 import { ErrorBoundary } from '../core/util/error_boundary';
 import { whenIdle } from '../core/util/when_idle';
-import { loadAllTexts } from '../core/l10n/i18n';
+import { withAllTexts } from '../core/l10n/i18n';
 
 const InboxPage: InboxPageView = lazy(() =>
-  Promise.all([import('../features/inbox/screens'), loadAllTexts()]).then(([m]) => ({
-    default: m.InboxPage,
-  })),
+  withAllTexts(import('../features/inbox/screens')).then((m) => ({ default: m.InboxPage })),
 );
 
 const PushTokenRegistration = lazy(() =>

@@ -40,6 +40,11 @@ export const loadAllTexts: () => Promise<void> = loadOnce(() =>
   }),
 );
 
+/** What `load` resolves with, once every Korean text is in too (for a view that draws any text). */
+export function withAllTexts<T>(load: Promise<T>): Promise<T> {
+  return Promise.all([load, loadAllTexts()]).then(([loaded]) => loaded);
+}
+
 /** Loads the texts the main page's first frame shows besides the first screens' (once), unless all are in. */
 export const loadMainTexts: () => Promise<void> = loadOnce(() =>
   allTextsIn

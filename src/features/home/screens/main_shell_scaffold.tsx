@@ -4,7 +4,7 @@
 // calls) loads when first used, not with the frame.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
-import { loadAllTexts } from '../../../core/l10n/i18n';
+import { withAllTexts } from '../../../core/l10n/i18n';
 import { DateTime } from '../../../core/model/date_time';
 import { useContainer, type ProviderContainer } from '../../../core/provider';
 import { useAppRouter, useNavigator, type ShellViewProps } from '../../../core/router';
@@ -36,9 +36,8 @@ type AchievementFace = typeof import('../../achievement');
  */
 function withAchievements(use: (m: AchievementFace) => unknown): void {
   // With all the texts: a badge's dialog names it.
-  Promise.all([import('../../achievement'), loadAllTexts()]).then(
-    ([m]) => use(m),
-    (error: unknown) => log.warning(`achievements not loaded: ${String(error)}`),
+  withAllTexts(import('../../achievement')).then(use, (error: unknown) =>
+    log.warning(`achievements not loaded: ${String(error)}`),
   );
 }
 
@@ -92,8 +91,8 @@ export function MainShellScaffold({ currentIndex, goBranch, extra, children }: S
     let live = true;
     const reschedule = () =>
       // The reminders' texts are in the whole file.
-      void Promise.all([import('../../../core/notification/local'), loadAllTexts()])
-        .then(([m]) => container.read(m.reminderSchedulerProvider).rescheduleIfDue())
+      void withAllTexts(import('../../../core/notification/local'))
+        .then((m) => container.read(m.reminderSchedulerProvider).rescheduleIfDue())
         .catch(() => undefined);
     // Once the first pictures are drawn: planning the reminders reads the zone data
     // and probes the notification permission, which would hold them back.

@@ -11,7 +11,7 @@ import { textStyle } from '../../../../design/theme/app_text_style';
 import { hitAreaClass } from '../../../../design/widgets/app_button';
 import { EmptyDiaryView } from '../../../../design/widgets/empty_diary_view';
 import { LoadingIndicator } from '../../../../design/widgets/loading_indicator';
-import { loadAllTexts } from '../../../../core/l10n/i18n';
+import { withAllTexts } from '../../../../core/l10n/i18n';
 import { loadOnce } from '../../../../core/util/load_once';
 import { ActivityFilterType, activityFilterLabelKeys } from '../../data/activity_filter';
 import type { ActivityItem } from '../../data/activity_models';
@@ -116,8 +116,7 @@ export const HomeRecordsSection = memo(function HomeRecordsSection({
     if (missions.length === 0) return;
     const [{ dailyMissionActions }, { showMissionChoiceSheet }] = await Promise.all([
       loadMissionActions(),
-      import('./mission_choice_sheet'),
-      loadAllTexts(),
+      withAllTexts(import('./mission_choice_sheet')),
     ]);
     const mission = missions.length === 1 ? missions[0] : await showMissionChoiceSheet(missions);
     // The sheet has closed: the section's own navigator and container run the action.

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../../core/analytics/analytics_dispatcher';
 import { useProviderRef } from '../../../../core/provider';
 import { useNavigator } from '../../../../core/router';
-import { loadAllTexts } from '../../../../core/l10n/i18n';
+import { withAllTexts } from '../../../../core/l10n/i18n';
 import { DateTime } from '../../../../core/model/date_time';
 import { prefKeys, readPreference } from '../../../../core/storage/preference_schema';
 import { preferencesProvider } from '../../../../core/storage/preferences';
@@ -100,7 +100,7 @@ export const TodayMissionSection = memo(function TodayMissionSection() {
   const onMissionCardTap = async (mission: DailyMission) => {
     await logAnalyticsEvent('click_mission_card', { mission_type: missionTypeKey(mission) });
     // A tap before the pieces (and what they say) are there waits for them.
-    const [{ missionDiaries: diaries }] = await Promise.all([loadMissionActions(), loadAllTexts()]);
+    const { missionDiaries: diaries } = await withAllTexts(loadMissionActions());
     if (!mounted.current) return;
     await tapMissionCard(mission, cache, {
       navigator,
