@@ -34,6 +34,7 @@ test('an empty home offers the missions; the tabs keep their state', async ({ pa
   await page.getByRole('button', { name: '오늘의 첫 기록 남기기' }).click();
   const sheet = page.getByTestId('bottom-sheet-frame');
   await expect(sheet.locator('[data-mission]')).toHaveCount(3);
+  await shoot(page, 'mission_sheet');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
