@@ -161,6 +161,23 @@ test('the nickname changes once a free one is found, and the details are kept at
   await expect(page.getByTestId('my-page-nickname')).toHaveText('바다별');
 });
 
+test('the account page, reloaded, goes back to the main page by its own back and by the system back', async ({
+  page,
+}) => {
+  const live = page.locator('[data-route-key]:not([inert])');
+  await openMyPage(page);
+  for (const back of [() => page.goBack(), () => live.getByRole('button', { name: '뒤로' }).click()]) {
+    await page.getByRole('button', { name: '마이', exact: true }).click();
+    await page.getByRole('button', { name: /^소라 .*계정 관리$/ }).click();
+    await expect.poll(() => pathOf(page)).toBe('/my-account');
+    await page.reload();
+    await expect(live.getByTestId('my-account-page')).toBeVisible();
+    await back();
+    await expect.poll(() => pathOf(page)).toBe('/main');
+    await expect(live.getByTestId('home-page')).toBeVisible();
+  }
+});
+
 test('the leave dialog stays open and the account stays as it was', async ({ page }) => {
   const { accessToken } = await openMyPage(page);
   await page.getByRole('button', { name: /^소라 .*계정 관리$/ }).click();

@@ -362,3 +362,36 @@ describe('AppRouter prepared entries', () => {
     expect(topKey(router)).toBe(prepared.key);
   });
 });
+
+describe('AppRouter redirects that open a stack beneath', () => {
+  const viaLogin = (location: string, below: string) =>
+    makeRouter({ redirect: (s) => (s.path === '/login' ? { location, below } : null) });
+
+  it.each([
+    ['a page', '/item/3', '/main', ['shell:0', '/item/3']],
+    ['a page with its parent', '/write/analysis', '/main', ['shell:0', '/write', '/write/analysis']],
+    ['a branch of the shell, which is its own bottom', '/collection', '/main', ['shell:1']],
+    ['a page over a beneath that does not open', '/item/3', '/nowhere', ['/item/3']],
+  ])('%s', (_, location, below, stack) => {
+    const router = viaLogin(location, below);
+    router.go('/login');
+    expect(locations(router)).toEqual(stack);
+  });
+
+  it('the page goes back onto what is beneath it', () => {
+    const router = viaLogin('/item/3', '/main');
+    router.go('/login');
+    expect(router.wantsBack()).toBe(true);
+    expect(router.handleSystemBack()).toBe(true);
+    expect(locations(router)).toEqual(['shell:0']);
+  });
+
+  it('a prepared page keeps its entry, with the stack beneath put under it', () => {
+    const router = viaLogin('/item/3', '/main');
+    void router.prepare('/item/3');
+    const [prepared] = router.prepared;
+    router.go('/login');
+    expect(locations(router)).toEqual(['shell:0', '/item/3']);
+    expect(router.stack[1].key).toBe(prepared.key);
+  });
+});

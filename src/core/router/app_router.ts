@@ -98,6 +98,8 @@ interface CompiledShell {
 interface Resolved {
   readonly route: CompiledRoute;
   readonly state: RouteState;
+  /** What a redirect put beneath it (a location). */
+  readonly below?: string;
 }
 
 interface Prepared {
@@ -572,6 +574,7 @@ export class AppRouter implements AppNavigator {
     let current = location;
     let extra = openedWith;
     let base = baseLocation;
+    let below: string | undefined;
     for (let i = 0; i < MAX_REDIRECTS; i++) {
       const parsed = parseLocation(current);
       const redirectState: RedirectState = {
@@ -586,6 +589,7 @@ export class AppRouter implements AppNavigator {
       if (next !== null && next.location !== parsed.location) {
         current = next.location;
         extra = next.extra;
+        if (typeof next === 'object' && next.below !== undefined) below = next.below;
         continue;
       }
       const found = this.matchPath(parsed.path);
@@ -596,7 +600,7 @@ export class AppRouter implements AppNavigator {
         current = own;
         continue;
       }
-      return { route: found.route, state };
+      return below === undefined ? { route: found.route, state } : { route: found.route, state, below };
     }
     throw new Error(`Too many redirects from "${location}"`);
   }
@@ -635,6 +639,28 @@ export class AppRouter implements AppNavigator {
 
   private stackFor(resolved: Resolved, existingShell?: ShellEntry): StackEntry[] {
     if (resolved.route.shell) return [this.shellEntry(resolved, existingShell)];
+    return [...this.stackBelow(resolved), ...this.ownStack(resolved)];
+  }
+
+  /** The stack a redirect put beneath a page (none when it does not open). */
+  private stackBelow(resolved: Resolved): StackEntry[] {
+    if (resolved.below === undefined) return [];
+    try {
+      const below = this.resolve(resolved.below, undefined);
+      if (below.below !== undefined) return [];
+      const shell = below.route.shell
+        ? (this.entries.find((e) => e.kind === 'shell' && e.shellId === below.route.shell!.def.id) as
+            ShellEntry | undefined)
+        : undefined;
+      return this.stackFor(below, shell);
+    } catch (error) {
+      log.error(`Cannot open "${resolved.below}" beneath "${resolved.state.location}"`, error);
+      return [];
+    }
+  }
+
+  /** A page outside the shell, with the pages its route nests in. */
+  private ownStack(resolved: Resolved): StackEntry[] {
     const chain: CompiledRoute[] = [];
     for (let r: CompiledRoute | null = resolved.route.parent; r; r = r.parent) chain.unshift(r);
     const parents = chain.map((route) => {
@@ -687,7 +713,8 @@ export class AppRouter implements AppNavigator {
     if (prepared.location !== resolved.state.location) return null;
     // Put on the stack now: a transition runs from here, not from when they were prepared.
     const now = Date.now();
-    return prepared.entries.map((entry) => ({ ...entry, pushedAt: now }));
+    const below = resolved.route.shell ? [] : this.stackBelow(resolved);
+    return [...below, ...prepared.entries.map((entry) => ({ ...entry, pushedAt: now }))];
   }
 
   private notify(): void {

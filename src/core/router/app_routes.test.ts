@@ -1,7 +1,7 @@
 import { DateTime } from '../model/date_time';
 import { AuthStatus } from '../model/enums';
 import type { Preferences } from '../storage/preferences_types';
-import { AppRouter } from './app_router';
+import { AppRouter, type ShellEntry, type StackEntry } from './app_router';
 import {
   RestoreSlot,
   RoutePaths,
@@ -124,7 +124,30 @@ describe('session redirects', () => {
       expect(restore.pending).toBe(false);
     }
   });
+
+  it.each([
+    // [reloaded, the stack it reopens with, where a back leads]
+    ['/my-account', ['/main', '/my-account'], '/main'],
+    ['/diary/write/diary/analysis', ['/main', '/diary/write', '/diary/write/diary/analysis'], '/diary/write'],
+    ['/mypage', ['/mypage'], '/mypage'],
+  ])('a reloaded %s reopens over the main page', (reloaded, stack, back) => {
+    const { router, signIn, restore } = setup();
+    restore.set(reloaded);
+    signIn(AuthStatus.authenticated);
+    const paths = () => router.stack.map((e) => (e.kind === 'shell' ? routeOfShell(e) : routeOfPage(e)));
+    expect(paths()).toEqual(stack);
+    router.handleSystemBack();
+    expect(router.location).toBe(back);
+  });
 });
+
+function routeOfShell(e: ShellEntry): string {
+  return e.branches[e.index]!.route.location;
+}
+
+function routeOfPage(e: StackEntry): string {
+  return e.kind === 'page' ? e.route.location : e.kind;
+}
 
 describe('where the splash most likely leads', () => {
   it.each([

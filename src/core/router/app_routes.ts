@@ -152,10 +152,11 @@ export class RestoreSlot {
     return this.target?.location ?? null;
   }
 
+  /** The location, with the main page beneath it: the page's back, and the system's, lead there. */
   take(): RedirectTarget | null {
     const target = this.target;
     this.target = null;
-    return target;
+    return target && { ...target, below: RoutePaths.main };
   }
 
   drop(): void {

@@ -96,8 +96,12 @@ export interface RedirectState {
   readonly extra: unknown;
 }
 
-/** Where a redirect leads: a location, or a location with the extra it opens with. */
-export type RedirectTarget = string | { readonly location: string; readonly extra?: unknown };
+/**
+ * Where a redirect leads: a location, or a location with the extra it opens with
+ * (and `below`, a location whose stack opens beneath a page outside the shell).
+ */
+export type RedirectTarget =
+  string | { readonly location: string; readonly extra?: unknown; readonly below?: string };
 
 export interface RouterConfig {
   readonly routes: readonly TableEntry[];
