@@ -1,5 +1,6 @@
-// The settings switch. It keeps its own value, taken from `value` when it starts.
-import { useRef, useState, type PointerEvent } from 'react';
+// The settings switch. It keeps its own value, taken from `value` when it starts
+// and again whenever `value` changes; it is not remounted for that, so it keeps the focus.
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { brandGreen, white } from '../theme/app_colors';
 import { hitAreaClass } from './app_button';
 
@@ -22,6 +23,11 @@ export function ToggleSwitch({ value: initial, onChanged, label }: ToggleSwitchP
     shown.current = next;
     setValue(next);
   };
+
+  useEffect(() => {
+    shown.current = initial;
+    setValue(initial);
+  }, [initial]);
 
   const onPointerDown = (e: PointerEvent<HTMLSpanElement>) => {
     drag.current = { x: e.clientX, start: shown.current, moved: false };

@@ -104,6 +104,23 @@ describe('the reminder switches', () => {
     await waitFor(() => expect(stored(storage).isDiaryAlarm).toBe(true));
     expect(switchOf('diary')).toHaveAttribute('aria-checked', 'true');
   });
+
+  it.each([
+    ['a stored change', false, 'true'],
+    ['a failed write', true, 'false'],
+  ])('the focused switch keeps the focus after %s', async (_name, failing, checked) => {
+    const storage = await openPage({ isDiaryAlarm: false, isQnaAlarm: true });
+    if (failing) storage.prefsBackend.failing.add('set');
+    const toggle = switchOf('diary');
+    toggle.focus();
+
+    // A keyboard's Space or Enter on the switch is a click.
+    fireEvent.click(toggle);
+    await waitFor(() => expect(stored(storage).isDiaryAlarm).toBe(!failing));
+    await waitFor(() => expect(switchOf('diary')).toHaveAttribute('aria-checked', checked));
+    expect(switchOf('diary')).toBe(toggle);
+    expect(document.activeElement).toBe(toggle);
+  });
 });
 
 describe('the theme choice', () => {

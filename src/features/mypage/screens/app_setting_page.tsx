@@ -1,6 +1,6 @@
 // The app settings: the two reminder switches, the theme and, in a development
 // build, the language. Nothing here talks to the service.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useProvider, useProviderRef } from '../../../core/provider';
 import { pushOnRootNavigator } from '../../../core/router';
@@ -35,20 +35,24 @@ function ReminderRow({ kind, labelKey, value }: { kind: ReminderKind; labelKey: 
   const { t } = useTranslation();
   const colors = useAppColors();
   const ref = useProviderRef();
-  // The switch draws its own value at once; after a failed write it starts
-  // again from the stored setting, which has not changed.
-  const [refused, setRefused] = useState(0);
+  // What the last tap asked for, until its write has ended: then the stored
+  // setting speaks again (unchanged after a failed write). The switch is never
+  // remounted, so a keyboard user keeps the focus on it.
+  const [asked, setAsked] = useState<boolean | null>(null);
+  const taps = useRef(0);
   const onChanged = (on: boolean) => {
+    const tap = ++taps.current;
+    setAsked(on);
     void switchReminder(ref, kind, on)
       .catch(() => false)
-      .then((stored) => {
-        if (!stored) setRefused((n) => n + 1);
+      .then(() => {
+        if (tap === taps.current) setAsked(null);
       });
   };
   return (
     <div style={rowStyle} data-testid={`${kind}-alarm-row`}>
       <span style={textStyle(16, 500, { color: colors.grey9 })}>{t(labelKey)}</span>
-      <ToggleSwitch key={`${value}:${refused}`} value={value} onChanged={onChanged} label={t(labelKey)} />
+      <ToggleSwitch value={asked ?? value} onChanged={onChanged} label={t(labelKey)} />
     </div>
   );
 }
