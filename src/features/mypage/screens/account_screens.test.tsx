@@ -214,6 +214,23 @@ describe('nickname sheet', () => {
     ]);
   });
 
+  it.each<[string, Answer, string]>([
+    [
+      'a refused check with a reason',
+      refused('닉네임 확인이 잠시 멈췄어요.'),
+      '닉네임 확인이 잠시 멈췄어요.',
+    ],
+    ['a refused check without one', refused(null), tr('nicknameRule.checkFailed')],
+    ['a check without an answer', noAnswer, tr('nicknameRule.checkFailed')],
+  ])('%s says so and can be tried again', async (_, answer, message) => {
+    const members = new ScriptedMembers().answer('checkNickname', answer);
+    await sheetWithFreeNickname(members, '바다');
+    await waitFor(() => expect(snack()).toContain(message));
+    expect(field()).toHaveValue('바다');
+    expect(top('button', tr('nicknameInputField.checkAction'))).toBeEnabled();
+    expect(okButton()).toBeDisabled();
+  });
+
   it.each<[string, Answer, { open: boolean; snack: string }]>([
     [
       'success',

@@ -33,13 +33,17 @@ export function NicknameChangeBottomSheet({ close }: { close: () => void }) {
     setState((s) => ({ ...s, checking: true, canCheck: false }));
     // Only a SUCCESS answer says anything; after any other the check can be tried again.
     let result: Parameters<typeof nicknameChecked>[2] = { kind: 'failed' };
+    let reason: string | null = null;
     try {
       const answer = await ref.notifier(profileNotifierProvider).checkNickname(nickname);
       if (answer.isSuccess && answer.success) result = { kind: 'done', value: answer.success };
+      else reason = answer.error?.reason ?? null;
     } catch {
       // No answer: as above.
     }
-    if (mounted.current) setState((s) => nicknameChecked(s, nickname, result));
+    if (!mounted.current) return;
+    setState((s) => nicknameChecked(s, nickname, result));
+    if (result.kind !== 'done') showDangerSnackBar(reason ?? t('nicknameRule.checkFailed'));
   };
 
   const save = async () => {
