@@ -14,15 +14,20 @@ import { NavigatorTestHost } from '../../../core/router/testing';
 import { reminderHooks } from '../../../core/storage/session_hooks';
 import type { TestStorage } from '../../../core/storage/testing';
 import { renderView } from '../../../design/widgets/shared_views_testing';
+import { SnackBarHost, appSnackBarQueue } from '../../../design/widgets/snack_bar';
+import { appI18n } from '../../../core/l10n/i18n';
 import { AppSettingPage } from './app_setting_page';
 
 const E = AchievementEventType;
 
 async function openPage(stored?: { isDiaryAlarm: boolean; isQnaAlarm: boolean }): Promise<TestStorage> {
   const { storage } = await renderView(
-    <NavigatorTestHost>
-      <AppSettingPage />
-    </NavigatorTestHost>,
+    <>
+      <NavigatorTestHost>
+        <AppSettingPage />
+      </NavigatorTestHost>
+      <SnackBarHost />
+    </>,
     {
       prepare: (s) => {
         if (stored) void s.prefs.setString('localSetting', JSON.stringify(stored));
@@ -51,6 +56,7 @@ const stage = getStage();
 beforeEach(() => {
   resetRootNavigatorForTesting();
   resetAchievementEventsForTesting();
+  appSnackBarQueue.clear();
   reminders = [];
   reminderHooks.schedule = (kind) => void reminders.push(`schedule ${kind}`);
   reminderHooks.cancel = (kind) => void reminders.push(`cancel ${kind}`);
@@ -83,12 +89,15 @@ describe('the reminder switches', () => {
     expect(reminders).toEqual([`schedule ${kind}`, `cancel ${kind}`]);
   });
 
-  it('a failed write keeps the switch as it was; the event has gone all the same', async () => {
+  it('a failed write keeps the switch as it was and says so; the event has gone all the same', async () => {
     const storage = await openPage({ isDiaryAlarm: false, isQnaAlarm: true });
     storage.prefsBackend.failing.add('set');
 
     fireEvent.click(switchOf('diary'));
     await waitFor(() => expect(switchOf('diary')).toHaveAttribute('aria-checked', 'false'));
+    expect(await screen.findByTestId('snack-bar')).toHaveTextContent(
+      appI18n.t('appSettingPage.saveFailedSnackBar'),
+    );
     expect(await events(storage)).toEqual([E.notification]);
     expect(stored(storage)).toEqual({ isDiaryAlarm: false, isQnaAlarm: true });
 

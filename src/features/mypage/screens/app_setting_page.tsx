@@ -13,6 +13,7 @@ import { SorlaThemeMode } from '../../../design/theme/theme_mode';
 import { hitAreaClass } from '../../../design/widgets/app_button';
 import { AppImage } from '../../../design/widgets/app_image';
 import { AppScaffold } from '../../../design/widgets/frames';
+import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
 import { ToggleSwitch } from '../../../design/widgets/toggle_switch';
 import { chooseThemeMode, showsLanguageRow, switchReminder } from '../state/app_settings';
 import { LanguageSheet } from './language_sheet';
@@ -36,7 +37,7 @@ function ReminderRow({ kind, labelKey, value }: { kind: ReminderKind; labelKey: 
   const colors = useAppColors();
   const ref = useProviderRef();
   // What the last tap asked for, until its write has ended: then the stored
-  // setting speaks again (unchanged after a failed write). The switch is never
+  // setting speaks again (unchanged after a failed write, which is said). The switch is never
   // remounted, so a keyboard user keeps the focus on it.
   const [asked, setAsked] = useState<boolean | null>(null);
   const taps = useRef(0);
@@ -45,8 +46,9 @@ function ReminderRow({ kind, labelKey, value }: { kind: ReminderKind; labelKey: 
     setAsked(on);
     void switchReminder(ref, kind, on)
       .catch(() => false)
-      .then(() => {
+      .then((stored) => {
         if (tap === taps.current) setAsked(null);
+        if (!stored) showDangerSnackBar(t('appSettingPage.saveFailedSnackBar'));
       });
   };
   return (
