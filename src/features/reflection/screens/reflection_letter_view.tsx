@@ -10,6 +10,7 @@ import {
   pushNamedThenPopUntil,
   runMainRefreshChain,
   useAppRouter,
+  useNavigator,
 } from '../../../core/router';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
@@ -25,6 +26,7 @@ export function ReflectionLetterView({ quote }: { quote: ReflectionQuote }) {
   const colors = useAppColors();
   const container = useContainer();
   const router = useAppRouter();
+  const navigator = useNavigator();
   const nickname = nicknameOf(useProvider(profileNotifierProvider));
   const leaving = useRef(false);
 
@@ -45,6 +47,8 @@ export function ReflectionLetterView({ quote }: { quote: ReflectionQuote }) {
 
   return (
     <AppScaffold
+      // The question under the letter is answered: the system back closes as the close icon does.
+      onBack={() => navigator.popUntil(() => false)}
       action={<CloseBar />}
       body={
         <div

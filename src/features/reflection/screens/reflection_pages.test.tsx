@@ -191,6 +191,16 @@ describe('the new reflection page', () => {
     expect(await handledEvents()).toEqual(['qnaWrite']);
   });
 
+  it('closes the letter onto the home with the system back, not onto the answered question', async () => {
+    await openToday();
+    type('고마운 하루');
+    fireEvent.click(saveButton());
+    await screen.findByTestId('reflection-letter');
+    await act(async () => void router.handleSystemBack());
+    expect(landed()).toEqual([P.main]);
+    expect(screen.queryByTestId('new-reflection-page')).toBeNull();
+  });
+
   it('shows an empty source line for a quote without a source', async () => {
     repository.postAnswer = async () => ok(new ReflectionQuote('한 문장', null));
     await openToday();
