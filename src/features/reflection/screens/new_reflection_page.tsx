@@ -9,6 +9,7 @@ import { Debouncer } from '../../../core/util/debouncer';
 import { useMounted } from '../../../core/util/use_mounted';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
 import { showAppRoute } from '../../../design/widgets/app_dialog';
+import { ErrorView } from '../../../design/widgets/error_view';
 import { AppScaffold, showAppBottomSheet } from '../../../design/widgets/frames';
 import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
 import { AppTextStyle } from '../../../design/theme/app_text_style';
@@ -28,7 +29,8 @@ export function NewReflectionPage(_props: RoutePageProps) {
   const { t } = useTranslation();
   const ref = useProviderRef();
   const mounted = useMounted();
-  const question = AsyncValue.valueOf(useProvider(reflectionQnaViewModelNotifierProvider)) ?? null;
+  const questionState = useProvider(reflectionQnaViewModelNotifierProvider);
+  const question = AsyncValue.valueOf(questionState) ?? null;
   const skipStatus = useProvider(answerSkipStatusNotifierProvider);
   const skipPossible = skipStatus.status === 'data' && skipStatus.value.possible;
   const [text, setText] = useState('');
@@ -79,7 +81,13 @@ export function NewReflectionPage(_props: RoutePageProps) {
     ));
   };
 
-  const canSave = text.length > 0 && !submitting;
+  // Without a question there is nothing to answer: the failure is told, with a retry.
+  const retry = () => {
+    void ref.notifier(reflectionQnaViewModelNotifierProvider).fetchNextQuestion();
+    if (skipStatus.status === 'error') void ref.notifier(answerSkipStatusNotifierProvider).fetch();
+  };
+
+  const canSave = question !== null && text.length > 0 && !submitting;
   return (
     <AppScaffold
       showBack
@@ -92,21 +100,25 @@ export function NewReflectionPage(_props: RoutePageProps) {
         />
       }
       body={
-        <div data-testid="new-reflection-page" data-question-id={question?.id ?? ''}>
-          <QuestionAnswerView
-            storyScrollRef={storyScroll}
-            editable
-            questionId={question?.id ?? null}
-            question={question?.question ?? null}
-            story={question?.story ?? null}
-            days={question?.days ?? null}
-            letter={null}
-            answerTime={null}
-            text={text}
-            onTextChange={setText}
-            onSkip={openSkipSheet}
-          />
-        </div>
+        questionState.status === 'error' ? (
+          <ErrorView onRetry={retry} />
+        ) : (
+          <div data-testid="new-reflection-page" data-question-id={question?.id ?? ''}>
+            <QuestionAnswerView
+              storyScrollRef={storyScroll}
+              editable
+              questionId={question?.id ?? null}
+              question={question?.question ?? null}
+              story={question?.story ?? null}
+              days={question?.days ?? null}
+              letter={null}
+              answerTime={null}
+              text={text}
+              onTextChange={setText}
+              onSkip={openSkipSheet}
+            />
+          </div>
+        )
       }
     />
   );

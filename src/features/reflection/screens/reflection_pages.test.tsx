@@ -294,6 +294,27 @@ describe('the new reflection page', () => {
   });
 });
 
+describe('the new reflection page without its question', () => {
+  const saveButton = () => screen.getByRole('button', { name: tr('newReflectionPage.saveButtonText') });
+
+  it.each([
+    ['a refusal', async () => refused<NewQuestion>()],
+    ['a transport error', transportFailure],
+  ])('after %s of the question says so, offers no save, and a retry brings the question', async (_, next) => {
+    repository.getNextQuestion = vi.fn(next);
+    await open(P.qnaToday);
+    const retry = await screen.findByRole('button', { name: tr('errorView.retryAction') });
+    expect(screen.getByText(tr('errorView.unknownErrorTitle'))).toBeInTheDocument();
+    expect(saveButton()).toBeDisabled();
+    repository.getNextQuestion = vi.fn(async () => ok(firstQuestion));
+    fireEvent.click(retry);
+    await screen.findByText(firstQuestion.question);
+    type('답');
+    fireEvent.click(saveButton());
+    await waitFor(() => expect(posted).toEqual([[7, AnswerRequest.answer('답')]]));
+  });
+});
+
 describe('the reflection detail page', () => {
   const stored = (text: string, letter: string | null = '오늘도 애썼어요.') =>
     new ReflectionAnswer(
