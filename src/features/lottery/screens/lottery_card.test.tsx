@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { ApiResponse, ResultType } from '../../../core/model/api_response';
+import { DateTime } from '../../../core/model/date_time';
+import { overrideWithValue } from '../../../core/provider';
+import { renderView } from '../../../design/widgets/shared_views_testing';
+import { LotteryResult, LotterySlot } from '../data/lottery_models';
+import { lotteryRepositoryProvider, type LotteryRepository } from '../data/lottery_repository';
+import { LotteryCard } from './lottery_card';
+
+const lateEvening = DateTime.local(2026, 3, 14, 23, 58);
+const todays = new LotteryResult(
+  DateTime.local(2026, 3, 14),
+  [LotterySlot.sun, LotterySlot.sun, LotterySlot.heart],
+  '이야기',
+);
+
+let asked: string[];
+const repository = {
+  getResult: async (day: string) => {
+    asked.push(day);
+    return new ApiResponse(ResultType.success, null, day === '2026-03-14' ? todays : null);
+  },
+} as unknown as LotteryRepository;
+
+beforeEach(() => {
+  asked = [];
+  // jsdom draws no canvas; the cover is not what is tested here.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  vi.setSystemTime(lateEvening.toJsDate());
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the lottery card across midnight', () => {
+  it.each([
+    ['at midnight while the card is shown', () => vi.advanceTimersByTime(3 * 60_000)],
+    [
+      'when the app comes back on the next day',
+      () => {
+        vi.setSystemTime(DateTime.local(2026, 3, 15, 8).toJsDate());
+        fireEvent(document, new Event('visibilitychange'));
+      },
+    ],
+  ])("gives up the day's result for a new card %s", async (_, nextDay) => {
+    await renderView(<LotteryCard onTouchDown={() => {}} onTouchUp={() => {}} />, {
+      overrides: [overrideWithValue(lotteryRepositoryProvider, repository)],
+    });
+    await screen.findByTestId('lottery-result-card');
+    // Seen again on the same day, the result stays.
+    await act(async () => void fireEvent(document, new Event('visibilitychange')));
+    expect(screen.getByTestId('lottery-result-card')).toBeInTheDocument();
+    await act(async () => nextDay());
+    await screen.findByTestId('lottery-scratch-card');
+    expect(asked).toEqual(['2026-03-14', '2026-03-15']);
+  });
+});
