@@ -28,6 +28,21 @@ export interface TodayCache {
   readonly todayQuestion: TodayQuestion | null;
 }
 
+/**
+ * The day the missions count in: it turns at midnight (the diaries' day) and at
+ * 04:00 (the question's service day).
+ */
+export function missionDayKey(now: DateTime): string {
+  return `${now.year}-${now.month}-${now.day} ${now.hour < 4 ? 'night' : 'day'}`;
+}
+
+/** The next moment `missionDayKey` turns after `now`. */
+export function nextMissionDayTurn(now: DateTime): DateTime {
+  return now.hour < 4
+    ? DateTime.local(now.year, now.month, now.day, 4)
+    : DateTime.local(now.year, now.month, now.day + 1);
+}
+
 export function isDailyMissionDone(mission: DailyMission, cache: TodayCache): boolean {
   switch (mission) {
     case 'diary':

@@ -1,7 +1,7 @@
 // The top of the home tab: the two diary missions and the question. The cards keep
 // the last values they knew while the today requests reload or fail. The diary
 // features' pieces load after the first frame, which draws the cards from those values.
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../../core/analytics/analytics_dispatcher';
 import { useProviderRef } from '../../../../core/provider';
@@ -21,6 +21,8 @@ import type { DiaryV2 } from '../../../diary_write';
 import {
   isDailyMissionDone,
   loadMissionActions,
+  missionDayKey,
+  nextMissionDayTurn,
   requestAppReviewOnce,
   tapMissionCard,
   type DailyMission,
@@ -71,6 +73,39 @@ function SectionHeader({
   );
 }
 
+/**
+ * Calls `onTurn` when the missions' day has turned since the section was shown:
+ * when the app is seen again, or at the turn itself while it stays open.
+ */
+function useMissionDayTurn(onTurn: () => void) {
+  useEffect(() => {
+    let day = missionDayKey(DateTime.now());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const schedule = () => {
+      const now = DateTime.now();
+      clearTimeout(timer);
+      timer = setTimeout(
+        check,
+        nextMissionDayTurn(now).millisecondsSinceEpoch - now.millisecondsSinceEpoch + 1000,
+      );
+    };
+    const check = () => {
+      const now = missionDayKey(DateTime.now());
+      if (now !== day) {
+        day = now;
+        onTurn();
+      }
+      schedule();
+    };
+    schedule();
+    document.addEventListener('visibilitychange', check);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('visibilitychange', check);
+    };
+  }, [onTurn]);
+}
+
 export const TodayMissionSection = memo(function TodayMissionSection() {
   const { t } = useTranslation();
   const navigator = useNavigator();
@@ -90,6 +125,14 @@ export const TodayMissionSection = memo(function TodayMissionSection() {
     useProviderOnceLoaded(diaries?.getTodayQuestionProvider ?? null),
   );
   const cache = { todayDiary, todayChat, todayQuestion };
+  // Yesterday's diaries and answer are not today's: a new day asks again.
+  const reloadToday = useCallback(() => {
+    if (!diaries) return;
+    ref.invalidate(diaries.getTodayDiaryV2Provider);
+    ref.invalidate(diaries.getTodayDiaryProvider);
+    ref.invalidate(diaries.getTodayQuestionProvider);
+  }, [diaries, ref]);
+  useMissionDayTurn(reloadToday);
   const done = (m: DailyMission) => isDailyMissionDone(m, cache);
   const anyDone = done('diary') || done('chat') || done('question');
 
