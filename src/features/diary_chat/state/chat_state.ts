@@ -116,6 +116,8 @@ interface SendSession extends Session {
   unconfirmed: string[] | null;
   inFlight: boolean;
   idleWaiters: (() => void)[];
+  /** How many of the user's texts the room is known to hold (answered sends). */
+  delivered: number;
 }
 
 type Delivery = { readonly reply: ChatReply } | { readonly failed: 'refused' | 'lost' };
@@ -132,7 +134,14 @@ export class GptMessageNotifier extends Notifier<ApiResult<ChatReply>> {
 
   build(): ApiResult<ChatReply> {
     const session = newSession((c) => this.ref.onDispose(c)) as SendSession;
-    Object.assign(session, { queue: [], unsent: [], unconfirmed: null, inFlight: false, idleWaiters: [] });
+    Object.assign(session, {
+      queue: [],
+      unsent: [],
+      unconfirmed: null,
+      inFlight: false,
+      idleWaiters: [],
+      delivered: 0,
+    });
     this.session = session;
     this.ref.onDispose(() => this.settleWaiters(session));
     return apiInitial();
@@ -174,7 +183,7 @@ export class GptMessageNotifier extends Notifier<ApiResult<ChatReply>> {
     this.state = apiLoading();
     if (session.unconfirmed !== null) {
       const batch = session.unconfirmed;
-      const stored = await this.storedReply(batch);
+      const stored = await this.storedReply(batch, session.delivered);
       if (!session.active) return;
       if (stored === undefined) {
         // Not known yet whether the service holds the batch: nothing is sent.
@@ -186,6 +195,7 @@ export class GptMessageNotifier extends Notifier<ApiResult<ChatReply>> {
       session.unconfirmed = null;
       if (stored !== null) {
         session.unsent.splice(0, batch.length);
+        session.delivered += batch.length;
         this.state = apiSuccess(stored);
         if (session.unsent.length === 0 && session.queue.length === 0) {
           session.inFlight = false;
@@ -200,6 +210,7 @@ export class GptMessageNotifier extends Notifier<ApiResult<ChatReply>> {
     if (!session.active) return;
     session.inFlight = false;
     if ('reply' in delivery) {
+      session.delivered += texts.length;
       this.state = apiSuccess(delivery.reply);
       if (session.queue.length > 0) {
         void this.pump(session);
@@ -234,9 +245,14 @@ export class GptMessageNotifier extends Notifier<ApiResult<ChatReply>> {
    * Whether the room's last messages of the user are the batch's texts, in order:
    * then the partner's answer stored after them (an empty reply when there is
    * none yet); null when the service does not hold the batch; undefined when the
-   * room could not be read.
+   * room could not be read. `delivered` user texts were stored before the batch: a
+   * room holding no more than those does not hold it, even when its last texts
+   * read the same (a short "응" said twice).
    */
-  private async storedReply(batch: readonly string[]): Promise<ChatReply | null | undefined> {
+  private async storedReply(
+    batch: readonly string[],
+    delivered: number,
+  ): Promise<ChatReply | null | undefined> {
     const roomId = this.ref.notifier(diaryChatRoomNotifierProvider).roomId;
     if (roomId === null) return undefined;
     try {
@@ -246,7 +262,10 @@ export class GptMessageNotifier extends Notifier<ApiResult<ChatReply>> {
       const messages = [...(response.success ?? [])].sort((a, b) => a.timestamp - b.timestamp);
       const userAt = messages.flatMap((m, i) => (m.isUser ? [i] : []));
       const last = userAt.slice(-batch.length);
-      const held = last.length === batch.length && last.every((i, k) => messages[i].content === batch[k]);
+      const held =
+        userAt.length >= delivered + batch.length &&
+        last.length === batch.length &&
+        last.every((i, k) => messages[i].content === batch[k]);
       if (!held) return null;
       const answer = messages.slice(last[last.length - 1] + 1).find((m) => !m.isUser);
       return new ChatReply(roomId, answer?.chatId ?? '', answer?.content ?? '');

@@ -85,6 +85,17 @@ describe('a message batch', () => {
     expect((await dump()).rooms[0].sends).toEqual([['비가 왔어', '속상했어']]);
   });
 
+  it('repeating the last text delivered, is sent again when the room holds only the earlier one', async () => {
+    await gpt().send(new ChatMessageRequest(['응']));
+    await api.addFault({ method: 'POST', path: sendPath(), drop: true, times: 1 });
+    await gpt().send(new ChatMessageRequest(['응']));
+    expect(gpt().unsentTexts).toEqual(['응']);
+
+    await gpt().resend();
+    expect((await dump()).rooms[0].sends).toEqual([['응'], ['응']]);
+    expect(gpt().unsentTexts).toEqual([]);
+  });
+
   it.each(refusals)('after %s, is sent again without reading the room', async (_, fault) => {
     await api.addFault({ method: 'POST', path: sendPath(), times: 1, ...fault });
     await gpt().send(new ChatMessageRequest(['비가 왔어']));
