@@ -197,6 +197,20 @@ describe('the chat room', () => {
     expect(repo.sent.map((s) => s.content)).toEqual([['발표했어'], ['발표했어']]);
   });
 
+  it.each([
+    ['a failure answer', failed<ChatAnalyzeItem[]>()],
+    ['a lost connection', new Error('offline')],
+  ])('tells the user when the analysis fails (%s), and stays with the conversation', async (_, answer) => {
+    repo.analyzeAnswers.push(answer);
+    await open(<DiaryChatRoomPage />);
+    send('발표했어');
+    fireEvent.click(screen.getByRole('button', { name: tr('diaryChatPage.finishButtonText') }));
+    expect(await screen.findByText(tr('diaryChatPage.analyzeFailedMessage'))).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: tr('diaryChatPage.finishButtonText') })).toBeEnabled();
+    expect(router.stack).toHaveLength(1);
+  });
+
   it('asks before finishing with an unsent text, and analyses without it', async () => {
     await open(<DiaryChatRoomPage />);
     send('발표했어');
@@ -230,6 +244,24 @@ describe('the result page', () => {
     expect(await screen.findByText(tr('diaryChatResultPage.saveFailedMessage'))).toBeInTheDocument();
     expect(screen.getByTestId('chat-summary-card')).toHaveTextContent('사건');
     expect(screen.getByRole('button', { name: tr('button.save') })).toBeEnabled();
+  });
+
+  it('keeps the edited items savable and tells the user when a new analysis fails', async () => {
+    const { container } = await open(<DiaryChatResultPage />);
+    await withAnalysis(container, [new ChatAnalyzeItem('사건', '생각', '감정')]);
+    act(() =>
+      container
+        .notifier(diaryChatAnalyzeResultProvider)
+        .replaceItem(0, new ChatAnalyzeItem('고친 사건', '생각', '감정'), true),
+    );
+    repo.analyzeAnswers.push(new Error('offline'));
+    fireEvent.click(screen.getByRole('button', { name: tr('diaryChatResultPage.retryButtonText') }));
+    expect(await screen.findByText(tr('diaryChatResultPage.retryFailedMessage'))).toBeInTheDocument();
+    expect(screen.getByTestId('chat-summary-card')).toHaveTextContent('고친 사건');
+    await waitFor(() => expect(screen.getByRole('button', { name: tr('button.save') })).toBeEnabled());
+    expect(AsyncValue.valueOf(container.read(diaryChatAnalyzeResultProvider))).toEqual([
+      new ChatAnalyzeItem('고친 사건', '생각', '감정'),
+    ]);
   });
 
   it('shows the error view without a room', async () => {

@@ -89,7 +89,8 @@ export function DiaryChatResultPage() {
     setRetrying(true);
     const loading = showLoadingDialog(t('loadingDialog.analyzeChat'));
     try {
-      await ref.notifier(diaryChatAnalyzeResultProvider).analyze();
+      const analysed = await analyseAgain(ref);
+      if (!analysed && mounted.current) showDangerSnackBar(t('diaryChatResultPage.retryFailedMessage'));
     } finally {
       loading.close();
       if (mounted.current) setRetrying(false);
@@ -189,6 +190,18 @@ export function DiaryChatResultPage() {
       }
     />
   );
+}
+
+/**
+ * A new analysis of the conversation; false when it failed. The items shown
+ * before, with the user's edits, then stay and can still be saved.
+ */
+async function analyseAgain(ref: ReturnType<typeof useProviderRef>): Promise<boolean> {
+  const before = AsyncValue.valueOf(ref.read(diaryChatAnalyzeResultProvider));
+  await ref.notifier(diaryChatAnalyzeResultProvider).analyze();
+  if (ref.read(diaryChatAnalyzeResultProvider).status !== 'error') return true;
+  if (before !== undefined) ref.notifier(diaryChatAnalyzeResultProvider).restoreItems(before);
+  return false;
 }
 
 /**

@@ -73,6 +73,10 @@ export function DiaryChatRoomPage() {
       if (!delivered) return;
       await ref.notifier(diaryChatAnalyzeResultProvider).analyze();
       const state = ref.read(diaryChatAnalyzeResultProvider);
+      if (state.status === 'error') {
+        if (mounted.current) showDangerSnackBar(t('diaryChatPage.analyzeFailedMessage'));
+        return;
+      }
       if (state.status === 'data' && mounted.current)
         openResult.run(() => showAppRoute(<DiaryChatResultPage />));
     } finally {

@@ -447,6 +447,11 @@ export class DiaryChatAnalyzeResultNotifier extends AsyncNotifier<readonly ChatA
     });
   }
 
+  /** Puts back the list a failed new analysis replaced. */
+  restoreItems(items: readonly ChatAnalyzeItem[]): void {
+    this.state = AsyncValue.data(items);
+  }
+
   /** The edit sheet's change of one item; with `isOnly` the list becomes that item. */
   replaceItem(index: number, item: ChatAnalyzeItem, isOnly: boolean): void {
     const items = AsyncValue.valueOf(this.state);
