@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   ChatAnalyzeItem,
+  ChatMessage,
   ChatReply,
   EmotionList,
   MoodEmotionRequest,
@@ -27,6 +28,7 @@ import {
 import { ScriptedChatRepository, deferred, failed, happy, ok } from '../state/test_support';
 import { DiaryChatResultPage } from './diary_chat_result_page';
 import { DiaryChatRoomPage } from './diary_chat_room_page';
+import { SavedChatPage } from './saved_chat_page';
 import { SelectEmotionPage } from './select_emotion_page';
 
 const skipDiaryAnalysisGuideKey = prefKeys.skipDiaryAnalysisGuide.key;
@@ -376,5 +378,29 @@ describe('the analysis edit sheet', () => {
       await screen.findByText(appI18n.t('diaryEditBottomSheet.deleteSuccessMessage', { index: 2 })),
     ).toBeInTheDocument();
     expect(events()).toEqual(['a']);
+  });
+});
+
+describe('the saved chat', () => {
+  it.each([
+    ['a lost connection', new Error('offline')],
+    ['a failure answer', failed<ChatMessage[]>()],
+  ])('after %s, says so and loads the conversation on retry', async (_, answer) => {
+    const answers: (ApiResponse<ChatMessage[]> | Error)[] = [
+      answer,
+      ok([new ChatMessage('c1', '회사에서 발표했어', 'user', 1_700_000_000)]),
+    ];
+    Object.assign(repo, {
+      getChats: async () => {
+        const next = answers.shift()!;
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    });
+    await open(<SavedChatPage roomId="room-1" title="1월 1일" mood={Mood.good} />);
+    const list = screen.getByTestId('saved-chat-list');
+    fireEvent.click(await within(list).findByRole('button', { name: tr('errorView.retryAction') }));
+    expect(await within(list).findByText('회사에서 발표했어')).toBeInTheDocument();
+    expect(within(list).queryByRole('button', { name: tr('errorView.retryAction') })).toBeNull();
   });
 });

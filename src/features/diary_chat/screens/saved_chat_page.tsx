@@ -2,9 +2,10 @@
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { nicknameOf, profileNotifierProvider } from '../../auth';
 import type { Mood } from '../../../core/model/mood';
-import { useProvider } from '../../../core/provider';
+import { useProvider, useProviderRef } from '../../../core/provider';
 import { appColors } from '../../../design/theme/app_colors';
 import { showAppRoute } from '../../../design/widgets/app_dialog';
+import { ErrorView } from '../../../design/widgets/error_view';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { fetchChatsProvider, openingBubbles } from '../state/chat_state';
 import { buildChatBubble } from './chat_bubbles';
@@ -17,6 +18,7 @@ export interface SavedChatPageProps {
 }
 
 export function SavedChatPage({ roomId, title, mood }: SavedChatPageProps) {
+  const ref = useProviderRef();
   const chats = useProvider(fetchChatsProvider(roomId));
   const nickname = nicknameOf(useProvider(profileNotifierProvider));
   useScreenView(ScreenViewEvent.savedChat);
@@ -33,6 +35,10 @@ export function SavedChatPage({ roomId, title, mood }: SavedChatPageProps) {
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 18px 20px' }}
           >
             {chats.status === 'data' && [...opening, ...chats.value].map((b, i) => buildChatBubble(b, i))}
+            {/* A failed load is kept per room: the retry asks again. */}
+            {chats.status === 'error' && (
+              <ErrorView onRetry={() => ref.invalidate(fetchChatsProvider(roomId))} />
+            )}
           </div>
           <DiaryChatInput />
         </div>

@@ -610,6 +610,8 @@ export const fetchChatsProvider = declareFamily('fetchChatsProvider', ([roomId]:
   futureProvider(name, async (ref) => {
     const nickname = nicknameOf(ref.read(profileNotifierProvider));
     const response = await ref.read(diaryChatRepositoryProvider).getChats(roomId);
+    // A failure answer is no empty conversation.
+    if (!response.isSuccess) throw new ChatRequestFailed('the stored chat');
     return storedChatBubbles(response.success ?? [], nickname);
   }),
 );
