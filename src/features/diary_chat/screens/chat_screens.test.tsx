@@ -369,6 +369,17 @@ describe('the analysis edit sheet', () => {
     expect(only.sheet.getByRole('button', { name: tr('button.delete') })).toBeDisabled();
   });
 
+  it('goes back from the delete question to the item with the system back, as its own back does', async () => {
+    const { sheet, events } = await sheetFor([new ChatAnalyzeItem('a'), new ChatAnalyzeItem('b')], 1);
+    fireEvent.click(sheet.getByRole('button', { name: tr('button.delete') }));
+    const question = { name: tr('diaryEditBottomSheet.deleteAnalyzeTitle') };
+    expect(await screen.findByRole('heading', question)).toBeInTheDocument();
+    act(() => void router.handleSystemBack());
+    expect(await screen.findByTestId('analysis-edit-sheet')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', question)).toBeNull();
+    expect(events()).toEqual(['a', 'b']);
+  });
+
   it('deletes the second of two items and says so', async () => {
     const { sheet, events } = await sheetFor([new ChatAnalyzeItem('a'), new ChatAnalyzeItem('b')], 1);
     fireEvent.click(sheet.getByRole('button', { name: tr('button.delete') }));

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ChatAnalyzeItem, type ChatItemTexts } from '../data/models';
 import { useProviderRef } from '../../../core/provider';
+import { useBackHandler } from '../../../core/router';
 import { brandGreen } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
@@ -55,6 +56,8 @@ export function DiaryEditBottomSheet({
   const eventField = useRef<HTMLTextAreaElement>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const deletable = !isOnly;
+  // The system back leaves the delete question for the item, as the question's back does.
+  useBackHandler(page === 1 ? () => setPage(0) : null);
   useEffect(
     () => () => {
       if (focusTimer.current) clearTimeout(focusTimer.current);
