@@ -3,6 +3,7 @@ import {
   ChatAnalyzeItem,
   ChatMessage,
   ChatReply,
+  ChatSummaryItem,
   EmotionList,
   MoodEmotionRequest,
   type ChatRoomCreated,
@@ -29,6 +30,7 @@ import { ScriptedChatRepository, deferred, failed, happy, ok } from '../state/te
 import { DiaryChatResultPage } from './diary_chat_result_page';
 import { DiaryChatRoomPage } from './diary_chat_room_page';
 import { SavedChatPage } from './saved_chat_page';
+import { showSavedDiaryEditSheet } from './saved_diary_edit_sheet';
 import { SelectEmotionPage } from './select_emotion_page';
 
 const skipDiaryAnalysisGuideKey = prefKeys.skipDiaryAnalysisGuide.key;
@@ -413,5 +415,28 @@ describe('the saved chat', () => {
     fireEvent.click(await within(list).findByRole('button', { name: tr('errorView.retryAction') }));
     expect(await within(list).findByText('회사에서 발표했어')).toBeInTheDocument();
     expect(within(list).queryByRole('button', { name: tr('errorView.retryAction') })).toBeNull();
+  });
+});
+
+describe('the saved diary sheet', () => {
+  it('goes back from the delete question to the summary with the system back', async () => {
+    await open(<div />);
+    act(() =>
+      showSavedDiaryEditSheet({
+        diaryId: 7,
+        item: new ChatSummaryItem(3, '사건', '생각', '감정'),
+        index: 0,
+        isOnly: false,
+        title: '2027년 01월 01일 일기',
+        dayLabel: '01월 01일',
+      }),
+    );
+    const sheet = await screen.findByTestId('saved-diary-edit-sheet');
+    fireEvent.click(within(sheet).getByRole('button', { name: tr('button.delete') }));
+    const question = { name: tr('diaryEditBottomSheet.deleteTitle') };
+    expect(await screen.findByRole('heading', question)).toBeInTheDocument();
+    act(() => void router.handleSystemBack());
+    expect(await screen.findByTestId('saved-diary-edit-sheet')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', question)).toBeNull();
   });
 });

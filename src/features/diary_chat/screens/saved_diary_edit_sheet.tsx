@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ChatSummaryItem } from '../data/models';
 import { useProviderRef } from '../../../core/provider';
-import { RoutePaths, useNavigator } from '../../../core/router';
+import { RoutePaths, useBackHandler, useNavigator } from '../../../core/router';
 import { useMounted } from '../../../core/util/use_mounted';
 import { brandGreen } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
@@ -48,6 +48,8 @@ function SavedDiaryEditSheet({
   const mounted = useMounted();
   const [page, setPage] = useState<0 | 1>(0);
   const [busy, setBusy] = useState(false);
+  // The system back leaves the delete question for the summary, as the question's back does.
+  useBackHandler(page === 1 ? () => setPage(0) : null);
 
   const remove = async () => {
     setBusy(true);
