@@ -5,7 +5,7 @@
 // record opened from the calendar and from its list.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { addFault, presetPreference, resetApi, seedRecords, seedSession } from './support/env';
+import { addFault, apiUrl, presetPreference, resetApi, seedRecords, seedSession } from './support/env';
 import { expectFocusStaysInside } from './support/a11y';
 import { shootBothModes } from './support/screens';
 
@@ -266,6 +266,44 @@ test('a failed calendar load offers a retry; an empty month list offers no editi
     .getByRole('button', { name: monthText(M1) })
     .click();
   await expect(page.locator('[data-row-key]')).toHaveCount(4);
+});
+
+test.describe('a chat diary started on an empty past day is filed under it after a reload', () => {
+  for (const [road, seenOnboarding] of [
+    ['at the moods', true],
+    ['at its onboarding', false],
+  ] as const) {
+    test(road, async ({ page }) => {
+      await presetPreference(page, 'skipChatDiaryOnboarding', seenOnboarding);
+      await openCollection(page);
+      await stepOlder(page, M1);
+      await cell(diaryCalendar(page), dayKey(M1, 25)).click();
+      await page.getByRole('dialog').locator('[data-mission="chat"]').click();
+      const first = seenOnboarding ? '/diary/mood' : '/diary/onboarding';
+      await expect.poll(() => pathOf(page)).toBe(first);
+      await page.reload();
+      await expect.poll(() => pathOf(page)).toBe(first);
+      if (!seenOnboarding) await page.getByRole('button', { name: '건너뛰기' }).click();
+      await page.locator('[data-mood="GOOD"]').click();
+      await page.getByRole('button', { name: /로 시작할게요/ }).click();
+      await page.locator('[data-emotion]').first().click();
+      await page.getByRole('button', { name: '소를라와 이야기 시작하기' }).click();
+      await page.getByTestId('finish-chat-guide').getByRole('button', { name: '확인' }).click();
+      await page
+        .getByRole('textbox', { name: '오늘 있었던 일을 들려주세요' })
+        .fill('오랜만에 긴 산책을 했어');
+      await page.getByTestId('chat-send').click();
+      await expect(page.getByTestId('partner-bubble').filter({ hasText: '산책' }).first()).toBeVisible();
+      await page.getByRole('button', { name: '마치기' }).click();
+      await page.getByRole('button', { name: '저장', exact: true }).click();
+      await expect.poll(() => pathOf(page)).toMatch(/^\/diary\/skinSelect\/room-/);
+      const dump = (await (await fetch(`${apiUrl}/__test/chat-diary`)).json()) as {
+        diaries: { day: string; roomId: string }[];
+      };
+      const saved = dump.diaries.filter((d) => d.roomId.startsWith('room-'));
+      expect(saved.map((d) => d.day)).toEqual([day(M1, 25)]);
+    });
+  }
 });
 
 test('each diary kind and an answer open from the calendar and from the month list', async ({ page }) => {

@@ -107,6 +107,27 @@ export function justWrittenOf(extra: unknown): boolean {
   return (extra as Record<string, unknown>).justWritten === true;
 }
 
+/**
+ * The day a new chat diary is filed under, as the extra of its first pages: their
+ * history entries keep it, so a reload goes on with the day that was chosen.
+ */
+export function chatSaveDateExtra(date: DateTime | null): { saveDate: string } | undefined {
+  return date ? { saveDate: date.toIso8601String() } : undefined;
+}
+
+export function chatSaveDateOf(extra: unknown): DateTime | null {
+  if (extra === null || typeof extra !== 'object' || extra instanceof DateTime) return null;
+  const text = (extra as Record<string, unknown>).saveDate;
+  if (typeof text !== 'string') return null;
+  try {
+    return DateTime.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+const keepChatSaveDate = (extra: unknown) => chatSaveDateExtra(chatSaveDateOf(extra)) ?? null;
+
 /** The web route's address: only a http or https URL is opened. */
 export function webViewUrlOf(query: Readonly<Record<string, string>>): string | null {
   const raw = query.url;
@@ -248,9 +269,9 @@ export function appRouteTable({ readPreferences }: AppRouteTableOptions): TableE
       id: mainShellId,
       branches: [{ path: P.main }, { path: P.collection }, { path: P.report }, { path: P.mypage }],
     },
-    { path: P.chatDiaryOnboarding },
+    { path: P.chatDiaryOnboarding, keepOnReload: keepChatSaveDate },
     { path: P.serviceOnboarding },
-    named(P.diaryMood),
+    named(P.diaryMood, { keepOnReload: keepChatSaveDate }),
     named(P.chatDiaryDetail, {
       args: ({ params, extra }): ChatDiaryRouteArgs => ({
         roomId: params.roomId,

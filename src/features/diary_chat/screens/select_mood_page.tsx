@@ -1,10 +1,12 @@
 // "/diary/mood": the five moods a chat diary starts from.
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, logAnalyticsEvent, useScreenView } from '../../../core/analytics';
 import { nicknameOf, profileNotifierProvider } from '../../auth';
 import { Mood, moodIconPath, moodLook, moodSelectedIconPath } from '../../../core/model/mood';
 import { useProvider, useProviderRef } from '../../../core/provider';
+import { chatSaveDateOf, useRoute } from '../../../core/router';
+import { diarySaveDateNotifierProvider } from '../../diary_write';
 import { useMounted } from '../../../core/util/use_mounted';
 import { appColors } from '../../../design/theme/app_colors';
 import { textStyle } from '../../../design/theme/app_text_style';
@@ -27,6 +29,7 @@ export function SelectMoodPage() {
   const { t } = useTranslation();
   const nickname = nicknameOf(useProvider(profileNotifierProvider));
   useScreenView(ScreenViewEvent.moodSelection);
+  useSaveDateOfRoute();
 
   return (
     <AppScaffold
@@ -58,6 +61,17 @@ export function SelectMoodPage() {
       }
     />
   );
+}
+
+/** After a reload, the day the diary was started for comes back from the page's extra. */
+function useSaveDateOfRoute() {
+  const ref = useProviderRef();
+  const extra = useRoute()?.extra;
+  useEffect(() => {
+    const date = chatSaveDateOf(extra);
+    if (date && ref.read(diarySaveDateNotifierProvider) === null)
+      ref.notifier(diarySaveDateNotifierProvider).set(date);
+  }, [extra, ref]);
 }
 
 // A tap changes only this part: the page around it, and every mood but the one

@@ -2,6 +2,7 @@
 import { diarySaveDateNotifierProvider } from '../../diary_write';
 import type { DateTime } from '../../../core/model/date_time';
 import type { Ref } from '../../../core/provider';
+import { chatSaveDateExtra } from '../../../core/router/app_routes';
 import type { AppNavigator } from '../../../core/router/navigator_types';
 import { prefKeys, readFlagOrInitFalse } from '../../../core/storage/preference_schema';
 import { preferencesProvider } from '../../../core/storage/preferences';
@@ -14,5 +15,8 @@ export function startChatDiary(
 ): void {
   ref.notifier(diarySaveDateNotifierProvider).set(date);
   const skipOnboarding = readFlagOrInitFalse(ref.read(preferencesProvider), prefKeys.skipChatDiaryOnboarding);
-  void navigator.push(skipOnboarding ? '/diary/mood' : '/diary/onboarding');
+  // The pages carry the day too, so that a reload keeps it.
+  void navigator.push(skipOnboarding ? '/diary/mood' : '/diary/onboarding', {
+    extra: chatSaveDateExtra(date),
+  });
 }

@@ -4,7 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { logAnalyticsEvent } from '../../../core/analytics';
 import { useProviderRef } from '../../../core/provider';
-import { useNavigator } from '../../../core/router';
+import { useNavigator, useRoute } from '../../../core/router';
 import { preferencesProvider } from '../../../core/storage/preferences';
 import {
   chatDiaryOnboarding,
@@ -20,16 +20,18 @@ import { OnboardingFrame } from './widgets/onboarding_frame';
 function useFlowExit(flow: FeatureOnboardingFlow, beforeLeaving?: () => Promise<void>) {
   const ref = useProviderRef();
   const navigator = useNavigator();
+  // What the flow was opened with is meant for the page it leads to.
+  const extra = useRoute()?.extra;
   const finish = () => {
     markOnboardingSeen(ref.read(preferencesProvider), flow.preference);
-    const leave = () => void navigator.replace(flow.target);
+    const leave = () => void navigator.replace(flow.target, { extra });
     if (beforeLeaving) void beforeLeaving().then(leave, leave);
     else leave();
   };
   const skip = () => {
     markOnboardingSeen(ref.read(preferencesProvider), flow.preference);
     void logAnalyticsEvent(flow.skipEvent);
-    void navigator.replace(flow.target);
+    void navigator.replace(flow.target, { extra });
   };
   return { finish, skip };
 }
