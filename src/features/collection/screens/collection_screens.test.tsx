@@ -7,12 +7,19 @@ import { AsyncValue, overrideWithValue } from '../../../core/provider';
 import { Mood } from '../../../core/model/mood';
 import type { ProviderContainer } from '../../../core/provider';
 import { rootNavigator, type CollectionListArgs, type RouteState } from '../../../core/router';
+import { createTestRouter } from '../../../core/router/testing';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
 import { NavigatorTestHost } from '../../../core/router/testing';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { appSnackBarQueue } from '../../../design/widgets/snack_bar';
-import type { ChatDiary, EmotionKeyword } from '../../diary_chat';
-import { ok, sampleDiary } from '../../diary_write/testing';
+import {
+  diaryChatRepositoryProvider,
+  diaryListRepositroyProvider,
+  type ChatDiary,
+  type DiaryChatRepository,
+  type EmotionKeyword,
+} from '../../diary_chat';
+import { diaryTestWorld, ok, sampleDiary } from '../../diary_write/testing';
 import { calendarDayKey, monthRange, type CalendarEntry } from '../data/collection_calendar_data';
 import { ChatDiaryListItem, CollectionEntry, CollectionEntryHeader } from '../data/collection_models';
 import { registerCollectionLinks, type WriteMissionCardProps } from '../state/collection_links';
@@ -23,7 +30,7 @@ import {
 } from '../state/month_lists';
 import { CollectionListPage } from './collection_list_page';
 import { CollectionCalendar } from './widgets/collection_calendar';
-import { ChatDiaryCollectionItem } from './widgets/collection_items';
+import { ChatDiaryCollectionItem, DiaryV2CollectionItem } from './widgets/collection_items';
 
 const day = DateTime.local(2024, 3, 5);
 const chat = (roomId: string | null) =>
@@ -74,6 +81,88 @@ describe('a diary calendar day', () => {
     fireEvent.click(card);
     await waitFor(() => expect(shown).toEqual(['danger 이 대화 일기를 열 수 없어요']));
     expect(rootNavigator()?.location).toBe('/');
+  });
+});
+
+describe('a diary opened from the collection', () => {
+  // Its page may move it to another day, re-skin or delete it: once it is closed,
+  // the month's lists are asked for again.
+  const step = sampleDiary(7, day);
+  const happy = { language: { ko: '기쁜', en: 'glad', ja: '嬉しい' } } as EmotionKeyword;
+  const dayCell = () => document.querySelector(`[data-day="${calendarDayKey(day)}"]`)!;
+  const fromCalendar = (kind: 'chat' | 'step') => ({
+    view: (
+      <CollectionCalendar
+        title="일기"
+        month={day}
+        entries={
+          new Map<string, CalendarEntry[]>([
+            [calendarDayKey(day), [kind === 'chat' ? { kind, item: chat('r') } : { kind, item: step }]],
+          ])
+        }
+        onMore={() => undefined}
+        kind="diary"
+      />
+    ),
+    open: async () => {
+      fireEvent.click(dayCell());
+      fireEvent.click(await screen.findByRole('button', { name: kind === 'chat' ? 'chat' : 'diary' }));
+    },
+  });
+  const fromCard = (kind: 'chat' | 'step') => ({
+    view:
+      kind === 'chat' ? (
+        <ChatDiaryCollectionItem
+          item={new ChatDiaryListItem(7, Mood.good, happy, day, 1, '요약', 'r')}
+          opensPage
+        />
+      ) : (
+        <DiaryV2CollectionItem item={step} opensPage />
+      ),
+    open: async () => fireEvent.click(document.querySelector('[data-role="collection-item"]')!),
+  });
+
+  it.each([
+    ['a step diary of the calendar', fromCalendar('step'), '/diary/detail/7'],
+    ['a chat diary of the calendar', fromCalendar('chat'), '/diary/detail/r/7'],
+    ['a step diary card', fromCard('step'), '/diary/detail/7'],
+    ['a chat diary card', fromCard('chat'), '/diary/detail/r/7'],
+  ])('%s: the month is loaded again when its page closes', async (_name, { view, open }, location) => {
+    const world = diaryTestWorld();
+    const chatRanges: unknown[] = [];
+    const chatLists = {
+      getDiariesByDate: async (range: unknown) => (chatRanges.push(range), ok<ChatDiary[]>([])),
+    };
+    const rooms = { getChatSummary: async () => ok(null) };
+    const [from, to] = monthRange(2024, 3);
+    const router = createTestRouter([
+      { path: '/diary/detail/:id', name: '/diary/detail/:id' },
+      { path: '/diary/detail/:roomId/:diaryId', name: '/diary/detail/:roomId/:diaryId' },
+    ]);
+    const page = () => <p>detail</p>;
+    const pages = { '/diary/detail/:id': page, '/diary/detail/:roomId/:diaryId': page };
+    await renderView(
+      <NavigatorTestHost router={router} screens={pages}>
+        {view}
+      </NavigatorTestHost>,
+      {
+        overrides: [
+          ...world.overrides,
+          overrideWithValue(diaryListRepositroyProvider, chatLists as never),
+          overrideWithValue(diaryChatRepositoryProvider, rooms as unknown as DiaryChatRepository),
+        ],
+        prepare: ({ container }) => {
+          container.listen(fetchByDateDiarysProvider(from, to), () => undefined);
+          container.listen(fetchByDateDiarysV2Provider(from, to), () => undefined);
+        },
+      },
+    );
+    await waitFor(() => expect([chatRanges.length, world.list.ranges.length]).toEqual([1, 1]));
+    await open();
+    await waitFor(() => expect(rootNavigator()?.location).toBe(location));
+    expect([chatRanges.length, world.list.ranges.length]).toEqual([1, 1]);
+    act(() => rootNavigator()!.pop());
+    await waitFor(() => expect([chatRanges.length, world.list.ranges.length]).toEqual([2, 2]));
   });
 });
 

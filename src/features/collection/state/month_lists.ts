@@ -12,6 +12,7 @@ import {
   futureProvider,
   notifierProvider,
   valueProvider,
+  type Ref,
 } from '../../../core/provider';
 import { diaryListRepositroyProvider, getTodayDiaryProvider, type ChatDiary } from '../../diary_chat';
 import {
@@ -57,6 +58,15 @@ export const fetchByDateAnswersProvider = declareFamily(
       ref.watch(qnaRepositoryProvider).getAnswersByDate({ from, to }),
     ),
 );
+
+/**
+ * A diary's page can move the diary to another day, give it another skin or
+ * delete it; once that page is closed, the calendar and the month lists ask again.
+ */
+export function reloadDiaryLists(ref: Pick<Ref, 'invalidate'>): void {
+  ref.invalidate(fetchByDateDiarysProvider);
+  ref.invalidate(fetchByDateDiarysV2Provider);
+}
 
 function guarded<T>(compute: () => T): AsyncValue<T> {
   try {

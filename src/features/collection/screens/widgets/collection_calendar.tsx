@@ -28,6 +28,7 @@ import {
   type CalendarEntryMap,
 } from '../../data/collection_calendar_data';
 import { collectionLinks } from '../../state/collection_links';
+import { reloadDiaryLists } from '../../state/month_lists';
 
 export type CalendarType = 'diary' | 'reflection';
 
@@ -175,7 +176,9 @@ function showWriteDiarySheet(
       void (async () => {
         await ref.notifier(diaryV2NotifierProvider).load(id);
         if (!open) return;
-        void navigator.pushNamed('/diary/detail/:id', { id: String(id) }, { extra: { justWritten: false } });
+        void navigator
+          .pushNamed('/diary/detail/:id', { id: String(id) }, { extra: { justWritten: false } })
+          .then(() => reloadDiaryLists(ref));
         closeSheet();
       })(),
     openChat: (roomId, diaryId) =>
@@ -183,7 +186,9 @@ function showWriteDiarySheet(
         if (roomId === null) return showDangerSnackBar(missingRoom);
         await ref.notifier(diaryDetailNotifierProvider).loadByRoom(roomId);
         if (!open) return;
-        void navigator.pushNamed('/diary/detail/:roomId/:diaryId', { roomId, diaryId: String(diaryId) });
+        void navigator
+          .pushNamed('/diary/detail/:roomId/:diaryId', { roomId, diaryId: String(diaryId) })
+          .then(() => reloadDiaryLists(ref));
         closeSheet();
       })(),
   };

@@ -19,6 +19,7 @@ import {
   type CollectionItemModel,
 } from '../../data/collection_models';
 import { hexToColor } from '../../data/collection_calendar_data';
+import { reloadDiaryLists } from '../../state/month_lists';
 import { formatDiaryDate } from '../../../diary_view';
 import './collection_items.css';
 
@@ -79,11 +80,14 @@ const divider = <div className="collection-card-divider" />;
 
 export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<DiaryV2>) {
   const navigator = useNavigator();
+  const ref = useProviderRef();
   // Drawn on the skin's light background in both modes; a colour that cannot be read leaves the card grey.
   const background = hexToColor(item.skin.backgroundColor, '') || null;
   const open = () => {
     if (!opensPage) return onTap?.();
-    void navigator.pushNamed('/diary/detail/:id', { id: String(item.id) }, { extra: { justWritten: false } });
+    void navigator
+      .pushNamed('/diary/detail/:id', { id: String(item.id) }, { extra: { justWritten: false } })
+      .then(() => reloadDiaryLists(ref));
   };
   return (
     <Card background={background} onActivate={open}>
@@ -144,7 +148,9 @@ export function ChatDiaryCollectionItem({ item, opensPage, onTap }: ItemProps<Ch
     if (roomId === null) return showDangerSnackBar(t('collectionItem.missingRoom'));
     await ref.notifier(diaryDetailNotifierProvider).loadByRoom(roomId);
     if (mounted.current)
-      void navigator.pushNamed('/diary/detail/:roomId/:diaryId', { roomId, diaryId: String(item.id) });
+      void navigator
+        .pushNamed('/diary/detail/:roomId/:diaryId', { roomId, diaryId: String(item.id) })
+        .then(() => reloadDiaryLists(ref));
   };
   return (
     <Card onActivate={() => void open()}>
