@@ -4,7 +4,13 @@ import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ResultType } from '../../../core/model/api_response';
 import { DateTime } from '../../../core/model/date_time';
-import { useContainer, useProvider, type Notifier, type NotifierProvider } from '../../../core/provider';
+import {
+  useContainer,
+  useProvider,
+  type Notifier,
+  type NotifierProvider,
+  type ProviderContainer,
+} from '../../../core/provider';
 import { useBackAction, type CollectionListArgs, type RoutePageProps } from '../../../core/router';
 import { useMounted } from '../../../core/util/use_mounted';
 import { brandGreen, white } from '../../../design/theme/app_colors';
@@ -12,12 +18,17 @@ import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppButton, hitAreaClass } from '../../../design/widgets/app_button';
 import { EmptyDiaryView } from '../../../design/widgets/empty_diary_view';
+import { ErrorView } from '../../../design/widgets/error_view';
 import { backIconPath, PlainScaffold } from '../../../design/widgets/frames';
 import { MonthButton } from '../../../design/widgets/month_selector';
 import { monthLabel } from '../../../design/widgets/month_selector_model';
 import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
+import { monthRange } from '../data/collection_calendar_data';
 import type { CollectionEntry } from '../data/collection_models';
 import {
+  fetchByDateAnswersProvider,
+  fetchByDateDiarysProvider,
+  fetchByDateDiarysV2Provider,
   monthlyAnswerListNotifierProvider,
   monthlyDiaryListNotifierProvider,
   selectedItemsNotifierProvider,
@@ -52,6 +63,16 @@ const textButton = (color: string, enabled: boolean): CSSProperties => ({
   cursor: enabled ? 'pointer' : 'default',
   ...textStyle(16, 400),
 });
+
+/** A month that never loaded says so and asks again; one shown before stays as it was. */
+function askAgain(container: ProviderContainer, kind: CollectionListKind, month: DateTime): void {
+  const [from, to] = monthRange(month.year, month.month);
+  const families =
+    kind === 'diary'
+      ? [fetchByDateDiarysProvider, fetchByDateDiarysV2Provider]
+      : [fetchByDateAnswersProvider];
+  for (const family of families) container.invalidate(family(from, to));
+}
 
 function firstOfMonth(date: DateTime): DateTime {
   return DateTime.local(date.year, date.month, 1);
@@ -237,7 +258,9 @@ export function CollectionListPage({
             data-testid="collection-list-scroll"
             style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
           >
-            {entries === null || scroller === null ? null : entries.length === 0 ? (
+            {entries === null && state.status === 'error' ? (
+              <ErrorView onRetry={() => askAgain(container, kind, month)} />
+            ) : entries === null || scroller === null ? null : entries.length === 0 ? (
               <div style={{ padding: '26px 20px' }}>
                 <EmptyDiaryView messageKey={emptyTextKeys[kind]} />
               </div>

@@ -190,6 +190,30 @@ describe('the month list', () => {
     expect(container.read(selectedItemsNotifierProvider)).toEqual([]);
   });
 
+  it('that fails to load before any list says so, and its retry asks again', async () => {
+    const world = diaryTestWorld();
+    let answers = 0;
+    world.list.byDate = async () => {
+      if (++answers === 1) throw new Error('offline');
+      return ok([sampleDiary(3, DateTime.local(2024, 3, 9))]);
+    };
+    const chatLists = { getDiariesByDate: async () => ok<ChatDiary[]>([]) };
+    await renderView(
+      <NavigatorTestHost>
+        <CollectionListPage kind="diary" route={route} />
+      </NavigatorTestHost>,
+      {
+        overrides: [...world.overrides, overrideWithValue(diaryListRepositroyProvider, chatLists as never)],
+      },
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '다시 시도하기' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '편집' })).toHaveAttribute('aria-disabled', 'false'),
+    );
+    expect(screen.queryByRole('button', { name: '다시 시도하기' })).toBeNull();
+    expect(answers).toBe(2);
+  });
+
   it('follows its scroller from the first draw: scrolled far down, it builds the rows there', async () => {
     const [from, to] = monthRange(2024, 3);
     const diaries = Array.from({ length: 300 }, (_, i) => sampleDiary(i + 1, DateTime.local(2024, 3, 28)));
