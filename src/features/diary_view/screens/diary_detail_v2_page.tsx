@@ -17,6 +17,7 @@ import { appColors } from '../../../design/theme/app_colors';
 import { AppTextStyle, textStyle } from '../../../design/theme/app_text_style';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
 import { AppImage } from '../../../design/widgets/app_image';
+import { ErrorView } from '../../../design/widgets/error_view';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { CenteredProgress } from '../../../design/widgets/progress_indicator';
 import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
@@ -102,7 +103,8 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
 
   const diary = state.status === 'data' && state.value?.id === id ? state.value : null;
   let body;
-  if (state.status === 'error') body = <span style={{ display: 'block' }} />;
+  // A diary that cannot be read (deleted elsewhere, or the network) says so; back stays.
+  if (state.status === 'error') body = <ErrorView />;
   else if (diary === null) body = <CenteredProgress />;
   else
     body = (
