@@ -50,8 +50,14 @@ export function DiaryDetailPage({ route }: RoutePageProps<ChatDiaryRouteArgs>) {
     if (validRoom && !notifier.holds(roomId, diaryId)) void notifier.loadByRoom(roomId);
   }, [ref, roomId, diaryId, validRoom]);
 
-  const held = ref.notifier(diaryDetailNotifierProvider).holds(roomId, diaryId);
+  const notifier = ref.notifier(diaryDetailNotifierProvider);
+  const held = notifier.holds(roomId, diaryId);
   const diary = state.status === 'data' && held ? state.value : null;
+  // The service answered for this diary without it: nothing will come to wait for.
+  const missing =
+    state.status === 'data' &&
+    state.value === null &&
+    (notifier.held.roomId === roomId || notifier.held.diaryId === diaryId);
 
   const changeSkin = () => {
     if (!mounted.current) return;
@@ -68,7 +74,7 @@ export function DiaryDetailPage({ route }: RoutePageProps<ChatDiaryRouteArgs>) {
     });
 
   let body;
-  if (!validRoom || state.status === 'error') {
+  if (!validRoom || state.status === 'error' || missing) {
     body = <ErrorView />;
   } else if (diary === null) {
     body = <CenteredProgress />;

@@ -67,6 +67,8 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
   const mounted = useMounted();
   const state = useProvider(diaryV2NotifierProvider);
   const [index, setIndex] = useState<FeedbackHighlightIndex>(emptyIndex);
+  // The service answered without the diary: nothing will come to wait for.
+  const [missing, setMissing] = useState(false);
   const scroll = useRef<HTMLDivElement>(null);
   // The sheet closes through the page's own state; nothing is popped.
   const { sheet, selectedKey, selectedStep, openSheet, closeSheet } = useAnswerSheet(index, scroll);
@@ -80,6 +82,7 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
     const notifier = ref.notifier(diaryV2NotifierProvider);
     void notifier.load(id).then(() => {
       const loaded = ref.read(diaryV2NotifierProvider);
+      if (live && loaded.status === 'data' && loaded.value === null) setMissing(true);
       if (!live || loaded.status !== 'data' || loaded.value?.id !== id) return;
       const diary = loaded.value;
       setIndex(answerSheetOrder(buildFeedbackHighlightIndex(diary.feedbacks), textOf(diary)));
@@ -104,7 +107,7 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
   const diary = state.status === 'data' && state.value?.id === id ? state.value : null;
   let body;
   // A diary that cannot be read (deleted elsewhere, or the network) says so; back stays.
-  if (state.status === 'error') body = <ErrorView />;
+  if (state.status === 'error' || (missing && diary === null)) body = <ErrorView />;
   else if (diary === null) body = <CenteredProgress />;
   else
     body = (
