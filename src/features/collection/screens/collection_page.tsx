@@ -13,6 +13,7 @@ import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { CollapsingHeaderPage } from '../../../design/widgets/frames';
 import { MonthSelector, type MonthSelectorHandle } from '../../../design/widgets/month_selector';
+import { monthLabel } from '../../../design/widgets/month_selector_model';
 import { SelectableListItem } from '../../../design/widgets/selectable_list_item';
 import { monthRange, type CalendarEntryMap } from '../data/collection_calendar_data';
 import {
@@ -198,6 +199,8 @@ const CollectionPageView = memo(function CollectionPageView({
       header={
         <div style={{ background: colors.grey1 }}>
           <MonthSelector
+            // The tab lives the whole session: a new month since it was made is offered too.
+            key={monthLabel(DateTime.now())}
             ref={selector}
             selectedMonth={selectedMonth}
             onChanged={actions.onMonthChanged}

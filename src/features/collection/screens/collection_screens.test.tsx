@@ -28,7 +28,9 @@ import {
   fetchByDateDiarysV2Provider,
   selectedItemsNotifierProvider,
 } from '../state/month_lists';
+import { qnaRepositoryProvider } from '../data/qna_repository';
 import { CollectionListPage } from './collection_list_page';
+import { CollectionPage } from './collection_page';
 import { CollectionCalendar } from './widgets/collection_calendar';
 import { ChatDiaryCollectionItem, DiaryV2CollectionItem } from './widgets/collection_items';
 
@@ -81,6 +83,39 @@ describe('a diary calendar day', () => {
     fireEvent.click(card);
     await waitFor(() => expect(shown).toEqual(['danger 이 대화 일기를 열 수 없어요']));
     expect(rootNavigator()?.location).toBe('/');
+  });
+});
+
+describe('the collection tab', () => {
+  it('left open into a new month offers that month and shows it once picked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 0, 31, 23, 50));
+      const world = diaryTestWorld();
+      const empty = { getDiariesByDate: async () => ok([]), getAnswersByDate: async () => ok([]) };
+      await renderView(
+        <NavigatorTestHost>
+          <CollectionPage />
+        </NavigatorTestHost>,
+        {
+          overrides: [
+            ...world.overrides,
+            overrideWithValue(diaryListRepositroyProvider, empty as never),
+            overrideWithValue(qnaRepositoryProvider, empty as never),
+          ],
+        },
+      );
+      const label = () => document.querySelector('[data-role="month-label"]')!;
+      expect(label()).toHaveTextContent('2026년 01월');
+      vi.setSystemTime(new Date(2026, 1, 1, 0, 10));
+      fireEvent.click(label());
+      fireEvent.click(await screen.findByRole('button', { name: '2026년 02월' }));
+      await waitFor(() => expect(label()).toHaveTextContent('2026년 02월'));
+      expect(screen.getByRole('button', { name: '다음 달' })).toHaveAttribute('aria-disabled', 'true');
+      expect(screen.getByRole('button', { name: '이전 달' })).toHaveAttribute('aria-disabled', 'false');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
