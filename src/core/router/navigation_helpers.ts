@@ -57,18 +57,27 @@ export function resetSplashOutcomeForTesting(): void {
   outcomeWaiters = [];
 }
 
+let signedIn: () => boolean = () => true;
+
+/** The router's container tells whether a member is signed in now. */
+export function setDeepLinkSessionCheck(check: () => boolean): void {
+  signedIn = check;
+}
+
 /**
  * Opens a deep link (an app path): the main page with the link as its extra,
  * which the main page then pushes. A link that launched the app waits for the
  * splash and is dropped unless the splash found a session (an outdated app or a
- * signed-out user must not skip the splash's checks).
+ * signed-out user must not skip the splash's checks); any other link is dropped
+ * while nobody is signed in (a notification tapped after a sign-out), so the
+ * user stays where they are instead of on a main page without a session.
  */
 export async function openDeepLink(
   link: string | null,
   { launch = false }: { launch?: boolean } = {},
 ): Promise<boolean> {
-  if (launch && (await whenSplashFinished()) !== 'session') {
-    log.info(`Launch link dropped: ${link ?? '(none)'}`);
+  if (launch ? (await whenSplashFinished()) !== 'session' : !signedIn()) {
+    log.info(`${launch ? 'Launch link' : 'Link'} dropped: ${link ?? '(none)'}`);
     return false;
   }
   const navigator = await waitForRootNavigator();

@@ -3,6 +3,8 @@ import { overrideWithValue } from '../provider';
 import { authStateProvider } from '../storage/auth_state';
 import { createTestStorage } from '../storage/testing';
 import { RoutePaths, signedOutRedirect } from './app_routes';
+import { openDeepLink } from './navigation_helpers';
+import { attachRootNavigator, resetRootNavigatorForTesting } from './root_navigator';
 import { routerProvider, routerStartKeptProvider, routerStartLocationProvider } from './router_provider';
 import { holdSplashUntil, resetSplashHoldForTesting } from './splash_hold';
 
@@ -61,6 +63,32 @@ describe('a change to signed out', () => {
     expect(router.location).toBe('/start-with-email');
     container.notifier(authStateProvider).setStatus(AuthStatus.authenticated);
     expect(router.location).toBe('/main');
+  });
+});
+
+describe('a tapped notification', () => {
+  afterEach(() => resetRootNavigatorForTesting());
+
+  it.each([
+    // [session when tapped, where the tap lands, with]
+    [AuthStatus.authenticated, '/mypage', '/main', '/diary/write'],
+    [AuthStatus.unauthenticated, '/login', '/login', undefined],
+    [AuthStatus.authenticating, '/signup/terms', '/signup/terms', undefined],
+  ])('while %s on %s lands on %s', async (status, at, landsOn, extra) => {
+    const { container } = await createTestStorage({
+      prefs: { skipServiceOnboarding: true },
+      overrides: [overrideWithValue(routerStartLocationProvider, null)],
+    });
+    const router = container.read(routerProvider);
+    attachRootNavigator(router);
+    container.notifier(authStateProvider).setStatus(AuthStatus.authenticated);
+    if (status === AuthStatus.authenticated) router.go(at);
+    else container.notifier(authStateProvider).setStatus(status);
+    expect(router.location).toBe(at);
+    expect(await openDeepLink('/diary/write')).toBe(status === AuthStatus.authenticated);
+    expect(router.location).toBe(landsOn);
+    expect(router.topRoute.extra).toBe(extra);
+    expect(router.canPop()).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 // The app's router, one per provider container, driven by the session state.
 import { preferencesProvider } from '../storage/preferences';
+import { AuthStatus } from '../model/enums';
 import { authStateProvider } from '../storage/auth_state';
 import { pendingSplashHold } from './splash_hold';
 import type { Preferences } from '../storage/preferences_types';
@@ -16,6 +17,7 @@ import {
 } from './app_routes';
 import { keptOf } from './history_binding';
 import { parseLocation } from './location';
+import { setDeepLinkSessionCheck } from './navigation_helpers';
 
 const log = new AppLogger('AppRouter');
 
@@ -57,6 +59,7 @@ export const routerProvider = valueProvider('routerProvider', (ref) => {
       else log.warning(`Start location "${start}" cannot be reopened`);
     }
   }
+  setDeepLinkSessionCheck(() => ref.read(authStateProvider)?.status === AuthStatus.authenticated);
   // Every new session state object runs the redirect again, also with an equal status;
   // a sign-out away from the sign-in pages goes to "/login" (and its own redirect).
   ref.listen(authStateProvider, (session) => {
