@@ -1,7 +1,7 @@
 import { BrowserPushMessaging } from './browser_push_messaging';
 import type { RemotePushMessage } from './push_messaging';
 
-function setUp(answer: () => Response) {
+function setUp(answer: (init: RequestInit | undefined) => Response | Promise<Response>) {
   const streams: {
     url: string;
     onmessage: ((event: MessageEvent<string>) => void) | null;
@@ -12,7 +12,7 @@ function setUp(answer: () => Response) {
     origin: 'http://api.test',
     fetch: async (input, init) => {
       fetchCalls.push([String(input), init]);
-      return answer();
+      return answer(init);
     },
     openStream: (url) => {
       const stream = { url, onmessage: null, close: vi.fn() };
@@ -32,7 +32,9 @@ describe('BrowserPushMessaging', () => {
     messaging.onForegroundMessage((m) => received.push(m));
     expect(await messaging.getToken()).toBe('tok 1');
     expect(await messaging.getToken()).toBe('tok 1');
-    expect(fetchCalls).toEqual([['http://api.test/push/register', { method: 'POST' }]]);
+    expect(fetchCalls).toEqual([
+      ['http://api.test/push/register', { method: 'POST', signal: expect.any(AbortSignal) }],
+    ]);
     expect(streams.map((s) => s.url)).toEqual(['http://api.test/push/stream?token=tok%201']);
 
     for (const data of ['{"type":"MESSAGE","messageId":"1"}', 'not json', '["list"]', 'null']) {
@@ -47,5 +49,34 @@ describe('BrowserPushMessaging', () => {
     await expect(messaging.getToken()).rejects.toThrow('503');
     status = 200;
     await expect(messaging.getToken()).resolves.toBe('tok-2');
+  });
+
+  it('gives up on a registration that does not answer within 15 s, and tries again next time', async () => {
+    vi.useFakeTimers();
+    try {
+      let hang = true;
+      const { messaging } = setUp((init) =>
+        hang
+          ? new Promise<Response>((_resolve, reject) =>
+              init?.signal?.addEventListener('abort', () =>
+                reject(new DOMException('aborted', 'AbortError')),
+              ),
+            )
+          : json({ token: 'tok-3' }),
+      );
+      const token = messaging.getToken();
+      const settled = expect(token).rejects.toThrow('push registration did not answer');
+      await vi.advanceTimersByTimeAsync(14_999);
+      let done = false;
+      void token.catch(() => (done = true));
+      await Promise.resolve();
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await settled;
+      hang = false;
+      await expect(messaging.getToken()).resolves.toBe('tok-3');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

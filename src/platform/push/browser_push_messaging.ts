@@ -16,6 +16,9 @@ export interface BrowserPushOptions {
 
 const log = new AppLogger('BrowserPushMessaging');
 
+// The start-up waits for the token: a registration that never answers must not hold it up.
+const registrationTimeoutMs = 15_000;
+
 /**
  * Push in the browser: the service hands out a token (POST /push/register) and
  * streams the data messages for it as server-sent events (GET /push/stream),
@@ -45,9 +48,22 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   private async register(): Promise<string | null> {
-    const answer = await this.fetchImpl(`${this.options.origin}/push/register`, { method: 'POST' });
-    if (!answer.ok) throw new Error(`push registration answered ${answer.status}`);
-    const body = (await answer.json()) as { token?: unknown };
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), registrationTimeoutMs);
+    let body: { token?: unknown };
+    try {
+      const answer = await this.fetchImpl(`${this.options.origin}/push/register`, {
+        method: 'POST',
+        signal: controller.signal,
+      });
+      if (!answer.ok) throw new Error(`push registration answered ${answer.status}`);
+      body = (await answer.json()) as { token?: unknown };
+    } catch (error) {
+      if (controller.signal.aborted) throw new Error('push registration did not answer');
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
     const token = typeof body.token === 'string' && body.token !== '' ? body.token : null;
     if (token !== null) this.listen(token);
     return token;
