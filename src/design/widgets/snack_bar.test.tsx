@@ -162,6 +162,39 @@ describe('placement', () => {
     expect(status().style.bottom).toBe(`${812 - 700}px`);
   });
 
+  it.each([
+    ['a sheet', 'sheet'],
+    ['a dialog', 'dialog'],
+  ] as const)(
+    'lies at the bottom while %s is open over the page with the buttons, above them again once it closes',
+    async (_, kind) => {
+      render(
+        <ThemeTestScope>
+          <NavigatorTestHost>
+            <ButtonsPage />
+          </NavigatorTestHost>
+        </ThemeTestScope>,
+      );
+      // Raised while it is open: not lifted onto its own buttons.
+      let route!: { close(): void };
+      act(() => {
+        route = rootNavigator()!.pushRoute({ kind, render: () => <button type="button">확인</button> });
+      });
+      act(() => showDangerSnackBar('저장하지 못했어요.'));
+      expect(status().style.bottom).toBe('0px');
+
+      // Closed while the snack bar shows, then opened again over it.
+      act(() => route.close());
+      await act(async () => {});
+      expect(status().style.bottom).toBe(`${812 - 700}px`);
+      act(() => {
+        route = rootNavigator()!.pushRoute({ kind, render: () => <button type="button">확인</button> });
+      });
+      await act(async () => {});
+      expect(status().style.bottom).toBe('0px');
+    },
+  );
+
   it('lies at the bottom of a page without bottom buttons', () => {
     act(() => showInfoSnackBar('메모'));
     expect(status().style.bottom).toBe('0px');

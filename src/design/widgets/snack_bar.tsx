@@ -170,6 +170,8 @@ export function useSnackBarAnchor(): (element: HTMLElement | null) => void {
 function liftAbove(anchors: readonly HTMLElement[], frameBottom: number): number {
   let top = Infinity;
   for (const anchor of anchors) {
+    // Under an open dialog or sheet the page is inert: the snack bar belongs to what is on top.
+    if (anchor.closest('[inert]')) continue;
     const box = anchor.getBoundingClientRect();
     if (box.width === 0 && box.height === 0) continue;
     top = Math.min(top, box.top);
@@ -289,7 +291,13 @@ export function SnackBarHost({ queue = appSnackBarQueue }: { queue?: SnackBarQue
     };
     place();
     window.addEventListener('resize', place);
-    return () => window.removeEventListener('resize', place);
+    // A dialog or sheet opening or closing over the anchors' page moves the bar too.
+    const covering = typeof MutationObserver === 'undefined' ? null : new MutationObserver(place);
+    covering?.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['inert'] });
+    return () => {
+      window.removeEventListener('resize', place);
+      covering?.disconnect();
+    };
   }, [current, anchors]);
 
   const lifted = current !== null && lift > 0;
