@@ -12,7 +12,9 @@ vi.mock('./app_image_source', async (actual) => {
   const real = await actual<typeof import('./app_image_source')>();
   return { ...real, recolorSvg: vi.fn(real.recolorSvg) };
 });
-vi.mock('../../core/config/settings', () => ({ settings: { photoOrigin: 'https://photos.sorla.test' } }));
+vi.mock('../../core/config/settings', () => ({
+  settings: { photoOrigin: 'https://photos.sorla.test', requestTimeouts: { standard: 30_000 } },
+}));
 const { svg } = vi.hoisted(() => ({
   svg: (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${body}</svg>`,
 }));
@@ -209,6 +211,37 @@ describe('AppImage', () => {
   ])('reads only picked files from the device: %s', async (path, src) => {
     const { container } = await renderView(<AppImage path={path} />);
     expect(image(container)?.getAttribute('src') ?? null).toBe(src);
+  });
+});
+
+describe('AppImage photo requests', () => {
+  it('gives up on a photo host that never answers after 30 s, like a failed load', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // Answers only by failing once the request is abandoned.
+      fetchMock.mockImplementation(
+        (_url, init) =>
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(init.signal!.reason)),
+          ),
+      );
+      const onError = vi.fn();
+      await renderView(
+        <AppImage
+          path="https://photos.sorla.test/p/1.jpg"
+          headers={{ Authorization: 'Bearer t' }}
+          placeholder={<i data-testid="wait" />}
+          onError={onError}
+        />,
+      );
+      await act(async () => vi.advanceTimersByTime(29_999));
+      expect(screen.getByTestId('wait')).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('wait')).toBeNull();
+      expect(onError).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

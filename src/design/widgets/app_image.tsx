@@ -4,6 +4,7 @@
 // network, or one that is not plain, is shown through an image element, where its
 // scripts cannot run.
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { settings } from '../../core/config/settings';
 import { useIsDrawnAhead } from '../../core/router/root_navigator_view';
 import { useAppColors } from '../theme/app_theme_scope';
 import { prefersReducedMotion } from '../theme/reduced_motion';
@@ -222,9 +223,12 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
   useEffect(() => {
     if (immediate) return;
     const abort = new AbortController();
+    // A photo host that never answers ends as a failed load, not an endless placeholder.
+    const timeout = setTimeout(() => abort.abort(timedOut), settings.requestTimeouts.standard);
     let objectUrl: string | null = null;
     const done = (value: Loaded | SvgEntry) => {
-      if (!abort.signal.aborted) setLoaded({ key, value });
+      clearTimeout(timeout);
+      if (!abort.signal.aborted || abort.signal.reason === timedOut) setLoaded({ key, value });
     };
     (async () => {
       try {
@@ -243,7 +247,7 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
             abort.signal,
           );
           const blob = await decodedAtWidth(await response.blob(), props.decodeWidth);
-          if (abort.signal.aborted) return;
+          if (abort.signal.aborted) throw abort.signal.reason;
           objectUrl = URL.createObjectURL(blob);
           done({ src: objectUrl, failed: false });
         }
@@ -252,6 +256,7 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
       }
     })();
     return () => {
+      clearTimeout(timeout);
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
@@ -267,6 +272,9 @@ function useImageSrc(source: ImageSource, props: AppImageProps): Loaded {
 }
 
 const notYet: Loaded = { src: null, failed: false };
+
+/** The reason a picture's request is abandoned when its time is up. */
+const timedOut = new Error('image request timed out');
 
 export function AppImage(props: AppImageProps) {
   const { path, fit = 'contain', width, height, placeholder, alt = '', style, onError } = props;

@@ -4,7 +4,9 @@ import { deviceFile } from './app_image_source';
 import { AuthorizedImage, AuthorizedThumbnail, PhotoStrip } from './authorized_photo';
 import { renderView } from './shared_views_testing';
 
-vi.mock('../../core/config/settings', () => ({ settings: { photoOrigin: 'https://photos.sorla.test' } }));
+vi.mock('../../core/config/settings', () => ({
+  settings: { photoOrigin: 'https://photos.sorla.test', requestTimeouts: { standard: 30_000 } },
+}));
 
 const fetchMock = vi.fn<typeof fetch>();
 beforeEach(() => {
