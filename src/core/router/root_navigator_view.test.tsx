@@ -249,6 +249,42 @@ describe('RootNavigatorView modal routes', () => {
     expect(opener).toHaveFocus();
   });
 
+  it.each(['dialog', 'page'] as const)(
+    'gives the focus back to the opener of a loading dialog that a %s replaced as it closed',
+    async (kind) => {
+      const user = userEvent.setup();
+      renderHost();
+      const opener = screen.getByRole('button', { name: 'opener' });
+      opener.focus();
+      let loading!: ReturnType<NonNullable<ReturnType<typeof rootNavigator>>['pushRoute']>;
+      act(() => {
+        loading = rootNavigator()!.pushRoute({
+          kind: 'dialog',
+          label: 'Saving',
+          barrierDismissible: false,
+          transition: 'dialog',
+          render: () => <p>saving</p>,
+        });
+      });
+      // The work ends: the loading dialog goes and what comes next opens in the same turn.
+      act(() => {
+        loading.close();
+        void pushOnRootNavigator({
+          kind,
+          label: 'Next',
+          render: (close) => (
+            <button type="button" onClick={() => close()}>
+              done
+            </button>
+          ),
+        });
+      });
+      expect(screen.getByRole('button', { name: 'done' })).toHaveFocus();
+      await user.click(screen.getByRole('button', { name: 'done' }));
+      expect(opener).toHaveFocus();
+    },
+  );
+
   it.each([
     { barrierDismissible: true, backDismissible: true, closedByBarrier: true, closedByEscape: true },
     { barrierDismissible: false, backDismissible: true, closedByBarrier: false, closedByEscape: true },

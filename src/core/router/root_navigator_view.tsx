@@ -485,6 +485,24 @@ function DefaultShell({ children }: ShellViewProps) {
 const FOCUSABLE =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+// Where each dialog, sheet or pushed page sends the focus back when it closes, by its entry.
+const returnTargets = new Map<string, Element | null>();
+
+/**
+ * The control a route opened now gives the focus back to: the focused one, unless it
+ * lies in a route that has just closed (a dialog shown as the loading dialog goes),
+ * whose own opener then takes its place.
+ */
+function openerOf(active: Element | null, router: AppRouter): Element | null {
+  let target = active;
+  for (let hops = 0; target && hops < 8; hops++) {
+    const key = target.closest('[data-route-key]')?.getAttribute('data-route-key');
+    if (!key || !returnTargets.has(key) || router.stack.some((e) => e.key === key)) break;
+    target = returnTargets.get(key) ?? null;
+  }
+  return target;
+}
+
 function ModalLayer({
   entry,
   router,
@@ -503,15 +521,20 @@ function ModalLayer({
   useFocusTrap(contentRef, options.kind !== 'page' && live && !inert);
 
   useLayoutEffect(() => {
-    returnFocus.current = document.activeElement;
+    returnFocus.current = openerOf(document.activeElement, router);
+    returnTargets.set(entry.key, returnFocus.current);
     const content = contentRef.current;
     if (!content) return;
     const first = content.querySelector<HTMLElement>(FOCUSABLE);
     (first ?? content).focus({ preventScroll: true });
-  }, []);
+    // Once: a layer keeps its entry and router for its whole life.
+  }, [entry.key, router]);
 
   useEffect(() => {
     if (live) return;
+    // A route that opened as this one closed keeps the focus it took.
+    const active = document.activeElement;
+    if (active && active !== document.body && !contentRef.current?.contains(active)) return;
     const target = returnFocus.current as HTMLElement | null;
     if (target && target.isConnected && typeof target.focus === 'function')
       target.focus({ preventScroll: true });
@@ -519,12 +542,13 @@ function ModalLayer({
 
   useEffect(
     () => () => {
+      returnTargets.delete(entry.key);
       // Removed without a leaving transition.
       const target = returnFocus.current as HTMLElement | null;
       if (target && target.isConnected && document.activeElement === document.body)
         target.focus({ preventScroll: true });
     },
-    [],
+    [entry.key],
   );
 
   if (options.kind === 'page') {
