@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppRouter } from '../../core/router/app_router';
 import { rootNavigator } from '../../core/router/root_navigator';
 import { NavigatorTestHost } from '../../core/router/testing';
@@ -116,6 +116,40 @@ describe('bottom sheets', () => {
     fireEvent.click(screen.getByRole('button', { name: '닫기' }));
     await expect(closed).resolves.toBeUndefined();
     expect(rootNavigator()?.canPop()).toBe(false);
+  });
+
+  it('keeps the focus in the sheet when a step of it replaces the focused control', async () => {
+    // An edit sheet whose delete button turns it into its confirm step, and back.
+    function TwoStepSheet() {
+      const [confirming, setConfirming] = useState(false);
+      return confirming ? (
+        <BottomSheetFrame
+          title="삭제할까요?"
+          onBack={() => setConfirming(false)}
+          content={<p>되돌릴 수 없어요</p>}
+        />
+      ) : (
+        <BottomSheetFrame
+          title="편집"
+          content={
+            <button type="button" onClick={() => setConfirming(true)}>
+              삭제
+            </button>
+          }
+        />
+      );
+    }
+    inNavigator(null);
+    await settle();
+    act(() => void showAppBottomSheet(() => <TwoStepSheet />));
+    await settle();
+    const sheet = screen.getByRole('dialog');
+    screen.getByRole('button', { name: '삭제' }).focus();
+    fireEvent.click(screen.getByRole('button', { name: '삭제' }));
+    expect(sheet).toContainElement(document.activeElement as HTMLElement);
+    expect(document.activeElement).toHaveAccessibleName('뒤로');
+    fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
+    expect(sheet).toContainElement(document.activeElement as HTMLElement);
   });
 });
 

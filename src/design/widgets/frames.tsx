@@ -407,11 +407,23 @@ export interface BottomSheetFrameProps {
 
 export const sheetBottomSpace = 74;
 
+const focusableInSheet =
+  'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
 /** The sheet's scrolling body: header, then content, above the keyboard (or 74 of space). */
 export function BottomSheetFrame({ title, onBack, content }: BottomSheetFrameProps) {
   const inset = useKeyboardInset();
+  const frame = useRef<HTMLDivElement>(null);
+  // A step of the sheet that took the focused control away (its confirm step, or back
+  // from it) leaves the focus on nothing: it goes to the sheet's first control.
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (!element || document.activeElement !== document.body || element.closest('[inert]')) return;
+    element.querySelector<HTMLElement>(focusableInSheet)?.focus({ preventScroll: true });
+  });
   return (
     <div
+      ref={frame}
       data-testid="bottom-sheet-frame"
       style={{
         maxHeight: '100%',
