@@ -407,8 +407,8 @@ export interface BottomSheetFrameProps {
 
 export const sheetBottomSpace = 74;
 
-const focusableInSheet =
-  'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+// Not a text field: focusing one would bring up the keyboard unasked.
+const focusableInSheet = 'button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
 
 /** The sheet's scrolling body: header, then content, above the keyboard (or 74 of space). */
 export function BottomSheetFrame({ title, onBack, content }: BottomSheetFrameProps) {
@@ -419,7 +419,9 @@ export function BottomSheetFrame({ title, onBack, content }: BottomSheetFramePro
   useLayoutEffect(() => {
     const element = frame.current;
     if (!element || document.activeElement !== document.body || element.closest('[inert]')) return;
-    element.querySelector<HTMLElement>(focusableInSheet)?.focus({ preventScroll: true });
+    const target =
+      element.querySelector<HTMLElement>(focusableInSheet) ?? element.closest<HTMLElement>('[role="dialog"]');
+    target?.focus({ preventScroll: true });
   });
   return (
     <div
