@@ -264,6 +264,16 @@ test('the whole road: write, photos, analysis, answer sheet, skin, save', async 
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test('choosing more photos than fit keeps the first ones and says so', async ({ page }) => {
+  await openWriter(page);
+  await writeThreeSteps(page);
+  const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: png(40, 30, [1, 2, 3]) });
+  await pickFiles(page, ['a.png', 'b.png', 'c.png', 'd.png'].map(photo));
+  await expect(page.getByText('사진은 3장까지 담을 수 있어서 앞의 사진만 담았어요.')).toBeVisible();
+  await expect(page.locator('[data-role="photo-thumbnail"]')).toHaveCount(3);
+  await expect(page.locator('[data-role="photo-count"]')).toHaveText('3/3');
+});
+
 test('reopening the writer offers the leftover diary; starting over clears texts and photos', async ({
   page,
 }) => {

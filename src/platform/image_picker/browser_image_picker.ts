@@ -12,7 +12,7 @@ export class BrowserImagePicker implements ImagePicker {
   async pickMultiple(limit: number): Promise<readonly PickedImage[]> {
     if (limit <= 0) return [];
     const files = await this.choose(limit > 1);
-    return files.slice(0, limit).map(fromFile);
+    return files.map(fromFile);
   }
 
   async pickSingle(): Promise<PickedImage | null> {

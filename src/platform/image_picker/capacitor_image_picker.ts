@@ -33,8 +33,7 @@ function fromResult(result: MediaResult, index: number): PickedImage | null {
 export class CapacitorImagePicker implements ImagePicker {
   async pickMultiple(limit: number): Promise<readonly PickedImage[]> {
     if (limit <= 0) return [];
-    const results = await this.choose(limit > 1, limit);
-    return results.slice(0, limit);
+    return this.choose(limit > 1, limit);
   }
 
   async pickSingle(): Promise<PickedImage | null> {

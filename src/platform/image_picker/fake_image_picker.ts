@@ -22,7 +22,7 @@ export class FakeImagePicker implements ImagePicker {
 
   async pickMultiple(limit: number): Promise<readonly PickedImage[]> {
     this.calls.push({ kind: 'multiple', limit });
-    return (await this.next()).slice(0, limit);
+    return this.next();
   }
 
   async pickSingle(): Promise<PickedImage | null> {

@@ -10,7 +10,11 @@ export interface PickedImage {
 }
 
 export interface ImagePicker {
-  /** Lets the user choose several images, at most `limit`; an empty list when the user chose nothing. */
+  /**
+   * Lets the user choose several images, `limit` asked of the chooser; every one chosen
+   * comes back (a browser's chooser cannot stop at a count), so the caller keeps what
+   * fits and can say what it left out. An empty list when the user chose nothing.
+   */
   pickMultiple(limit: number): Promise<readonly PickedImage[]>;
   /** Lets the user choose one image; null when the user chose nothing. */
   pickSingle(): Promise<PickedImage | null>;
