@@ -214,6 +214,56 @@ describe('RootNavigatorView pages', () => {
   });
 });
 
+describe('RootNavigatorView focus on back', () => {
+  it.each([
+    ['right after the pop', 0],
+    ['once the leaving page is gone', 400],
+  ])('gives the focus back to the control that opened a page when it is popped (%s)', (_name, wait) => {
+    vi.useFakeTimers();
+    try {
+      const router = makeRouter();
+      render(<RootNavigatorView router={router} screens={screens} />);
+      const opener = screen.getByRole('button', { name: 'home 0' });
+      opener.focus();
+      act(() => void router.push('/detail'));
+      act(() => vi.advanceTimersByTime(400));
+      screen.getByRole('button', { name: 'detail 0' }).focus();
+      act(() => router.pop());
+      act(() => vi.advanceTimersByTime(wait));
+      expect(opener).toHaveFocus();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves the focus alone on a page that is not returned to, and on a text field', () => {
+    vi.useFakeTimers();
+    try {
+      const field: RouteScreens = {
+        ...screens,
+        pages: { ...screens.pages, '/': () => <input aria-label="note" /> },
+      };
+      const router = makeRouter();
+      render(<RootNavigatorView router={router} screens={field} />);
+      screen.getByRole('textbox', { name: 'note' }).focus();
+      act(() => void router.push('/detail'));
+      act(() => vi.advanceTimersByTime(400));
+      const detail = screen.getByRole('button', { name: 'detail 0' });
+      detail.focus();
+      act(() => void router.push('/main'));
+      act(() => vi.advanceTimersByTime(400));
+      // A new page: nothing to give back.
+      expect(detail).toHaveFocus();
+      act(() => router.pop());
+      act(() => router.pop());
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.getByRole('textbox', { name: 'note' })).not.toHaveFocus();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('RootNavigatorView modal routes', () => {
   function renderHost() {
     render(

@@ -158,6 +158,44 @@ function leavingFor(previous: readonly StackEntry[], next: readonly StackEntry[]
     .map((entry) => ({ entry, mode: 'over', until: now + entry.transition.backMs }));
 }
 
+const TEXT_ENTRY = 'input, textarea, select, [contenteditable]';
+
+// Going back to a page puts the keyboard on the control that left it, as a dialog
+// gives the focus back to its opener, rather than at the top of the document.
+// A text field is left alone: focusing it would raise the on-screen keyboard.
+function useFocusReturnOnBack(entries: readonly StackEntry[]) {
+  const lastFocus = useRef(new Map<string, HTMLElement>());
+  const shown = useRef<readonly StackEntry[]>(entries);
+
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      const key = target.closest('[data-route-key]')?.getAttribute('data-route-key');
+      if (key) lastFocus.current.set(key, target);
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
+
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = entries;
+    const live = new Set(entries.map((e) => e.key));
+    for (const key of lastFocus.current.keys()) if (!live.has(key)) lastFocus.current.delete(key);
+    const top = entries[entries.length - 1];
+    // A dialog on top holds the focus itself.
+    if (!top || !covers(top)) return;
+    const previousTop = before[before.length - 1];
+    if (!previousTop || previousTop.key === top.key || !before.some((e) => e.key === top.key)) return;
+    const target = lastFocus.current.get(top.key);
+    if (!target?.isConnected || target.matches(TEXT_ENTRY) || target.closest('[inert]')) return;
+    const current = document.activeElement;
+    const lost = !current || current === document.body || current.closest('[inert]') !== null;
+    if (lost) target.focus({ preventScroll: true });
+  }, [entries]);
+}
+
 export interface RootNavigatorViewProps {
   router: AppRouter;
   screens: RouteScreens;
@@ -203,6 +241,7 @@ export function RootNavigatorView({
   const [seen, setSeen] = useState(entries);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
   const [ticks, tick] = useReducer((n: number) => n + 1, 0);
+  useFocusReturnOnBack(entries);
 
   if (seen !== entries) {
     // Derived during render so a removed page never blinks out for a frame.
