@@ -132,6 +132,16 @@ describe('the chat room', () => {
     expect(finish).toBeEnabled();
   });
 
+  it('keeps the field focused after a send from the keyboard, so the next message is typed on', async () => {
+    await open(<DiaryChatRoomPage />);
+    type('오늘 산책했어');
+    const sendButton = screen.getByTestId('chat-send');
+    sendButton.focus();
+    fireEvent.click(sendButton);
+    expect(screen.queryByTestId('chat-send')).toBeNull();
+    expect(field()).toHaveFocus();
+  });
+
   it('grows with the lines its text takes laid out, wrapped ones too, up to five', async () => {
     // A field layout that fits 20 characters on a line of 22 pixels, with 3 above and below.
     vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (

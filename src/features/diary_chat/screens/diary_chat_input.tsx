@@ -96,6 +96,7 @@ function ActiveField({
   const text = useTextController(controller);
   const ref = useProviderRef();
   const field = useRef<HTMLTextAreaElement>(null);
+  const sendButton = useRef<HTMLButtonElement>(null);
   const batcher = useRef<MessageBatcher | null>(null);
 
   // The batcher lives as long as the input; every change of the field restarts its wait.
@@ -146,6 +147,8 @@ function ActiveField({
     if (trimmed === '') return;
     batcher.current?.submit(trimmed);
     ref.notifier(chatMessageListNotifierProvider).addUserMessage(trimmed);
+    // The send button goes with the text: sent from the keyboard, the next message is typed on.
+    if (document.activeElement === sendButton.current) field.current?.focus();
     controller.clear();
   };
 
@@ -164,6 +167,7 @@ function ActiveField({
       />
       {text.length > 0 && (
         <button
+          ref={sendButton}
           type="button"
           aria-label={t('diaryChatPage.sendButton')}
           className={hitAreaClass}
