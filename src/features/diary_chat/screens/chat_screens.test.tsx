@@ -142,6 +142,19 @@ describe('the chat room', () => {
     expect(field()).toHaveFocus();
   });
 
+  it('reads the conversation in the order it was said, from the date down to the newest message', async () => {
+    await open(<DiaryChatRoomPage />);
+    send('오늘 산책했어');
+    const log = screen.getByRole('log');
+    const order = [
+      within(log).getByTestId('chat-date-header'),
+      within(log).getAllByTestId('partner-bubble')[0],
+      within(log).getByTestId('user-bubble'),
+    ];
+    for (let i = 1; i < order.length; i++)
+      expect(order[i - 1].compareDocumentPosition(order[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('grows with the lines its text takes laid out, wrapped ones too, up to five', async () => {
     // A field layout that fits 20 characters on a line of 22 pixels, with 3 above and below.
     vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (

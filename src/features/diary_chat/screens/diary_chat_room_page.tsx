@@ -111,8 +111,7 @@ export function DiaryChatRoomPage() {
 
   const lastIsPartner = thread.bubbles.length > 0 && !thread.bubbles[thread.bubbles.length - 1].isUser;
   const bottomSpace = thread.awaitingReply || lastIsPartner ? 20 : 117;
-  // Drawn from the bottom up: the newest item first.
-  const items = [...thread.bubbles].reverse().map((b, i) => buildChatBubble(b, thread.bubbles.length - i));
+  const items = thread.bubbles.map((b, i) => buildChatBubble(b, i + 1));
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
@@ -164,14 +163,15 @@ export function DiaryChatRoomPage() {
                   padding: `20px 18px ${bottomSpace}px`,
                 }}
               >
-                {/* Drawn from the bottom up, so the newest stays in view; the spacer keeps a short chat at the top. */}
-                <div aria-hidden="true" style={{ flex: '1 1 auto' }} />
-                {thread.hasUnsent && (
-                  <UnsentNotice onResend={() => void ref.notifier(gPTMessageNotifierProvider).resend()} />
-                )}
-                {thread.awaitingReply && <ChatTypingBubble />}
-                {items}
-                <ChatDateHeader />
+                {/* Drawn from the bottom up (the newest in view); inside, read in the order said. */}
+                <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+                  <ChatDateHeader />
+                  {items}
+                  {thread.awaitingReply && <ChatTypingBubble />}
+                  {thread.hasUnsent && (
+                    <UnsentNotice onResend={() => void ref.notifier(gPTMessageNotifierProvider).resend()} />
+                  )}
+                </div>
               </div>
               <DiaryChatInput controller={controller} batcherRef={batcherRef} />
             </div>
