@@ -352,3 +352,33 @@ test('each diary kind and an answer open from the calendar and from the month li
   await cell(answerCalendar(page), dayKey(M1, 7)).click();
   await expect.poll(() => pathOf(page)).toBe('/qna/detail/1');
 });
+
+test('by keyboard alone, a diary opened from the calendar gives the focus back to its day when closed', async ({
+  page,
+}) => {
+  await openCollection(page);
+  await stepOlder(page, M1);
+  const day = cell(diaryCalendar(page), dayKey(M1, 20));
+  await day.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.locator('[data-mission="diary"]')).toBeVisible();
+  await sheet.locator('[data-mission="diary"]').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => pathOf(page)).toBe('/diary/detail/2');
+  const back = page.getByRole('button', { name: '뒤로' }).last();
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => pathOf(page)).toBe('/collection');
+  await expect(day).toBeFocused();
+  // The browser's back does the same (once the calendar has its marks again).
+  await expect(day).toHaveAccessibleName(/기록 1개/);
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(1);
+  await expect(sheet.locator('[data-mission="diary"]')).toBeVisible();
+  await sheet.locator('[data-mission="diary"]').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => pathOf(page)).toBe('/diary/detail/2');
+  await page.goBack();
+  await expect(day).toBeFocused();
+});
