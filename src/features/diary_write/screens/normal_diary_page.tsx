@@ -45,13 +45,33 @@ function useHasTexts(): readonly boolean[] {
   return [...flags].map((f) => f === '1');
 }
 
-export function NormalDiaryPage(_: RoutePageProps) {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
+function useSteps() {
   const [step, setStepNow] = useState<DiaryStep>(DiaryStep.event);
   // Right after a step change the top-bar button stands where the tapped one
   // was: a double tap must not move on twice (and skip the photos).
   const [settling, setSettling] = useState(false);
+  // The next button rests inactive on the new step, which would drop a keyboard
+  // user's focus: moved on from the keyboard, the new step's field takes it.
+  const [focusField, setFocusField] = useState(false);
+  const setStep = (next: DiaryStep, fromKeyboard = false) => {
+    setStepNow(next);
+    setFocusField(fromKeyboard);
+    setSettling(true);
+    sharedDebouncers.ms500.run(() => setSettling(false));
+  };
+  return { step, settling, focusField, setStep };
+}
+
+/** Whether the control that acts has the keyboard's focus (a tap leaves no focus ring). */
+function movedFromKeyboard(): boolean {
+  const focused = document.activeElement;
+  return focused instanceof HTMLElement && focused.matches(':focus-visible');
+}
+
+export function NormalDiaryPage(_: RoutePageProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const { step, settling, focusField, setStep } = useSteps();
   const [analyzing, setAnalyzing] = useState(false);
   const controllers = useProvider(diaryTextControllerProvider);
   const texts = useNotifier(diaryTextControllerProvider);
@@ -61,12 +81,6 @@ export function NormalDiaryPage(_: RoutePageProps) {
   const mounted = useMounted();
 
   useScreenView(() => ScreenViewEvent.diaryWriteV2(stepTexts(DiaryStep.event).labelKey));
-
-  const setStep = (next: DiaryStep) => {
-    setStepNow(next);
-    setSettling(true);
-    sharedDebouncers.ms500.run(() => setSettling(false));
-  };
 
   const ref = useProviderRef();
 
@@ -134,7 +148,7 @@ export function NormalDiaryPage(_: RoutePageProps) {
       void analyze().catch(() => undefined);
       return;
     }
-    setStep(DiaryStep.values[step.index + 1]);
+    setStep(DiaryStep.values[step.index + 1], movedFromKeyboard());
   };
 
   const back = () => {
@@ -186,6 +200,7 @@ export function NormalDiaryPage(_: RoutePageProps) {
                   <DiaryStepPill label={t(stepTexts(s).labelKey)} />
                   <div style={{ height: 16 }} />
                   <DiaryStepTextField
+                    autoFocus={focusField && i === 0}
                     controller={controllers[i]}
                     hint={t(stepTexts(DiaryStep.analyze).hintKey)}
                     label={t(stepTexts(s).labelKey)}
@@ -201,6 +216,7 @@ export function NormalDiaryPage(_: RoutePageProps) {
               <div style={{ padding: '16px 20px 40px' }}>
                 <DiaryStepTextField
                   key={step.name}
+                  autoFocus={focusField}
                   controller={controllers[step.index]}
                   hint={t(stepTexts(step).hintKey)}
                   label={t(stepTexts(step).labelKey)}

@@ -113,6 +113,37 @@ describe('the writer', () => {
     expect(field('diaryStepLabel.event')).toHaveValue('비가 왔다');
   });
 
+  it('moved on from the keyboard, puts the focus in the field of the next step (the first on the analyze step); a tap does not', async () => {
+    await openWriter();
+    // What the browser tells: the focus ring shows for a control reached by the keyboard only.
+    let keyboard = true;
+    const matches = Element.prototype.matches;
+    const spy = vi.spyOn(Element.prototype, 'matches').mockImplementation(function (
+      this: Element,
+      s: string,
+    ) {
+      return s === ':focus-visible' ? keyboard && this === document.activeElement : matches.call(this, s);
+    });
+    try {
+      const moveOn = async (label: string) => {
+        fireEvent.change(field(label), { target: { value: `${tr(label)} 이야기.` } });
+        await waitFor(() => expect(next()).toBeEnabled());
+        next().focus();
+        fireEvent.click(next());
+      };
+      await moveOn('diaryStepLabel.event');
+      expect(field('diaryStepLabel.thought')).toHaveFocus();
+      keyboard = false;
+      await moveOn('diaryStepLabel.thought');
+      expect(field('diaryStepLabel.emotion')).not.toHaveFocus();
+      keyboard = true;
+      await moveOn('diaryStepLabel.emotion');
+      expect(field('diaryStepLabel.event')).toHaveFocus();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('holds a text to 1,000 characters as the user sees them, cutting a paste between characters', async () => {
     const { container } = await openWriter();
     const text = () => container.notifier(diaryTextControllerProvider).texts[0];
