@@ -70,6 +70,13 @@ function Calendar({ kind, month, onMore }: { kind: CalendarType; month: DateTime
   const ref = useProviderRef();
   const family = kind === 'diary' ? getDiaryCalendarItemMapProvider : getAnswerCalendarItemMapProvider;
   const state = useProvider(family(month.year, month.month));
+  // While the month is asked for again (a diary page closed), its days keep what they
+  // showed: an empty day would offer to write one more diary on a day that has one.
+  const shown = useRef<{ month: string; entries: CalendarEntryMap } | null>(null);
+  const monthKey = `${month.year}-${month.month}`;
+  if (state.status === 'data') shown.current = { month: monthKey, entries: state.value };
+  const entries =
+    state.status === 'data' ? state.value : shown.current?.month === monthKey ? shown.current.entries : empty;
   const title = t(kind === 'diary' ? 'collectionPage.myDiaryTitle' : 'collectionPage.myReflectionTitle');
   if (state.status === 'error') {
     const retry = () => {
@@ -88,15 +95,7 @@ function Calendar({ kind, month, onMore }: { kind: CalendarType; month: DateTime
       </section>
     );
   }
-  return (
-    <CollectionCalendar
-      title={title}
-      month={month}
-      kind={kind}
-      entries={state.status === 'data' ? state.value : empty}
-      onMore={onMore}
-    />
-  );
+  return <CollectionCalendar title={title} month={month} kind={kind} entries={entries} onMore={onMore} />;
 }
 
 interface PageActions {

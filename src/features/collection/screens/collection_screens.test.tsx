@@ -29,6 +29,7 @@ import {
   selectedItemsNotifierProvider,
 } from '../state/month_lists';
 import { qnaRepositoryProvider } from '../data/qna_repository';
+import { clearCollectionPageStorage } from '../state/collection_page_storage';
 import { CollectionListPage } from './collection_list_page';
 import { CollectionPage } from './collection_page';
 import { CollectionCalendar } from './widgets/collection_calendar';
@@ -49,6 +50,8 @@ function MissionCard({ mission, written, onTap }: WriteMissionCardProps) {
 let shown: string[];
 beforeEach(() => {
   resetRootNavigatorForTesting();
+  // The tab keeps its month for the session: each case starts at the current one.
+  clearCollectionPageStorage();
   appSnackBarQueue.clear();
   registerCollectionLinks({ MissionCard });
   shown = [];
@@ -116,6 +119,39 @@ describe('the collection tab', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the collection tab asking for its month again', () => {
+  it('keeps the days as they were until the answer comes', async () => {
+    const today = DateTime.now();
+    const world = diaryTestWorld();
+    world.list.byDate = async () => ok([sampleDiary(7, today)]);
+    const empty = { getDiariesByDate: async () => ok([]), getAnswersByDate: async () => ok([]) };
+    const { storage } = await renderView(
+      <NavigatorTestHost>
+        <CollectionPage />
+      </NavigatorTestHost>,
+      {
+        overrides: [
+          ...world.overrides,
+          overrideWithValue(diaryListRepositroyProvider, empty as never),
+          overrideWithValue(qnaRepositoryProvider, empty as never),
+        ],
+      },
+    );
+    const todayCell = () =>
+      document.querySelector(
+        `[data-testid="collection-calendar-diary"] [data-day="${calendarDayKey(today)}"]`,
+      )!;
+    await waitFor(() => expect(todayCell()).toHaveAttribute('data-entries', '1'));
+    let answer!: () => void;
+    world.list.byDate = () => new Promise((resolve) => (answer = () => resolve(ok([sampleDiary(7, today)]))));
+    act(() => storage.container.invalidate(fetchByDateDiarysV2Provider));
+    await act(async () => undefined);
+    expect(todayCell()).toHaveAttribute('data-entries', '1');
+    await act(async () => answer());
+    await waitFor(() => expect(todayCell()).toHaveAttribute('data-entries', '1'));
   });
 });
 
