@@ -48,6 +48,18 @@ function image(container: HTMLElement): HTMLImageElement | null {
 }
 
 /** The drawings put inline. */
+/** A photo of the service, asked for with the member's token. */
+function renderPhoto(onError: () => void) {
+  return renderView(
+    <AppImage
+      path="https://photos.sorla.test/p/1.jpg"
+      headers={{ Authorization: 'Bearer t' }}
+      placeholder={<i data-testid="wait" />}
+      onError={onError}
+    />,
+  );
+}
+
 function drawings(container: HTMLElement): SVGSVGElement[] {
   return [...container.querySelectorAll<SVGSVGElement>('.sorla-inline-svg > svg')];
 }
@@ -179,14 +191,7 @@ describe('AppImage', () => {
   it('shows nothing for a failed load and reports it', async () => {
     fetchMock.mockResolvedValue(new Response('', { status: 401 }));
     const onError = vi.fn();
-    const { container } = await renderView(
-      <AppImage
-        path="https://photos.sorla.test/p/1.jpg"
-        headers={{ Authorization: 'Bearer t' }}
-        placeholder={<i data-testid="wait" />}
-        onError={onError}
-      />,
-    );
+    const { container } = await renderPhoto(onError);
     await waitFor(() => expect(onError).toHaveBeenCalled());
     expect(image(container)).toBeNull();
     expect(screen.queryByTestId('wait')).toBeNull();
@@ -226,14 +231,7 @@ describe('AppImage photo requests', () => {
           ),
       );
       const onError = vi.fn();
-      await renderView(
-        <AppImage
-          path="https://photos.sorla.test/p/1.jpg"
-          headers={{ Authorization: 'Bearer t' }}
-          placeholder={<i data-testid="wait" />}
-          onError={onError}
-        />,
-      );
+      await renderPhoto(onError);
       await act(async () => vi.advanceTimersByTime(29_999));
       expect(screen.getByTestId('wait')).toBeInTheDocument();
       await act(async () => vi.advanceTimersByTime(1));

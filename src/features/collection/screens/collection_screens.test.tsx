@@ -89,25 +89,29 @@ describe('a diary calendar day', () => {
   });
 });
 
+/** The tab with the step diaries of `world`, and no chat diary or answer. */
+function renderCollectionTab(world: ReturnType<typeof diaryTestWorld>) {
+  const empty = { getDiariesByDate: async () => ok([]), getAnswersByDate: async () => ok([]) };
+  return renderView(
+    <NavigatorTestHost>
+      <CollectionPage />
+    </NavigatorTestHost>,
+    {
+      overrides: [
+        ...world.overrides,
+        overrideWithValue(diaryListRepositroyProvider, empty as never),
+        overrideWithValue(qnaRepositoryProvider, empty as never),
+      ],
+    },
+  );
+}
+
 describe('the collection tab', () => {
   it('left open into a new month offers that month and shows it once picked', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
       vi.setSystemTime(new Date(2026, 0, 31, 23, 50));
-      const world = diaryTestWorld();
-      const empty = { getDiariesByDate: async () => ok([]), getAnswersByDate: async () => ok([]) };
-      await renderView(
-        <NavigatorTestHost>
-          <CollectionPage />
-        </NavigatorTestHost>,
-        {
-          overrides: [
-            ...world.overrides,
-            overrideWithValue(diaryListRepositroyProvider, empty as never),
-            overrideWithValue(qnaRepositoryProvider, empty as never),
-          ],
-        },
-      );
+      await renderCollectionTab(diaryTestWorld());
       const label = () => document.querySelector('[data-role="month-label"]')!;
       expect(label()).toHaveTextContent('2026년 01월');
       vi.setSystemTime(new Date(2026, 1, 1, 0, 10));
@@ -127,19 +131,7 @@ describe('the collection tab asking for its month again', () => {
     const today = DateTime.now();
     const world = diaryTestWorld();
     world.list.byDate = async () => ok([sampleDiary(7, today)]);
-    const empty = { getDiariesByDate: async () => ok([]), getAnswersByDate: async () => ok([]) };
-    const { storage } = await renderView(
-      <NavigatorTestHost>
-        <CollectionPage />
-      </NavigatorTestHost>,
-      {
-        overrides: [
-          ...world.overrides,
-          overrideWithValue(diaryListRepositroyProvider, empty as never),
-          overrideWithValue(qnaRepositoryProvider, empty as never),
-        ],
-      },
-    );
+    const { storage } = await renderCollectionTab(world);
     const todayCell = () =>
       document.querySelector(
         `[data-testid="collection-calendar-diary"] [data-day="${calendarDayKey(today)}"]`,
