@@ -4,13 +4,7 @@ import { useCallback, useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ResultType } from '../../../core/model/api_response';
 import { DateTime } from '../../../core/model/date_time';
-import {
-  useContainer,
-  useProvider,
-  type Notifier,
-  type NotifierProvider,
-  type ProviderContainer,
-} from '../../../core/provider';
+import { useContainer, useProvider, type Notifier, type NotifierProvider } from '../../../core/provider';
 import { useBackAction, type CollectionListArgs, type RoutePageProps } from '../../../core/router';
 import { useMounted } from '../../../core/util/use_mounted';
 import { brandGreen, white } from '../../../design/theme/app_colors';
@@ -23,17 +17,14 @@ import { backIconPath, PlainScaffold } from '../../../design/widgets/frames';
 import { MonthButton } from '../../../design/widgets/month_selector';
 import { monthLabel } from '../../../design/widgets/month_selector_model';
 import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
-import { monthRange } from '../data/collection_calendar_data';
 import type { CollectionEntry } from '../data/collection_models';
 import {
-  fetchByDateAnswersProvider,
-  fetchByDateDiarysProvider,
-  fetchByDateDiarysV2Provider,
   monthlyAnswerListNotifierProvider,
   monthlyDiaryListNotifierProvider,
   selectedItemsNotifierProvider,
   type MonthListNotifier,
   type MonthListState,
+  reloadMonthLists,
 } from '../state/month_lists';
 import { CollectionAnimatedList } from './widgets/collection_animated_list';
 import { showMonthPickerSheet } from './widgets/month_picker_sheet';
@@ -63,16 +54,6 @@ const textButton = (color: string, enabled: boolean): CSSProperties => ({
   cursor: enabled ? 'pointer' : 'default',
   ...textStyle(16, 400),
 });
-
-/** A month that never loaded says so and asks again; one shown before stays as it was. */
-function askAgain(container: ProviderContainer, kind: CollectionListKind, month: DateTime): void {
-  const [from, to] = monthRange(month.year, month.month);
-  const families =
-    kind === 'diary'
-      ? [fetchByDateDiarysProvider, fetchByDateDiarysV2Provider]
-      : [fetchByDateAnswersProvider];
-  for (const family of families) container.invalidate(family(from, to));
-}
 
 function firstOfMonth(date: DateTime): DateTime {
   return DateTime.local(date.year, date.month, 1);
@@ -259,7 +240,9 @@ export function CollectionListPage({
             style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
           >
             {entries === null && state.status === 'error' ? (
-              <ErrorView onRetry={() => askAgain(container, kind, month)} />
+              <ErrorView
+                onRetry={() => reloadMonthLists(container, kind === 'diary' ? 'diaries' : 'answers', month)}
+              />
             ) : entries === null || scroller === null ? null : entries.length === 0 ? (
               <div style={{ padding: '26px 20px' }}>
                 <EmptyDiaryView messageKey={emptyTextKeys[kind]} />

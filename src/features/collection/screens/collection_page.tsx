@@ -15,18 +15,16 @@ import { CollapsingHeaderPage } from '../../../design/widgets/frames';
 import { MonthSelector, type MonthSelectorHandle } from '../../../design/widgets/month_selector';
 import { monthLabel } from '../../../design/widgets/month_selector_model';
 import { SelectableListItem } from '../../../design/widgets/selectable_list_item';
-import { monthRange, type CalendarEntryMap } from '../data/collection_calendar_data';
+import type { CalendarEntryMap } from '../data/collection_calendar_data';
 import {
   readCollectionPageStorage,
   selectedDateStorageKey,
   writeCollectionPageStorage,
 } from '../state/collection_page_storage';
 import {
-  fetchByDateAnswersProvider,
-  fetchByDateDiarysProvider,
-  fetchByDateDiarysV2Provider,
   getAnswerCalendarItemMapProvider,
   getDiaryCalendarItemMapProvider,
+  reloadMonthLists,
 } from '../state/month_lists';
 import { CollectionCalendar, type CalendarType } from './widgets/collection_calendar';
 import { showMonthPickerSheet } from './widgets/month_picker_sheet';
@@ -79,15 +77,7 @@ function Calendar({ kind, month, onMore }: { kind: CalendarType; month: DateTime
     state.status === 'data' ? state.value : shown.current?.month === monthKey ? shown.current.entries : empty;
   const title = t(kind === 'diary' ? 'collectionPage.myDiaryTitle' : 'collectionPage.myReflectionTitle');
   if (state.status === 'error') {
-    const retry = () => {
-      const [from, to] = monthRange(month.year, month.month);
-      if (kind === 'diary') {
-        ref.invalidate(fetchByDateDiarysProvider(from, to));
-        ref.invalidate(fetchByDateDiarysV2Provider(from, to));
-      } else {
-        ref.invalidate(fetchByDateAnswersProvider(from, to));
-      }
-    };
+    const retry = () => reloadMonthLists(ref, kind === 'diary' ? 'diaries' : 'answers', month);
     return (
       <section data-testid={`collection-calendar-${kind}`} aria-label={title}>
         <p style={textStyle(16, 600, { margin: 0, padding: '16px 0' })}>{title}</p>
@@ -121,11 +111,10 @@ export function CollectionPage() {
   const openCollectionList = async (kind: CalendarType) => {
     if (kind === 'diary') {
       await navigator.push('/collections/diary', { extra: selectedMonth });
-      ref.invalidate(fetchByDateDiarysProvider);
-      ref.invalidate(fetchByDateDiarysV2Provider);
+      reloadMonthLists(ref, 'diaries');
     } else {
       await navigator.push('/collections/qna', { extra: selectedMonth });
-      ref.invalidate(fetchByDateAnswersProvider);
+      reloadMonthLists(ref, 'answers');
     }
   };
 

@@ -60,12 +60,21 @@ export const fetchByDateAnswersProvider = declareFamily(
 );
 
 /**
- * A diary's page can move the diary to another day, give it another skin or
- * delete it; once that page is closed, the calendar and the month lists ask again.
+ * Asks again for the diaries' two lists or the answers' list, of one month or of
+ * every month asked for so far. A diary's page can move the diary to another day,
+ * re-skin or delete it: once that page is closed, the calendar and the lists ask again.
  */
-export function reloadDiaryLists(ref: Pick<Ref, 'invalidate'>): void {
-  ref.invalidate(fetchByDateDiarysProvider);
-  ref.invalidate(fetchByDateDiarysV2Provider);
+export function reloadMonthLists(
+  ref: Pick<Ref, 'invalidate'>,
+  kind: 'diaries' | 'answers',
+  month?: DateTime,
+): void {
+  const families =
+    kind === 'diaries'
+      ? [fetchByDateDiarysProvider, fetchByDateDiarysV2Provider]
+      : [fetchByDateAnswersProvider];
+  const range = month ? monthRange(month.year, month.month) : null;
+  for (const family of families) ref.invalidate(range ? family(...range) : family);
 }
 
 function guarded<T>(compute: () => T): AsyncValue<T> {

@@ -28,7 +28,7 @@ import {
   type CalendarEntryMap,
 } from '../../data/collection_calendar_data';
 import { collectionLinks } from '../../state/collection_links';
-import { reloadDiaryLists } from '../../state/month_lists';
+import { reloadMonthLists } from '../../state/month_lists';
 
 export type CalendarType = 'diary' | 'reflection';
 
@@ -178,7 +178,7 @@ function showWriteDiarySheet(
         if (!open) return;
         void navigator
           .pushNamed('/diary/detail/:id', { id: String(id) }, { extra: { justWritten: false } })
-          .then(() => reloadDiaryLists(ref));
+          .then(() => reloadMonthLists(ref, 'diaries'));
         closeSheet();
       })(),
     openChat: (roomId, diaryId) =>
@@ -188,7 +188,7 @@ function showWriteDiarySheet(
         if (!open) return;
         void navigator
           .pushNamed('/diary/detail/:roomId/:diaryId', { roomId, diaryId: String(diaryId) })
-          .then(() => reloadDiaryLists(ref));
+          .then(() => reloadMonthLists(ref, 'diaries'));
         closeSheet();
       })(),
   };

@@ -19,7 +19,7 @@ import {
   type CollectionItemModel,
 } from '../../data/collection_models';
 import { hexToColor } from '../../data/collection_calendar_data';
-import { reloadDiaryLists } from '../../state/month_lists';
+import { reloadMonthLists } from '../../state/month_lists';
 import { formatDiaryDate } from '../../../diary_view';
 import './collection_items.css';
 
@@ -87,7 +87,7 @@ export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<Diar
     if (!opensPage) return onTap?.();
     void navigator
       .pushNamed('/diary/detail/:id', { id: String(item.id) }, { extra: { justWritten: false } })
-      .then(() => reloadDiaryLists(ref));
+      .then(() => reloadMonthLists(ref, 'diaries'));
   };
   return (
     <Card background={background} onActivate={open}>
@@ -150,7 +150,7 @@ export function ChatDiaryCollectionItem({ item, opensPage, onTap }: ItemProps<Ch
     if (mounted.current)
       void navigator
         .pushNamed('/diary/detail/:roomId/:diaryId', { roomId, diaryId: String(item.id) })
-        .then(() => reloadDiaryLists(ref));
+        .then(() => reloadMonthLists(ref, 'diaries'));
   };
   return (
     <Card onActivate={() => void open()}>
