@@ -7,6 +7,7 @@ import type { AppNavigator } from '../../../core/router';
 import { prefKeys, readPreference, writePreference } from '../../../core/storage/preference_schema';
 import type { Preferences } from '../../../core/storage/preferences_types';
 import { loadOnce } from '../../../core/util/load_once';
+import type { DayTurn } from '../../../core/util/use_day_turn';
 import type { InAppReview } from '../../../platform/in_app_review';
 import { isInCurrentServiceDay, type TodayQuestion } from './today_question_model';
 
@@ -32,16 +33,13 @@ export interface TodayCache {
  * The day the missions count in: it turns at midnight (the diaries' day) and at
  * 04:00 (the question's service day).
  */
-export function missionDayKey(now: DateTime): string {
-  return `${now.year}-${now.month}-${now.day} ${now.hour < 4 ? 'night' : 'day'}`;
-}
-
-/** The next moment `missionDayKey` turns after `now`. */
-export function nextMissionDayTurn(now: DateTime): DateTime {
-  return now.hour < 4
-    ? DateTime.local(now.year, now.month, now.day, 4)
-    : DateTime.local(now.year, now.month, now.day + 1);
-}
+export const missionDayTurn: DayTurn = {
+  dayOf: (now) => `${now.year}-${now.month}-${now.day} ${now.hour < 4 ? 'night' : 'day'}`,
+  nextTurn: (now) =>
+    now.hour < 4
+      ? DateTime.local(now.year, now.month, now.day, 4)
+      : DateTime.local(now.year, now.month, now.day + 1),
+};
 
 export function isDailyMissionDone(mission: DailyMission, cache: TodayCache): boolean {
   switch (mission) {

@@ -1,12 +1,11 @@
 // The report page's lottery card: the scratch card until the day has a result,
 // then the result card. A failed draw is told, the day's result is asked for
 // again, and without one the card starts over with new symbols.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../core/analytics';
-import { DateTime } from '../../../core/model/date_time';
-import { isSameDay } from '../../../core/util/date_utils';
 import { useContainer, useNotifier, useProvider } from '../../../core/provider';
+import { calendarDayTurn, useDayTurn } from '../../../core/util/use_day_turn';
 import { useMounted } from '../../../core/util/use_mounted';
 import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
@@ -22,27 +21,6 @@ export interface LotteryCardProps {
   onTouchUp: () => void;
 }
 
-/**
- * Calls `expire` once the local day in which `result` was shown has ended: when
- * the page is seen again (the app comes back) or at the next midnight.
- */
-function useExpiresWithTheDay(result: unknown, expire: () => void) {
-  useEffect(() => {
-    if (result === null) return;
-    const shownOn = DateTime.now();
-    const check = () => {
-      if (!isSameDay(shownOn, DateTime.now())) expire();
-    };
-    const nextDay = DateTime.local(shownOn.year, shownOn.month, shownOn.day + 1);
-    const timer = setTimeout(check, nextDay.millisecondsSinceEpoch - shownOn.millisecondsSinceEpoch + 1000);
-    document.addEventListener('visibilitychange', check);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('visibilitychange', check);
-    };
-  }, [result, expire]);
-}
-
 export function LotteryCard({ onTouchDown, onTouchUp }: LotteryCardProps) {
   const { t } = useTranslation();
   const colors = useAppColors();
@@ -55,7 +33,7 @@ export function LotteryCard({ onTouchDown, onTouchUp }: LotteryCardProps) {
   // A result is the day's: after midnight the new day's card is asked for.
   const shown = state.status === 'data' ? state.value : null;
   const expire = useCallback(() => container.invalidate(lotteryNotifierProvider), [container]);
-  useExpiresWithTheDay(shown, expire);
+  useDayTurn(calendarDayTurn, shown === null ? null : expire);
 
   const submit = async (slots: readonly LotterySlot[]) => {
     let result;

@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../../core/analytics/analytics_dispatcher';
 import { useProviderRef } from '../../../../core/provider';
+import { useDayTurn } from '../../../../core/util/use_day_turn';
 import { useNavigator } from '../../../../core/router';
 import { withAllTexts } from '../../../../core/l10n/i18n';
 import { DateTime } from '../../../../core/model/date_time';
@@ -21,8 +22,7 @@ import type { DiaryV2 } from '../../../diary_write';
 import {
   isDailyMissionDone,
   loadMissionActions,
-  missionDayKey,
-  nextMissionDayTurn,
+  missionDayTurn,
   requestAppReviewOnce,
   tapMissionCard,
   type DailyMission,
@@ -73,39 +73,6 @@ function SectionHeader({
   );
 }
 
-/**
- * Calls `onTurn` when the missions' day has turned since the section was shown:
- * when the app is seen again, or at the turn itself while it stays open.
- */
-function useMissionDayTurn(onTurn: () => void) {
-  useEffect(() => {
-    let day = missionDayKey(DateTime.now());
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const schedule = () => {
-      const now = DateTime.now();
-      clearTimeout(timer);
-      timer = setTimeout(
-        check,
-        nextMissionDayTurn(now).millisecondsSinceEpoch - now.millisecondsSinceEpoch + 1000,
-      );
-    };
-    const check = () => {
-      const now = missionDayKey(DateTime.now());
-      if (now !== day) {
-        day = now;
-        onTurn();
-      }
-      schedule();
-    };
-    schedule();
-    document.addEventListener('visibilitychange', check);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('visibilitychange', check);
-    };
-  }, [onTurn]);
-}
-
 export const TodayMissionSection = memo(function TodayMissionSection() {
   const { t } = useTranslation();
   const navigator = useNavigator();
@@ -132,7 +99,7 @@ export const TodayMissionSection = memo(function TodayMissionSection() {
     ref.invalidate(diaries.getTodayDiaryProvider);
     ref.invalidate(diaries.getTodayQuestionProvider);
   }, [diaries, ref]);
-  useMissionDayTurn(reloadToday);
+  useDayTurn(missionDayTurn, reloadToday);
   const done = (m: DailyMission) => isDailyMissionDone(m, cache);
   const anyDone = done('diary') || done('chat') || done('question');
 
