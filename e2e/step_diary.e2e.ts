@@ -274,6 +274,37 @@ test('choosing more photos than fit keeps the first ones and says so', async ({ 
   await expect(page.locator('[data-role="photo-count"]')).toHaveText('3/3');
 });
 
+test('a picked photo opens full size; closing or going back returns to the writer as it was', async ({
+  page,
+}) => {
+  await openWriter(page);
+  await writeThreeSteps(page);
+  await pickFiles(page, [
+    { name: 'red.png', mimeType: 'image/png', buffer: png(40, 30, [200, 40, 40]) },
+    { name: 'blue.png', mimeType: 'image/png', buffer: png(30, 40, [40, 40, 200]) },
+  ]);
+  await expect(page.locator('[data-role="photo-thumbnail"]')).toHaveCount(2);
+  const counter = page.getByTestId('photo-viewer-counter');
+  const drawn = (img: ReturnType<Page['locator']>) =>
+    img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);
+
+  for (const leave of ['close', 'back'] as const) {
+    await page.getByRole('button', { name: '사진 2/2 크게 보기' }).click();
+    await expect(counter).toHaveText('2/2');
+    await expect.poll(() => drawn(page.getByTestId('photo-viewer-pages').locator('img').last())).toBe(true);
+    if (leave === 'close') {
+      await shoot(page, '15_picked_photo_viewer');
+      await page.getByRole('button', { name: '닫기' }).click();
+    } else {
+      await page.goBack();
+    }
+    await expect(counter).toHaveCount(0);
+    await expect(page.getByTestId('normal-diary-page')).toHaveAttribute('data-step', 'analyze');
+    await expect(field(page, '생각')).toHaveValue(texts.thought);
+    await expect(page.locator('[data-role="photo-count"]')).toHaveText('2/3');
+  }
+});
+
 test('reopening the writer offers the leftover diary; starting over clears texts and photos', async ({
   page,
 }) => {

@@ -294,7 +294,7 @@ export interface PhotoStripProps {
   onOpen?: (index: number, photos: readonly StripPhoto[]) => void;
 }
 
-function photoKey(photo: StripPhoto): string {
+export function photoKey(photo: StripPhoto): string {
   return isDeviceFile(photo) ? `file:${photo.path}` : photo;
 }
 

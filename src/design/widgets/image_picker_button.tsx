@@ -11,6 +11,7 @@ import { textStyle } from '../theme/app_text_style';
 import { scaledHeight, scaledWidth } from '../theme/screen_scale';
 import type { DeviceFile } from './app_image_source';
 import { PhotoStrip, type StripPhoto } from './authorized_photo';
+import { openDiaryPhotoViewer } from './diary_photo_viewer_page';
 import { showDangerSnackBar, showInfoSnackBar } from './snack_bar';
 
 export interface DiaryPhotoSectionProps {
@@ -72,7 +73,7 @@ export interface ImagePickerButtonProps {
   allowAdd: boolean;
   allowDelete: boolean;
   alwaysShow: boolean;
-  /** Opens the photo viewer on the picked files. */
+  /** Opens the photo viewer on the picked files; the diary's photo viewer when not given. */
   onOpenPhoto?: (index: number, photos: readonly StripPhoto[]) => void;
 }
 
@@ -135,7 +136,7 @@ export function ImagePickerButton({
           busy={source.busy}
           onAdd={allowAdd ? () => void add() : undefined}
           onDelete={allowDelete ? (i) => void source.removeImage(i) : undefined}
-          onOpen={onOpenPhoto}
+          onOpen={onOpenPhoto ?? openDiaryPhotoViewer}
         />
       }
     />

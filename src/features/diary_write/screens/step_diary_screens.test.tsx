@@ -253,6 +253,39 @@ describe('the writer', () => {
   });
 });
 
+describe('the picked photos', () => {
+  it.each([
+    ['its close', () => fireEvent.click(screen.getByRole('button', { name: tr('button.close') }))],
+    ['the system back', (router: AppRouter) => void router.handleSystemBack()],
+  ])(
+    'a tap on a picked photo opens the viewer on the picked photos at it; %s leaves the writer as it was',
+    async (_, leave) => {
+      const { router, container } = await openWriter();
+      await reachAnalyzeStep();
+      gallery.next = [imageFile('a.jpg'), imageFile('b.jpg')];
+      await act(async () => void (await container.notifier(diaryImagePickerProvider).pickImages()));
+      const [first, second] = container.read(diaryImagePickerProvider).paths;
+      const tiles = document.querySelectorAll<HTMLElement>('[data-role="photo-tile"]');
+      fireEvent.click(tiles[1]);
+
+      const counter = await screen.findByTestId('photo-viewer-counter');
+      expect(counter).toHaveTextContent('2/2');
+      const pages = screen.getByTestId('photo-viewer-pages');
+      const picker = container.notifier(diaryImagePickerProvider);
+      expect([...pages.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(
+        [first, second].map((path) => picker.urlOf(path)),
+      );
+
+      act(() => leave(router));
+      await waitFor(() => expect(screen.queryByTestId('photo-viewer-counter')).toBeNull());
+      expect(router.location).toBe('/diary/write');
+      expect(screen.getByTestId('normal-diary-page')).toHaveAttribute('data-step', 'analyze');
+      expect(field('diaryStepLabel.thought')).toHaveValue('생각 이야기.');
+      expect(container.read(diaryImagePickerProvider).paths).toHaveLength(2);
+    },
+  );
+});
+
 describe('the kept draft', () => {
   const keptDraft = {
     memberId: 'm1',

@@ -2,9 +2,9 @@
 // the photos below it once there are any; a tap opens the viewer.
 import { useProvider } from '../../../../core/provider';
 import { PhotoStrip } from '../../../../design/widgets/authorized_photo';
+import { openDiaryPhotoViewer } from '../../../../design/widgets/diary_photo_viewer_page';
 import { DiaryPhotoSection } from '../../../../design/widgets/image_picker_button';
 import { diaryPhotosProvider } from '../../state/diary_photos';
-import { openDiaryPhotoViewer } from './diary_photo_viewer_page';
 
 const photoLimit = 3;
 

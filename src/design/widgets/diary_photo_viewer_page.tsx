@@ -1,19 +1,22 @@
-// The diary's photos full size, one per page, swiped sideways, with a counter.
+// The diary's photos full size, one per page, swiped sideways, with a counter:
+// a saved diary's photos from the service, or those picked for the diary being written.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appColors } from '../../../../design/theme/app_colors';
-import { textStyle } from '../../../../design/theme/app_text_style';
-import { pushOnRoot } from '../../../../design/widgets/app_dialog';
-import { AuthorizedImage } from '../../../../design/widgets/authorized_photo';
-import { AppScaffold, CloseBar } from '../../../../design/widgets/frames';
+import { appColors } from '../theme/app_colors';
+import { textStyle } from '../theme/app_text_style';
+import { pushOnRoot } from './app_dialog_route';
+import { AppImage } from './app_image';
+import { isDeviceFile } from './app_image_source';
+import { AuthorizedImage, photoKey, type StripPhoto } from './authorized_photo';
+import { AppScaffold, CloseBar } from './frames';
 
 export interface DiaryPhotoViewerPageProps {
   initialIndex: number;
-  urls: readonly string[];
+  photos: readonly StripPhoto[];
   onClose: () => void;
 }
 
-export function DiaryPhotoViewerPage({ initialIndex, urls, onClose }: DiaryPhotoViewerPageProps) {
+export function DiaryPhotoViewerPage({ initialIndex, photos, onClose }: DiaryPhotoViewerPageProps) {
   const { t } = useTranslation();
   const [index, setIndex] = useState(initialIndex);
   const pages = useRef<HTMLDivElement>(null);
@@ -48,7 +51,7 @@ export function DiaryPhotoViewerPage({ initialIndex, urls, onClose }: DiaryPhoto
           onKeyDown={(e) => {
             const el = pages.current;
             if (!el || (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft')) return;
-            const next = Math.min(urls.length - 1, Math.max(0, index + (e.key === 'ArrowRight' ? 1 : -1)));
+            const next = Math.min(photos.length - 1, Math.max(0, index + (e.key === 'ArrowRight' ? 1 : -1)));
             el.scrollTo({ left: next * el.clientWidth, behavior: 'smooth' });
           }}
           style={{
@@ -60,9 +63,17 @@ export function DiaryPhotoViewerPage({ initialIndex, urls, onClose }: DiaryPhoto
             scrollbarWidth: 'none',
           }}
         >
-          {urls.map((url) => (
-            <div key={url} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
-              <AuthorizedImage url={url} />
+          {photos.map((photo) => (
+            <div key={photoKey(photo)} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
+              {isDeviceFile(photo) ? (
+                <AppImage
+                  path={photo}
+                  fit="contain"
+                  style={{ width: '100%', height: '100%', display: 'flex' }}
+                />
+              ) : (
+                <AuthorizedImage url={photo} />
+              )}
             </div>
           ))}
         </div>
@@ -80,10 +91,10 @@ export function DiaryPhotoViewerPage({ initialIndex, urls, onClose }: DiaryPhoto
           <span
             data-testid="photo-viewer-counter"
             aria-live="polite"
-            aria-label={t('diaryPhotoViewer.counter', { current: index + 1, total: urls.length })}
+            aria-label={t('diaryPhotoViewer.counter', { current: index + 1, total: photos.length })}
             style={textStyle(16, 500, { color: appColors.grey9 })}
           >
-            {index + 1}/{urls.length}
+            {index + 1}/{photos.length}
           </span>
         </div>
       }
@@ -91,13 +102,13 @@ export function DiaryPhotoViewerPage({ initialIndex, urls, onClose }: DiaryPhoto
   );
 }
 
-export function openDiaryPhotoViewer(initialIndex: number, urls: readonly string[]): void {
+export function openDiaryPhotoViewer(initialIndex: number, photos: readonly StripPhoto[]): void {
   void pushOnRoot({
     kind: 'page',
     transition: 'slideFromRight',
     render: (close) => (
       <div style={{ position: 'absolute', inset: 0 }}>
-        <DiaryPhotoViewerPage initialIndex={initialIndex} urls={urls} onClose={() => close()} />
+        <DiaryPhotoViewerPage initialIndex={initialIndex} photos={photos} onClose={() => close()} />
       </div>
     ),
   }).result;
