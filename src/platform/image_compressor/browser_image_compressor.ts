@@ -1,6 +1,6 @@
 // Canvas re-encoding: the decoder applies the photo's own orientation, and a
 // canvas export carries no metadata (no location, no camera data).
-import { targetSize, type ImageCompressor, type WebpOptions } from './image_compressor';
+import { targetSize, withinCanvasLimits, type ImageCompressor, type WebpOptions } from './image_compressor';
 
 function encode(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/webp', quality));
@@ -16,7 +16,7 @@ export class BrowserImageCompressor implements ImageCompressor {
     }
     const canvas = document.createElement('canvas');
     try {
-      const size = targetSize(bitmap.width, bitmap.height, options);
+      const size = withinCanvasLimits(targetSize(bitmap.width, bitmap.height, options));
       canvas.width = size.width;
       canvas.height = size.height;
       const context = canvas.getContext('2d');
