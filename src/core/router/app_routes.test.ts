@@ -227,6 +227,8 @@ describe('route arguments', () => {
     ['/diary/detail/0', undefined],
     ['/diary/detail/r1/-2', { justWritten: true }],
     ['/qna/detail/9007199254740993', undefined],
+    ['/qna/detail/0', undefined],
+    ['/qna/detail/-3', undefined],
     ['/collections/qna', undefined],
   ])('rejects %s', async (location, extra) => {
     await expect(router.push(location, { extra })).rejects.toBeInstanceOf(RouteArgumentError);

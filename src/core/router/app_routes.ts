@@ -100,6 +100,13 @@ export function parseDiaryId(text: string | undefined, name: string): number {
   return id;
 }
 
+/** A question id of a path: like a diary's, a whole number from 1. */
+export function parseQuestionId(text: string | undefined): number {
+  const id = parseWholeNumber(text, 'questionId');
+  if (id < 1) throw new RouteArgumentError(`"questionId" must be a question id, got ${id}`);
+  return id;
+}
+
 /** `justWritten` of an extra that is a map with text keys; anything else means false. */
 export function justWrittenOf(extra: unknown): boolean {
   if (extra === null || typeof extra !== 'object' || Array.isArray(extra) || extra instanceof DateTime)
@@ -306,7 +313,7 @@ export function appRouteTable({ readPreferences }: AppRouteTableOptions): TableE
     { path: P.qnaToday },
     named(P.qnaDetail, {
       args: ({ params, query }): QnaDetailArgs => ({
-        questionId: parseWholeNumber(params.questionId, 'questionId'),
+        questionId: parseQuestionId(params.questionId),
         refresh: query.refresh === 'true',
       }),
     }),
