@@ -88,6 +88,24 @@ test('answering from the home card: the letter, on to the answers and back to a 
   await expect(card(page)).toHaveAttribute('data-done', 'true');
 });
 
+test('a reload under the letter shows the answer just given, not a question the service would refuse', async ({
+  page,
+}) => {
+  await openHome(page);
+  await pushInApp(page, '/qna/today');
+  await expect(page.getByTestId('question-text')).not.toBeEmpty();
+  await answerField(page).fill('다시 열어도 이 답이 보여야 해요.');
+  await page.getByRole('button', { name: '저장' }).click();
+  await expect(page.getByTestId('reflection-letter')).toBeVisible();
+  const [{ questionId }] = await storedAnswers();
+
+  await page.reload();
+  await expect.poll(() => pathOf(page)).toBe(`/qna/detail/${questionId}`);
+  await expect(answerField(page)).toHaveValue('다시 열어도 이 답이 보여야 해요.');
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/main');
+});
+
 test('skipping the question brings another one', async ({ page }) => {
   await openHome(page);
   await pushInApp(page, '/qna/today');

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { AsyncValue, useProvider, useProviderRef } from '../../../core/provider';
-import { useMainRefresh, type RoutePageProps } from '../../../core/router';
+import { RoutePaths, useMainRefresh, useNavigator, type RoutePageProps } from '../../../core/router';
 import { Debouncer } from '../../../core/util/debouncer';
 import { useMounted } from '../../../core/util/use_mounted';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
@@ -13,7 +13,7 @@ import { ErrorView } from '../../../design/widgets/error_view';
 import { AppScaffold, showAppBottomSheet } from '../../../design/widgets/frames';
 import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
 import { AppTextStyle } from '../../../design/theme/app_text_style';
-import { skipReflectionQuestion, submitReflectionAnswer } from '../state/reflection_actions';
+import { answeredToday, skipReflectionQuestion, submitReflectionAnswer } from '../state/reflection_actions';
 import {
   answerSkipStatusNotifierProvider,
   reflectionQnaViewModelNotifierProvider,
@@ -39,11 +39,29 @@ export function NewReflectionPage(_props: RoutePageProps) {
   const inFlight = useRef(false);
   const debouncer = useMemo(() => new Debouncer(100), []);
   const storyScroll = useRef<HTMLDivElement>(null);
+  const navigator = useNavigator();
+  // Until the day's answer is known to be missing, nothing is sent.
+  const [unanswered, setUnanswered] = useState(false);
 
   useScreenView(() => ScreenViewEvent.qna());
   useMainRefresh('A');
   useStoryAutoScroll(storyScroll);
   useEffect(() => () => debouncer.cancel(), [debouncer]);
+
+  // Answered already (a reload under the letter, a link): the day's answer is shown
+  // instead of a question whose answer the service would refuse.
+  useEffect(() => {
+    let live = true;
+    void answeredToday(ref).then((answered) => {
+      if (!live) return;
+      if (answered === null) setUnanswered(true);
+      else if (navigator.location === RoutePaths.qnaToday)
+        navigator.replace(`/qna/detail/${answered.questionId}`);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ref, navigator]);
 
   const submit = async (questionId: number | null, answer: string) => {
     if (questionId === null || inFlight.current) return;
@@ -87,7 +105,7 @@ export function NewReflectionPage(_props: RoutePageProps) {
     if (skipStatus.status === 'error') void ref.notifier(answerSkipStatusNotifierProvider).fetch();
   };
 
-  const canSave = question !== null && text.length > 0 && !submitting;
+  const canSave = unanswered && question !== null && text.length > 0 && !submitting;
   return (
     <AppScaffold
       showBack

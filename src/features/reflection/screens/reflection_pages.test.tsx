@@ -19,6 +19,7 @@ import {
 import { appI18n } from '../../../core/l10n/i18n';
 import { ApiError, ApiResponse, ResultType } from '../../../core/model/api_response';
 import { DateTime } from '../../../core/model/date_time';
+import { AnsweredQuestion } from '../../../core/model/question';
 import { reminderSchedulerProvider, type ReminderScheduler } from '../../../core/notification/local';
 import { futureProvider, overrideWithValue, type ProviderContainer } from '../../../core/provider';
 import {
@@ -94,6 +95,7 @@ beforeEach(() => {
   homeReloads = 0;
   router = reflectionRouter();
   repository = {
+    getLatestAnswer: vi.fn(async () => ok<AnsweredQuestion>(null)),
     getNextQuestion: vi.fn(async () => ok(firstQuestion)),
     getSkipPossible: vi.fn(async () => ok(new SkipPossibleStatus(true))),
     postAnswer: vi.fn(async (id: number, request: AnswerRequest) => {
@@ -291,6 +293,43 @@ describe('the new reflection page', () => {
       expect(screen.getByTestId('skip-answer-sheet')).toBeInTheDocument();
       expect(skipAction()).toBeEnabled();
     });
+  });
+});
+
+describe('the new reflection page after the day was answered', () => {
+  const answeredAt = (daysAgo: number) => DateTime.now().addDays(-daysAgo);
+
+  it('opens the answer of this service day in its place, so that nothing is sent', async () => {
+    repository.getLatestAnswer = vi.fn(async () =>
+      ok(new AnsweredQuestion(5, '5번째 질문', 'q', answeredAt(0))),
+    );
+    repository.getAnswer = vi.fn(async () =>
+      ok(new ReflectionAnswer(5, '5번째 질문', '이야기', 'q', '오늘 쓴 답', null, '2026-03-10T01:00:00')),
+    );
+    await open(P.qnaToday);
+    await waitFor(() => expect(landed()).toEqual([P.main, '/qna/detail/5']));
+    await waitFor(() => expect(field()).toHaveValue('오늘 쓴 답'));
+    expect(posted).toEqual([]);
+    await act(async () => void router.handleSystemBack());
+    expect(landed()).toEqual([P.main]);
+  });
+
+  it.each([
+    [
+      'an answer of an earlier day',
+      async () => ok(new AnsweredQuestion(5, '5번째 질문', 'q', answeredAt(1))),
+    ],
+    ['a failed look-up', transportFailure],
+  ])('after %s shows the question and takes the answer', async (_, latest) => {
+    repository.getLatestAnswer = vi.fn(latest);
+    await open(P.qnaToday);
+    await screen.findByText(firstQuestion.question);
+    type('답');
+    const save = screen.getByRole('button', { name: tr('newReflectionPage.saveButtonText') });
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.click(save);
+    await screen.findByTestId('reflection-letter');
+    expect(posted).toEqual([[7, AnswerRequest.answer('답')]]);
   });
 });
 

@@ -2,6 +2,7 @@
 // the service took the answer or the skip; the page decides what the user sees.
 import { logAnalyticsEvent } from '../../../core/analytics';
 import { DateTime } from '../../../core/model/date_time';
+import type { AnsweredQuestion } from '../../../core/model/question';
 import { LocalNotificationType, reminderSchedulerProvider } from '../../../core/notification/local';
 import type { ProviderContainer, Ref } from '../../../core/provider';
 import { AppLogger } from '../../../core/util/app_logger';
@@ -12,6 +13,7 @@ import {
   type NewQuestion,
   type ReflectionQuote,
 } from '../../collection';
+import { isInCurrentServiceDay } from '../../home';
 import {
   answerSkipStatusNotifierProvider,
   reflectionQnaViewModelNotifierProvider,
@@ -70,4 +72,18 @@ export async function skipReflectionQuestion(ref: AnyRef, questionId: number): P
   await ref.notifier(answerSkipStatusNotifierProvider).fetch();
   const next = await ref.notifier(reflectionQnaViewModelNotifierProvider).fetchNextQuestion();
   return { kind: 'skipped', next };
+}
+
+/**
+ * The answer the member already gave in this service day, or null. The service takes
+ * one answer a day, yet still serves a question after it.
+ */
+export async function answeredToday(ref: AnyRef): Promise<AnsweredQuestion | null> {
+  try {
+    const latest = (await ref.read(qnaRepositoryProvider).getLatestAnswer()).success;
+    return latest !== null && isInCurrentServiceDay(latest.answeredAt) ? latest : null;
+  } catch (error) {
+    log.error('reading the latest answer failed', error);
+    return null;
+  }
 }
