@@ -1,12 +1,22 @@
 // The collection tab: a month selector over two calendars, the diaries' and the
 // answers'. The month outlives switching tabs; swipes step it.
-import { memo, useLayoutEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent } from '../../../core/analytics';
 import { useScreenView } from '../../../core/analytics/use_screen_view';
 import { DateTime } from '../../../core/model/date_time';
 import { useProvider, useProviderRef } from '../../../core/provider';
 import { useNavigator } from '../../../core/router';
+import { calendarDayTurn, useDayTurn } from '../../../core/util/use_day_turn';
 import { useMounted } from '../../../core/util/use_mounted';
 import { brandGreen } from '../../../design/theme/app_colors';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
@@ -150,6 +160,9 @@ const CollectionPageView = memo(function CollectionPageView({
   const { t } = useTranslation();
   const colors = useAppColors();
   const selector = useRef<MonthSelectorHandle>(null);
+  // Today's mark and the offered months follow the clock while the tab stays open.
+  const [, redrawForNewDay] = useReducer((n: number) => n + 1, 0);
+  useDayTurn(calendarDayTurn, redrawForNewDay);
 
   // A horizontal swipe on the body: to the right a newer month, to the left an older one.
   const drag = useRef<{ x: number; y: number; id: number } | null>(null);

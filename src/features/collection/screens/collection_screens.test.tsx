@@ -126,6 +126,31 @@ describe('the collection tab', () => {
   });
 });
 
+describe('the collection tab left open over midnight', () => {
+  it('moves the today mark to the new day', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      vi.setSystemTime(new Date(2026, 2, 14, 23, 59, 30));
+      await renderCollectionTab(diaryTestWorld());
+      const icons = (day: number) =>
+        (['diary', 'reflection'] as const).map((kind) =>
+          document
+            .querySelector(
+              `[data-testid="collection-calendar-${kind}"] [data-day="${calendarDayKey(DateTime.local(2026, 3, day))}"] [data-icon]`,
+            )
+            ?.getAttribute('data-icon'),
+        );
+      await waitFor(() => expect(icons(14)).toEqual(['today_write_btn.svg', 'today.svg']));
+      expect(icons(15)).toEqual(['none', 'none']);
+      await act(async () => void vi.advanceTimersByTime(40_000));
+      expect(icons(14)).toEqual(['not_write_btn.svg', 'none']);
+      expect(icons(15)).toEqual(['today_write_btn.svg', 'today.svg']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('the collection tab asking for its month again', () => {
   it('keeps the days as they were until the answer comes', async () => {
     const today = DateTime.now();
