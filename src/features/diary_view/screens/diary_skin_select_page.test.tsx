@@ -370,6 +370,34 @@ describe('back on the skin page', () => {
     expect(landed()).toEqual(after);
   });
 
+  it.each([
+    [
+      'after its skin failed to save, by the system back',
+      async () => {
+        chatSkin = async () => refused();
+        await openSkinPage('/diary/skinSelect/r1/5', { justWritten: true });
+        expect(screen.queryByRole('button', { name: tr('button.back') })).toBeNull();
+        await save(() => texts('danger').length > 0);
+        expect(texts('danger')).toEqual([`danger ${tr('diarySkinSelectPage.saveFailedMessage')}`]);
+        act(() => void router.handleSystemBack());
+      },
+    ],
+    [
+      'after its skins failed to come, by the back button',
+      async () => {
+        catalogue = async () => Promise.reject(new Error('offline'));
+        await openSkinPage('/diary/skinSelect/r1/5', { justWritten: true, ready: false });
+        fireEvent.click(await screen.findByRole('button', { name: tr('button.back') }));
+      },
+    ],
+  ])('a chat diary just written goes on to the diary %s, counted as written', async (_, leave) => {
+    await leave();
+    await waitFor(() => expect(landed()).toEqual([P.main, '/diary/detail/r1/5']));
+    expect(topJustWritten()).toBe(true);
+    await waitFor(() => expect(trace.filter((l) => l.startsWith('done'))).toHaveLength(1));
+    expect(await handledEvents()).toEqual(['diaryWrite']);
+  });
+
   it('closes the loading dialog of a save, and the save cannot start again until it has ended', async () => {
     await openNewDiary(() => writeAnalysedDiary());
     let answer!: (value: unknown) => void;

@@ -3,12 +3,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
-import {
-  useBackHandler,
-  type ChatDiaryRouteArgs,
-  type RoutePageProps,
-  type SkinSelectArgs,
-} from '../../../core/router';
+import { type ChatDiaryRouteArgs, type RoutePageProps, type SkinSelectArgs } from '../../../core/router';
 import { useMounted } from '../../../core/util/use_mounted';
 import { appColors } from '../../../design/theme/app_colors';
 import { AppTextStyle, textStyle } from '../../../design/theme/app_text_style';
@@ -19,7 +14,7 @@ import { SkinPreview } from './skin_preview';
 import { fillColumn } from './skin_select_styles';
 import { SkinStrip } from './skin_strip';
 import { useSkinCatalogue } from './use_skin_catalogue';
-import { useSkinSave } from './use_skin_save';
+import { useLeaveWrittenChatDiary, useSkinSave } from './use_skin_save';
 import { useSkinStrip } from './use_skin_strip';
 
 const saveButtonText = new AppTextStyle(16, 600, 24);
@@ -51,13 +46,27 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
   const [index, setIndex] = useState(0);
   const [saveEnabled, setSaveEnabled] = useState(true);
   const [saving, setSaving] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
   const mounted = useMounted();
   const indexRef = useRef(0);
   const count = skins.length;
 
   useScreenView(() => ScreenViewEvent.diarySkinSelect());
+  const leaveWritten = useLeaveWrittenChatDiary();
+  const leaving = useRef(false);
   // A chat diary just written is saved already; its way on is the save button.
-  useBackHandler(justWritten && roomId !== null ? () => undefined : null);
+  // Once its skin failed to save (or the skins failed to come), back goes on to
+  // the diary with the skin it has, rather than leaving the member stuck here.
+  const writtenChat = justWritten && roomId !== null && diaryId !== null ? { roomId, diaryId } : null;
+  const canLeaveWritten = writtenChat !== null && (saveFailed || failed);
+  const onBack =
+    writtenChat === null
+      ? undefined
+      : () => {
+          if (!canLeaveWritten || leaving.current) return;
+          leaving.current = true;
+          leaveWritten(writtenChat.roomId, writtenChat.diaryId);
+        };
 
   const onIndex = useCallback((next: number) => {
     if (next === indexRef.current) return;
@@ -87,6 +96,7 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
     if (!mounted.current) return;
     setSaving(false);
     if (done) setSaveEnabled(false);
+    else setSaveFailed(true);
   };
 
   const canSave = loaded && shown !== null && saveEnabled && !saving;
@@ -94,7 +104,8 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
   return (
     <AppScaffold
       title={t('diarySkinSelectPage.title')}
-      showBack={!justWritten}
+      showBack={!justWritten || canLeaveWritten}
+      onBack={onBack}
       action={
         <AppButton.text
           type={AppButtonType.text({ textStyle: saveButtonText })}

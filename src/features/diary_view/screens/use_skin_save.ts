@@ -3,10 +3,11 @@
 import { useTranslation } from 'react-i18next';
 import { diaryFeedbackNotifierProvider } from '../../diary_write';
 import { useProviderRef } from '../../../core/provider';
-import { RoutePaths, useNavigator } from '../../../core/router';
+import { RoutePaths, useNavigator, type AppNavigator } from '../../../core/router';
 import { showAppDialog, showLoadingDialog } from '../../../design/widgets/app_dialog';
 import { showDangerSnackBar, showInfoSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
 import {
+  finishWrittenChatDiary,
   raiseDiaryWritten,
   saveFromSkinSelect,
   savesNewStepDiary,
@@ -17,6 +18,27 @@ import {
 
 /** Pops every page above the shell. */
 const bottomOnly = () => false;
+
+/** A diary just written: its detail page over the shell. */
+function openWrittenDiary(navigator: AppNavigator, diaryId: number, roomId: string | null) {
+  navigator.popUntil(bottomOnly);
+  const options = { extra: { justWritten: true } };
+  if (roomId === null) void navigator.pushNamed(RoutePaths.diaryDetail, { id: String(diaryId) }, options);
+  else void navigator.pushNamed(RoutePaths.chatDiaryDetail, { roomId, diaryId: String(diaryId) }, options);
+}
+
+/**
+ * The way on from a chat diary just written whose skin was not saved: on to the
+ * diary, as a saved skin would have led, keeping the skin it has.
+ */
+export function useLeaveWrittenChatDiary(): (roomId: string, diaryId: number) => void {
+  const navigator = useNavigator();
+  const ref = useProviderRef();
+  return (roomId, diaryId) => {
+    void finishWrittenChatDiary(ref);
+    openWrittenDiary(navigator, diaryId, roomId);
+  };
+}
 
 /**
  * Returns the save action for the skin named; it resolves with whether the
@@ -56,13 +78,6 @@ export function useSkinSave(
         .build(),
     );
 
-  const openWrittenDiary = (diaryId: number, roomId: string | null) => {
-    navigator.popUntil(bottomOnly);
-    const options = { extra: { justWritten: true } };
-    if (roomId === null) void navigator.pushNamed(RoutePaths.diaryDetail, { id: String(diaryId) }, options);
-    else void navigator.pushNamed(RoutePaths.chatDiaryDetail, { roomId, diaryId: String(diaryId) }, options);
-  };
-
   const show = (result: SkinSaveResult, request: SkinSelectPage) => {
     switch (result.kind) {
       case 'blocked':
@@ -86,7 +101,7 @@ export function useSkinSave(
             ? t('diarySkinSelectPage.saveDiaryMessage')
             : t('diarySkinSelectPage.saveSkinMessage'),
         );
-        openWrittenDiary(result.diaryId, result.roomId);
+        openWrittenDiary(navigator, result.diaryId, result.roomId);
         raiseDiaryWritten(ref);
     }
   };

@@ -128,6 +128,17 @@ export async function saveChatDiarySkin(ref: AnyRef, page: SkinSelectPage): Prom
   return { kind: 'saved', diaryId: page.diaryId, roomId, photoMessage: null };
 }
 
+/**
+ * Leaving a chat diary just written without its skin (the skin's save kept
+ * failing): the diary itself is saved, with the skin the service gave it, and
+ * counts as written like one whose skin was saved.
+ */
+export async function finishWrittenChatDiary(ref: AnyRef): Promise<void> {
+  const day = ref.read(diarySaveDateNotifierProvider) ?? DateTime.now();
+  raiseDiaryWritten(ref);
+  await markDone(ref, day);
+}
+
 /** The save button's action, after `skinSaveRefusal` let it go ahead. */
 export function saveFromSkinSelect(ref: AnyRef, page: SkinSelectPage): Promise<SkinSaveResult> {
   const refusal = skinSaveRefusal(ref, page);
