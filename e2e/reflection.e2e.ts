@@ -156,3 +156,17 @@ test('editing a stored answer, and an edit that fails', async ({ page }) => {
   // The service kept the last accepted edit.
   expect(await stored()).toBe('다시 생각해 보니 더 고마웠어요.');
 });
+
+for (const location of ['/qna/detail/0', '/qna/detail/-2']) {
+  test(`a reload of ${location} asks the service nothing and lands on the main page`, async ({ page }) => {
+    await openHome(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (/\/api\/v1\/reflections\/-?\d+\//.test(r.url())) asked.push(r.url());
+    });
+    await page.goto(location);
+    await expect.poll(() => pathOf(page)).toBe('/main');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+}
