@@ -103,3 +103,32 @@ describe('banner carousel swipes', () => {
     expect(label()).toBe('3/3');
   });
 });
+
+describe('banner carousel rotation for keyboard, screen reader and less motion', () => {
+  const reduceMotion = (reduce: boolean) =>
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: reduce && query.includes('prefers-reduced-motion'),
+      media: query,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, boolean, () => void]>([
+    ['focus on the banner holds it still', false, () => bannerButton().focus()],
+    [
+      'focus on the next button holds it still',
+      false,
+      () => screen.getByRole('button', { name: '다음 배너' }).focus(),
+    ],
+    ['a system asking for less motion never turns it by itself', true, () => {}],
+  ])('%s', async (_, reduce, before) => {
+    reduceMotion(reduce);
+    await openCarousel(['a', 'b', 'c']);
+    act(before);
+    await act(async () => vi.advanceTimersByTime(10000));
+    expect(label()).toBe('1/3');
+    drag(-80);
+    expect(label()).toBe('2/3');
+  });
+});

@@ -6,6 +6,7 @@ import { remoteConfigServiceProvider } from '../../../../core/config/remote_conf
 import { useProviderRef } from '../../../../core/provider';
 import { useAppRouter, useNavigator } from '../../../../core/router';
 import { textStyle } from '../../../../design/theme/app_text_style';
+import { prefersReducedMotion } from '../../../../design/theme/reduced_motion';
 import { AppImage } from '../../../../design/widgets/app_image';
 import { appLauncher } from '../../../../platform/app_launcher';
 import { bannerPageLabel, loadHomeBanners } from '../../state/banners';
@@ -34,6 +35,8 @@ export function HomeBannerCarousel() {
     timer.current = null;
   };
   useEffect(() => {
+    // Asked for less motion: the banners turn only when the user turns them.
+    if (prefersReducedMotion()) return;
     timer.current = setInterval(() => {
       if (n > 1) setIndex((i) => i + 1);
       else stop();
@@ -96,6 +99,8 @@ export function HomeBannerCarousel() {
       onPointerMove={moved}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      // Focus (keyboard or screen reader) holds the banner still, as a touch does.
+      onFocus={stop}
       // The page still scrolls vertically; horizontal moves are ours.
       style={{ position: 'relative', width: '100%', height: 120, overflow: 'hidden', touchAction: 'pan-y' }}
     >
