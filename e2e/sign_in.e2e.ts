@@ -229,6 +229,17 @@ test.describe('a forgotten password', () => {
     expect(await emailSignInStatus(DEMO_PASSWORD)).toBe(401);
   });
 
+  test('a code pasted from the mail with blanks in it is taken as its six digits', async ({ page }) => {
+    const code = await toCodePage(page);
+    const codeField = field(page, '인증 번호 *');
+    await codeField.focus();
+    // As a paste arrives: inserted at once, under the field's own length rules.
+    await page.keyboard.insertText(` ${code.slice(0, 3)} ${code.slice(3)} `);
+    await expect(codeField).toHaveValue(code);
+    await next(page).click();
+    await expect(page.getByText('비밀번호 다시 만들기')).toBeVisible();
+  });
+
   test('leaving the reset midway leaves no tokens, and a reload starts signed out', async ({ page }) => {
     const code = await toCodePage(page);
     await field(page, '인증 번호 *').fill(code);

@@ -18,6 +18,9 @@ import { showFindPasswordDialog } from './widgets/find_password_dialog';
 
 export const codeLength = 6;
 
+/** A code copied from the mail often comes with blanks around or between its digits. */
+const withoutBlanks = (text: string) => text.replace(/\s+/g, '');
+
 export function OtpPasswordPage({ email }: { email: string }) {
   const { t } = useTranslation();
   const ref = useProviderRef();
@@ -71,6 +74,7 @@ export function OtpPasswordPage({ email }: { email: string }) {
           hint={t('otpPasswordView.hintText')}
           validator={textInputValidator.code}
           maxLength={codeLength}
+          normalize={withoutBlanks}
           onChanged={(value) => {
             setText(value);
             if (value.length === codeLength) setGuideNormal(true);

@@ -20,6 +20,8 @@ export interface AuthTextFieldProps {
   suffix?: (valid: boolean) => ReactNode;
   password?: boolean;
   maxLength?: number;
+  /** Cleans what was typed or pasted before the length cap and the checks see it. */
+  normalize?: (text: string) => string;
   /** The accessible name: the field title. */
   label: string;
   /** The id of the guide line that describes the field. */
@@ -38,6 +40,7 @@ export function AuthTextField({
   suffix,
   password = false,
   maxLength,
+  normalize,
   label,
   describedBy,
   invalid,
@@ -52,7 +55,10 @@ export function AuthTextField({
   const lastValidity = useRef(false);
   const [valid, setValid] = useState(false);
 
-  const change = (text: string) => {
+  const change = (input: HTMLInputElement) => {
+    let text = normalize ? normalize(input.value) : input.value;
+    if (maxLength !== undefined) text = [...text].slice(0, maxLength).join('');
+    if (text !== input.value) input.value = text;
     onChanged(text);
     const now = validator(text) === null;
     if (now !== lastValidity.current) {
@@ -85,9 +91,10 @@ export function AuthTextField({
         autoCorrect="off"
         spellCheck={false}
         autoFocus={autoFocus}
-        maxLength={maxLength}
+        // A cleaned paste may fit where the raw one does not: the cap is applied after cleaning.
+        maxLength={normalize ? undefined : maxLength}
         placeholder={hint}
-        onChange={(event) => change(event.target.value)}
+        onChange={(event) => change(event.target)}
         style={{
           ...textStyle(16, 500, { color: colors.grey9 }),
           flex: '1 1 auto',
