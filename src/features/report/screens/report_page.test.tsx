@@ -89,6 +89,13 @@ describe('the mood chart', () => {
     ]);
     expect(chart.getAttribute('aria-label')).toBe('기분별 일기 수: 좋아요 0개, 나빠요 4개');
   });
+
+  it('tells a screen reader that a month without mood counts has none', async () => {
+    await renderView(<MoodBarChart counts={moods([])} height={200} />);
+    expect(screen.getByRole('img')).toHaveAccessibleName(
+      '기분별 일기 수: 이번 달에는 아직 기분을 남긴 일기가 없어요',
+    );
+  });
 });
 
 describe('the usage numbers', () => {

@@ -34,11 +34,17 @@ export function MoodBarChart({ counts, height }: { counts: ReadonlyMap<Mood, num
   const baseline = labelSpace + plotHeight;
   const { bars } = chartBars(counts, width, plotHeight);
   const slot = bars.length > 1 ? bars[1].centre - bars[0].centre - 1 : width;
-  const summary = t('reportPage.moodChartLabel', {
-    bars: bars
-      .map((b) => t('reportPage.moodChartBar', { mood: t(moodInfoOf(b.mood).labelKey), count: b.label }))
-      .join(', '),
-  });
+  // Read aloud in place of the drawing; a chart without bars says so rather than trailing off.
+  const summary =
+    bars.length === 0
+      ? t('reportPage.moodChartEmpty')
+      : t('reportPage.moodChartLabel', {
+          bars: bars
+            .map((b) =>
+              t('reportPage.moodChartBar', { mood: t(moodInfoOf(b.mood).labelKey), count: b.label }),
+            )
+            .join(', '),
+        });
 
   return (
     <div
