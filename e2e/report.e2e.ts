@@ -97,6 +97,29 @@ test("a month's report draws its charts from the diaries, and the months step", 
   await expect(report(page)).toHaveAttribute('data-month', monthOf(2));
 });
 
+test('coming back to the report tab counts what was written since', async ({ page }) => {
+  await seedRecords({ chatDiaries: [{ day: monthDay(0, 1), mood: 'GREAT', emotion: 'JOYFUL' }] });
+  await openReport(page);
+  const total = page.getByTestId('usage-report-card').locator('[data-usage="total"]');
+  await expect(total).toHaveText('총 1개');
+  await expect(bar(page, 'GREAT')).toHaveAttribute('data-count', '1');
+
+  // A diary stored while the user is on the home tab.
+  await page.getByRole('button', { name: '홈', exact: true }).click();
+  await seedRecords({ chatDiaries: [{ day: monthDay(0, 2), mood: 'BAD', emotion: 'TIRED' }] });
+  await addFault({ path: '/api/v1/reports/monthly/usages', delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: '리포트' }).click();
+  // While the month is asked for again, the last counts stay instead of zeros.
+  await expect(total).toHaveText('총 1개');
+  await page.waitForTimeout(500);
+  await expect(total).toHaveText('총 1개');
+  await expect(total).toHaveText('총 2개');
+  await expect(bar(page, 'BAD')).toHaveAttribute('data-count', '1');
+  await expect(page.getByTestId('mood-detail-cards').locator('[data-role="expandable-panel"]')).toHaveCount(
+    2,
+  );
+});
+
 /** Drags across the cover row by row until the card opens (or the rows run out). */
 async function scratch(page: Page, rows: number) {
   const box = (await page.getByTestId('lottery-cover').boundingBox())!;

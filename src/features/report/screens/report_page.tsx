@@ -1,13 +1,13 @@
 // The report tab: the day's lottery card, the chosen month's usage, its moods as a
 // bar chart and, per mood, the emotion recorded most and the topics.
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent } from '../../../core/analytics';
 import { useScreenView } from '../../../core/analytics/use_screen_view';
 import { DateTime } from '../../../core/model/date_time';
 import type { Mood } from '../../../core/model/mood';
-import { useProvider, type AsyncValue } from '../../../core/provider';
-import { useMainRefresh } from '../../../core/router';
+import { useProvider, useProviderRef, type AsyncValue } from '../../../core/provider';
+import { useIsRouteActive, useMainRefresh } from '../../../core/router';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppImage } from '../../../design/widgets/app_image';
@@ -30,7 +30,35 @@ export type ReportLotteryCard = ComponentType<{ onTouchDown: () => void; onTouch
 
 const emptyMoods: ReadonlyMap<Mood, number> = new Map();
 
-const valueOf = <T,>(value: AsyncValue<T | null>): T | null => (value.status === 'data' ? value.value : null);
+/**
+ * The month's report; while the same month is asked for again, the last answer
+ * stays in view instead of dropping to zeros.
+ */
+function useShownReport<T>(value: AsyncValue<T | null>, month: string): T | null {
+  const last = useRef<{ month: string; report: T | null } | null>(null);
+  if (value.status === 'data') last.current = { month, report: value.value };
+  else if (value.status === 'error' || last.current?.month !== month) last.current = null;
+  return last.current?.report ?? null;
+}
+
+/**
+ * The tab stays alive behind the others, so its month would keep the counts of its
+ * first look: a diary or an answer written since would be missing. Each return to
+ * the tab asks for the shown month again.
+ */
+function useReloadOnReturn(year: number, month: number): void {
+  const ref = useProviderRef();
+  const active = useIsRouteActive();
+  const wasActive = useRef(active);
+  useEffect(() => {
+    if (active && !wasActive.current) {
+      ref.invalidate(monthlyUsageReportNotifierProvider(year, month));
+      ref.invalidate(monthlyMoodReportNotifierProvider(year, month));
+      ref.invalidate(monthlyMoodDetailReportNotifierProvider(year, month));
+    }
+    wasActive.current = active;
+  }, [active, ref, year, month]);
+}
 
 export interface UsageNumbers {
   readonly total: number;
@@ -104,9 +132,14 @@ export function ReportPage({ LotteryCard }: { LotteryCard?: ReportLotteryCard })
   const [scrollLocked, setScrollLocked] = useState(false);
   const { year, month } = selectedDate;
 
-  const usage = valueOf(useProvider(monthlyUsageReportNotifierProvider(year, month)));
-  const moods = valueOf(useProvider(monthlyMoodReportNotifierProvider(year, month)));
-  const details = valueOf(useProvider(monthlyMoodDetailReportNotifierProvider(year, month)));
+  const shownMonth = `${year}-${month}`;
+  const usage = useShownReport(useProvider(monthlyUsageReportNotifierProvider(year, month)), shownMonth);
+  const moods = useShownReport(useProvider(monthlyMoodReportNotifierProvider(year, month)), shownMonth);
+  const details = useShownReport(
+    useProvider(monthlyMoodDetailReportNotifierProvider(year, month)),
+    shownMonth,
+  );
+  useReloadOnReturn(year, month);
 
   const changeMonth = (date: DateTime) => {
     setSelectedDate(date);
