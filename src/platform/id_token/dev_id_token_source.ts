@@ -30,6 +30,8 @@ export class DevIdTokenSource implements IdTokenSource {
     readonly provider: SocialProvider,
     private readonly apiOrigin: string,
     private readonly pick: DevIdentityPicker,
+    /** How long each of its requests to the local API may take. */
+    private readonly timeoutMs: number,
   ) {}
 
   async getIdToken(): Promise<IdTokenResult> {
@@ -40,6 +42,7 @@ export class DevIdTokenSource implements IdTokenSource {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ socialType: socialTypeOf(this.provider), subject }),
+        signal: AbortSignal.timeout(this.timeoutMs),
       });
       if (!answer.ok) return failedResult(new Error(`the local API gave no ID token (${answer.status})`));
       const { idToken } = (await answer.json()) as { idToken?: unknown };
@@ -54,7 +57,9 @@ export class DevIdTokenSource implements IdTokenSource {
   // The picker still opens when the list cannot be had: an identity can be typed.
   private async knownIdentities(): Promise<DevIdentity[]> {
     try {
-      const answer = await fetch(`${this.apiOrigin}/__test/social-identities`);
+      const answer = await fetch(`${this.apiOrigin}/__test/social-identities`, {
+        signal: AbortSignal.timeout(this.timeoutMs),
+      });
       if (!answer.ok) return [];
       const list = (await answer.json()) as {
         socialType: string;

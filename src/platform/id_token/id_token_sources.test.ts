@@ -94,10 +94,15 @@ describe('the development stand-in', () => {
 
   it("offers the local API's identities of the provider and gives a token its sign-in accepts", async () => {
     const offered: unknown[] = [];
-    const source = new DevIdTokenSource('kakao', api.url, async (provider, known) => {
-      offered.push(provider, known);
-      return known[0].subject;
-    });
+    const source = new DevIdTokenSource(
+      'kakao',
+      api.url,
+      async (provider, known) => {
+        offered.push(provider, known);
+        return known[0].subject;
+      },
+      5_000,
+    );
     const result = await source.getIdToken();
     expect(offered).toEqual(['kakao', [{ subject: 'haneul', nickname: '하늘' }]]);
     if (result.kind !== 'token') throw new Error('no token');
@@ -105,8 +110,35 @@ describe('the development stand-in', () => {
   });
 
   it('a cancel at the picker gives no token', async () => {
-    expect(await new DevIdTokenSource('kakao', api.url, async () => null).getIdToken()).toEqual({
+    expect(await new DevIdTokenSource('kakao', api.url, async () => null, 5_000).getIdToken()).toEqual({
       kind: 'cancelled',
     });
+  });
+
+  it('a local API that never answers gives up on both requests and fails the sign-in', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+      asked.push(url);
+      return new Promise((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    });
+    const offered: unknown[] = [];
+    try {
+      const source = new DevIdTokenSource(
+        'kakao',
+        'http://api.test',
+        async (_provider, known) => {
+          offered.push(known);
+          return 'typed';
+        },
+        100,
+      );
+      expect(await source.getIdToken()).toMatchObject({ kind: 'failed' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(offered).toEqual([[]]);
+    expect(asked).toEqual(['http://api.test/__test/social-identities', 'http://api.test/__test/id-tokens']);
   });
 });

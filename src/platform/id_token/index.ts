@@ -18,7 +18,12 @@ export type IdTokenSources = Readonly<Record<SocialProvider, IdTokenSource>>;
 export interface IdTokenSourceOptions {
   readonly settings: SocialLoginSettings;
   /** The browser's development stand-in: the local API's origin and the identity picker; absent in other builds. */
-  readonly devStandIn?: { readonly apiOrigin: string; readonly pick: DevIdentityPicker } | null;
+  readonly devStandIn?: {
+    readonly apiOrigin: string;
+    readonly pick: DevIdentityPicker;
+    /** The time-out of each of its requests. */
+    readonly timeoutMs: number;
+  } | null;
 }
 
 const providers: readonly SocialProvider[] = ['kakao', 'google', 'apple', 'line'];
@@ -36,7 +41,7 @@ export function createIdTokenSources({ settings, devStandIn }: IdTokenSourceOpti
   // The stand-in is compiled into the development and browser-test builds only.
   const browser = (provider: SocialProvider): IdTokenSource =>
     __TEST_HOOKS__ && devStandIn
-      ? new DevIdTokenSource(provider, devStandIn.apiOrigin, devStandIn.pick)
+      ? new DevIdTokenSource(provider, devStandIn.apiOrigin, devStandIn.pick, devStandIn.timeoutMs)
       : new UnavailableIdTokenSource(provider);
   return Object.fromEntries(providers.map((p) => [p, browser(p)])) as unknown as IdTokenSources;
 }

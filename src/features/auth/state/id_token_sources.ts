@@ -16,6 +16,7 @@ export const idTokenSourcesProvider = valueProvider<IdTokenSources>('idTokenSour
     devStandIn: __TEST_HOOKS__
       ? {
           apiOrigin: settings.apiOrigin,
+          timeoutMs: settings.requestTimeouts.standard,
           pick: (provider, known) =>
             import('../screens/widgets/dev_identity_sheet').then((m) => m.pickDevIdentity(provider, known)),
         }
