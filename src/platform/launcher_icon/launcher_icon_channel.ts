@@ -46,6 +46,17 @@ export class FakeLauncherIconChannel implements LauncherIconChannel {
   }
 }
 
+// The splash waits for the change: a native side that never answers must not hold it.
+const iconChangeTimeoutMs = 5_000;
+
+function withinTime(change: Promise<IconChangeOutcome>): Promise<IconChangeOutcome> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<IconChangeOutcome>((resolve) => {
+    timer = setTimeout(() => resolve({ error: 'The icon change did not answer' }), iconChangeTimeoutMs);
+  });
+  return Promise.race([change, late]).finally(() => clearTimeout(timer));
+}
+
 export function createLauncherIconChannel(channelName: string): LauncherIconChannel {
   if (!isNativePlatform()) return new BrowserLauncherIconChannel();
   const loaded = loadOnce(() =>
@@ -53,9 +64,11 @@ export function createLauncherIconChannel(channelName: string): LauncherIconChan
   );
   return {
     changeIcon: (name) =>
-      loaded().then(
-        (channel) => channel.changeIcon(name),
-        (error: unknown) => ({ error: describeChannelFailure(error) }),
+      withinTime(
+        loaded().then(
+          (channel) => channel.changeIcon(name),
+          (error: unknown) => ({ error: describeChannelFailure(error) }),
+        ),
       ),
   };
 }
