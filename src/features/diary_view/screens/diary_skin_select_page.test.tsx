@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   achievementExecutorProvider,
   resetAchievementEventsForTesting,
@@ -211,6 +211,28 @@ describe('saving a new step diary from the skin page', () => {
     ).toBeInTheDocument();
     expect(trace).toEqual([]);
     expect(world.diaries.saved).toEqual([]);
+  });
+
+  it.each([
+    ['answers with a failure', () => void (world.feedback.answer = async () => refused())],
+    [
+      'throws',
+      () =>
+        void vi
+          .spyOn(container.notifier(diaryFeedbackNotifierProvider), 'requestFeedback')
+          .mockRejectedValue(new Error('broken')),
+    ],
+  ])('a new analysis from there that %s closes its loading dialog and says so', async (_, breakIt) => {
+    await openNewDiary(async () => void (container.read(diaryTextControllerProvider)[0].text = 'a'));
+    breakIt();
+    fireEvent.click(saveButton());
+    const explained = await screen.findByRole('dialog', { name: tr('diarySkinSelectPage.noAnalysisTitle') });
+    fireEvent.click(
+      within(explained).getByRole('button', { name: tr('diarySkinSelectPage.analyzeAgainAction') }),
+    );
+    await waitFor(() => expect(texts('danger')).toEqual([`danger ${tr('normalDiaryPage.analyzeFailed')}`]));
+    expect(router.stack.filter((e) => e.kind === 'modal')).toEqual([]);
+    expect(landed()).toEqual([P.main, ...writerStack, '/diary/skinSelect/-1']);
   });
 
   it('tells the save, then opens the detail page with the shell below', async () => {

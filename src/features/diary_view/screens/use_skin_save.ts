@@ -2,8 +2,10 @@
 // result told in texts, and after a new diary its detail page.
 import { useTranslation } from 'react-i18next';
 import { diaryFeedbackNotifierProvider } from '../../diary_write';
+import { apiFailure, type ApiResult } from '../../../core/network/safe_api_call';
 import { useProviderRef } from '../../../core/provider';
 import { RoutePaths, useNavigator, type AppNavigator } from '../../../core/router';
+import { AppLogger } from '../../../core/util/app_logger';
 import { showAppDialog, showLoadingDialog } from '../../../design/widgets/app_dialog';
 import { showDangerSnackBar, showInfoSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
 import {
@@ -15,6 +17,8 @@ import {
   type SkinSaveResult,
   type SkinSelectPage,
 } from '../state/skin_select_save';
+
+const log = new AppLogger('DiarySkinSelectPage');
 
 /** Pops every page above the shell. */
 const bottomOnly = () => false;
@@ -54,8 +58,16 @@ export function useSkinSave(
 
   const reanalyse = async () => {
     const loading = showLoadingDialog(t('loadingDialog.analyzeNormalDiary'));
-    const result = await ref.notifier(diaryFeedbackNotifierProvider).requestFeedback();
-    loading.close();
+    let result: ApiResult<unknown>;
+    try {
+      result = await ref.notifier(diaryFeedbackNotifierProvider).requestFeedback();
+    } catch (error) {
+      // Told as a failed analysis, and never left behind the spinner.
+      log.error('analysis request failed', error);
+      result = apiFailure();
+    } finally {
+      loading.close();
+    }
     if (result.kind !== 'success') {
       showDangerSnackBar(t('normalDiaryPage.analyzeFailed'));
       return;
