@@ -220,6 +220,32 @@ test('signing out from my page shows the service onboarding, then the sign-in, w
   await expect(page.getByTestId('my-page-nickname')).toHaveText('하늘');
 });
 
+test('a sign-out in another tab signs this one out too, and it writes nothing of the member back', async ({
+  page,
+}) => {
+  await openMyPage(page);
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect.poll(() => pathOf(other)).toBe('/main');
+  await other.getByRole('button', { name: '마이', exact: true }).click();
+  await other.getByRole('button', { name: '로그아웃' }).click();
+  await top(other).getByRole('button', { name: '로그아웃' }).click();
+  await expect(other.locator('[data-screen="onboarding"]')).toBeVisible({ timeout: 6000 });
+
+  // This tab, left on my page, follows without being touched.
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+  expect(pathOf(page)).toBe('/onboarding');
+  const stored = () => page.evaluate(() => Object.keys(localStorage).sort());
+  const before = await stored();
+  await page.getByRole('button', { name: '건너뛰기' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect((await stored()).filter((k) => !before.includes(k))).toEqual([
+    'CapacitorStorage.skipServiceOnboarding',
+  ]);
+  expect(before.filter((k) => /memberProfile|achievementState/.test(k))).toEqual([]);
+  await other.close();
+});
+
 test('the profile picture page, reached by its route, selects a picture and its save claims nothing', async ({
   page,
 }) => {

@@ -5,7 +5,11 @@ import { appI18n } from '../core/l10n/i18n';
 import { connectReminderHooksOnDemand } from '../core/notification/local/reminder_hooks_on_demand';
 import { ProviderContainer, ProviderScope, overrideWithValue } from '../core/provider';
 import { routerProvider } from '../core/router';
-import { signInProfileCheckProvider, type SignInProfileChecker } from '../core/storage/auth_state';
+import {
+  followSessionElsewhere,
+  signInProfileCheckProvider,
+  type SignInProfileChecker,
+} from '../core/storage/auth_state';
 import { preferencesProvider } from '../core/storage/preferences';
 import { AppWidget } from './app_widget';
 import type { StartUpResult } from './start_up';
@@ -26,6 +30,7 @@ export function App({ startUp }: { startUp: StartUpResult }) {
       ],
     });
     connectReminderHooksOnDemand(created);
+    followSessionElsewhere(created);
     return created;
   });
   useEffect(() => installNavigationTestHooks(container.read(routerProvider)), [container]);

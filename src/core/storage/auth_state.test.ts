@@ -1,14 +1,17 @@
+import { BrowserPreferencesBackend } from '../../platform/preferences';
+import { FakeSecureStore } from '../../platform/secure_storage/fake_secure_store';
 import { AuthStatus } from '../model/enums';
-import { overrideWithValue } from '../provider';
+import { overrideWithValue, ProviderContainer } from '../provider';
 import {
   authStateProvider,
+  followSessionElsewhere,
   SessionResetError,
   signInProfileCheckProvider,
   type SignInProfileCheck,
 } from './auth_state';
 import { localSettingProvider } from './local_setting';
-import { preferencesProvider } from './preferences';
-import { secureStorageProvider } from './secure_storage';
+import { preferencesProvider, SorlaPreferences } from './preferences';
+import { SecureStorage, secureStorageProvider } from './secure_storage';
 import { onSessionReset, type SessionReset } from './session_hooks';
 import { createTestStorage } from './testing';
 
@@ -207,5 +210,109 @@ describe('AuthStateNotifier.login', () => {
     notifier.markAuthenticated();
     notifier.markAuthenticated();
     expect(changes).toHaveLength(2);
+  });
+});
+
+describe('two pages of the app in one browser', () => {
+  /** localStorage as another page writes it: each change reaches this page as a storage event. */
+  const otherPagesStorage: Storage = {
+    get length() {
+      return localStorage.length;
+    },
+    key: (i) => localStorage.key(i),
+    getItem: (k) => localStorage.getItem(k),
+    setItem(k, v) {
+      const oldValue = localStorage.getItem(k);
+      localStorage.setItem(k, v);
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: k, oldValue, newValue: v, storageArea: localStorage }),
+      );
+    },
+    removeItem(k) {
+      const oldValue = localStorage.getItem(k);
+      localStorage.removeItem(k);
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: k, oldValue, newValue: null, storageArea: localStorage }),
+      );
+    },
+    clear() {
+      localStorage.clear();
+      window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: localStorage }));
+    },
+  };
+
+  async function openPage(backend: BrowserPreferencesBackend, secrets: FakeSecureStore) {
+    const prefs = await SorlaPreferences.load(backend);
+    const container = new ProviderContainer({
+      overrides: [
+        overrideWithValue(preferencesProvider, prefs),
+        overrideWithValue(secureStorageProvider, new SecureStorage(secrets)),
+      ],
+    });
+    container.notifier(authStateProvider).setStatus(AuthStatus.authenticated);
+    return { prefs, container };
+  }
+
+  let stops: (() => void)[];
+  beforeEach(() => {
+    stops = [];
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.memberProfile', JSON.stringify(PROFILE));
+    localStorage.setItem(
+      'CapacitorStorage.localSetting',
+      JSON.stringify('{"isDiaryAlarm":false,"isQnaAlarm":true}'),
+    );
+  });
+  afterEach(() => {
+    stops.forEach((stop) => stop());
+    localStorage.clear();
+  });
+
+  it.each([
+    [
+      'the sign-out from my page',
+      (other: ProviderContainer) => other.notifier(authStateProvider).logout({ clearAll: true }),
+    ],
+    ['a refused renewal', (other: ProviderContainer) => other.notifier(authStateProvider).logout()],
+    ['a wiped store', async () => otherPagesStorage.clear()],
+  ])('after %s in the other page, this one forgets the member and signs out too', async (_, endSession) => {
+    const secrets = new FakeSecureStore(TOKENS);
+    const backendHere = new BrowserPreferencesBackend(() => localStorage);
+    const writesHere = [
+      vi.spyOn(backendHere, 'set'),
+      vi.spyOn(backendHere, 'remove'),
+      vi.spyOn(backendHere, 'clear'),
+    ];
+    const here = await openPage(backendHere, secrets);
+    const other = await openPage(new BrowserPreferencesBackend(() => otherPagesStorage), secrets);
+    stops.push(followSessionElsewhere(here.container), followSessionElsewhere(other.container));
+    expect(here.container.read(localSettingProvider).isDiaryAlarm).toBe(false);
+
+    await endSession(other.container);
+    await vi.waitFor(() =>
+      expect(here.container.read(authStateProvider)?.status).toBe(AuthStatus.unauthenticated),
+    );
+    expect(here.prefs.containsKey('memberProfile')).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    writesHere.forEach((write) => expect(write).not.toHaveBeenCalled());
+  });
+
+  it.each([
+    ['changes another preference', () => otherPagesStorage.setItem('CapacitorStorage.locale', '"en"')],
+    [
+      'stores a new profile',
+      () => otherPagesStorage.setItem('CapacitorStorage.memberProfile', JSON.stringify(PROFILE)),
+    ],
+  ])('a page stays signed in when the other %s', async (_, change) => {
+    const here = await openPage(
+      new BrowserPreferencesBackend(() => localStorage),
+      new FakeSecureStore(TOKENS),
+    );
+    stops.push(followSessionElsewhere(here.container));
+    const before = here.container.read(authStateProvider);
+    change();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(here.container.read(authStateProvider)).toBe(before);
+    expect(here.prefs.containsKey('memberProfile')).toBe(true);
   });
 });

@@ -1,6 +1,12 @@
 // The session state that the router's redirect reads, and the sign-in that sets it.
 import { AuthStatus } from '../model/enums';
-import { Notifier, notifierProvider, overriddenAtRootProvider, type Ref } from '../provider';
+import {
+  Notifier,
+  notifierProvider,
+  overriddenAtRootProvider,
+  type ProviderContainer,
+  type Ref,
+} from '../provider';
 import { AppLogger } from '../util/app_logger';
 import {
   hasPreference,
@@ -142,6 +148,22 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
     } finally {
       this.ref.invalidate(localSettingProvider);
     }
+    await this.runResetHooks(clearAll);
+    this.setStatus(AuthStatus.unauthenticated);
+  }
+
+  /**
+   * Another page of the app ended the session and reset the shared stores: this
+   * page drops its own copies and signs out too, writing nothing itself.
+   */
+  async endedElsewhere(): Promise<void> {
+    if (this.state?.status !== AuthStatus.authenticated) return;
+    this.ref.invalidate(localSettingProvider);
+    await this.runResetHooks(false);
+    this.setStatus(AuthStatus.unauthenticated);
+  }
+
+  private async runResetHooks(clearAll: boolean): Promise<void> {
     for (const hook of onSessionReset) {
       try {
         await hook({ clearAll });
@@ -149,7 +171,6 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
         log.warning(`session reset hook failed: ${String(error)}`);
       }
     }
-    this.setStatus(AuthStatus.unauthenticated);
   }
 
   private async reset(clearAll: boolean): Promise<void> {
@@ -186,3 +207,18 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
 }
 
 export const authStateProvider = notifierProvider('authStateProvider', () => new AuthStateNotifier());
+
+/**
+ * Pages of the app in one browser share the stores: when another one ends the
+ * session (its reset takes the cached profile), this one signs out as well, so it
+ * neither shows the member's data nor writes it back. Returns the unsubscribe.
+ */
+export function followSessionElsewhere(container: ProviderContainer): () => void {
+  const prefs = container.read(preferencesProvider);
+  const stop = prefs.onChangedElsewhere?.((key) => {
+    if (key !== null && key !== prefKeys.memberProfile.key) return;
+    if (hasPreference(prefs, prefKeys.memberProfile)) return;
+    void container.notifier(authStateProvider).endedElsewhere();
+  });
+  return stop ?? (() => undefined);
+}

@@ -27,19 +27,49 @@ export function decodePreference(raw: string): Stored {
   return raw;
 }
 
+async function readAll(backend: PreferencesBackend): Promise<Map<string, Stored>> {
+  const values = new Map<string, Stored>();
+  for (const key of await backend.keys()) {
+    const raw = await backend.get(key);
+    if (raw !== null) values.set(key, decodePreference(raw));
+  }
+  return values;
+}
+
 export class SorlaPreferences implements Preferences {
+  private readonly changedElsewhere = new Set<(key: string | null) => void>();
+
   private constructor(
     private readonly backend: PreferencesBackend,
-    private readonly values: Map<string, Stored>,
-  ) {}
+    private values: Map<string, Stored>,
+  ) {
+    backend.onChangedElsewhere?.((key) => void this.follow(key));
+  }
 
   static async load(backend: PreferencesBackend): Promise<SorlaPreferences> {
-    const values = new Map<string, Stored>();
-    for (const key of await backend.keys()) {
-      const raw = await backend.get(key);
-      if (raw !== null) values.set(key, decodePreference(raw));
+    return new SorlaPreferences(backend, await readAll(backend));
+  }
+
+  // Memory follows what another page wrote, so this one neither reads nor writes back what is gone.
+  private async follow(key: string | null): Promise<void> {
+    try {
+      if (key === null) {
+        this.values = await readAll(this.backend);
+      } else {
+        const raw = await this.backend.get(key);
+        if (raw === null) this.values.delete(key);
+        else this.values.set(key, decodePreference(raw));
+      }
+    } catch (error) {
+      log.warning(`reading a change of another page failed: ${String(error)}`);
+      return;
     }
-    return new SorlaPreferences(backend, values);
+    for (const listener of this.changedElsewhere) listener(key);
+  }
+
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    this.changedElsewhere.add(listener);
+    return () => this.changedElsewhere.delete(listener);
   }
 
   getString(key: string): string | null {

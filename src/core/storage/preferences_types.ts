@@ -11,4 +11,6 @@ export interface Preferences {
   setInt(key: string, value: number): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   clear(): Promise<boolean>;
+  /** After another page of the app changed the shared store (null: all of it), once memory follows it. */
+  onChangedElsewhere?(listener: (key: string | null) => void): () => void;
 }

@@ -34,4 +34,15 @@ export class BrowserPreferencesBackend implements PreferencesBackend {
   async clear(): Promise<void> {
     for (const key of this.ownKeys()) this.storage().removeItem(key);
   }
+
+  // Other tabs of the same origin share localStorage; its events come only from them.
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== this.storage()) return;
+      if (event.key === null) listener(null);
+      else if (event.key.startsWith(prefix)) listener(event.key.slice(prefix.length));
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  }
 }
