@@ -56,8 +56,15 @@ describe('CapacitorPushMessaging', () => {
   it.each([
     ['a registration error', () => plugin.emit('registrationError', { error: 'no service' }), 'no service'],
     ['no answer', () => vi.advanceTimersByTime(15_000), 'did not answer'],
-  ])('fails on %s and tries again on the next call', async (_name, fail, reason) => {
+    [
+      'a register call that never returns',
+      () => vi.advanceTimersByTime(15_000),
+      'did not answer',
+      () => plugin.register.mockImplementation(() => new Promise(() => {})),
+    ],
+  ])('fails on %s and tries again on the next call', async (_name, fail, reason, hang?: () => void) => {
     vi.useFakeTimers();
+    hang?.();
     const messaging = await started();
     const first = messaging.getToken();
     await vi.waitFor(() => expect(plugin.register).toHaveBeenCalledTimes(1));

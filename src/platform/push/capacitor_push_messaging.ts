@@ -79,7 +79,8 @@ export class CapacitorPushMessaging implements PushMessaging {
       timer = setTimeout(() => reject(new Error('push registration did not answer')), registrationTimeoutMs);
     });
     try {
-      await PushNotifications.register();
+      // The time-out bounds the plugin's call as well as the token it sends afterwards.
+      await Promise.race([PushNotifications.register(), answer]);
       return await answer;
     } finally {
       clearTimeout(timer);
