@@ -50,11 +50,12 @@ async function storedTokenKeys(): Promise<string[]> {
 }
 
 // A shortcut past the sign-in page, for a developer's console and the tests.
-async function signInDemo(): Promise<void> {
+export async function signInDemo(): Promise<void> {
   const answer = await fetch(`${settings.apiOrigin}/__test/session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: '{}',
+    signal: AbortSignal.timeout(settings.requestTimeouts.standard),
   });
   if (!answer.ok) throw new Error(`the local API refused a demo session (${answer.status})`);
   const session = (await answer.json()) as {
