@@ -5,7 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { ResultType } from '../../../core/model/api_response';
 import { DateTime } from '../../../core/model/date_time';
 import { useContainer, useProvider, type Notifier, type NotifierProvider } from '../../../core/provider';
-import { useBackAction, type CollectionListArgs, type RoutePageProps } from '../../../core/router';
+import {
+  useBackAction,
+  useBackHandler,
+  type CollectionListArgs,
+  type RoutePageProps,
+} from '../../../core/router';
 import { useMounted } from '../../../core/util/use_mounted';
 import { brandGreen, white } from '../../../design/theme/app_colors';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
@@ -177,6 +182,9 @@ export function CollectionListPage({
     selected.clear();
     setEditMode(false);
   };
+
+  // In edit mode the bar's corner is finish, not back: the system back does the same.
+  useBackHandler(editMode ? finish : null);
 
   const pickMonth = async () => {
     const next = await showMonthPickerSheet(month);

@@ -302,6 +302,27 @@ describe('the month list', () => {
     expect(answers).toBe(2);
   });
 
+  it('leaves edit mode by the system back, as its finish does, and closes by the next one', async () => {
+    const world = diaryTestWorld();
+    world.list.byDate = async () => ok([sampleDiary(3, DateTime.local(2024, 3, 9))]);
+    const chatLists = { getDiariesByDate: async () => ok<ChatDiary[]>([]) };
+    const router = createTestRouter([{ path: '/list', name: '/list' }]);
+    const list = () => <CollectionListPage kind="diary" route={route} />;
+    await renderView(<NavigatorTestHost router={router} screens={{ '/list': list }} />, {
+      overrides: [...world.overrides, overrideWithValue(diaryListRepositroyProvider, chatLists as never)],
+    });
+    act(() => void rootNavigator()!.pushNamed('/list'));
+    const modify = await screen.findByRole('button', { name: '편집' });
+    await waitFor(() => expect(modify).toHaveAttribute('aria-disabled', 'false'));
+    fireEvent.click(modify);
+    expect(await screen.findByRole('button', { name: appI18n.t('button.finish') })).toBeTruthy();
+    act(() => void router.handleSystemBack());
+    expect(await screen.findByRole('button', { name: '편집' })).toBeTruthy();
+    expect(rootNavigator()?.location).toBe('/list');
+    act(() => void router.handleSystemBack());
+    await waitFor(() => expect(rootNavigator()?.location).toBe('/'));
+  });
+
   it('follows its scroller from the first draw: scrolled far down, it builds the rows there', async () => {
     const [from, to] = monthRange(2024, 3);
     const diaries = Array.from({ length: 300 }, (_, i) => sampleDiary(i + 1, DateTime.local(2024, 3, 28)));
