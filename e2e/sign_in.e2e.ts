@@ -3,6 +3,7 @@
 // and where the session state sends the user.
 import { expect, test, type Page } from '@playwright/test';
 import { addFault, apiUrl, presetPreference, resetApi, seedSession } from './support/env';
+import { accessibleNames } from './support/a11y';
 import { shootBothModes } from './support/screens';
 
 const DEMO_EMAIL = 'sora@example.com';
@@ -113,12 +114,19 @@ test.describe('social sign-in through the stand-in', () => {
     await openLogin(page);
     await page.waitForTimeout(1200); // the reveal
     await shootBothModes(page, area, 'login');
-    await page.getByRole('button', { name: '다른 방법으로 로그인' }).click();
+    const toggle = '다른 방법으로 로그인';
+    expect(await accessibleNames(page, 'button')).not.toContain('Apple로 계속하기');
+    await page.getByRole('button', { name: toggle }).click();
     await expect(page.getByRole('button', { name: 'Apple로 계속하기' })).toBeVisible();
     await page.waitForTimeout(300);
+    // The faded toggle is gone for a screen reader as well as for the eye.
+    expect(await accessibleNames(page, 'button')).toEqual(expect.arrayContaining(['Apple로 계속하기']));
+    expect(await accessibleNames(page, 'button')).not.toContain(toggle);
     await shootBothModes(page, area, 'login_other_buttons');
     await page.getByRole('button', { name: '다른 로그인 방법 닫기' }).click();
     await expect(page.getByRole('button', { name: 'Apple로 계속하기' })).toBeHidden();
+    await expect(page.getByRole('button', { name: toggle })).toBeFocused();
+    expect(await accessibleNames(page, 'button')).not.toContain('Apple로 계속하기');
 
     await page.getByRole('button', { name: 'Google로 계속하기' }).click();
     await expect(page.getByTestId('dev-sign-in')).toBeVisible();

@@ -261,3 +261,21 @@ export async function expectFocusStaysInside(page: Page, dialog: Locator): Promi
     }
   }
 }
+
+// The accessibility tree ------------------------------------------------------------
+
+/**
+ * The names of the controls of one role that Chromium's accessibility tree holds
+ * now: what a screen reader can reach, hidden, inert and aria-hidden parts left out.
+ */
+export async function accessibleNames(page: Page, role: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === role)
+      .map((node) => String(node.name?.value ?? ''));
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -108,7 +108,8 @@ export function LoginButtonPanel({
           ref={othersToggle}
           type="button"
           aria-expanded={showOthers}
-          tabIndex={showOthers ? -1 : 0}
+          // Faded out, it is gone for a screen reader too.
+          inert={showOthers}
           onClick={() => onShowOthers(true)}
           style={{
             ...textStyle(15, 500, { color: appColors.grey7 }),
