@@ -214,6 +214,27 @@ describe('nickname sheet', () => {
     ]);
   });
 
+  it.each([
+    ['from the keyboard, hands the focus to the field', true],
+    ['from a tap, leaves the field alone', false],
+  ])('the check button, pressed %s', async (_, keyboard) => {
+    const members = new ScriptedMembers().answer('checkNickname', ok({ nickname: '바다', exists: false }));
+    const view = await openAt(members);
+    await go(view.router, '/my-account');
+    await press(tr('myAccountPage.nicknameChangeTitle'));
+    fireEvent.change(field(), { target: { value: '바다' } });
+    // What the browser tells: the focus ring shows for a control reached by the keyboard only.
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, s: string) {
+      return s === ':focus-visible' ? keyboard && this === document.activeElement : matches.call(this, s);
+    });
+    const check = () => top('button', tr('nicknameInputField.checkAction'));
+    check().focus();
+    await press(tr('nicknameInputField.checkAction'));
+    expect(okButton()).toBeEnabled();
+    expect(field() === document.activeElement).toBe(keyboard);
+  });
+
   it.each<[string, Answer, string]>([
     [
       'a refused check with a reason',

@@ -196,6 +196,27 @@ describe('nickname page', () => {
     await press(tr('button.ok'));
     await screen.findByText(tr('inputAdditionalInfo.title', { nickname: '바다' }));
   });
+
+  it.each([
+    ['from the keyboard, hands the focus to the field', true],
+    ['from a tap, leaves the field alone', false],
+  ])('the check button, pressed %s', async (_, keyboard) => {
+    const members = new ScriptedMembers().answer(
+      'checkNickname',
+      ok(new NicknameCheckResponse('바다', false)),
+    );
+    await throughTerms(members);
+    fireEvent.change(field(), { target: { value: '바다' } });
+    // What the browser tells: the focus ring shows for a control reached by the keyboard only.
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, 'matches').mockImplementation(function (this: Element, s: string) {
+      return s === ':focus-visible' ? keyboard && this === document.activeElement : matches.call(this, s);
+    });
+    check().focus();
+    await press(tr('nicknameInputField.checkAction'));
+    expect(check()).toBeDisabled();
+    expect(field() === document.activeElement).toBe(keyboard);
+  });
 });
 
 describe('profile and expectation pages', () => {

@@ -1,7 +1,7 @@
 // The inputs of the member's profile, shared by sign-up and the information
 // change of my page: the nickname with its check button, the gender choice and
 // the multi-line self-introduction (the birth-year menu is birth_year_dropdown.tsx).
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Gender } from '../../../../core/model/enums';
 import { brandGreen } from '../../../../design/theme/app_colors';
@@ -32,6 +32,15 @@ export function NicknameInputField({
 }: NicknameInputFieldProps) {
   const { t } = useTranslation();
   const colors = useAppColors();
+  const field = useRef<HTMLInputElement>(null);
+  // The button rests inactive once pressed, which would drop a keyboard user's
+  // focus: pressed from the keyboard, the field takes it (a tap leaves no focus
+  // to keep, and must not bring up the keyboard).
+  const check = (button: HTMLButtonElement) => {
+    const fromKeyboard = button.matches(':focus-visible');
+    onCheck();
+    if (fromKeyboard) field.current?.focus();
+  };
   return (
     <div
       style={{
@@ -44,6 +53,7 @@ export function NicknameInputField({
       }}
     >
       <input
+        ref={field}
         type="text"
         value={value}
         aria-label={t('nicknameInputField.label')}
@@ -71,7 +81,7 @@ export function NicknameInputField({
       <button
         type="button"
         disabled={!checkEnabled}
-        onClick={onCheck}
+        onClick={(e) => check(e.currentTarget)}
         style={{
           flex: 'none',
           minHeight: 44,
