@@ -352,15 +352,24 @@ describe('the system back in the chat', () => {
 });
 
 describe('the analysis edit sheet', () => {
+  const editName = (index: number) =>
+    appI18n.t('diaryItem.editItem', { item: appI18n.t('diaryItem.eventTitle', { index: index + 1 }) });
+
+  it("names each item's edit button by its item", async () => {
+    const { container } = await open(<DiaryChatResultPage />);
+    repo.analyzeAnswers.push(ok([new ChatAnalyzeItem('a'), new ChatAnalyzeItem('b')]));
+    await act(() => container.notifier(diaryChatAnalyzeResultProvider).analyze());
+    const cards = screen.getAllByTestId('chat-summary-card');
+    expect(cards).toHaveLength(2);
+    cards.forEach((card, i) => expect(within(card).getByRole('button', { name: editName(i) })).toBeVisible());
+    expect(editName(1)).toBe('이야기 2 수정');
+  });
+
   async function sheetFor(list: ChatAnalyzeItem[], index: number) {
     const { container } = await open(<DiaryChatResultPage />);
     repo.analyzeAnswers.push(ok(list));
     await act(() => container.notifier(diaryChatAnalyzeResultProvider).analyze());
-    fireEvent.click(
-      within(screen.getAllByTestId('chat-summary-card')[index]).getByRole('button', {
-        name: tr('button.edit'),
-      }),
-    );
+    fireEvent.click(screen.getByRole('button', { name: editName(index) }));
     const sheet = await screen.findByTestId('analysis-edit-sheet');
     const events = () =>
       (AsyncValue.valueOf(container.read(diaryChatAnalyzeResultProvider)) ?? []).map((i) => i.event);

@@ -166,6 +166,7 @@ export interface ChatSummaryCardProps {
 export function ChatSummaryCard({ index, item, onEdit }: ChatSummaryCardProps) {
   const { t } = useTranslation();
   const title = textStyle(scaledFont(14), 600, { color: brandGreen });
+  const itemTitle = t('diaryItem.eventTitle', { index: index + 1 });
   return (
     <div
       data-testid="chat-summary-card"
@@ -179,9 +180,13 @@ export function ChatSummaryCard({ index, item, onEdit }: ChatSummaryCardProps) {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Pill>{t('diaryItem.eventTitle', { index: index + 1 })}</Pill>
+        <Pill>{itemTitle}</Pill>
         {onEdit && (
-          <AppButton.icon icon="assets/svg/icon/ic_edit.svg" action={onEdit} label={t('button.edit')} />
+          <AppButton.icon
+            icon="assets/svg/icon/ic_edit.svg"
+            action={onEdit}
+            label={t('diaryItem.editItem', { item: itemTitle })}
+          />
         )}
       </div>
       <ItemText text={item.event} />
