@@ -21,7 +21,12 @@ import {
 } from '../../diary_chat';
 import { diaryTestWorld, ok, sampleDiary } from '../../diary_write/testing';
 import { calendarDayKey, monthRange, type CalendarEntry } from '../data/collection_calendar_data';
-import { ChatDiaryListItem, CollectionEntry, CollectionEntryHeader } from '../data/collection_models';
+import {
+  AnswerListItem,
+  ChatDiaryListItem,
+  CollectionEntry,
+  CollectionEntryHeader,
+} from '../data/collection_models';
 import { registerCollectionLinks, type WriteMissionCardProps } from '../state/collection_links';
 import {
   fetchByDateDiarysProvider,
@@ -33,7 +38,11 @@ import { clearCollectionPageStorage } from '../state/collection_page_storage';
 import { CollectionListPage } from './collection_list_page';
 import { CollectionPage } from './collection_page';
 import { CollectionCalendar } from './widgets/collection_calendar';
-import { ChatDiaryCollectionItem, DiaryV2CollectionItem } from './widgets/collection_items';
+import {
+  ChatDiaryCollectionItem,
+  CollectionListRow,
+  DiaryV2CollectionItem,
+} from './widgets/collection_items';
 
 const day = DateTime.local(2024, 3, 5);
 const chat = (roomId: string | null) =>
@@ -348,6 +357,29 @@ describe('the month list', () => {
     await waitFor(() => expect(built()).not.toContain('step:1'));
     // About 110 high each: the rows near 20,000 are the 180th or so.
     expect(built().some((key) => Number(key!.slice('step:'.length)) > 150)).toBe(true);
+  });
+});
+
+describe('a month list row in edit mode', () => {
+  it("names its selection box by the record's day and kind, so that boxes of one day differ", async () => {
+    const items = [sampleDiary(3, day), chat('r'), new AnswerListItem(9, 'D+3', '질문', day)];
+    await renderView(
+      <NavigatorTestHost>
+        {items.map((item, i) => (
+          <CollectionListRow
+            key={i}
+            entry={new CollectionEntry(new CollectionEntryHeader(i, i === 0, '03월 05일'), item)}
+            itemView={null}
+            editMode
+          />
+        ))}
+      </NavigatorTestHost>,
+    );
+    expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual([
+      '2024년 03월 05일 (화) 일기 선택',
+      '2024년 03월 05일 (화) 대화 일기 선택',
+      '2024년 03월 05일 답변 선택',
+    ]);
   });
 });
 

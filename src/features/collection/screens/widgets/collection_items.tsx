@@ -222,14 +222,30 @@ export interface CollectionListRowProps {
   onToggle?: () => void;
 }
 
-function SelectBox({ selected, onToggle }: { selected: boolean; onToggle?: () => void }) {
+// Named by its record: a list of boxes all called "select" cannot be told apart by ear.
+const selectKeys = {
+  step: 'collectionItem.selectStepDiary',
+  chat: 'collectionItem.selectChatDiary',
+  answer: 'collectionItem.selectAnswer',
+} as const;
+
+function SelectBox({
+  item,
+  selected,
+  onToggle,
+}: {
+  item: CollectionItemModel;
+  selected: boolean;
+  onToggle?: () => void;
+}) {
   const { t } = useTranslation();
+  const kind = item instanceof DiaryV2 ? 'step' : item.kind;
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={selected}
-      aria-label={t('collectionItem.select')}
+      aria-label={t(selectKeys[kind], { date: dateTextOf(item) })}
       onClick={onToggle}
       className="collection-item-check"
     >
@@ -256,7 +272,7 @@ export function CollectionListRow({
         <p className="collection-text collection-text-14-600 collection-day-label">{entry.header.label}</p>
       ) : null}
       <div className="collection-item-line">
-        {editMode ? <SelectBox selected={selected} onToggle={onToggle} /> : null}
+        {editMode ? <SelectBox item={entry.item} selected={selected} onToggle={onToggle} /> : null}
         <div className="collection-item-fill">{itemView}</div>
       </div>
     </div>
