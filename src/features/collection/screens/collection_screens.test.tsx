@@ -98,6 +98,27 @@ describe('a diary calendar day', () => {
   });
 });
 
+describe("a calendar's weekday row", () => {
+  it('shows the short labels and gives a screen reader the Korean names only', async () => {
+    await renderView(
+      <NavigatorTestHost>
+        <CollectionCalendar
+          title="일기"
+          month={day}
+          entries={new Map()}
+          onMore={() => undefined}
+          kind="diary"
+        />
+      </NavigatorTestHost>,
+    );
+    const read = (text: string) => screen.getByText(text).closest('[aria-hidden="true"]') === null;
+    const shown = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+    const names = ['일요일', '월요일', '화요일', '수요일', '목요일', '금요일', '토요일'];
+    expect(shown.filter(read)).toEqual([]);
+    expect(names.filter(read)).toEqual(names);
+  });
+});
+
 /** The tab with the step diaries of `world`, and no chat diary or answer. */
 function renderCollectionTab(world: ReturnType<typeof diaryTestWorld>) {
   const empty = { getDiariesByDate: async () => ok([]), getAnswersByDate: async () => ok([]) };

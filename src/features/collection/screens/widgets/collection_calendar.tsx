@@ -252,7 +252,7 @@ export function CollectionCalendar({ title, month, entries, onMore, kind }: Coll
         </span>
       </button>
       <div style={{ borderRadius: 6, background: colors.grey2, padding: '12px 10px' }}>
-        <div aria-hidden="true" style={{ display: 'grid', gridTemplateColumns: weekColumns }}>
+        <div style={{ display: 'grid', gridTemplateColumns: weekColumns }}>
           {weekdayKeys.map((k) => (
             <span
               key={k}
@@ -264,7 +264,9 @@ export function CollectionCalendar({ title, month, entries, onMore, kind }: Coll
                 justifyContent: 'center',
               }}
             >
-              {t(`collectionCalendar.weekday.${k}`)}
+              {/* The short English label is for the eye; a screen reader reads the day's name. */}
+              <span aria-hidden="true">{t(`collectionCalendar.weekday.${k}`)}</span>
+              <span style={readOnly}>{t(`collectionCalendar.weekdayName.${k}`)}</span>
             </span>
           ))}
         </div>
