@@ -211,6 +211,8 @@ test.describe('a forgotten password', () => {
     await shootBothModes(page, area, 'find_password_dialog');
     await dialog.getByRole('button', { name: '인증 메일 받기' }).click();
     await expect(page.getByText('이메일로 받은')).toBeVisible();
+    // The code page has the focus: the dialog closing did not hand it to the page below.
+    await expect(page.getByRole('button', { name: '뒤로' }).last()).toBeFocused();
     return (await api('GET', `/__test/one-time-codes?email=${encodeURIComponent(DEMO_EMAIL)}`)).json
       .code as string;
   }

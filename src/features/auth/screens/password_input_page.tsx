@@ -131,11 +131,13 @@ export function PasswordInputPage({ type, email, tokens }: PasswordInputPageProp
   };
 
   const openFindPassword = () =>
-    void showFindPasswordDialog(t, email, async () => {
-      const sent = await sendResetEmail(ref, email, t, () => mounted.current);
-      if (sent) showAppRoute(<OtpPasswordPage email={email} />);
-      return sent;
-    });
+    // The code page opens once the dialog has gone: opened first, it would lose the
+    // focus to this page below, which the closing dialog hands it back to.
+    void showFindPasswordDialog(t, email, () => sendResetEmail(ref, email, t, () => mounted.current)).then(
+      (sent) => {
+        if (sent === true && mounted.current) showAppRoute(<OtpPasswordPage email={email} />);
+      },
+    );
 
   const enough = [...text].length >= 8;
   return (

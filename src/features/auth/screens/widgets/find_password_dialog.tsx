@@ -4,14 +4,14 @@ import { showAppDialog } from '../../../../design/widgets/app_dialog';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
-/** `send` resolves true when the mail went out. */
+/** `send` resolves true when the mail went out; so does the dialog, once closed after it. */
 export function showFindPasswordDialog(
   t: Translate,
   email: string,
   send: () => Promise<boolean>,
-): Promise<unknown> {
+): Promise<boolean | undefined> {
   let sending = false;
-  return showAppDialog((dialog) =>
+  return showAppDialog<boolean>((dialog) =>
     dialog
       .addTitle(t('findPasswordDialog.title'))
       .addText(t('findPasswordDialog.subTitle', { email }))
@@ -21,7 +21,7 @@ export function showFindPasswordDialog(
         sending = true;
         void send()
           .then((sent) => {
-            if (sent) dialog.close();
+            if (sent) dialog.close(true);
           })
           .finally(() => {
             sending = false;
