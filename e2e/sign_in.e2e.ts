@@ -155,6 +155,8 @@ test.describe('e-mail and password', () => {
     );
     await expect(passwordField(page)).toHaveValue('sorla1234?');
     await expect(next(page)).toBeEnabled();
+    // It rested while the request ran, and has the focus again.
+    await expect(next(page)).toBeFocused();
     await shootBothModes(page, area, 'password_wrong');
   });
 

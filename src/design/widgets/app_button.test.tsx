@@ -119,6 +119,49 @@ describe('filled and text buttons', () => {
   });
 });
 
+describe('a filled button that rests while its request runs', () => {
+  // The browser takes the focus from a control as it is disabled; jsdom does not (nor
+  // blurs a disabled one), so the cases do it by hand.
+  const loseFocusAsDisabled = (button: HTMLButtonElement) => {
+    button.disabled = false;
+    button.blur();
+    button.disabled = true;
+    fireEvent.focusOut(button);
+  };
+
+  it.each([
+    ['takes the focus back when it is active again', null, true],
+    ['leaves the focus where the user has moved it meanwhile', 'field', false],
+  ])('%s', (_, movedTo, regains) => {
+    const view = (action: (() => void) | null) => (
+      <ThemeTestScope mode={SorlaThemeMode.light}>
+        <input aria-label="field" />
+        <AppButton.filled label="next" action={action} />
+      </ThemeTestScope>
+    );
+    const { rerender } = render(view(() => undefined));
+    const button = screen.getByRole('button', { name: 'next' });
+    button.focus();
+    rerender(view(null));
+    loseFocusAsDisabled(button);
+    expect(document.activeElement).toBe(document.body);
+    if (movedTo) screen.getByRole('textbox', { name: movedTo }).focus();
+    rerender(view(() => undefined));
+    expect(document.activeElement === button).toBe(regains);
+  });
+
+  it('does not take the focus when it had none', () => {
+    const view = (action: (() => void) | null) => (
+      <ThemeTestScope mode={SorlaThemeMode.light}>
+        <AppButton.filled label="next" action={action} />
+      </ThemeTestScope>
+    );
+    const { rerender } = render(view(null));
+    rerender(view(() => undefined));
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
 describe('icon button', () => {
   it('draws the asset in the palette, and wholly in grey3 when disabled', async () => {
     inMode(

@@ -1,6 +1,6 @@
 // The app's one button control: a size and style source (`AppButtonType`), the
 // palette's shared styles, and a small press animation.
-import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAppThemeScope } from '../theme/app_theme_scope';
 import type { AppTextStyle } from '../theme/app_text_style';
 import type { AppButtonStyles, ButtonStateColors, ButtonStyle } from '../theme/button_styles';
@@ -163,13 +163,28 @@ function StyledButton({
 }) {
   const style = styleOfType(type, useAppThemeScope().buttonStyles);
   const disabled = !action;
+  const button = useRef<HTMLButtonElement>(null);
+  // A button that rests while its request runs drops the focus the browser took
+  // from it: it takes the focus back when it is active again, unless the user
+  // has moved on (or its page is covered).
+  const lostFocus = useRef(false);
+  useLayoutEffect(() => {
+    const element = button.current;
+    if (disabled || !lostFocus.current || !element) return;
+    lostFocus.current = false;
+    if (document.activeElement === document.body && !element.closest('[inert]'))
+      element.focus({ preventScroll: true });
+  }, [disabled]);
   return (
     <div style={boxSize(type.width, type.height)} data-button-kind={kind}>
       <PressScale>
         <button
+          ref={button}
           type="button"
           className={hitAreaClass}
           disabled={disabled}
+          onFocus={() => (lostFocus.current = false)}
+          onBlur={(e) => (lostFocus.current = e.currentTarget.disabled)}
           onClick={action ?? undefined}
           style={stateStyle(style, disabled ? style.disabled : style.enabled, disabled)}
         >
