@@ -159,8 +159,8 @@ test('on a phone narrower than the design, each day still stands under its weekd
       return r.left + r.width / 2;
     }),
   );
-  // The row of weekday labels (hidden from assistive technology, which reads each day's own name).
-  const weekdays = calendar.locator('div[aria-hidden="true"]');
+  // The row of weekday labels.
+  const weekdays = calendar.locator('[data-role="weekdays"]');
   const columns = await weekdays.locator('> span').evaluateAll((labels) =>
     labels.map((l) => {
       const r = l.getBoundingClientRect();

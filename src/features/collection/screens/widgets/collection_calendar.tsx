@@ -252,7 +252,7 @@ export function CollectionCalendar({ title, month, entries, onMore, kind }: Coll
         </span>
       </button>
       <div style={{ borderRadius: 6, background: colors.grey2, padding: '12px 10px' }}>
-        <div style={{ display: 'grid', gridTemplateColumns: weekColumns }}>
+        <div data-role="weekdays" style={{ display: 'grid', gridTemplateColumns: weekColumns }}>
           {weekdayKeys.map((k) => (
             <span
               key={k}
