@@ -140,7 +140,7 @@ describe('a filled button that rests while its request runs', () => {
       </ThemeTestScope>
     );
     const { rerender } = render(view(() => undefined));
-    const button = screen.getByRole('button', { name: 'next' });
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'next' });
     button.focus();
     rerender(view(null));
     loseFocusAsDisabled(button);
