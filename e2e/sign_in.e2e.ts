@@ -43,7 +43,7 @@ async function openLogin(page: Page) {
 // Pages below the top one stay in the page (and show during a transition): the last match is the top page's.
 const field = (page: Page, name: string) => page.getByRole('textbox', { name }).last();
 const next = (page: Page) => page.getByRole('button', { name: '다음', exact: true }).last();
-const passwordField = (page: Page) => page.getByLabel('비밀번호 *').last();
+const passwordField = (page: Page) => page.getByLabel('비밀번호', { exact: true }).last();
 const ok = (page: Page) => page.getByRole('button', { name: '확인', exact: true }).last();
 // The browser sends a request again by itself when a reused connection drops once: drop until cleared.
 const clearFaults = () => api('DELETE', '/__test/faults');
@@ -52,7 +52,7 @@ async function toPasswordPage(page: Page, email = DEMO_EMAIL) {
   await openLogin(page);
   await page.getByRole('button', { name: '이메일로 계속하기' }).click();
   await expect(page).toHaveURL(/\/start-with-email$/);
-  await field(page, '이메일 *').fill(email);
+  await field(page, '이메일').fill(email);
   await next(page).click();
   await expect(passwordField(page)).toBeVisible();
 }
@@ -174,7 +174,9 @@ test.describe('e-mail and password', () => {
   }) => {
     await openLogin(page);
     await page.getByRole('button', { name: '이메일로 계속하기' }).click();
-    const email = field(page, '이메일 *');
+    // Named without the red required sign, which a screen reader would read out as a star.
+    await expect.poll(() => accessibleNames(page, 'textbox')).toEqual(['이메일']);
+    const email = field(page, '이메일');
     await email.fill('new-person@example');
     await expect(page.locator('[data-guide="error"]')).toBeVisible();
     await expect(next(page)).toBeDisabled();
@@ -184,6 +186,7 @@ test.describe('e-mail and password', () => {
     await shootBothModes(page, area, 'start_with_email');
     await next(page).click();
     await expect(page.getByText('처음 오셨군요')).toBeVisible();
+    await expect.poll(() => accessibleNames(page, 'textbox')).toEqual(['비밀번호']);
     await expect(page.getByText('비밀번호가 기억나지 않나요?')).toBeHidden();
     await passwordField(page).fill('first123!');
     await next(page).click();
@@ -193,12 +196,12 @@ test.describe('e-mail and password', () => {
   test('a transport failure of the e-mail check says so and leaves the button on', async ({ page }) => {
     await openLogin(page);
     await page.getByRole('button', { name: '이메일로 계속하기' }).click();
-    await field(page, '이메일 *').fill(DEMO_EMAIL);
+    await field(page, '이메일').fill(DEMO_EMAIL);
     await addFault({ path: '/api/v1/auth/accounts/email/exists', drop: true });
     await next(page).click();
     await expect(page.getByTestId('snack-bar')).toContainText('연결이 원활하지 않아요');
     await clearFaults();
-    await expect(field(page, '이메일 *')).toHaveValue(DEMO_EMAIL);
+    await expect(field(page, '이메일')).toHaveValue(DEMO_EMAIL);
     await next(page).click();
     await expect(page.getByText('다시 만나서 반가워요')).toBeVisible();
   });
@@ -223,7 +226,7 @@ test.describe('a forgotten password', () => {
     page,
   }) => {
     const code = await toCodePage(page);
-    const codeField = field(page, '인증 번호 *');
+    const codeField = field(page, '인증 번호');
     await codeField.fill(code === '000000' ? '111111' : '000000');
     await next(page).click();
     await expect(page.locator('[data-guide="error"]')).toContainText('인증 번호가 맞지 않아요');
@@ -254,7 +257,7 @@ test.describe('a forgotten password', () => {
 
   test('leaving the reset midway leaves no tokens, and a reload starts signed out', async ({ page }) => {
     const code = await toCodePage(page);
-    await field(page, '인증 번호 *').fill(code);
+    await field(page, '인증 번호').fill(code);
     await next(page).click();
     await expect(page.getByText('비밀번호 다시 만들기')).toBeVisible();
     // Back through the reset password, the code, the password and the e-mail pages.
@@ -272,7 +275,7 @@ test.describe('a forgotten password', () => {
 
   test('a failed change keeps the code step and the same press tries again', async ({ page }) => {
     const code = await toCodePage(page);
-    await field(page, '인증 번호 *').fill(code);
+    await field(page, '인증 번호').fill(code);
     await next(page).click();
     // Until the code is checked the last password field is the sign-in page's, below.
     await expect(page.getByText('비밀번호 다시 만들기')).toBeVisible();

@@ -144,9 +144,9 @@ test('a new member signs up by e-mail with nothing optional given', async ({ pag
   await presetPreference(page, 'skipServiceOnboarding', true);
   await page.goto('/');
   await page.getByRole('button', { name: '이메일로 계속하기' }).click();
-  await page.getByRole('textbox', { name: '이메일 *' }).last().fill('new-person@example.com');
+  await page.getByRole('textbox', { name: '이메일' }).last().fill('new-person@example.com');
   await button(page, '다음').click();
-  await page.getByLabel('비밀번호 *').last().fill('first123!');
+  await page.getByLabel('비밀번호', { exact: true }).last().fill('first123!');
   await button(page, '다음').click();
   await expect(page.getByTestId('terms-page')).toBeVisible();
   await agreeToTerms(page);

@@ -173,9 +173,9 @@ test('a browser that blocks site data still starts, says it keeps nothing, and s
     await page.getByRole('button', { name: '건너뛰기' }).click();
     await expectAt(page, '/login');
     await page.getByRole('button', { name: '이메일로 계속하기' }).click();
-    await page.getByRole('textbox', { name: '이메일 *' }).last().fill('sora@example.com');
+    await page.getByRole('textbox', { name: '이메일' }).last().fill('sora@example.com');
     await page.getByRole('button', { name: '다음', exact: true }).last().click();
-    await page.getByLabel('비밀번호 *').last().fill('sorla1234!');
+    await page.getByLabel('비밀번호', { exact: true }).last().fill('sorla1234!');
     await page.getByRole('button', { name: '다음', exact: true }).last().click();
     await expect(page.getByTestId('home-page')).toBeVisible();
   } finally {

@@ -13,7 +13,7 @@ import { runStep, signInFailureMessage } from '../state/sign_in';
 import { textInputValidator } from '../state/text_input_validator';
 import { PasswordInputPage, PasswordScreenType, sendResetEmail } from './password_input_page';
 import { AuthFormPage } from './widgets/auth_form_page';
-import { AuthTextField } from './widgets/auth_text_field';
+import { AuthTextField, fieldLabelOf } from './widgets/auth_text_field';
 import { showFindPasswordDialog } from './widgets/find_password_dialog';
 
 export const codeLength = 6;
@@ -70,7 +70,7 @@ export function OtpPasswordPage({ email }: { email: string }) {
       fieldTitle={t('otpPasswordView.textFieldTitle')}
       field={(describedBy) => (
         <AuthTextField
-          label={t('otpPasswordView.textFieldTitle').replace(/<\/?hl>/g, '')}
+          label={fieldLabelOf(t('otpPasswordView.textFieldTitle'))}
           hint={t('otpPasswordView.hintText')}
           validator={textInputValidator.code}
           maxLength={codeLength}

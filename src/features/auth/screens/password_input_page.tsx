@@ -17,7 +17,7 @@ import { completeEmailLogin, runStep, signInFailureMessage, type SignInResult } 
 import { textInputValidator } from '../state/text_input_validator';
 import { OtpPasswordPage } from './otp_password_page';
 import { AuthFormPage } from './widgets/auth_form_page';
-import { AuthTextField } from './widgets/auth_text_field';
+import { AuthTextField, fieldLabelOf } from './widgets/auth_text_field';
 import { showFindPasswordDialog } from './widgets/find_password_dialog';
 
 export const PasswordScreenType = defineEnum('PasswordScreenType', {
@@ -147,7 +147,7 @@ export function PasswordInputPage({ type, email, tokens }: PasswordInputPageProp
       fieldTitle={t('passwordInputView.textFieldTitle')}
       field={(describedBy) => (
         <AuthTextField
-          label={t('passwordInputView.textFieldTitle').replace(/<\/?hl>/g, '')}
+          label={fieldLabelOf(t('passwordInputView.textFieldTitle'))}
           hint={t('passwordInputView.hintText')}
           validator={textInputValidator.password}
           onChanged={(value) => {

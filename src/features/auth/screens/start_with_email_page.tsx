@@ -14,7 +14,7 @@ import { runStep, signInFailureMessage } from '../state/sign_in';
 import { textInputValidator } from '../state/text_input_validator';
 import { PasswordInputPage, PasswordScreenType } from './password_input_page';
 import { AuthFormPage } from './widgets/auth_form_page';
-import { AuthTextField } from './widgets/auth_text_field';
+import { AuthTextField, fieldLabelOf } from './widgets/auth_text_field';
 
 function CheckMark({ valid }: { valid: boolean }) {
   return (
@@ -76,7 +76,7 @@ export function StartWithEmailPage() {
       fieldTitle={t('startWithEmailView.textFieldTitle')}
       field={(describedBy) => (
         <AuthTextField
-          label={t('startWithEmailView.textFieldTitle').replace(/<\/?hl>/g, '')}
+          label={fieldLabelOf(t('startWithEmailView.textFieldTitle'))}
           hint={t('startWithEmailView.hintText')}
           validator={textInputValidator.email}
           onChanged={setText}

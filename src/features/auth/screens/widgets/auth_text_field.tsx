@@ -10,6 +10,11 @@ import { AppImage } from '../../../../design/widgets/app_image';
 export const eyeIconPath = 'assets/svg/icon/eye.svg';
 export const eyeCrossedIconPath = 'assets/svg/icon/eye_crossed.svg';
 
+/** A field's name from its title: the marked required sign is left to `aria-required`, not read out. */
+export function fieldLabelOf(title: string): string {
+  return title.replace(/<hl>[\s\S]*?<\/hl>/g, '').trim();
+}
+
 export interface AuthTextFieldProps {
   hint: string;
   /** The translation key of what is wrong, or null. */
@@ -82,6 +87,7 @@ export function AuthTextField({
       <input
         id={id}
         aria-label={label}
+        aria-required="true"
         aria-describedby={describedBy}
         aria-invalid={invalid || undefined}
         type={password && obscured ? 'password' : 'text'}
