@@ -246,7 +246,7 @@ test.describe('a forgotten password', () => {
 
   test('a code pasted from the mail with blanks in it is taken as its six digits', async ({ page }) => {
     const code = await toCodePage(page);
-    const codeField = field(page, '인증 번호 *');
+    const codeField = field(page, '인증 번호');
     await codeField.focus();
     // As a paste arrives: inserted at once, under the field's own length rules.
     await page.keyboard.insertText(` ${code.slice(0, 3)} ${code.slice(3)} `);

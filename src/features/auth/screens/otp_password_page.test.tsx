@@ -31,7 +31,7 @@ describe('the one-time code field', () => {
     await renderView(<NavigatorTestHost router={router} screens={{ '/': page }} />, {
       overrides: [overrideWithValue(authRepositoryProvider, repository as unknown as AuthRepository)],
     });
-    const field = screen.getByRole('textbox', { name: '인증 번호 *' });
+    const field = screen.getByRole('textbox', { name: '인증 번호' });
     fireEvent.change(field, { target: { value: pasted } });
     expect(field).toHaveValue('123456');
     fireEvent.click(screen.getByRole('button', { name: '다음' }));
