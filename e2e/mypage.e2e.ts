@@ -161,6 +161,23 @@ test('the nickname changes once a free one is found, and the details are kept at
   await expect(page.getByTestId('my-page-nickname')).toHaveText('바다별');
 });
 
+test('Escape while a syllable is being typed leaves the nickname sheet open', async ({ page }) => {
+  await openMyPage(page);
+  await page.getByRole('button', { name: /^소라 .*계정 관리$/ }).click();
+  await page.getByRole('button', { name: '닉네임 변경' }).click();
+  const sheet = page.getByTestId('nickname-change-sheet');
+  const field = sheet.getByRole('textbox', { name: '닉네임' });
+  await field.fill('하늘');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: '바', selectionStart: 1, selectionEnd: 1 });
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeVisible();
+  await cdp.send('Input.insertText', { text: '바' });
+  await expect(field).toHaveValue('하늘바');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+});
+
 test('the account page, reloaded, goes back to the main page by its own back and by the system back', async ({
   page,
 }) => {

@@ -404,6 +404,27 @@ describe('RootNavigatorView modal routes', () => {
   });
 });
 
+describe('RootNavigatorView keys of an input method', () => {
+  it.each([
+    { name: 'marked as composing', init: { isComposing: true } },
+    { name: 'with the key code of a composition', init: { keyCode: 229 } },
+  ])('leaves a sheet open on an Escape $name (it drops a syllable being typed)', ({ init }) => {
+    render(<NavigatorTestHost />);
+    let sheet!: ReturnType<NonNullable<ReturnType<typeof rootNavigator>>['pushRoute']>;
+    act(() => {
+      sheet = rootNavigator()!.pushRoute({
+        kind: 'sheet',
+        label: 'Sheet',
+        render: () => <input aria-label="name" />,
+      });
+    });
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'name' }), { key: 'Escape', ...init });
+    expect(sheet.isActive).toBe(true);
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'name' }), { key: 'Escape' });
+    expect(sheet.isActive).toBe(false);
+  });
+});
+
 describe("a page's own back", () => {
   // Two steps, as the writer has: back goes a step back, then leaves.
   function Stepper() {

@@ -14,6 +14,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { isComposingKey } from '../util/composing_key';
 import { ErrorBoundary, type ErrorFallbackProps } from '../util/error_boundary';
 import { useFocusTrap } from '../util/use_focus_trap';
 import type { AppRouter, BackHandler, ModalEntry, ShellEntry, StackEntry } from './app_router';
@@ -293,7 +294,8 @@ export function RootNavigatorView({
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented && router.handleEscape()) event.preventDefault();
+      if (event.key !== 'Escape' || event.defaultPrevented || isComposingKey(event)) return;
+      if (router.handleEscape()) event.preventDefault();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
