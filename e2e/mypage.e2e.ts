@@ -279,4 +279,14 @@ test('the profile picture page, reached by its route, selects a picture and its 
   await page.getByRole('button', { name: '저장하기' }).click();
   await expect(snack(page)).toHaveCount(0);
   expect(pathOf(page)).toBe('/mypage/profile/image');
+
+  // The pictures are one Tab stop; the arrows move the choice round them.
+  await pictures.nth(2).focus();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(pictures.nth(6)).toBeFocused();
+  await expect(pictures.nth(6)).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Shift+Tab');
+  await expect(pictures.nth(5)).not.toBeFocused();
 });

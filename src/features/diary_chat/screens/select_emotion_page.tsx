@@ -17,6 +17,7 @@ import { showAppRoute } from '../../../design/widgets/app_dialog';
 import { AppImage } from '../../../design/widgets/app_image';
 import { ErrorView } from '../../../design/widgets/error_view';
 import { AppScaffold } from '../../../design/widgets/frames';
+import { onRadioGroupKeyDown, radioTabIndex } from '../../../design/widgets/radio_group';
 import { CenteredProgress } from '../../../design/widgets/progress_indicator';
 import { showDangerSnackBar, useSnackBarAnchor } from '../../../design/widgets/snack_bar';
 import { diaryChatRoomNotifierProvider } from '../state/chat_state';
@@ -123,14 +124,16 @@ function EmotionBody({ mood }: { mood: Mood }) {
           <div
             role="radiogroup"
             aria-label={t('selectEmotionPage.subTitle')}
+            onKeyDown={onRadioGroupKeyDown}
             style={{ display: 'flex', flexWrap: 'wrap', gap: '20px 14px', paddingBottom: 20 }}
           >
-            {emotions.value.map((word) => (
+            {emotions.value.map((word, index) => (
               <EmotionChip
                 key={word.key.json}
                 word={word}
                 color={look.color}
                 selected={tapped === word}
+                tabIndex={radioTabIndex(index, tapped ? emotions.value.indexOf(tapped) : -1)}
                 onTap={() => setTapped(word)}
               />
             ))}
@@ -152,10 +155,12 @@ function EmotionChip({
   color,
   selected,
   onTap,
+  tabIndex,
 }: {
   word: EmotionKeyword;
   color: string;
   selected: boolean;
+  tabIndex: number;
   onTap: () => void;
 }) {
   return (
@@ -164,6 +169,7 @@ function EmotionChip({
         type="button"
         role="radio"
         aria-checked={selected}
+        tabIndex={tabIndex}
         data-emotion={word.key.json}
         onClick={onTap}
         style={{

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { NavigatorTestHost } from '../../../core/router/testing';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
 import { renderView } from '../../../design/widgets/shared_views_testing';
@@ -61,5 +62,32 @@ describe('the mood page', () => {
     expect(drawn).toEqual([]);
     expect(shownFaces(good)).toEqual(['1', '0']);
     expect(button()).toBeDisabled();
+  });
+
+  it('is one Tab stop whose arrows move round the moods and choose the one they reach', async () => {
+    const user = userEvent.setup();
+    await renderView(
+      <NavigatorTestHost>
+        <SelectMoodPage />
+      </NavigatorTestHost>,
+    );
+    const radios = screen.getAllByRole('radio');
+    const [great, good, , , bad] = radios;
+    const checked = () => radios.filter((r) => r.getAttribute('aria-checked') === 'true');
+    await user.tab();
+    await user.tab();
+    expect(great).toHaveFocus();
+    expect(checked()).toEqual([]);
+    await user.keyboard('{ArrowRight}');
+    expect(good).toHaveFocus();
+    expect(checked()).toEqual([good]);
+    await user.keyboard('{ArrowLeft}{ArrowLeft}');
+    expect(bad).toHaveFocus();
+    expect(checked()).toEqual([bad]);
+    // Past the group in one step, and back onto the chosen mood.
+    await user.tab();
+    expect(screen.getAllByRole('button').at(-1)).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(bad).toHaveFocus();
   });
 });

@@ -16,6 +16,7 @@ import { showAppRoute } from '../../../design/widgets/app_dialog';
 import { AppImage } from '../../../design/widgets/app_image';
 import { PressScale } from '../../../design/widgets/app_button';
 import { AppScaffold } from '../../../design/widgets/frames';
+import { onRadioGroupKeyDown, radioTabIndex } from '../../../design/widgets/radio_group';
 import { useSnackBarAnchor } from '../../../design/widgets/snack_bar';
 import { emotionNotifierProvider, selectedMoodNotifierProvider } from '../state/mood_state';
 import { SelectEmotionPage } from './select_emotion_page';
@@ -24,6 +25,7 @@ const rows: Mood[][] = [
   [Mood.great, Mood.good, Mood.okay],
   [Mood.notGreat, Mood.bad],
 ];
+const moodOrder = rows.flat();
 
 export function SelectMoodPage() {
   const { t } = useTranslation();
@@ -107,6 +109,7 @@ function MoodSelection() {
       <div
         role="radiogroup"
         aria-label={t('selectMoodPage.subTitle')}
+        onKeyDown={onRadioGroupKeyDown}
         style={{ display: 'flex', flexDirection: 'column', gap: scaledHeight(30) }}
       >
         {rows.map((row, i) => (
@@ -116,6 +119,7 @@ function MoodSelection() {
                 key={mood.name}
                 mood={mood}
                 selected={tapped === mood}
+                tabIndex={radioTabIndex(moodOrder.indexOf(mood), tapped ? moodOrder.indexOf(tapped) : -1)}
                 label={labels.get(mood)!}
                 onTap={toggle}
               />
@@ -143,9 +147,11 @@ const MoodChoice = memo(function MoodChoice({
   selected,
   label,
   onTap,
+  tabIndex,
 }: {
   mood: Mood;
   selected: boolean;
+  tabIndex: number;
   label: string;
   onTap: (mood: Mood) => void;
 }) {
@@ -164,6 +170,7 @@ const MoodChoice = memo(function MoodChoice({
         role="radio"
         aria-checked={selected}
         aria-label={label}
+        tabIndex={tabIndex}
         data-mood={mood.json}
         onClick={() => onTap(mood)}
         style={{

@@ -187,5 +187,15 @@ describe('the language row', () => {
     expect(radios[0]).toHaveAttribute('aria-checked', 'false');
     expect(screen.getByTestId('language-sheet')).toBe(sheet);
     expect(within(radios[2]).getByText('Japanese')).toBeInTheDocument();
+
+    // From the keyboard the group is one stop, the checked language, and the arrows go round it.
+    expect(radios.map((r) => r.tabIndex)).toEqual([-1, 0, -1]);
+    radios[1].focus();
+    fireEvent.keyDown(radios[1], { key: 'ArrowUp' });
+    await waitFor(() => expect(radios[0]).toHaveAttribute('aria-checked', 'true'));
+    expect(radios[0]).toHaveFocus();
+    fireEvent.keyDown(radios[0], { key: 'ArrowUp' });
+    await waitFor(() => expect(radios[2]).toHaveAttribute('aria-checked', 'true'));
+    expect(radios.map((r) => r.tabIndex)).toEqual([-1, -1, 0]);
   });
 });

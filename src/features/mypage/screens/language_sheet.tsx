@@ -6,6 +6,7 @@ import { brandGreen } from '../../../design/theme/app_colors';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppScaffold } from '../../../design/widgets/frames';
+import { onRadioGroupKeyDown, radioTabIndex } from '../../../design/widgets/radio_group';
 
 function RadioMark({ on }: { on: boolean }) {
   const colors = useAppColors();
@@ -43,8 +44,13 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
         onBack={onClose}
         backgroundColor={colors.grey1}
         body={
-          <div role="radiogroup" aria-label={t('appSettingPage.language')} data-testid="language-sheet">
-            {service.supportedLocales.map((locale) => {
+          <div
+            role="radiogroup"
+            aria-label={t('appSettingPage.language')}
+            data-testid="language-sheet"
+            onKeyDown={onRadioGroupKeyDown}
+          >
+            {service.supportedLocales.map((locale, index) => {
               const code = locale.languageCode;
               const on = current.sameLanguage(locale);
               return (
@@ -53,6 +59,10 @@ export function LanguageSheet({ onClose }: { onClose: () => void }) {
                   type="button"
                   role="radio"
                   aria-checked={on}
+                  tabIndex={radioTabIndex(
+                    index,
+                    service.supportedLocales.findIndex((l) => current.sameLanguage(l)),
+                  )}
                   data-language={code}
                   onClick={() => void service.changeLanguage(locale)}
                   style={{

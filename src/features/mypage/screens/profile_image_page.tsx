@@ -9,6 +9,7 @@ import { textStyle } from '../../../design/theme/app_text_style';
 import { AppButton } from '../../../design/widgets/app_button';
 import { AppImage } from '../../../design/widgets/app_image';
 import { AppScaffold } from '../../../design/widgets/frames';
+import { onRadioGroupKeyDown, radioTabIndex } from '../../../design/widgets/radio_group';
 
 export const profilePictures = [
   'assets/img/profile/sorla_profile.png',
@@ -59,6 +60,7 @@ export function ProfileImagePage() {
           <div
             role="radiogroup"
             aria-label={t('profileImagePage.chooseTitle')}
+            onKeyDown={onRadioGroupKeyDown}
             style={{ display: 'flex', flexWrap: 'wrap', gap: 15 }}
           >
             {profilePictures.map((path, index) => {
@@ -69,6 +71,7 @@ export function ProfileImagePage() {
                   type="button"
                   role="radio"
                   aria-checked={chosen}
+                  tabIndex={radioTabIndex(index, selected)}
                   aria-label={t('profileImagePage.pictureLabel', { number: String(index + 1) })}
                   onClick={() => setSelected(index)}
                   style={{
