@@ -161,6 +161,16 @@ test('the nickname changes once a free one is found, and the details are kept at
   await expect(page.getByTestId('my-page-nickname')).toHaveText('바다별');
 });
 
+test('a page opened from the keyboard takes the focus, and Tab goes on inside it', async ({ page }) => {
+  await openMyPage(page);
+  await page.getByRole('button', { name: /^소라 .*계정 관리$/ }).focus();
+  await page.keyboard.press('Enter');
+  const frame = page.locator('[data-route-key]', { has: page.getByTestId('my-account-page') });
+  await expect(frame).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: '뒤로' })).toBeFocused();
+});
+
 test('Escape while a syllable is being typed leaves the nickname sheet open', async ({ page }) => {
   await openMyPage(page);
   await page.getByRole('button', { name: /^소라 .*계정 관리$/ }).click();

@@ -252,8 +252,9 @@ describe('RootNavigatorView focus on back', () => {
       detail.focus();
       act(() => void router.push('/main'));
       act(() => vi.advanceTimersByTime(400));
-      // A new page: nothing to give back.
-      expect(detail).toHaveFocus();
+      // A new page: nothing to give back; the new page's frame takes the focus.
+      expect(detail).not.toHaveFocus();
+      expect(document.activeElement).toContainElement(screen.getByRole('button', { name: 'main 0' }));
       act(() => router.pop());
       act(() => router.pop());
       act(() => vi.advanceTimersByTime(400));
@@ -261,6 +262,38 @@ describe('RootNavigatorView focus on back', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('RootNavigatorView focus on open', () => {
+  const withField: RouteScreens = {
+    ...screens,
+    pages: { ...screens.pages, '/detail': () => <input aria-label="note" autoFocus /> },
+  };
+  const frameOf = (element: HTMLElement) => element.closest('[data-route-key]');
+
+  it('moves the focus to the frame of a page pushed, and leaves the first pages alone', () => {
+    const router = makeRouter();
+    render(<RootNavigatorView router={router} screens={screens} />);
+    expect(document.body).toHaveFocus();
+    // The start page hands over to the first screen: still no focus taken.
+    act(() => router.go('/main'));
+    expect(document.body).toHaveFocus();
+    const opener = screen.getByRole('button', { name: 'main 0' });
+    opener.focus();
+    act(() => void router.push('/detail'));
+    const frame = frameOf(screen.getByRole('button', { name: 'detail 0' }));
+    expect(frame).toHaveFocus();
+    expect(frame).toHaveAttribute('tabindex', '-1');
+    act(() => router.pop());
+    expect(opener).toHaveFocus();
+  });
+
+  it('leaves the focus on a field the page focuses itself', () => {
+    const router = makeRouter();
+    render(<RootNavigatorView router={router} screens={withField} />);
+    act(() => void router.push('/detail'));
+    expect(screen.getByRole('textbox', { name: 'note' })).toHaveFocus();
   });
 });
 

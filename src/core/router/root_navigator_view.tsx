@@ -197,6 +197,28 @@ function useFocusReturnOnBack(entries: readonly StackEntry[]) {
   }, [entries]);
 }
 
+// A page that opens takes the focus on its frame, so that a screen reader starts
+// reading it and Tab goes on from its top; the page that was left is inert by then.
+// Not the first page the app opens with, nor a page whose own control took the focus
+// as it opened; a modal route moves the focus itself.
+function useFocusOnOpen(entries: readonly StackEntry[], initialKeys: ReadonlySet<string>) {
+  const shown = useRef<readonly StackEntry[]>(entries);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = entries;
+    const top = entries[entries.length - 1];
+    if (!top || top.kind === 'modal' || initialKeys.has(top.key) || before.some((e) => e.key === top.key))
+      return;
+    const frame = document.querySelector<HTMLElement>(
+      `.sorla-route[data-route-key="${CSS.escape(top.key)}"]`,
+    );
+    if (!frame) return;
+    const current = document.activeElement;
+    if (current && current !== frame && frame.contains(current)) return;
+    frame.focus({ preventScroll: true });
+  }, [entries, initialKeys]);
+}
+
 export interface RootNavigatorViewProps {
   router: AppRouter;
   screens: RouteScreens;
@@ -259,6 +281,8 @@ export function RootNavigatorView({
       ...(handOver ? [] : leavingFor(seen, entries, now)),
     ]);
   }
+
+  useFocusOnOpen(entries, initialKeys);
 
   // Finish transitions: drop leaving entries and uncover the page below an entering one.
   const topCover = lastIndex(entries, covers);
@@ -423,6 +447,7 @@ function RouteLayer(props: RouteLayerProps) {
       inert={inert}
       aria-hidden={hiddenFromAccessibility || undefined}
       data-route-key={entry.key}
+      tabIndex={-1}
     >
       {/* Every page is in one, so a prepared page keeps its tree when it is shown. */}
       <Activity mode={prepared ? 'hidden' : 'visible'}>
