@@ -172,6 +172,13 @@ test('scratching the lottery shows the story, then the result card, also after a
   await expect(badge.getByTestId('badge-unlocked-dialog')).toHaveAttribute('data-badge-id', 'FIRST_FORTUNE');
   await badge.getByRole('button', { name: '닫기' }).click();
   await expect(page.getByTestId('lottery-result-card')).toBeVisible();
+  // The scratch card that opened the story is gone: the focus stays on the page, not on nothing.
+  await expect(badge).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.activeElement?.closest('[data-route-key]')?.matches(':not([inert])')),
+    )
+    .toBe(true);
   await shoot(page, 'lottery_after');
 
   await page.reload();

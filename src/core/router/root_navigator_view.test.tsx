@@ -297,6 +297,48 @@ describe('RootNavigatorView focus on open', () => {
   });
 });
 
+describe('RootNavigatorView focus after a dialog whose opener is gone', () => {
+  // A card that turns into another once its dialog has opened, as the lottery's does.
+  function TurningCard() {
+    const [turned, setTurned] = useState(false);
+    return turned ? (
+      <p>turned</p>
+    ) : (
+      <button
+        type="button"
+        onClick={() => {
+          setTurned(true);
+          void pushOnRootNavigator({ kind: 'dialog', label: 'Story', render: (close) => closer(close) });
+        }}
+      >
+        card
+      </button>
+    );
+  }
+  const closer = (close: () => void) => (
+    <button type="button" onClick={() => close()}>
+      close
+    </button>
+  );
+
+  it('puts the focus on the page, also after the dialog that follows it', async () => {
+    const user = userEvent.setup();
+    render(
+      <NavigatorTestHost>
+        <TurningCard />
+      </NavigatorTestHost>,
+    );
+    const frame = screen.getByRole('button', { name: 'card' }).closest<HTMLElement>('[data-route-key]')!;
+    await user.click(screen.getByRole('button', { name: 'card' }));
+    await user.click(screen.getByRole('button', { name: 'close' }));
+    expect(frame).toHaveFocus();
+    // The badge earned by it follows a moment later.
+    act(() => void pushOnRootNavigator({ kind: 'dialog', label: 'Badge', render: closer }));
+    await user.click(screen.getByRole('button', { name: 'close' }));
+    expect(frame).toHaveFocus();
+  });
+});
+
 describe('RootNavigatorView modal routes', () => {
   function renderHost() {
     render(

@@ -569,6 +569,22 @@ function openerOf(active: Element | null, router: AppRouter): Element | null {
   return target;
 }
 
+/**
+ * Where the focus goes when a route closes: its opener, or when the opener is gone
+ * (a card replaced while its dialog was open) or was nothing, what is on top now:
+ * the frame of the page, or the dialog below.
+ */
+function focusTargetAfterClose(opener: Element | null, router: AppRouter): HTMLElement | null {
+  if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) return opener;
+  const top = router.stack[router.stack.length - 1];
+  if (!top) return null;
+  const layer = document.querySelector<HTMLElement>(`[data-route-key="${CSS.escape(top.key)}"]`);
+  if (!layer || layer.closest('[inert]')) return null;
+  return layer.hasAttribute('tabindex')
+    ? layer
+    : layer.querySelector<HTMLElement>('.sorla-modal__content, .sorla-modal__page');
+}
+
 function ModalLayer({
   entry,
   router,
@@ -601,20 +617,17 @@ function ModalLayer({
     // A route that opened as this one closed keeps the focus it took.
     const active = document.activeElement;
     if (active && active !== document.body && !contentRef.current?.contains(active)) return;
-    const target = returnFocus.current as HTMLElement | null;
-    if (target && target.isConnected && typeof target.focus === 'function')
-      target.focus({ preventScroll: true });
-  }, [live]);
+    focusTargetAfterClose(returnFocus.current, router)?.focus({ preventScroll: true });
+  }, [live, router]);
 
   useEffect(
     () => () => {
       returnTargets.delete(entry.key);
       // Removed without a leaving transition.
-      const target = returnFocus.current as HTMLElement | null;
-      if (target && target.isConnected && document.activeElement === document.body)
-        target.focus({ preventScroll: true });
+      if (document.activeElement === document.body)
+        focusTargetAfterClose(returnFocus.current, router)?.focus({ preventScroll: true });
     },
-    [entry.key],
+    [entry.key, router],
   );
 
   if (options.kind === 'page') {
