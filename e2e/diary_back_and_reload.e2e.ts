@@ -270,7 +270,10 @@ test('the chat diary with the system back at every page', async ({ page }) => {
 });
 
 test('the chat diary with a reload at every page', async ({ page }) => {
-  await signedIn(page);
+  // The push badge is earned at each start, silently; a reload that cuts its unlock
+  // short would have the next start's login show its dialog over whatever page is up.
+  await seedSession(page, { alsoEarned: ['SET_NOTIFICATION'] });
+  await expect.poll(() => path(page)).toBe('/main');
   await pushInApp(page, '/diary/mood');
   await page.reload();
   await expect(page.getByText('오늘 하루는 어땠나요?')).toBeVisible();

@@ -50,7 +50,8 @@ interface SessionHooks {
 /**
  * Signs a member in as a sign-in would: a session from the local API, stored in
  * the page through the test hooks, then a reload so the app starts with it.
- * `withProfile: false` leaves the cached member profile out.
+ * `withProfile: false` leaves the cached member profile out; `alsoEarned` adds
+ * badges the member holds beside the met-before ones.
  */
 /** The badges a seeded member has earned by simply having used the app. */
 export const metBeforeBadges = ['FIRST_MEETING', 'FIRST_COLLECTION', 'FIRST_REPORT'];
@@ -61,14 +62,16 @@ export async function seedSession(
     memberId,
     withProfile = true,
     metBefore = true,
-  }: { memberId?: string; withProfile?: boolean; metBefore?: boolean } = {},
+    alsoEarned = [],
+  }: { memberId?: string; withProfile?: boolean; metBefore?: boolean; alsoEarned?: readonly string[] } = {},
 ): Promise<SeededSession> {
   const session = (await call('POST', '/__test/session', memberId ? { memberId } : {})) as SeededSession;
   // A seeded member has used the app before: the badges of a first sign-in and of a first
   // look at the collection or the report would otherwise open their dialogs over whatever
   // screen a test is on, at a moment the test does not choose.
   const seededId = (session.memberProfile as { member?: { id?: string } } | null)?.member?.id;
-  if (metBefore && seededId) await call('POST', `/__test/achievements/${seededId}/earned`, metBeforeBadges);
+  const earned = [...(metBefore ? metBeforeBadges : []), ...alsoEarned];
+  if (earned.length > 0 && seededId) await call('POST', `/__test/achievements/${seededId}/earned`, earned);
   if (!page.url().startsWith(appUrl)) await page.goto('/');
   await page.waitForFunction(() =>
     Boolean((window as { __sorlaTest?: SessionHooks }).__sorlaTest?.setSession),
