@@ -301,6 +301,48 @@ describe('no event is lost', () => {
   });
 });
 
+describe('two tabs of one member', () => {
+  // A second tab sees what the first saved on the device (the preferences follow the other page).
+  type World = Awaited<ReturnType<typeof achievementWorld>>;
+  const seeOtherTab = (from: World, to: World) =>
+    to.prefs.setString('achievementState', from.prefs.getString('achievementState')!);
+
+  it.each<[string, AchievementEventType, AchievementEventType, Record<string, number>, string[][]]>([
+    ['a diary in each tab counts two', E.diaryWrite, E.diaryWrite, { diaryCount: 2 }, []],
+    [
+      "the other tab's badge is not earned again",
+      E.diaryWrite,
+      E.qnaWrite,
+      { diaryCount: 1 },
+      [['FIRST_ANSWER']],
+    ],
+  ])('%s', async (_case, first, second, expected, shownInSecond) => {
+    const service = new FakeAchievementService();
+    const a = await achievementWorld({ service });
+    const b = await achievementWorld({ service });
+    await a.executor.execute(on(first, 2025, 3, 3), true);
+    expect(a.shown).toEqual([['FIRST_DIARY']]);
+    await seeOtherTab(a, b);
+    await b.executor.execute(on(second, 2025, 3, 3, 13), true);
+    expect(b.counts()).toMatchObject(expected);
+    expect(b.shown).toEqual(shownInSecond);
+    expect(service.state).toMatchObject({
+      counts: Object.fromEntries(Object.entries(expected).map(([k, count]) => [k, { count }])),
+    });
+    expect(service.unlockCalls.filter((id) => id === 'FIRST_DIARY')).toHaveLength(1);
+  });
+
+  it("another member's state saved on the device is not followed", async () => {
+    const service = new FakeAchievementService();
+    const other = await achievementWorld({ memberId: '2' });
+    await other.executor.execute(on(E.diaryWrite, 2025, 3, 3), false);
+    const b = await achievementWorld({ service });
+    await seeOtherTab(other, b);
+    await b.executor.execute(on(E.qnaWrite, 2025, 3, 3), false);
+    expect(b.counts()).toEqual({ qnaCount: 1, consecutiveWrite: 1 });
+  });
+});
+
 describe("the main page's login at its start", () => {
   it.each([
     ['once the badge list arrived', false, true, ['login']],

@@ -80,6 +80,8 @@ export async function loadAchievementState(
 export class AchievementStateStore {
   private current: AchievementState;
   private holdsServiceCopy: boolean;
+  /** The device's saved text as this store last wrote or saw it. */
+  private seenOnDevice: string | null;
 
   constructor(
     private readonly repository: AchievementsRepository,
@@ -90,6 +92,7 @@ export class AchievementStateStore {
   ) {
     this.current = loaded.state;
     this.holdsServiceCopy = loaded.fromService;
+    this.seenOnDevice = prefs.getString(prefKeys.achievementState.key);
   }
 
   get state(): AchievementState {
@@ -101,11 +104,31 @@ export class AchievementStateStore {
     this.current = this.current.withBadges(ids);
   }
 
+  /**
+   * Another page of the app (a second tab) saved this member's state since: it
+   * counted on from ours, so counting goes on from it, or its counts would be
+   * written over and its badges earned again here.
+   */
+  private followOtherPage(): void {
+    const text = this.prefs.getString(prefKeys.achievementState.key);
+    if (text === null || text === this.seenOnDevice) return;
+    this.seenOnDevice = text;
+    let theirs: AchievementState;
+    try {
+      theirs = AchievementState.fromJson(JSON.parse(text));
+    } catch {
+      return;
+    }
+    if (theirs.memberId === null || theirs.memberId !== this.current.memberId) return;
+    this.current = theirs.withBadges(this.current.unlockedBadges);
+  }
+
   async updateCounts(
     presets: ReadonlyMap<AchievementType, number>,
     at: DateTime,
     kinds: readonly AchievementType[],
   ): Promise<void> {
+    this.followOtherPage();
     const day = calendarDayOf(at);
     const next = new Map<AchievementType, AchievementCount>();
     for (const kind of kinds)
@@ -148,6 +171,7 @@ export class AchievementStateStore {
         if (!ok) this.log.error('saving the achievement state on the device failed');
       }),
     ];
+    this.seenOnDevice = this.prefs.getString(prefKeys.achievementState.key);
     if (this.holdsServiceCopy) {
       writes.push(this.repository.putState(state).then((response) => payloadOf(response, 'putState')));
     }
