@@ -325,4 +325,20 @@ describe('LoadingSpinner', () => {
       vi.useRealTimers();
     }
   });
+
+  it('turns the picture about its vertical axis, from 45 to 360 degrees', async () => {
+    const animate = vi.fn(() => ({ finished: new Promise(() => {}), cancel: () => {} }));
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      await act(async () => {
+        await renderView(<LoadingSpinner imagePath="assets/svg/test/dark_line.svg" />);
+      });
+      expect(animate).toHaveBeenCalledWith(
+        [{ transform: 'rotateY(45deg)' }, { transform: 'rotateY(360deg)' }],
+        expect.objectContaining({ duration: 750, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' }),
+      );
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
 });

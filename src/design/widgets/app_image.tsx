@@ -355,7 +355,7 @@ export interface LoadingSpinnerProps {
 const spinnerEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /**
- * Spins a badge picture once, from 45 to 360 degrees over 750 ms, then reports it.
+ * Turns a badge picture once about its vertical axis, from 45 to 360 degrees over 750 ms, then reports it.
  * Where the system asks for less motion the picture stands still for that time.
  */
 export function LoadingSpinner({ imagePath, onCompleted, size }: LoadingSpinnerProps) {
@@ -371,7 +371,7 @@ export function LoadingSpinner({ imagePath, onCompleted, size }: LoadingSpinnerP
       if (!cancelled) completed.current?.();
     };
     if (element && typeof element.animate === 'function' && !prefersReducedMotion()) {
-      const animation = element.animate([{ transform: 'rotate(45deg)' }, { transform: 'rotate(360deg)' }], {
+      const animation = element.animate([{ transform: 'rotateY(45deg)' }, { transform: 'rotateY(360deg)' }], {
         duration: 750,
         easing: spinnerEasing,
         fill: 'forwards',
