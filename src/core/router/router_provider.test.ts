@@ -113,6 +113,8 @@ describe('a reload', () => {
     ['/diary/skinSelect/-1', { justWritten: true }, '/main', undefined],
     ['/diary/skinSelect/0', null, '/main', undefined],
     ['/diary/detail/-4', null, '/main', undefined],
+    // A reload after the profile was made, on a sign-up page over the terms.
+    ['/signup/terms', null, '/main', undefined],
     [
       '/diary/skinSelect/r1/5',
       { justWritten: true },

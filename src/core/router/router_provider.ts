@@ -53,7 +53,10 @@ export const routerProvider = valueProvider('routerProvider', (ref) => {
   const start = ref.read(routerStartLocationProvider);
   if (start) {
     const location = rewriteKakaoReturnLink(start);
-    if (parseLocation(location).path !== RoutePaths.splash) {
+    // The sign-up's place is the session's to give: a member still signing up is sent
+    // there anyway, and one whose profile exists belongs on the main page.
+    const path = parseLocation(location).path;
+    if (path !== RoutePaths.splash && path !== RoutePaths.signupTerms) {
       const extra = router.restoredExtra(location, ref.read(routerStartKeptProvider));
       if (router.canOpen(location, extra)) restore.set(parseLocation(location).location, extra);
       else log.warning(`Start location "${start}" cannot be reopened`);
