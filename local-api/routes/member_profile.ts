@@ -45,8 +45,8 @@ export function registerMemberProfileRoutes(router: Router): void {
   // The nickname travels in the query; the body is empty.
   router.post('/api/v1/member/nicknames/check', ({ req, query, state }) => {
     const { member } = requireMember(req);
-    const nickname = query.get('nickname');
-    if (nickname === null || nickname === '') throw faults.badRequest('닉네임을 입력해 주세요.');
+    // Held to the rules of the change and of sign-up, so that "free" means it can be taken.
+    const nickname = nicknameField(query.get('nickname'));
     return { nickname, exists: nicknameTaken(state, nickname, member.id) };
   });
 

@@ -150,6 +150,23 @@ describe('profile calls', () => {
     expect(res.json.success).toEqual({ nickname, exists: nickname === '하늘' });
   });
 
+  it.each([
+    ['too long', '열한글자를넘는긴닉네임', 'NICKNAME_TOO_LONG'],
+    ['only blanks', '   ', 'BAD_REQUEST'],
+  ])(
+    'the nickname check refuses a nickname %s, which no profile could take',
+    async (_case, nickname, code) => {
+      const { accessToken: token } = await client.signIn();
+      const res = await call(
+        'POST',
+        `/api/v1/member/nicknames/check?nickname=${encodeURIComponent(nickname)}`,
+        { token },
+      );
+      expect(res.status).toBe(400);
+      expect(res.json.error).toMatchObject({ errorCode: code, reason: expect.any(String) });
+    },
+  );
+
   it('the nickname change and the profile update keep what was sent', async () => {
     const { accessToken: token } = await client.signIn();
     expect(
