@@ -93,6 +93,21 @@ describe('sign-up steps', () => {
     expect((await signupOf('77')).profiles).toEqual([]);
   });
 
+  it('refuse a self-introduction over 200 characters, saying so in words', async () => {
+    const token = await newMember();
+    await client.call('POST', '/api/v1/member/terms', { token, body: agreed });
+    const answer = await client.call('POST', '/api/v1/member/profiles/me', {
+      token,
+      body: { ...profile, description: '가'.repeat(201) },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json.error.reason).toBe('자기소개는 200자까지 쓸 수 있어요.');
+    const longest = { ...profile, description: '가'.repeat(200) };
+    expect((await client.call('POST', '/api/v1/member/profiles/me', { token, body: longest })).status).toBe(
+      200,
+    );
+  });
+
   it('answers 401 without a session', async () => {
     expect((await client.call('POST', '/api/v1/member/terms', { body: agreed })).status).toBe(401);
   });

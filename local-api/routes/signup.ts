@@ -92,10 +92,20 @@ function readProfile(body: Record<string, unknown>): ProfileRecord {
       Number.isInteger(v) && (v as number) >= 1900 && (v as number) <= thisYear ? (v as number) : undefined,
     ),
     gender: nullable(body, 'gender', (v) => (GENDERS.includes(v as Gender) ? (v as Gender) : undefined)),
-    description: nullable(body, 'description', (v) =>
-      typeof v === 'string' && v.length <= DESCRIPTION_MAX_LENGTH ? v : undefined,
-    ),
+    description: readDescription(body),
   };
+}
+
+// The app shows the reason as it stands, so it names the field in words.
+function readDescription(body: Record<string, unknown>): string | null {
+  const description = nullable(body, 'description', (v) => (typeof v === 'string' ? v : undefined));
+  if (description !== null && description.length > DESCRIPTION_MAX_LENGTH) {
+    throw faults.badRequest(
+      `자기소개는 ${DESCRIPTION_MAX_LENGTH}자까지 쓸 수 있어요.`,
+      'DESCRIPTION_TOO_LONG',
+    );
+  }
+  return description;
 }
 
 function nicknameTakenByOther(state: LocalState, nickname: string, memberId: string): boolean {
