@@ -197,6 +197,28 @@ describe('nickname page', () => {
     await screen.findByText(tr('inputAdditionalInfo.title', { nickname: '바다' }));
   });
 
+  it('a double tap on ok opens the profile page once; back there and ok open it again', async () => {
+    const members = new ScriptedMembers().answer(
+      'checkNickname',
+      ok(new NicknameCheckResponse('바다', false)),
+    );
+    const { router } = await throughTerms(members);
+    fireEvent.change(field(), { target: { value: '바다' } });
+    await press(tr('nicknameInputField.checkAction'));
+    const profilePages = () => screen.queryAllByText(tr('inputAdditionalInfo.title', { nickname: '바다' }));
+    const okOfNickname = screen.getAllByRole('button', { name: tr('button.ok') }).at(-1)!;
+    fireEvent.click(okOfNickname);
+    fireEvent.click(okOfNickname);
+    await act(async () => {});
+    expect(profilePages()).toHaveLength(1);
+
+    act(() => router.handleSystemBack());
+    await waitFor(() => expect(profilePages()).toHaveLength(0));
+    await waitFor(() => expect(ok_()).toBeEnabled());
+    await press(tr('button.ok'));
+    expect(profilePages()).toHaveLength(1);
+  });
+
   it.each([
     ['from the keyboard, hands the focus to the field', true],
     ['from a tap, leaves the field alone', false],
