@@ -8,9 +8,10 @@ import { preloadAfterPaint } from './scripts/preload_after_paint.mjs';
 
 // The local API runs beside the dev server; the app reaches it through its API
 // origin setting (VITE_API_ORIGIN), which defaults to the page's own origin, so
-// the dev server forwards the API paths.
+// the dev server forwards the API paths (and the terms pages, whose web host
+// defaults to the same origin).
 const localApi = process.env.LOCAL_API_URL ?? 'http://127.0.0.1:4310';
-const forwarded = ['/api', '/__test', '/remote-config', '/photos', '/push'];
+const forwarded = ['/api', '/__test', '/remote-config', '/photos', '/push', '/terms/'];
 
 /**
  * The compile-time switches of a build kind (declared in src/build_switches.d.ts):

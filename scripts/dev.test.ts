@@ -59,6 +59,9 @@ describe('npm run dev', () => {
         );
         // The dev server forwards the API paths to the local API on its port.
         expect((await fetch(`http://127.0.0.1:${appPort}/__test/state`)).status).toBe(200);
+        // So do the terms pages that my page opens, not the app's own page.
+        const terms = await fetch(`http://127.0.0.1:${appPort}/terms/terms-of-use`);
+        expect(await terms.text()).toContain('<h1>서비스 이용약관</h1>');
 
         dev.kill('SIGTERM');
         const exitCode = await exited;
