@@ -6,6 +6,7 @@ import type { Router } from '../http/router';
 import { requireMember } from '../http/session';
 import { memberProfileJson } from '../models';
 import type { Gender, LocalState, MemberRecord, ProfileRecord } from '../state';
+import { DESCRIPTION_MAX_LENGTH, checkDescriptionLength } from './signup';
 
 const GENDERS: readonly Gender[] = ['MALE', 'FEMALE', 'OTHERS'];
 export const NICKNAME_MAX_LENGTH = 10;
@@ -65,6 +66,7 @@ export function registerMemberProfileRoutes(router: Router): void {
     const { member } = requireMember(req);
     const profile = profileOf(member);
     const body = await readJsonObject(req);
+    checkDescriptionLength(body);
     const thisYear = new Date().getFullYear();
     const birthYear = nullable(body, 'birthYear', (v) =>
       Number.isInteger(v) && (v as number) >= 1900 && (v as number) <= thisYear ? (v as number) : undefined,
@@ -73,7 +75,7 @@ export function registerMemberProfileRoutes(router: Router): void {
       GENDERS.includes(v as Gender) ? (v as Gender) : undefined,
     );
     const description = nullable(body, 'description', (v) =>
-      typeof v === 'string' && v.length <= 200 ? v : undefined,
+      typeof v === 'string' && v.length <= DESCRIPTION_MAX_LENGTH ? v : undefined,
     );
     Object.assign(profile, { birthYear, gender, description });
     return memberProfileJson(member);

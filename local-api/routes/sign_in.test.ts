@@ -192,4 +192,16 @@ describe('profile calls', () => {
       (await call('PUT', '/api/v1/member/profiles/me', { token, body: { birthYear: 1990 } })).status,
     ).toBe(400);
   });
+
+  it('a self-introduction over 200 characters is refused with a reason in plain words', async () => {
+    const { accessToken: token } = await client.signIn();
+    const body = { birthYear: null, gender: null, description: '가'.repeat(201) };
+    const answer = await call('PUT', '/api/v1/member/profiles/me', { token, body });
+    expect([answer.status, answer.json.error.reason]).toEqual([400, '자기소개는 200자까지 쓸 수 있어요.']);
+    const fits = await call('PUT', '/api/v1/member/profiles/me', {
+      token,
+      body: { ...body, description: '가'.repeat(200) },
+    });
+    expect(fits.status).toBe(200);
+  });
 });

@@ -36,6 +36,17 @@ const GENDERS: readonly Gender[] = ['MALE', 'FEMALE', 'OTHERS'];
 export const SIGNUP_NICKNAME_MAX_LENGTH = 10;
 export const DESCRIPTION_MAX_LENGTH = 200;
 
+/** A self-introduction over the limit is refused in words: the app shows the reason as it stands. */
+export function checkDescriptionLength(body: Record<string, unknown>): void {
+  const value = body.description;
+  if (typeof value === 'string' && value.length > DESCRIPTION_MAX_LENGTH) {
+    throw faults.badRequest(
+      `자기소개는 ${DESCRIPTION_MAX_LENGTH}자까지 쓸 수 있어요.`,
+      'DESCRIPTION_TOO_LONG',
+    );
+  }
+}
+
 export function signupStore(state: LocalState): Map<string, SignupRecord> {
   return state.area<Map<string, SignupRecord>>(
     'signup',
@@ -85,6 +96,7 @@ function readProfile(body: Record<string, unknown>): ProfileRecord {
       'NICKNAME_TOO_LONG',
     );
   }
+  checkDescriptionLength(body);
   const thisYear = new Date().getFullYear();
   return {
     nickname,
@@ -92,20 +104,8 @@ function readProfile(body: Record<string, unknown>): ProfileRecord {
       Number.isInteger(v) && (v as number) >= 1900 && (v as number) <= thisYear ? (v as number) : undefined,
     ),
     gender: nullable(body, 'gender', (v) => (GENDERS.includes(v as Gender) ? (v as Gender) : undefined)),
-    description: readDescription(body),
+    description: nullable(body, 'description', (v) => (typeof v === 'string' ? v : undefined)),
   };
-}
-
-// The app shows the reason as it stands, so it names the field in words.
-function readDescription(body: Record<string, unknown>): string | null {
-  const description = nullable(body, 'description', (v) => (typeof v === 'string' ? v : undefined));
-  if (description !== null && description.length > DESCRIPTION_MAX_LENGTH) {
-    throw faults.badRequest(
-      `자기소개는 ${DESCRIPTION_MAX_LENGTH}자까지 쓸 수 있어요.`,
-      'DESCRIPTION_TOO_LONG',
-    );
-  }
-  return description;
 }
 
 function nicknameTakenByOther(state: LocalState, nickname: string, memberId: string): boolean {
