@@ -73,7 +73,12 @@ describe('npm run dev', () => {
           10_000,
         );
       } finally {
-        if (dev.exitCode === null) dev.kill('SIGKILL');
+        // A failed check must not leave the servers running for the next run: SIGTERM takes them down.
+        if (dev.exitCode === null) {
+          dev.kill('SIGTERM');
+          await Promise.race([exited, new Promise((r) => setTimeout(r, 10_000))]);
+          if (dev.exitCode === null) dev.kill('SIGKILL');
+        }
       }
     },
     90_000,
