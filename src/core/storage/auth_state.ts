@@ -76,8 +76,16 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
     return null;
   }
 
-  /** Signed in when both tokens are stored and a member profile is cached; no network call. */
+  /**
+   * Signed in when both tokens are stored and a member profile is cached; no network call.
+   * A sign-out still pending from before is finished first.
+   */
   async checkSession(): Promise<void> {
+    // A sign-out the member was told of, cut short by a reload or a closed app.
+    if (hasPreference(this.ref.read(preferencesProvider), prefKeys.signOutPending)) {
+      await this.logout({ clearAll: true });
+      return;
+    }
     const storage = this.ref.read(secureStorageProvider);
     const [access, refresh] = await Promise.all([
       storage.read(SecureStorageKeys.access),

@@ -127,6 +127,11 @@ export const prefKeys = {
     signOut: 'cleared',
     refusedRenewal: 'removed',
   }),
+  /**
+   * Set when a sign-out was confirmed and is still waiting to run: an app closed or
+   * reloaded meanwhile finishes it at its next session check. The sign-out clears it.
+   */
+  signOutPending: entry('signOutPending', flag, false, clearedOnSignOut),
   /** Survives the sign-out: written back as read, or false when it was unset. */
   appReviewRequested: entry('appReviewRequested', flag, false, { signOut: 'kept', refusedRenewal: 'kept' }),
   /** The router reads its presence: any stored value, also false, counts as seen. */

@@ -4,12 +4,14 @@ import { AnalyticsDispatcher, type AnalyticsAdapter } from '../../../core/analyt
 import { appI18n } from '../../../core/l10n/i18n';
 import { AuthStatus, Gender } from '../../../core/model/enums';
 import { ExistsResponse, Member, MemberProfile, Profile } from '../../../core/model/member';
-import { overrideWithValue } from '../../../core/provider';
+import { overrideWithValue, ProviderContainer } from '../../../core/provider';
 import { AppRouter, useNavigator } from '../../../core/router';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
 import { NavigatorTestHost } from '../../../core/router/testing';
 import { authStateProvider } from '../../../core/storage/auth_state';
 import { prefKeys, writePreference } from '../../../core/storage/preference_schema';
+import { preferencesProvider, SorlaPreferences } from '../../../core/storage/preferences';
+import { SecureStorage, secureStorageProvider } from '../../../core/storage/secure_storage';
 import { useProviderRef } from '../../../core/provider';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { SnackBarHost, appSnackBarQueue } from '../../../design/widgets/snack_bar';
@@ -409,6 +411,30 @@ describe('sign-out', () => {
     expect(events.slice(0, 2)).toEqual(['logout', '(reset)']);
     expect(storage.secrets.entries.size).toBe(0);
     expect(storage.prefs.getString('memberProfile')).toBeNull();
+  });
+
+  it('a sign-out cut short by a reload or a closed app is finished at the next start', async () => {
+    const { storage } = await openAt(new ScriptedMembers());
+    await storage.secureStorage.write('accessToken', 'a');
+    await storage.secureStorage.write('refreshToken', 'r');
+    act(() => storage.container.notifier(authStateProvider).setStatus(AuthStatus.authenticated));
+    vi.useFakeTimers();
+    await press('open logout');
+    await press(tr('logoutConfirmDialog.logoutAction'));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(snack()).toContain(tr('logoutConfirmDialog.successMessage'));
+    vi.useRealTimers();
+    // The app starts again over what the closed one left in storage.
+    const restarted = new ProviderContainer({
+      overrides: [
+        overrideWithValue(preferencesProvider, await SorlaPreferences.load(storage.prefsBackend)),
+        overrideWithValue(secureStorageProvider, new SecureStorage(storage.secrets)),
+      ],
+    });
+    await restarted.notifier(authStateProvider).checkSession();
+    expect(restarted.read(authStateProvider)?.status).toBe(AuthStatus.unauthenticated);
+    expect(storage.secrets.entries.size).toBe(0);
+    expect(restarted.read(preferencesProvider).getString('memberProfile')).toBeNull();
   });
 
   it('the green button only closes the dialog', async () => {

@@ -4,6 +4,8 @@
 import { AnalyticsDispatcher, logAnalyticsEvent } from '../../../core/analytics';
 import type { Ref } from '../../../core/provider';
 import { authStateProvider } from '../../../core/storage/auth_state';
+import { prefKeys, writePreference } from '../../../core/storage/preference_schema';
+import { preferencesProvider } from '../../../core/storage/preferences';
 import { AppLogger } from '../../../core/util/app_logger';
 
 const log = new AppLogger('Logout');
@@ -22,7 +24,12 @@ export async function logoutNow(ref: Ref): Promise<void> {
   }
 }
 
-/** Starts the delayed sign-out; it runs even when the page that started it has gone. */
+/**
+ * Starts the delayed sign-out; it runs even when the page that started it has gone.
+ * It is noted first, so that an app closed or reloaded before the delay still ends
+ * signed out, as the member was told.
+ */
 export function scheduleLogout(ref: Ref): void {
+  void writePreference(ref.read(preferencesProvider), prefKeys.signOutPending, true);
   setTimeout(() => void logoutNow(ref), logoutDelayMs);
 }
