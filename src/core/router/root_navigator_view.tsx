@@ -161,10 +161,13 @@ function leavingFor(previous: readonly StackEntry[], next: readonly StackEntry[]
 
 const TEXT_ENTRY = 'input, textarea, select, [contenteditable]';
 
-// Going back to a page puts the keyboard on the control that left it, as a dialog
-// gives the focus back to its opener, rather than at the top of the document.
-// A text field is left alone: focusing it would raise the on-screen keyboard.
-function useFocusReturnOnBack(entries: readonly StackEntry[]) {
+// The keyboard focus as pages come and go. A page that opens takes it on its frame,
+// so that a screen reader starts reading it and Tab goes on from its top (not the
+// first page the app opens with, nor a page whose own control took it as it opened;
+// a modal route moves the focus itself). Going back to a page puts it on the control
+// that left it, as a dialog gives it back to its opener; a text field is left alone,
+// as focusing it would raise the on-screen keyboard.
+function usePageFocus(entries: readonly StackEntry[], initialKeys: ReadonlySet<string>) {
   const lastFocus = useRef(new Map<string, HTMLElement>());
   const shown = useRef<readonly StackEntry[]>(entries);
 
@@ -185,37 +188,26 @@ function useFocusReturnOnBack(entries: readonly StackEntry[]) {
     const live = new Set(entries.map((e) => e.key));
     for (const key of lastFocus.current.keys()) if (!live.has(key)) lastFocus.current.delete(key);
     const top = entries[entries.length - 1];
+    if (!top) return;
+    const current = document.activeElement;
+
+    if (!before.some((e) => e.key === top.key)) {
+      if (top.kind === 'modal' || initialKeys.has(top.key)) return;
+      const frame = document.querySelector<HTMLElement>(
+        `.sorla-route[data-route-key="${CSS.escape(top.key)}"]`,
+      );
+      if (!frame || (current && current !== frame && frame.contains(current))) return;
+      frame.focus({ preventScroll: true });
+      return;
+    }
+
     // A dialog on top holds the focus itself.
-    if (!top || !covers(top)) return;
     const previousTop = before[before.length - 1];
-    if (!previousTop || previousTop.key === top.key || !before.some((e) => e.key === top.key)) return;
+    if (!covers(top) || !previousTop || previousTop.key === top.key) return;
     const target = lastFocus.current.get(top.key);
     if (!target?.isConnected || target.matches(TEXT_ENTRY) || target.closest('[inert]')) return;
-    const current = document.activeElement;
     const lost = !current || current === document.body || current.closest('[inert]') !== null;
     if (lost) target.focus({ preventScroll: true });
-  }, [entries]);
-}
-
-// A page that opens takes the focus on its frame, so that a screen reader starts
-// reading it and Tab goes on from its top; the page that was left is inert by then.
-// Not the first page the app opens with, nor a page whose own control took the focus
-// as it opened; a modal route moves the focus itself.
-function useFocusOnOpen(entries: readonly StackEntry[], initialKeys: ReadonlySet<string>) {
-  const shown = useRef<readonly StackEntry[]>(entries);
-  useEffect(() => {
-    const before = shown.current;
-    shown.current = entries;
-    const top = entries[entries.length - 1];
-    if (!top || top.kind === 'modal' || initialKeys.has(top.key) || before.some((e) => e.key === top.key))
-      return;
-    const frame = document.querySelector<HTMLElement>(
-      `.sorla-route[data-route-key="${CSS.escape(top.key)}"]`,
-    );
-    if (!frame) return;
-    const current = document.activeElement;
-    if (current && current !== frame && frame.contains(current)) return;
-    frame.focus({ preventScroll: true });
   }, [entries, initialKeys]);
 }
 
@@ -264,7 +256,6 @@ export function RootNavigatorView({
   const [seen, setSeen] = useState(entries);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
   const [ticks, tick] = useReducer((n: number) => n + 1, 0);
-  useFocusReturnOnBack(entries);
 
   if (seen !== entries) {
     // Derived during render so a removed page never blinks out for a frame.
@@ -282,7 +273,7 @@ export function RootNavigatorView({
     ]);
   }
 
-  useFocusOnOpen(entries, initialKeys);
+  usePageFocus(entries, initialKeys);
 
   // Finish transitions: drop leaving entries and uncover the page below an entering one.
   const topCover = lastIndex(entries, covers);
