@@ -91,19 +91,12 @@ export function parseWholeNumber(text: string | undefined, name: string): number
 }
 
 /**
- * A diary id of a path: a whole number from 1, as the service gives them. Below 1
- * is only ever a placeholder ("-1" of a diary just written), never a diary.
+ * An id of a path that the service gave (a diary's, a question's): a whole number
+ * from 1. Below 1 is only ever a placeholder ("-1" of a diary just written).
  */
-export function parseDiaryId(text: string | undefined, name: string): number {
+export function parseServiceId(text: string | undefined, name: string): number {
   const id = parseWholeNumber(text, name);
-  if (id < 1) throw new RouteArgumentError(`"${name}" must be a diary id, got ${id}`);
-  return id;
-}
-
-/** A question id of a path: like a diary's, a whole number from 1. */
-export function parseQuestionId(text: string | undefined): number {
-  const id = parseWholeNumber(text, 'questionId');
-  if (id < 1) throw new RouteArgumentError(`"questionId" must be a question id, got ${id}`);
+  if (id < 1) throw new RouteArgumentError(`"${name}" must be an id from 1, got ${id}`);
   return id;
 }
 
@@ -282,20 +275,20 @@ export function appRouteTable({ readPreferences }: AppRouteTableOptions): TableE
     named(P.chatDiaryDetail, {
       args: ({ params, extra }): ChatDiaryRouteArgs => ({
         roomId: params.roomId,
-        diaryId: parseDiaryId(params.diaryId, 'diaryId'),
+        diaryId: parseServiceId(params.diaryId, 'diaryId'),
         justWritten: justWrittenOf(extra),
       }),
     }),
     named(P.diaryDetail, {
       args: ({ params, extra }): DiaryDetailArgs => ({
-        id: parseDiaryId(params.id, 'id'),
+        id: parseServiceId(params.id, 'id'),
         justWritten: justWrittenOf(extra),
       }),
     }),
     named(P.chatSkinSelect, {
       args: ({ params, extra }): ChatDiaryRouteArgs => ({
         roomId: params.roomId,
-        diaryId: parseDiaryId(params.diaryId, 'diaryId'),
+        diaryId: parseServiceId(params.diaryId, 'diaryId'),
         justWritten: justWrittenOf(extra),
       }),
       // The chat diary is saved before this page opens; a reload still ends on its
@@ -307,13 +300,13 @@ export function appRouteTable({ readPreferences }: AppRouteTableOptions): TableE
       // reopen and lands on the main page, where the writer offers the kept draft.
       args: ({ params, extra }): SkinSelectArgs => {
         const justWritten = justWrittenOf(extra);
-        return { justWritten, diaryId: justWritten ? null : parseDiaryId(params.diaryId, 'diaryId') };
+        return { justWritten, diaryId: justWritten ? null : parseServiceId(params.diaryId, 'diaryId') };
       },
     }),
     { path: P.qnaToday },
     named(P.qnaDetail, {
       args: ({ params, query }): QnaDetailArgs => ({
-        questionId: parseQuestionId(params.questionId),
+        questionId: parseServiceId(params.questionId, 'questionId'),
         refresh: query.refresh === 'true',
       }),
     }),
