@@ -51,5 +51,13 @@ export {
   type NotifierProvider,
   type ValueProvider,
 } from './declare';
-export { ProviderScope, screenRef, useContainer, useNotifier, useProvider, useProviderRef } from './react';
+export {
+  ProviderScope,
+  screenRef,
+  useContainer,
+  useLastData,
+  useNotifier,
+  useProvider,
+  useProviderRef,
+} from './react';
 export { familyHash, familyArgsEqual } from './family_key';

@@ -1,5 +1,6 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 import { Provider as JotaiProvider, useAtomValue } from 'jotai/react';
+import type { AsyncValue } from './async_value';
 import { ProviderContainer, _UNSET, type NotifierProviderOf, type Provider, type Ref } from './container';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
@@ -59,4 +60,15 @@ export function screenRef(container: ProviderContainer): Ref {
       throw new Error('onDispose is only available inside a provider');
     },
   };
+}
+
+/**
+ * The value's data, or while the same `key` (a month, say) is asked for again, the
+ * data it had, so a reload does not blank what is shown. An error forgets it.
+ */
+export function useLastData<T>(value: AsyncValue<T>, key: string): T | null {
+  const last = useRef<{ key: string; data: T } | null>(null);
+  if (value.status === 'data') last.current = { key, data: value.value };
+  else if (value.status === 'error' || last.current?.key !== key) last.current = null;
+  return last.current?.data ?? null;
 }

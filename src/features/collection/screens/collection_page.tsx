@@ -14,7 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent } from '../../../core/analytics';
 import { useScreenView } from '../../../core/analytics/use_screen_view';
 import { DateTime } from '../../../core/model/date_time';
-import { useProvider, useProviderRef } from '../../../core/provider';
+import { useLastData, useProvider, useProviderRef } from '../../../core/provider';
 import { useNavigator } from '../../../core/router';
 import { calendarDayTurn, useDayTurn } from '../../../core/util/use_day_turn';
 import { useMounted } from '../../../core/util/use_mounted';
@@ -80,11 +80,7 @@ function Calendar({ kind, month, onMore }: { kind: CalendarType; month: DateTime
   const state = useProvider(family(month.year, month.month));
   // While the month is asked for again (a diary page closed), its days keep what they
   // showed: an empty day would offer to write one more diary on a day that has one.
-  const shown = useRef<{ month: string; entries: CalendarEntryMap } | null>(null);
-  const monthKey = `${month.year}-${month.month}`;
-  if (state.status === 'data') shown.current = { month: monthKey, entries: state.value };
-  const entries =
-    state.status === 'data' ? state.value : shown.current?.month === monthKey ? shown.current.entries : empty;
+  const entries = useLastData(state, `${month.year}-${month.month}`) ?? empty;
   const title = t(kind === 'diary' ? 'collectionPage.myDiaryTitle' : 'collectionPage.myReflectionTitle');
   if (state.status === 'error') {
     const retry = () => reloadMonthLists(ref, kind === 'diary' ? 'diaries' : 'answers', month);

@@ -6,7 +6,7 @@ import { ScreenViewEvent } from '../../../core/analytics';
 import { useScreenView } from '../../../core/analytics/use_screen_view';
 import { DateTime } from '../../../core/model/date_time';
 import type { Mood } from '../../../core/model/mood';
-import { useProvider, useProviderRef, type AsyncValue } from '../../../core/provider';
+import { useLastData, useProvider, useProviderRef } from '../../../core/provider';
 import { useIsRouteActive, useMainRefresh } from '../../../core/router';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
@@ -29,17 +29,6 @@ import { UsageReportCard } from './widgets/usage_report_card';
 export type ReportLotteryCard = ComponentType<{ onTouchDown: () => void; onTouchUp: () => void }>;
 
 const emptyMoods: ReadonlyMap<Mood, number> = new Map();
-
-/**
- * The month's report; while the same month is asked for again, the last answer
- * stays in view instead of dropping to zeros.
- */
-function useShownReport<T>(value: AsyncValue<T | null>, month: string): T | null {
-  const last = useRef<{ month: string; report: T | null } | null>(null);
-  if (value.status === 'data') last.current = { month, report: value.value };
-  else if (value.status === 'error' || last.current?.month !== month) last.current = null;
-  return last.current?.report ?? null;
-}
 
 /**
  * The tab stays alive behind the others, so its month would keep the counts of its
@@ -133,12 +122,9 @@ export function ReportPage({ LotteryCard }: { LotteryCard?: ReportLotteryCard })
   const { year, month } = selectedDate;
 
   const shownMonth = `${year}-${month}`;
-  const usage = useShownReport(useProvider(monthlyUsageReportNotifierProvider(year, month)), shownMonth);
-  const moods = useShownReport(useProvider(monthlyMoodReportNotifierProvider(year, month)), shownMonth);
-  const details = useShownReport(
-    useProvider(monthlyMoodDetailReportNotifierProvider(year, month)),
-    shownMonth,
-  );
+  const usage = useLastData(useProvider(monthlyUsageReportNotifierProvider(year, month)), shownMonth);
+  const moods = useLastData(useProvider(monthlyMoodReportNotifierProvider(year, month)), shownMonth);
+  const details = useLastData(useProvider(monthlyMoodDetailReportNotifierProvider(year, month)), shownMonth);
   useReloadOnReturn(year, month);
 
   const changeMonth = (date: DateTime) => {
