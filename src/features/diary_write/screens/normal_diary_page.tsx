@@ -2,6 +2,7 @@
 // all three together with the photos, and the analysis.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
+import { hasKeyboardFocus } from '../../../core/util/keyboard_focus';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { diaryFeedbackNotifierProvider } from '../state/diary_feedback_notifier';
 import { diaryImagePickerProvider } from '../state/diary_image_picker';
@@ -60,12 +61,6 @@ function useSteps() {
     sharedDebouncers.ms500.run(() => setSettling(false));
   };
   return { step, settling, focusField, setStep };
-}
-
-/** Whether the control that acts has the keyboard's focus (a tap leaves no focus ring). */
-function movedFromKeyboard(): boolean {
-  const focused = document.activeElement;
-  return focused instanceof HTMLElement && focused.matches(':focus-visible');
 }
 
 export function NormalDiaryPage(_: RoutePageProps) {
@@ -148,7 +143,7 @@ export function NormalDiaryPage(_: RoutePageProps) {
       void analyze().catch(() => undefined);
       return;
     }
-    setStep(DiaryStep.values[step.index + 1], movedFromKeyboard());
+    setStep(DiaryStep.values[step.index + 1], hasKeyboardFocus());
   };
 
   const back = () => {

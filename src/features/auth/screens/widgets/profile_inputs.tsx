@@ -3,6 +3,7 @@
 // the multi-line self-introduction (the birth-year menu is birth_year_dropdown.tsx).
 import { useId, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
+import { hasKeyboardFocus } from '../../../../core/util/keyboard_focus';
 import { Gender } from '../../../../core/model/enums';
 import { brandGreen } from '../../../../design/theme/app_colors';
 import { useAppColors } from '../../../../design/theme/app_theme_scope';
@@ -37,7 +38,7 @@ export function NicknameInputField({
   // focus: pressed from the keyboard, the field takes it (a tap leaves no focus
   // to keep, and must not bring up the keyboard).
   const check = (button: HTMLButtonElement) => {
-    const fromKeyboard = button.matches(':focus-visible');
+    const fromKeyboard = hasKeyboardFocus(button);
     onCheck();
     if (fromKeyboard) field.current?.focus();
   };
