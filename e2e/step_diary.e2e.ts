@@ -110,6 +110,13 @@ async function writeThreeSteps(page: Page) {
   await expect(page.getByTestId('normal-diary-page')).toHaveAttribute('data-step', 'analyze');
 }
 
+/** A picked photo: a PNG of one colour under `name`. */
+const pngFile = (name: string, width: number, height: number, rgb: [number, number, number]) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: png(width, height, rgb),
+});
+
 async function pickFiles(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-role="add-photo"]').click();
@@ -153,8 +160,8 @@ test('the whole road: write, photos, analysis, answer sheet, skin, save', async 
   }
   await expect(page.locator('[data-role="photo-count"]')).toHaveText('0/3');
   await pickFiles(page, [
-    { name: 'rain.png', mimeType: 'image/png', buffer: png(2400, 1350, [40, 120, 200]) },
-    { name: 'coffee.png', mimeType: 'image/png', buffer: png(600, 400, [160, 100, 60]) },
+    pngFile('rain.png', 2400, 1350, [40, 120, 200]),
+    pngFile('coffee.png', 600, 400, [160, 100, 60]),
   ]);
   await expect(page.locator('[data-role="photo-thumbnail"]')).toHaveCount(2);
   await pickFiles(page, [{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') }]);
@@ -267,8 +274,10 @@ test('the whole road: write, photos, analysis, answer sheet, skin, save', async 
 test('choosing more photos than fit keeps the first ones and says so', async ({ page }) => {
   await openWriter(page);
   await writeThreeSteps(page);
-  const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: png(40, 30, [1, 2, 3]) });
-  await pickFiles(page, ['a.png', 'b.png', 'c.png', 'd.png'].map(photo));
+  await pickFiles(
+    page,
+    ['a.png', 'b.png', 'c.png', 'd.png'].map((name) => pngFile(name, 40, 30, [1, 2, 3])),
+  );
   await expect(page.getByText('사진은 3장까지 담을 수 있어서 앞의 사진만 담았어요.')).toBeVisible();
   await expect(page.locator('[data-role="photo-thumbnail"]')).toHaveCount(3);
   await expect(page.locator('[data-role="photo-count"]')).toHaveText('3/3');
@@ -280,8 +289,8 @@ test('a picked photo opens full size; closing or going back returns to the write
   await openWriter(page);
   await writeThreeSteps(page);
   await pickFiles(page, [
-    { name: 'red.png', mimeType: 'image/png', buffer: png(40, 30, [200, 40, 40]) },
-    { name: 'blue.png', mimeType: 'image/png', buffer: png(30, 40, [40, 40, 200]) },
+    pngFile('red.png', 40, 30, [200, 40, 40]),
+    pngFile('blue.png', 30, 40, [40, 40, 200]),
   ]);
   await expect(page.locator('[data-role="photo-thumbnail"]')).toHaveCount(2);
   const counter = page.getByTestId('photo-viewer-counter');
@@ -310,7 +319,7 @@ test('reopening the writer offers the leftover diary; starting over clears texts
 }) => {
   await openWriter(page);
   await writeThreeSteps(page);
-  await pickFiles(page, [{ name: 'a.png', mimeType: 'image/png', buffer: png(40, 30, [1, 2, 3]) }]);
+  await pickFiles(page, [pngFile('a.png', 40, 30, [1, 2, 3])]);
   await expect(page.locator('[data-role="photo-thumbnail"]')).toHaveCount(1);
   for (let i = 0; i < 4; i++) await page.getByTestId('app-bar').getByRole('button', { name: '뒤로' }).click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
@@ -371,7 +380,7 @@ test('a failed analysis still leads on, and the save explains it and offers the 
 test('a save that fails once keeps everything and succeeds on the second try', async ({ page }) => {
   await openWriter(page);
   await writeThreeSteps(page);
-  await pickFiles(page, [{ name: 'sky.png', mimeType: 'image/png', buffer: png(80, 60, [90, 160, 230]) }]);
+  await pickFiles(page, [pngFile('sky.png', 80, 60, [90, 160, 230])]);
   await expect(page.locator('[data-role="photo-thumbnail"]')).toHaveCount(1);
   await topButton(page, '분석').click();
   await expect(page.locator('[data-highlight-key]').first()).toBeVisible();
