@@ -132,17 +132,22 @@ export class AchievementState {
     return new AchievementState(counts, new Set(badges), memberId, otherCounts);
   }
 
+  /** The device's copy: the service's form with the member it belongs to. */
   toJson(): JsonObject {
+    return {
+      ...this.toServiceJson(),
+      ...(this.memberId === null ? {} : { memberId: this.memberId }),
+    };
+  }
+
+  /** The service's form: only "counts" and "unlockedBadges". */
+  toServiceJson(): JsonObject {
     const counts: JsonObject = { ...this.otherCounts };
     for (const kind of AchievementType.values) {
       const count = this.counts.get(kind);
       if (count) counts[kind.name] = count.toJson();
     }
-    return {
-      counts,
-      unlockedBadges: [...this.unlockedBadges],
-      ...(this.memberId === null ? {} : { memberId: this.memberId }),
-    };
+    return { counts, unlockedBadges: [...this.unlockedBadges] };
   }
 
   withCounts(next: AchievementCounts): AchievementState {

@@ -19,7 +19,7 @@ export class AchievementsRepository {
   }
 
   async putState(state: AchievementState): Promise<ApiResponse<AchievementState>> {
-    const res = await this.client.put(`${BASE}/states`, state.toJson(), signedIn);
+    const res = await this.client.put(`${BASE}/states`, state.toServiceJson(), signedIn);
     return ApiResponse.fromJson(res.data, AchievementState.fromJson);
   }
 
