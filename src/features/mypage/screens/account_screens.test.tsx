@@ -49,6 +49,10 @@ const errorStatus =
       } as AxiosResponse),
     );
 
+/** The client gave up waiting for an answer. */
+const timedOut: Answer = () =>
+  Promise.reject(new AxiosError('timeout exceeded', 'ECONNABORTED', { headers: new AxiosHeaders() }));
+
 const stored = new MemberProfile(new Member('7'), new Profile('하늘', 1994, Gender.female, '안녕하세요'));
 
 let events: string[];
@@ -278,7 +282,12 @@ describe('nickname sheet', () => {
     [
       'no answer',
       noAnswer,
-      { open: false, snack: tr('nicknameChangeBottomsheet.changeFailMessage', { nickname: '바다' }) },
+      { open: true, snack: tr('nicknameChangeBottomsheet.changeFailMessage', { nickname: '바다' }) },
+    ],
+    [
+      'a time-out',
+      timedOut,
+      { open: true, snack: tr('nicknameChangeBottomsheet.changeFailMessage', { nickname: '바다' }) },
     ],
   ])('%s', async (_, answer, expected) => {
     const members = new ScriptedMembers()
@@ -330,7 +339,8 @@ describe('information change page', () => {
       { open: true, snack: tr('myInformationChangePage.changeFailMesaage') },
     ],
     ['success without the profile', ok(null), { open: true, snack: null }],
-    ['no answer', noAnswer, { open: false, snack: tr('myInformationChangePage.changeFailMesaage') }],
+    ['no answer', noAnswer, { open: true, snack: tr('myInformationChangePage.changeFailMesaage') }],
+    ['a time-out', timedOut, { open: true, snack: tr('myInformationChangePage.changeFailMesaage') }],
   ])('%s', async (_, answer, expected) => {
     const members = new ScriptedMembers().answer('updateMyProfile', answer);
     const { router } = await openAt(members);

@@ -1,6 +1,6 @@
 // The information change: gender, birth year and self-introduction, started
-// from the profile as it is. A refusal keeps the page and the entries; only a
-// request that got no answer closes it.
+// from the profile as it is. A save that fails, refused or unanswered, keeps
+// the page and the entries, to be saved again.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { MemberProfile } from '../../../core/model/member';
@@ -62,11 +62,9 @@ export function MyInformationChangePage() {
     if (outcome.kind === 'done') {
       navigator.pop();
       showSuccessSnackBar(t('myInformationChangePage.changeSuccessMessage'));
-    } else if (outcome.kind === 'refused') {
-      showDangerSnackBar(outcome.reason ?? t('myInformationChangePage.changeFailMesaage'));
-    } else if (outcome.kind === 'failed') {
-      navigator.pop();
-      showDangerSnackBar(t('myInformationChangePage.changeFailMesaage'));
+    } else if (outcome.kind !== 'empty') {
+      const reason = outcome.kind === 'refused' ? outcome.reason : null;
+      showDangerSnackBar(reason ?? t('myInformationChangePage.changeFailMesaage'));
     }
   };
 

@@ -1,6 +1,6 @@
 // The nickname change sheet: the new nickname is sent only after a check found
-// it free and no edit has changed its trimmed text since. A refusal keeps the
-// sheet open with the text; only a request that got no answer closes it.
+// it free and no edit has changed its trimmed text since. A change that fails,
+// refused or unanswered, keeps the sheet open with the text, to be sent again.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useProviderRef } from '../../../core/provider';
@@ -55,11 +55,9 @@ export function NicknameChangeBottomSheet({ close }: { close: () => void }) {
     if (result.kind === 'done') {
       close();
       showSuccessSnackBar(t('nicknameChangeBottomsheet.changeSuccessMessage', { nickname }));
-    } else if (result.kind === 'refused') {
-      showDangerSnackBar(result.reason ?? t('nicknameChangeBottomsheet.changeFailMessage', { nickname }));
     } else {
-      close();
-      showDangerSnackBar(t('nicknameChangeBottomsheet.changeFailMessage', { nickname }));
+      const reason = result.kind === 'refused' ? result.reason : null;
+      showDangerSnackBar(reason ?? t('nicknameChangeBottomsheet.changeFailMessage', { nickname }));
     }
   };
 
