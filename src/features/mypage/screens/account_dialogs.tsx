@@ -3,11 +3,11 @@
 import type { TFunction } from 'i18next';
 import type { Ref } from '../../../core/provider';
 import { showAppDialog } from '../../../design/widgets/app_dialog';
-import { showSuccessSnackBar } from '../../../design/widgets/snack_bar';
+import { showDangerSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
 import { openLeaveAccountForm } from '../state/account_links';
 import { scheduleLogout } from '../state/logout';
 
-/** The sign-out confirm: the sign-out button closes it, says so and starts the delayed sign-out. */
+/** The sign-out confirm: the sign-out button closes it, says so and starts the delayed sign-out (which says when it failed). */
 export function LogoutConfirmDialog(ref: Ref, t: TFunction): Promise<unknown> {
   return showAppDialog((dialog) =>
     dialog
@@ -15,7 +15,7 @@ export function LogoutConfirmDialog(ref: Ref, t: TFunction): Promise<unknown> {
       .addCancelButton(() => {
         dialog.close();
         showSuccessSnackBar(t('logoutConfirmDialog.successMessage'));
-        scheduleLogout(ref);
+        scheduleLogout(ref, () => showDangerSnackBar(t('logoutConfirmDialog.failMessage')));
       }, t('logoutConfirmDialog.logoutAction'))
       .addButton(t('button.cancellation'))
       .build(),

@@ -12,6 +12,7 @@ import { authStateProvider } from '../../../core/storage/auth_state';
 import { prefKeys, writePreference } from '../../../core/storage/preference_schema';
 import { preferencesProvider, SorlaPreferences } from '../../../core/storage/preferences';
 import { SecureStorage, secureStorageProvider } from '../../../core/storage/secure_storage';
+import type { TestStorage } from '../../../core/storage/testing';
 import { useProviderRef } from '../../../core/provider';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { SnackBarHost, appSnackBarQueue } from '../../../design/widgets/snack_bar';
@@ -421,6 +422,34 @@ describe('sign-out', () => {
     expect(events.slice(0, 2)).toEqual(['logout', '(reset)']);
     expect(storage.secrets.entries.size).toBe(0);
     expect(storage.prefs.getString('memberProfile')).toBeNull();
+  });
+
+  it.each<[string, (storage: TestStorage) => void]>([
+    ['the secure storage', (storage) => storage.secrets.failNext()],
+    ['the preferences store', (storage) => storage.prefsBackend.failing.add('clear')],
+  ])('a sign-out that %s refuses says so and can be tried again', async (_, refuse) => {
+    const { storage } = await openAt(new ScriptedMembers());
+    await storage.secureStorage.write('accessToken', 'a');
+    act(() => storage.container.notifier(authStateProvider).setStatus(AuthStatus.authenticated));
+    vi.useFakeTimers();
+    await press('open logout');
+    await press(tr('logoutConfirmDialog.logoutAction'));
+    refuse(storage);
+    await act(() => vi.advanceTimersByTimeAsync(2800));
+    vi.useRealTimers();
+    await waitFor(() => expect(snack()).toContain(tr('logoutConfirmDialog.failMessage')));
+    expect(storage.container.read(authStateProvider)?.status).toBe(AuthStatus.authenticated);
+
+    storage.prefsBackend.failing.clear();
+    vi.useFakeTimers();
+    await press('open logout');
+    await press(tr('logoutConfirmDialog.logoutAction'));
+    await act(() => vi.advanceTimersByTimeAsync(2800));
+    vi.useRealTimers();
+    await waitFor(() =>
+      expect(storage.container.read(authStateProvider)?.status).toBe(AuthStatus.unauthenticated),
+    );
+    expect(storage.secrets.entries.size).toBe(0);
   });
 
   it('a sign-out cut short by a reload or a closed app is finished at the next start', async () => {

@@ -13,14 +13,19 @@ const log = new AppLogger('Logout');
 /** Long enough for the success snack bar to be read. */
 export const logoutDelayMs = 2800;
 
-/** The event, the analytics reset, then the sign-out that clears everything. */
-export async function logoutNow(ref: Ref): Promise<void> {
+/**
+ * The event, the analytics reset, then the sign-out that clears everything. A
+ * store that refuses the clean-up leaves the member signed in, and `onFailed`
+ * takes back what the snack bar told them, so they can sign out again.
+ */
+export async function logoutNow(ref: Ref, onFailed: () => void = () => {}): Promise<void> {
   await logAnalyticsEvent('logout');
   AnalyticsDispatcher.instance.reset();
   try {
     await ref.notifier(authStateProvider).logout({ clearAll: true });
   } catch (error) {
     log.error('signing out failed', error);
+    onFailed();
   }
 }
 
@@ -29,7 +34,7 @@ export async function logoutNow(ref: Ref): Promise<void> {
  * It is noted first, so that an app closed or reloaded before the delay still ends
  * signed out, as the member was told.
  */
-export function scheduleLogout(ref: Ref): void {
+export function scheduleLogout(ref: Ref, onFailed?: () => void): void {
   void writePreference(ref.read(preferencesProvider), prefKeys.signOutPending, true);
-  setTimeout(() => void logoutNow(ref), logoutDelayMs);
+  setTimeout(() => void logoutNow(ref, onFailed), logoutDelayMs);
 }
