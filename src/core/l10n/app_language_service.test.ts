@@ -1,9 +1,11 @@
 import { FakePreferencesBackend } from '../../platform/preferences/fake_preferences_backend';
 import { Stage } from '../model/enums';
+import { authStateProvider } from '../storage/auth_state';
 import { SorlaPreferences } from '../storage/preferences';
+import { createTestStorage } from '../storage/testing';
 import { AppLogFilter, AppLogger, type LogLevel } from '../util/app_logger';
 import { AppLocale, currentLanguageCode } from './app_locale';
-import { AppLanguageService, supportedLocales } from './app_language_service';
+import { AppLanguageService, followSessionReset, supportedLocales } from './app_language_service';
 import { appI18n } from './i18n';
 
 let lines: [LogLevel, string][];
@@ -123,6 +125,25 @@ describe('AppLanguageService', () => {
   ])('localizedLabel in %s', async (code, text) => {
     const { svc } = await service(Stage.development, code);
     expect(svc.localizedLabel({ ko: '기쁨', en: 'Joy', ja: '喜び' })).toBe(text);
+  });
+});
+
+describe('after a sign-out', () => {
+  it.each([
+    ['a full one goes back to the default language', { clearAll: true }, 'ja'],
+    ['a refused renewal keeps the chosen one', { clearAll: false }, 'en'],
+  ])('%s', async (_case, options, expected) => {
+    const { container, prefs } = await createTestStorage();
+    const svc = new AppLanguageService({
+      stage: () => Stage.development,
+      deviceLanguage: () => 'ja-JP',
+      preferences: async () => prefs,
+    });
+    onTestFinished(followSessionReset(svc));
+    await svc.changeLanguage(new AppLocale('en'));
+    await container.notifier(authStateProvider).logout(options);
+    expect(svc.current.languageCode).toBe(expected);
+    expect(appI18n.language).toBe(expected);
   });
 });
 

@@ -6,6 +6,7 @@ import { Stage } from '../model/enums';
 import { prefKeys, readPreference, writePreference } from '../storage/preference_schema';
 import { getPreferences } from '../storage/preferences';
 import type { Preferences } from '../storage/preferences_types';
+import { onSessionReset, type SessionReset } from '../storage/session_hooks';
 import { AppLogger } from '../util/app_logger';
 import { AppLocale } from './app_locale';
 import { appI18n, ensureTranslations, initAppI18n } from './i18n';
@@ -40,11 +41,14 @@ export class AppLanguageService {
 
   /** The single service of the run. */
   static get instance(): AppLanguageService {
-    AppLanguageService.single ??= new AppLanguageService({
-      stage: getStage,
-      deviceLanguage: browserLanguage,
-      preferences: getPreferences,
-    });
+    if (!AppLanguageService.single) {
+      AppLanguageService.single = new AppLanguageService({
+        stage: getStage,
+        deviceLanguage: browserLanguage,
+        preferences: getPreferences,
+      });
+      followSessionReset(AppLanguageService.single);
+    }
     return AppLanguageService.single;
   }
 
@@ -98,6 +102,14 @@ export class AppLanguageService {
     this.language.value = locale;
   }
 
+  /** Back to the default language, saving nothing (a full sign-out has just cleared the saved one). */
+  async applyDefaultLocale(): Promise<void> {
+    const locale = this.defaultLocale();
+    ensureTranslations(locale.languageCode);
+    await appI18n.changeLanguage(locale.languageCode);
+    this.language.value = locale;
+  }
+
   /** Applies the saved language (or the default) after start; `isMounted` guards a closed view. */
   async restoreSavedLocale(isMounted: () => boolean = () => true): Promise<void> {
     try {
@@ -121,6 +133,20 @@ export class AppLanguageService {
         return label.en;
     }
   }
+}
+
+/**
+ * A full sign-out clears the saved language: the service shows at once what the
+ * next start would, so the next member does not keep the last one's. Returns the
+ * function that stops it.
+ */
+export function followSessionReset(service: AppLanguageService): () => void {
+  const reset = ({ clearAll }: SessionReset) => (clearAll ? service.applyDefaultLocale() : undefined);
+  onSessionReset.push(reset);
+  return () => {
+    const at = onSessionReset.indexOf(reset);
+    if (at >= 0) onSessionReset.splice(at, 1);
+  };
 }
 
 export function localizedLabel(label: LanguageLabel): string {

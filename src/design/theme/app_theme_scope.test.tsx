@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { authStateProvider } from '../../core/storage/auth_state';
 import { prefKeys } from '../../core/storage/preference_schema';
 import { encodePreference, SorlaPreferences } from '../../core/storage/preferences';
+import { createTestStorage } from '../../core/storage/testing';
 import { FakePreferencesBackend } from '../../platform/preferences/fake_preferences_backend';
 import { AppColors } from './app_colors';
 import { AppThemeScope, useAppThemeScope } from './app_theme_scope';
@@ -144,6 +146,26 @@ describe('theme mode changes', () => {
     expect(screen.getByTestId('palette')).toHaveTextContent('light');
     expect(screen.getByTestId('mode')).toHaveTextContent('light');
     expect(prefs.getString(themePreferencesKey)).toBe(firstStart);
+  });
+});
+
+describe('after a sign-out', () => {
+  it.each([
+    ['a full one shows the mode of a start with nothing saved', { clearAll: true }, 'dark'],
+    ['a refused renewal keeps the chosen mode', { clearAll: false }, 'light'],
+  ])('%s', async (_case, options, expected) => {
+    fakeColorScheme(false);
+    const { container, prefs } = await createTestStorage({ prefs: { [themePreferencesKey]: firstStart } });
+    render(
+      <AppThemeScope initialMode={SorlaThemeMode.dark} preferences={prefs}>
+        <Probe />
+      </AppThemeScope>,
+    );
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    act(() => screen.getByRole('button', { name: 'light' }).click());
+    await act(() => container.notifier(authStateProvider).logout(options));
+    expect(screen.getByTestId('mode')).toHaveTextContent(expected);
+    expect(screen.getByTestId('palette')).toHaveTextContent(expected);
   });
 });
 

@@ -15,10 +15,17 @@ import {
   type ReactNode,
 } from 'react';
 import type { Preferences } from '../../core/storage/preferences_types';
+import { onSessionReset, type SessionReset } from '../../core/storage/session_hooks';
 import { AppColors, brandGreen, paletteCssVariables, type Brightness } from './app_colors';
 import { appFontFamily } from './app_text_style';
 import { buildButtonStyles, type AppButtonStyles } from './button_styles';
-import { AppThemeSettings, loadThemePreferences, saveThemePreferences, SorlaThemeMode } from './theme_mode';
+import {
+  AppThemeSettings,
+  firstStartThemeMode,
+  loadThemePreferences,
+  saveThemePreferences,
+  SorlaThemeMode,
+} from './theme_mode';
 import './app_theme.css';
 
 /** What the toolkit theme is on the web: the page-wide text and selection look. */
@@ -119,6 +126,24 @@ export function AppThemeScope({ initialMode, preferences, root = true, children 
     // Runs once: later prop changes do not reload the saved settings.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A full sign-out clears the saved settings: the app shows at once what its
+  // next start would, so the next member does not keep the last one's mode.
+  useEffect(() => {
+    if (!root) return;
+    const reset = ({ clearAll }: SessionReset) => {
+      if (!clearAll) return;
+      changedByUser.current = false;
+      const fresh = new AppThemeSettings(firstStartThemeMode, firstStartThemeMode);
+      current.current = fresh;
+      setSettings(fresh);
+    };
+    onSessionReset.push(reset);
+    return () => {
+      const at = onSessionReset.indexOf(reset);
+      if (at >= 0) onSessionReset.splice(at, 1);
+    };
+  }, [root]);
 
   const setThemeMode = useCallback(
     (mode: SorlaThemeMode) => {

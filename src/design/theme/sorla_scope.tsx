@@ -3,7 +3,7 @@
 // when the size changes (the keyboard or other insets alone leave it as it is).
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { columnMetrics, ScreenScale, type WindowMetrics } from './screen_scale';
-import { SorlaThemeMode } from './theme_mode';
+import { firstStartThemeMode, type SorlaThemeMode } from './theme_mode';
 
 function readWindowMetrics(): WindowMetrics | null {
   if (typeof window === 'undefined') return null;
@@ -103,7 +103,7 @@ export function SorlaScope({ initialThemeMode, builder, readMetrics = readWindow
           contain: 'layout',
         }}
       >
-        {builder(initialThemeMode ?? SorlaThemeMode.dark)}
+        {builder(initialThemeMode ?? firstStartThemeMode)}
       </div>
     </ScreenMetricsContext.Provider>
   );

@@ -8,6 +8,9 @@ import type { Preferences } from '../../core/storage/preferences_types';
 export const SorlaThemeMode = defineEnum('SorlaThemeMode', { light: null, dark: null, system: null });
 export type SorlaThemeMode = EnumMember<typeof SorlaThemeMode>;
 
+/** The mode of a start with nothing saved: a first start, or the first after a full sign-out. */
+export const firstStartThemeMode = SorlaThemeMode.dark;
+
 /** Thrown for stored settings that cannot be read. */
 class UnreadableSettings extends Error {}
 
