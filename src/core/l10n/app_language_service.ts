@@ -6,7 +6,7 @@ import { Stage } from '../model/enums';
 import { prefKeys, readPreference, writePreference } from '../storage/preference_schema';
 import { getPreferences } from '../storage/preferences';
 import type { Preferences } from '../storage/preferences_types';
-import { onSessionReset, type SessionReset } from '../storage/session_hooks';
+import { followSessionResets, type SessionReset } from '../storage/session_hooks';
 import { AppLogger } from '../util/app_logger';
 import { AppLocale } from './app_locale';
 import { appI18n, ensureTranslations, initAppI18n } from './i18n';
@@ -141,12 +141,9 @@ export class AppLanguageService {
  * function that stops it.
  */
 export function followSessionReset(service: AppLanguageService): () => void {
-  const reset = ({ clearAll }: SessionReset) => (clearAll ? service.applyDefaultLocale() : undefined);
-  onSessionReset.push(reset);
-  return () => {
-    const at = onSessionReset.indexOf(reset);
-    if (at >= 0) onSessionReset.splice(at, 1);
-  };
+  return followSessionResets(({ clearAll }: SessionReset) =>
+    clearAll ? service.applyDefaultLocale() : undefined,
+  );
 }
 
 export function localizedLabel(label: LanguageLabel): string {

@@ -11,6 +11,15 @@ export interface SessionReset {
 /** Run after every session reset, in order; a failing hook does not stop the reset. */
 export const onSessionReset: ((reset: SessionReset) => void | Promise<void>)[] = [];
 
+/** Runs `hook` after every session reset until the returned function is called. */
+export function followSessionResets(hook: (reset: SessionReset) => void | Promise<void>): () => void {
+  onSessionReset.push(hook);
+  return () => {
+    const at = onSessionReset.indexOf(hook);
+    if (at >= 0) onSessionReset.splice(at, 1);
+  };
+}
+
 export interface ReminderHooks {
   schedule(kind: ReminderKind): void | Promise<void>;
   cancel(kind: ReminderKind): void | Promise<void>;

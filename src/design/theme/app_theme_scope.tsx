@@ -15,7 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Preferences } from '../../core/storage/preferences_types';
-import { onSessionReset, type SessionReset } from '../../core/storage/session_hooks';
+import { followSessionResets } from '../../core/storage/session_hooks';
 import { AppColors, brandGreen, paletteCssVariables, type Brightness } from './app_colors';
 import { appFontFamily } from './app_text_style';
 import { buildButtonStyles, type AppButtonStyles } from './button_styles';
@@ -131,18 +131,13 @@ export function AppThemeScope({ initialMode, preferences, root = true, children 
   // next start would, so the next member does not keep the last one's mode.
   useEffect(() => {
     if (!root) return;
-    const reset = ({ clearAll }: SessionReset) => {
+    return followSessionResets(({ clearAll }) => {
       if (!clearAll) return;
       changedByUser.current = false;
       const fresh = new AppThemeSettings(firstStartThemeMode, firstStartThemeMode);
       current.current = fresh;
       setSettings(fresh);
-    };
-    onSessionReset.push(reset);
-    return () => {
-      const at = onSessionReset.indexOf(reset);
-      if (at >= 0) onSessionReset.splice(at, 1);
-    };
+    });
   }, [root]);
 
   const setThemeMode = useCallback(
