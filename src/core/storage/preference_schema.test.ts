@@ -15,6 +15,7 @@ const everyKey = {
   memberProfileOwner: 'sora@example.com',
   localSetting: '{"isDiaryAlarm":true,"isQnaAlarm":false}',
   achievementState: '{}',
+  achievementWaiting: '{}',
   todayLotteryResult: '{}',
   signOutPending: true,
   appReviewRequested: true,
@@ -49,6 +50,7 @@ describe('the session resets', () => {
       {},
       'refusedRenewal',
       [
+        'achievementWaiting',
         'appReviewRequested',
         'completed_20250301_diary',
         'localSetting',

@@ -120,6 +120,12 @@ export const prefKeys = {
     refusedRenewal: 'removed',
   }),
   /**
+   * The achievement events not counted yet and the earned badges whose dialog was
+   * not shown yet, as JSON (it names its member); decoded by the achievement
+   * feature. A refused renewal keeps it for the member's next sign-in.
+   */
+  achievementWaiting: entry('achievementWaiting', jsonObjectText, null, clearedOnSignOut),
+  /**
    * The last lottery result drawn on this device, as JSON (it names its member);
    * decoded by the lottery feature. Every sign-out drops it.
    */

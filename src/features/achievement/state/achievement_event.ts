@@ -14,14 +14,16 @@ import {
 import { authStateProvider } from '../../../core/storage/auth_state';
 import { preferencesProvider } from '../../../core/storage/preferences';
 import { prefKeys, readPreference } from '../../../core/storage/preference_schema';
+import type { Preferences } from '../../../core/storage/preferences_types';
 import { AppLogger } from '../../../core/util/app_logger';
 import { Debouncer } from '../../../core/util/debouncer';
 import { loadOnce } from '../../../core/util/load_once';
-import { AchievementType, type Badge } from '../data/achievement_models';
+import { AchievementType, Badge } from '../data/achievement_models';
 import { achievementsRepositoryProvider } from '../data/achievements_repository';
 import { achievementNotifierProvider, earnedBadgeIds } from './achievement_notifier';
 import { AchievementRuleChecker, achievementRulesProvider } from './achievement_rules';
 import { AchievementStateStore, loadAchievementState } from './achievement_state_store';
+import { WaitingAchievements, countersText } from './achievement_waiting';
 export const AchievementEventType = defineEnum('AchievementEventType', {
   login: null,
   diaryWrite: null,
@@ -107,23 +109,44 @@ export const badgePresenterProvider = valueProvider<BadgePresenter>('badgePresen
 
 const executorLog = new AppLogger('AchievementExecutor');
 
+/** This page of the app: what it raised, it handles itself. */
+export const achievementPageProvider = valueProvider(
+  'achievementPageProvider',
+  () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
+);
+
+/** An event kept on the device until it is counted. */
+interface Kept {
+  readonly id: string;
+  /** Its counters as counting began on a page before, when that page got so far. */
+  readonly before?: string;
+}
+
+function memberIdOf(prefs: Preferences): string | null {
+  return readPreference(prefs, prefKeys.memberProfile)?.member.id ?? null;
+}
+
 export class AchievementExecutor extends AsyncNotifier<null> {
   private readonly received: HandledAchievementEvent[] = [];
   private checker: AchievementRuleChecker | null = null;
   private store: AchievementStateStore | null = null;
+  private waiting: WaitingAchievements | null = null;
+  /** Kept events counted while the service did not take the counts. */
+  private unsaved: string[] = [];
   private queue: Promise<void> = Promise.resolve();
 
   async build(): Promise<null> {
     const session = this.ref.watch(authStateProvider);
     this.checker = null;
     this.store = null;
+    this.waiting = null;
     const rules = await this.ref.future(achievementRulesProvider);
     // Nobody to count for until a member is signed in.
     if (session?.status !== AuthStatus.authenticated) return null;
     const repository = this.ref.read(achievementsRepositoryProvider);
     const prefs = this.ref.read(preferencesProvider);
     // The member cached at sign-in; the saved state of anyone else is not used.
-    const memberId = readPreference(prefs, prefKeys.memberProfile)?.member.id ?? null;
+    const memberId = memberIdOf(prefs);
     const loaded = await loadAchievementState(repository, prefs, memberId);
     const store = new AchievementStateStore(
       repository,
@@ -141,7 +164,43 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     }
     this.checker = new AchievementRuleChecker(rules);
     this.store = store;
+    this.waiting = new WaitingAchievements(prefs, memberId);
+    this.queue = this.queue
+      .then(() => this.takeUpWaiting())
+      .catch((error: unknown) => executorLog.error('taking up the waiting achievements failed', error));
     return null;
+  }
+
+  /**
+   * What an earlier page left unfinished: the badges it earned without showing
+   * them, then the events it did not get to count.
+   */
+  private async takeUpWaiting(): Promise<void> {
+    await this.future;
+    const { checker, store, waiting } = this;
+    if (!checker || !store || !waiting) return;
+    const ids = waiting.badges;
+    const earned = checker.rules
+      .filter((rule) => ids.includes(rule.badgeId) && store.state.unlockedBadges.has(rule.badgeId))
+      .map(
+        (rule) =>
+          new Badge(rule.badgeId, rule.title, rule.categoryType, rule.imagePath, true, rule.description),
+      );
+    // The others were not earned: their rules still hold and unlock them again.
+    waiting.removeBadges(ids);
+    if (earned.length > 0) this.ref.read(badgePresenterProvider).show(earned);
+    const page = this.ref.read(achievementPageProvider);
+    for (const kept of waiting.events) {
+      if (kept.page === page) continue;
+      const type = AchievementEventType.values.find((t) => t.name === kept.type);
+      if (!type) {
+        waiting.removeEvents([kept.id]);
+        continue;
+      }
+      const event = new AchievementEvent(type, DateTime.fromMilliseconds(kept.at));
+      this.received.push({ event, showDialog: kept.showDialog });
+      await this.run(event, kept.showDialog, kept);
+    }
   }
 
   /** Events in the order they reached the executor. */
@@ -158,19 +217,32 @@ export class AchievementExecutor extends AsyncNotifier<null> {
    * Counts one event and unlocks what it earned. Calls run one after the other,
    * so no count is lost to another call working on the same state.
    */
-  execute(event: AchievementEvent, showDialog: boolean): Promise<void> {
+  execute(event: AchievementEvent, showDialog: boolean, kept?: Kept): Promise<void> {
     this.received.push({ event, showDialog });
-    const run = this.queue.then(() => this.run(event, showDialog));
+    const run = this.queue.then(() => this.run(event, showDialog, kept));
     this.queue = run.catch(() => undefined);
     return run;
   }
 
-  private async run(event: AchievementEvent, showDialog: boolean): Promise<void> {
+  private async run(event: AchievementEvent, showDialog: boolean, kept?: Kept): Promise<void> {
     await this.future;
-    const store = this.store;
+    const { store, waiting } = this;
     if (!store) return;
     const { kinds, presets } = countersOfEvent.get(event.type)!;
-    await store.updateCounts(presets, event.at, kinds);
+    const now = countersText(store.state, kinds);
+    // Counters moved since counting began before a reload: that count was saved.
+    const countedBefore = kept?.before !== undefined && kept.before !== now;
+    if (!countedBefore) {
+      if (kept && waiting) waiting.markCounting(kept.id, now);
+      const saved = await store.updateCounts(presets, event.at, kinds);
+      if (kept) this.unsaved.push(kept.id);
+      if (saved && waiting) {
+        waiting.removeEvents(this.unsaved);
+        this.unsaved = [];
+      }
+    } else if (waiting) {
+      waiting.removeEvents([kept.id]);
+    }
     await this.checkAndUnlock(showDialog);
   }
 
@@ -184,7 +256,12 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     if (!checker || !store) return;
     const newly = checker.findNewlyMet(store.state);
     if (newly.length === 0) return;
-    if (showDialog) this.ref.read(badgePresenterProvider).prepare();
+    const ids = newly.map((rule) => rule.badgeId);
+    if (showDialog) {
+      // Kept until shown: a reload after the unlock shows them at the next start.
+      this.waiting?.addBadges(ids);
+      this.ref.read(badgePresenterProvider).prepare();
+    }
     const results = await Promise.allSettled(
       newly.map(async (rule) =>
         (await store.unlockBadge(rule.badgeId)).copyWith({
@@ -199,10 +276,12 @@ export class AchievementExecutor extends AsyncNotifier<null> {
       if (result.status === 'fulfilled') badges.push(result.value);
       else executorLog.error(`Failed to unlock badge ${newly[i].badgeId}`, result.reason);
     });
-    if (badges.length === 0) return;
-    await store.persist();
-    this.ref.invalidate(achievementNotifierProvider);
-    if (showDialog) this.ref.read(badgePresenterProvider).show(badges);
+    if (badges.length > 0) {
+      await store.persist();
+      this.ref.invalidate(achievementNotifierProvider);
+      if (showDialog) this.ref.read(badgePresenterProvider).show(badges);
+    }
+    if (showDialog) this.waiting?.removeBadges(ids);
   }
 }
 
@@ -217,6 +296,7 @@ interface Pending {
   readonly executor: AchievementExecutor;
   readonly event: AchievementEvent;
   readonly showDialog: boolean;
+  readonly kept?: Kept;
 }
 
 // Its own timer, not a screen's shared one: a screen restarting a shared
@@ -229,13 +309,32 @@ function flush(): void {
   const batch = pending;
   pending = [];
   // Handed over at once and in dispatch order; the executor runs them one by one.
-  const handling = batch.map(({ executor, event, showDialog }) =>
+  const handling = batch.map(({ executor, event, showDialog, kept }) =>
     executor
-      .execute(event, showDialog)
+      .execute(event, showDialog, kept)
       .catch((error: unknown) => log.error(`handling ${event} failed`, error)),
   );
   delivering = Promise.all([delivering, ...handling]).then(() => undefined);
 }
+
+/** Keeps the event on the device until it is counted, so that a reload does not lose it. */
+function keepOnDevice(ref: Ref | ProviderContainer, event: AchievementEvent, showDialog: boolean) {
+  try {
+    const prefs = ref.read(preferencesProvider);
+    const memberId = memberIdOf(prefs);
+    if (memberId === null) return undefined;
+    const page = ref.read(achievementPageProvider);
+    const id = `${page}:${(keptCount += 1)}`;
+    const at = event.at.millisecondsSinceEpoch;
+    new WaitingAchievements(prefs, memberId).addEvent({ id, page, type: event.type.name, at, showDialog });
+    return { id };
+  } catch (error) {
+    log.warning(`${event} is not kept: ${String(error)}`);
+    return undefined;
+  }
+}
+
+let keptCount = 0;
 
 /**
  * Hands `event` to the achievement executor after a 100 ms quiet period. Events
@@ -249,7 +348,7 @@ export function dispatchAchievementEvent(
 ): void {
   try {
     const executor = ref.notifier(achievementExecutorProvider);
-    pending.push({ executor, event, showDialog });
+    pending.push({ executor, event, showDialog, kept: keepOnDevice(ref, event, showDialog) });
     debouncer.run(flush);
   } catch (error) {
     log.error(`dispatching ${event} failed`, error);

@@ -367,3 +367,59 @@ describe("the main page's login at its start", () => {
     expect(w.executor.handled.map((h) => h.event.type.name)).toEqual(raised);
   });
 });
+
+describe('a reload between a diary and its badge', () => {
+  type World = Awaited<ReturnType<typeof achievementWorld>>;
+  const never = () => new Promise<never>(() => {});
+  const savedPrefs = (w: World) =>
+    Object.fromEntries(w.prefs.keys().map((key) => [key, w.prefs.getString(key)!]));
+
+  it.each<[string, (service: FakeAchievementService) => void, (w: World) => boolean]>([
+    ['before the event was handed over', () => {}, () => true],
+    [
+      'while the counts were on their way',
+      (service) => (service.repository.putState = never),
+      (w) => w.savedOnDevice() !== null,
+    ],
+    [
+      'after the service took the counts, before it answered',
+      (service) => {
+        const put = service.repository.putState.bind(service.repository);
+        service.repository.putState = async (state) => (await put(state), never());
+      },
+      (w) => w.service.puts.length === 1,
+    ],
+    [
+      'after the service unlocked the badge, before the dialog',
+      (service) => {
+        const unlock = service.repository.unlockBadge.bind(service.repository);
+        service.repository.unlockBadge = async (id) => (await unlock(id), never());
+      },
+      (w) => w.service.earned.has('FIRST_DIARY'),
+    ],
+  ])('%s: the diary is counted once and its badge shown once', async (_case, hold, reached) => {
+    const service = new FakeAchievementService();
+    const before = await achievementWorld({ service });
+    const { putState, unlockBadge } = service.repository;
+    hold(service);
+    dispatchAchievementEvent(before.container, on(E.diaryWrite, 2025, 3, 3));
+    await vi.waitFor(() => expect(reached(before)).toBe(true));
+    // The page is gone: what it had not handed over goes with it.
+    resetAchievementEventsForTesting();
+    Object.assign(service.repository, { putState, unlockBadge });
+
+    const after = await achievementWorld({ service, prefs: savedPrefs(before) });
+    await vi.waitFor(() => expect(after.shown).toEqual([['FIRST_DIARY']]));
+    await after.executor.execute(on(E.reportView, 2025, 3, 3), true);
+    expect(before.shown).toEqual([]);
+    expect(after.shown).toEqual([['FIRST_DIARY'], ['FIRST_REPORT']]);
+    expect(after.counts()).toMatchObject({ diaryCount: 1, consecutiveWrite: 1 });
+    expect(service.state).toMatchObject({ counts: { diaryCount: { count: 1 } } });
+
+    // A third start finds nothing left to do.
+    const again = await achievementWorld({ service, prefs: savedPrefs(after) });
+    await again.executor.execute(on(E.reportView, 2025, 3, 3, 14), true);
+    expect(again.shown).toEqual([]);
+    expect(again.counts()).toMatchObject({ diaryCount: 1 });
+  });
+});

@@ -123,11 +123,12 @@ export class AchievementStateStore {
     this.current = theirs.withBadges(this.current.unlockedBadges);
   }
 
+  /** Resolves with whether the counts are where the next start reads them: unchanged, or saved at the service. */
   async updateCounts(
     presets: ReadonlyMap<AchievementType, number>,
     at: DateTime,
     kinds: readonly AchievementType[],
-  ): Promise<void> {
+  ): Promise<boolean> {
     this.followOtherPage();
     const day = calendarDayOf(at);
     const next = new Map<AchievementType, AchievementCount>();
@@ -141,21 +142,21 @@ export class AchievementStateStore {
       }
     }
     const changed = [...next].some(([kind, count]) => !count.equals(this.current.counts.get(kind)));
-    if (changed) await this.save(next);
+    return changed ? this.save(next) : true;
   }
 
-  async save(changed: ReadonlyMap<AchievementType, AchievementCount>): Promise<void> {
+  async save(changed: ReadonlyMap<AchievementType, AchievementCount>): Promise<boolean> {
     this.current = this.current.withCounts(changed);
-    await this.persist();
+    return this.persist();
   }
 
   /**
    * Writes the state to the preference and, once the service's copy is known,
    * to the service. Until then the read is tried again first, and what was
    * counted meanwhile is merged into the service's copy. Never fails: a failed
-   * write is tried again with the next save.
+   * write is tried again with the next save. Resolves with whether the service took it.
    */
-  async persist(): Promise<void> {
+  async persist(): Promise<boolean> {
     if (!this.holdsServiceCopy) {
       try {
         const service = payloadOf(await this.repository.getState(), 'getState');
@@ -166,19 +167,18 @@ export class AchievementStateStore {
       }
     }
     const state = this.current;
-    const writes: Promise<unknown>[] = [
-      writePreference(this.prefs, prefKeys.achievementState, state.toJson()).then((ok) => {
-        if (!ok) this.log.error('saving the achievement state on the device failed');
-      }),
-    ];
+    const onDevice = writePreference(this.prefs, prefKeys.achievementState, state.toJson()).then((ok) => {
+      if (!ok) this.log.error('saving the achievement state on the device failed');
+    });
     this.seenOnDevice = this.prefs.getString(prefKeys.achievementState.key);
-    if (this.holdsServiceCopy) {
-      writes.push(this.repository.putState(state).then((response) => payloadOf(response, 'putState')));
-    }
-    const results = await Promise.allSettled(writes);
+    const atService = this.holdsServiceCopy
+      ? this.repository.putState(state).then((response) => payloadOf(response, 'putState'))
+      : null;
+    const results = await Promise.allSettled(atService ? [onDevice, atService] : [onDevice]);
     for (const result of results) {
       if (result.status === 'rejected') this.log.error('Failed to save achievement state', result.reason);
     }
+    return results.length === 2 && results[1].status === 'fulfilled';
   }
 
   /** Unlocks one badge at the service; the id counts as unlocked only once that succeeded. */

@@ -1,0 +1,122 @@
+// What is still on its way to the achievements, kept on the device: events not
+// counted yet and earned badges whose dialog was not shown yet. A reload or a
+// closed app in between takes them up again at the next start.
+import { prefKeys, readPreference, writePreference } from '../../../core/storage/preference_schema';
+import type { Preferences } from '../../../core/storage/preferences_types';
+import { AppLogger } from '../../../core/util/app_logger';
+import type { AchievementState, AchievementType } from '../data/achievement_models';
+
+export interface WaitingEvent {
+  readonly id: string;
+  /** The page of the app that raised it: that page handles it itself. */
+  readonly page: string;
+  readonly type: string;
+  /** When it was raised, in milliseconds since the epoch. */
+  readonly at: number;
+  readonly showDialog: boolean;
+  /** Its counters just before counting began; a later start compares them to tell whether the count was saved. */
+  readonly before?: string;
+}
+
+interface Waiting {
+  readonly memberId: string | null;
+  readonly events: readonly WaitingEvent[];
+  readonly badges: readonly string[];
+}
+
+const log = new AppLogger('AchievementWaiting');
+const none = (memberId: string | null): Waiting => ({ memberId, events: [], badges: [] });
+
+function isEvent(value: unknown): value is WaitingEvent {
+  const e = value as WaitingEvent;
+  return (
+    typeof e === 'object' &&
+    e !== null &&
+    typeof e.id === 'string' &&
+    typeof e.page === 'string' &&
+    typeof e.type === 'string' &&
+    typeof e.at === 'number' &&
+    typeof e.showDialog === 'boolean' &&
+    (e.before === undefined || typeof e.before === 'string')
+  );
+}
+
+/** What waits for `memberId`; anything kept for another member is not theirs. */
+function read(prefs: Preferences, memberId: string | null): Waiting {
+  const json = readPreference(prefs, prefKeys.achievementWaiting);
+  if (json === null || memberId === null || json.memberId !== memberId) return none(memberId);
+  const events = Array.isArray(json.events) ? json.events.filter(isEvent) : [];
+  const badges = Array.isArray(json.badges)
+    ? json.badges.filter((id): id is string => typeof id === 'string')
+    : [];
+  return { memberId, events, badges };
+}
+
+function write(prefs: Preferences, waiting: Waiting): void {
+  void writePreference(prefs, prefKeys.achievementWaiting, {
+    memberId: waiting.memberId,
+    events: waiting.events.map((e) => ({ ...e })),
+    badges: [...waiting.badges],
+  }).then(
+    (ok) => ok || log.warning('keeping the waiting achievements failed'),
+    (error: unknown) => log.warning(`keeping the waiting achievements failed: ${String(error)}`),
+  );
+}
+
+function update(prefs: Preferences, memberId: string | null, change: (w: Waiting) => Waiting): void {
+  if (memberId === null) return;
+  try {
+    write(prefs, change(read(prefs, memberId)));
+  } catch (error) {
+    log.warning(`the waiting achievements are not kept: ${String(error)}`);
+  }
+}
+
+/** The counters of `kinds` as a text to compare. */
+export function countersText(state: AchievementState, kinds: readonly AchievementType[]): string {
+  return JSON.stringify(kinds.map((kind) => state.counts.get(kind)?.toJson() ?? null));
+}
+
+export class WaitingAchievements {
+  constructor(
+    private readonly prefs: Preferences,
+    private readonly memberId: string | null,
+  ) {}
+
+  get events(): readonly WaitingEvent[] {
+    return read(this.prefs, this.memberId).events;
+  }
+
+  get badges(): readonly string[] {
+    return read(this.prefs, this.memberId).badges;
+  }
+
+  addEvent(event: WaitingEvent): void {
+    update(this.prefs, this.memberId, (w) => ({ ...w, events: [...w.events, event] }));
+  }
+
+  /** Counting `id` begins from these counters. */
+  markCounting(id: string, before: string): void {
+    update(this.prefs, this.memberId, (w) => ({
+      ...w,
+      events: w.events.map((e) => (e.id === id ? { ...e, before } : e)),
+    }));
+  }
+
+  removeEvents(ids: readonly string[]): void {
+    if (ids.length === 0) return;
+    update(this.prefs, this.memberId, (w) => ({ ...w, events: w.events.filter((e) => !ids.includes(e.id)) }));
+  }
+
+  addBadges(ids: readonly string[]): void {
+    update(this.prefs, this.memberId, (w) => ({
+      ...w,
+      badges: [...w.badges, ...ids.filter((id) => !w.badges.includes(id))],
+    }));
+  }
+
+  removeBadges(ids: readonly string[]): void {
+    if (ids.length === 0) return;
+    update(this.prefs, this.memberId, (w) => ({ ...w, badges: w.badges.filter((id) => !ids.includes(id)) }));
+  }
+}
