@@ -2,7 +2,7 @@
 // diary opens over the current screen, once; the my-badge page shows every badge.
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
-import { apiUrl, metBeforeBadges, pushInApp, resetApi, seedSession } from './support/env';
+import { addFault, apiUrl, metBeforeBadges, pushInApp, resetApi, seedSession } from './support/env';
 import { shootBothModes } from './support/screens';
 
 const shoot = (page: Page, name: string) => shootBothModes(page, 'achievements', name);
@@ -27,12 +27,8 @@ test.beforeEach(async () => {
   await resetApi();
 });
 
-test('a first diary earns its badge over the detail page, and a reload does not show it again', async ({
-  page,
-}) => {
-  const session = await seedSession(page);
-  const memberId = (session.memberProfile as { member: { id: string } }).member.id;
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+/** Writes a step diary from the home and saves it; ends on its detail page. */
+async function writeAndSaveDiary(page: Page) {
   await pushInApp(page, '/diary/write');
   await field(page, '사건').fill('아침에 산책을 했다.');
   await topButton(page, '다음').click();
@@ -48,6 +44,15 @@ test('a first diary earns its badge over the detail page, and a reload does not 
   ).toHaveAttribute('data-loaded', 'true');
   await topButton(page, '저장').click();
   await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/diary\/detail\/\d+$/);
+}
+
+test('a first diary earns its badge over the detail page, and a reload does not show it again', async ({
+  page,
+}) => {
+  const session = await seedSession(page);
+  const memberId = (session.memberProfile as { member: { id: string } }).member.id;
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  await writeAndSaveDiary(page);
 
   const dialog = page.getByRole('dialog', { name: "'첫 일기' 배지를 받았어요!" });
   await expect(dialog).toBeVisible();
@@ -76,6 +81,36 @@ test('a first diary earns its badge over the detail page, and a reload does not 
   expect((await achievementsOf(memberId)).earned.sort()).toEqual(
     [...metBeforeBadges, 'FIRST_DIARY', 'SET_NOTIFICATION'].sort(),
   );
+});
+
+test('a reload after the badge was unlocked, before its dialog, shows the dialog once at the next start', async ({
+  page,
+}) => {
+  const session = await seedSession(page);
+  const memberId = (session.memberProfile as { member: { id: string } }).member.id;
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  // The service unlocks the badge; its answer would come after the page is gone.
+  await addFault({
+    method: 'POST',
+    path: '/api/v1/achievements/FIRST_DIARY',
+    answerDelayMs: 20_000,
+    times: 1,
+  });
+  await writeAndSaveDiary(page);
+  await expect.poll(async () => (await achievementsOf(memberId)).earned).toContain('FIRST_DIARY');
+  await expect(page.getByTestId('badge-unlocked-dialog')).toHaveCount(0);
+
+  await page.reload();
+  const dialog = page.getByRole('dialog', { name: "'첫 일기' 배지를 받았어요!" });
+  await expect(dialog.getByTestId('badge-unlocked-dialog')).toHaveAttribute('data-badge-id', 'FIRST_DIARY');
+  await dialog.getByRole('button', { name: '닫기' }).click();
+  await expect(dialog).toBeHidden();
+  expect((await achievementsOf(memberId)).state?.counts.diaryCount.count).toBe(1);
+
+  await page.reload();
+  await expect(page.getByTestId('diary-detail-scroll')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('badge-unlocked-dialog')).toHaveCount(0);
 });
 
 test('the my-badge page shows earned and unearned badges, and the sheet offers an action while unearned', async ({
