@@ -205,10 +205,11 @@ test('a failed draw is told and can be tried again; one the service kept shows i
   await expect(scroller(page)).toHaveCSS('overflow-y', 'auto');
   expect(firstSymbols).toMatch(/^(SUN|CLOVER|CLOUD|HEART)(,(SUN|CLOVER|CLOUD|HEART)){2}$/);
 
-  // Stored by the service but its answer lost: the card asks for the day's result.
+  // Stored by the service but its answer lost: the card asks for the day's result and says it was drawn.
   await addFault({ method: 'POST', path: '/api/v1/lottery/results', after: true, drop: true, times: 1 });
   await scratch(page, 5);
-  await expect(page.getByText('행운을 확인하지 못했어요. 잠시 후 다시 긁어 주세요.')).toBeVisible();
+  await expect(page.getByText('오늘의 행운은 이미 확인했어요. 내일 또 만나요!')).toBeVisible();
+  await expect(page.getByText('행운을 확인하지 못했어요. 잠시 후 다시 긁어 주세요.')).toHaveCount(0);
   await expect(page.getByTestId('lottery-result-card')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '오늘의 행운' })).toHaveCount(0);
 });

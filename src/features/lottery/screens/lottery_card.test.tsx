@@ -5,7 +5,17 @@ import { overrideWithValue } from '../../../core/provider';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { LotteryResult, LotterySlot } from '../data/lottery_models';
 import { lotteryRepositoryProvider, type LotteryRepository } from '../data/lottery_repository';
+import { appI18n } from '../../../core/l10n/i18n';
+import { appSnackBarQueue } from '../../../design/widgets/snack_bar';
+import { dispatchAchievementEvent } from '../../achievement';
 import { LotteryCard } from './lottery_card';
+
+// The dialog needs the app's navigator; here it is closed as soon as it opens.
+vi.mock('./lottery_result_dialog', () => ({ showLotteryResultDialog: vi.fn(async () => {}) }));
+vi.mock('../../achievement', async (original) => ({
+  ...(await original<typeof import('../../achievement')>()),
+  dispatchAchievementEvent: vi.fn(),
+}));
 
 const lateEvening = DateTime.local(2026, 3, 14, 23, 58);
 const todays = new LotteryResult(
@@ -24,6 +34,7 @@ const repository = {
 
 beforeEach(() => {
   asked = [];
+  vi.mocked(dispatchAchievementEvent).mockClear();
   // jsdom draws no canvas; the cover is not what is tested here.
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
@@ -56,4 +67,47 @@ describe('the lottery card across midnight', () => {
     await screen.findByTestId('lottery-scratch-card');
     expect(asked).toEqual(['2026-03-14', '2026-03-15']);
   });
+});
+
+describe('a draw the service does not take', () => {
+  const t = (key: string) => appI18n.t(key);
+  it.each([
+    [
+      'when the day was drawn already (another page, an answer lost)',
+      true,
+      'lotteryCard.alreadyDrawnMessage',
+      'lottery-result-card',
+    ],
+    ['when the day has no draw', false, 'lotteryCard.drawFailMessage', 'lottery-scratch-card'],
+  ])('says so %s', async (_, drawnElsewhere, message, card) => {
+    let drawn = false;
+    const refusing = {
+      getResult: async (day: string) => {
+        asked.push(day);
+        return new ApiResponse(ResultType.success, null, drawn ? todays : null);
+      },
+      postResult: async () => {
+        drawn = drawnElsewhere;
+        throw new Error('400');
+      },
+    } as unknown as LotteryRepository;
+    appSnackBarQueue.clear();
+    await renderView(<LotteryCard onTouchDown={() => {}} onTouchUp={() => {}} />, {
+      overrides: [overrideWithValue(lotteryRepositoryProvider, refusing)],
+    });
+    fireEvent.keyDown(await screen.findByTestId('lottery-cover'), { key: 'Enter' });
+    await vi.waitFor(() => expect(appSnackBarQueue.current?.message).toBe(t(message)));
+    expect(await screen.findByTestId(card)).toBeInTheDocument();
+    expect(appSnackBarQueue.pending).toEqual([]);
+    expect(dispatchAchievementEvent).not.toHaveBeenCalled();
+  });
+});
+
+it("closing the day's story shown again raises the lottery's event (a reload may have closed the first)", async () => {
+  await renderView(<LotteryCard onTouchDown={() => {}} onTouchUp={() => {}} />, {
+    overrides: [overrideWithValue(lotteryRepositoryProvider, repository)],
+  });
+  fireEvent.click(await screen.findByTestId('lottery-result-card'));
+  await vi.waitFor(() => expect(dispatchAchievementEvent).toHaveBeenCalledTimes(1));
+  expect(vi.mocked(dispatchAchievementEvent).mock.calls[0][1].type.name).toBe('lotteryOpen');
 });

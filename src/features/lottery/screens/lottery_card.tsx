@@ -1,13 +1,14 @@
 // The report page's lottery card: the scratch card until the day has a result,
-// then the result card. A failed draw is told, the day's result is asked for
-// again, and without one the card starts over with new symbols.
+// then the result card. After a failed draw the day's result is asked for: when
+// the day was drawn already (another page, a lost answer) that is told and its
+// result shown; otherwise the failure is told and the card starts over.
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../core/analytics';
 import { useContainer, useNotifier, useProvider } from '../../../core/provider';
 import { calendarDayTurn, useDayTurn } from '../../../core/util/use_day_turn';
 import { useMounted } from '../../../core/util/use_mounted';
-import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
+import { showDangerSnackBar, showInfoSnackBar } from '../../../design/widgets/snack_bar';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { dispatchAchievementEvent, lotteryOpenAchievementEvent } from '../../achievement';
 import type { LotterySlot } from '../data/lottery_models';
@@ -40,9 +41,13 @@ export function LotteryCard({ onTouchDown, onTouchUp }: LotteryCardProps) {
     try {
       result = await notifier.submitDraw(slots);
     } catch {
-      showDangerSnackBar(t('lotteryCard.drawFailMessage'));
       const found = await notifier.recoverAfterFailedDraw();
-      if (found === null && mounted.current) setRound((r) => r + 1);
+      if (found !== null) {
+        showInfoSnackBar(t('lotteryCard.alreadyDrawnMessage'));
+      } else {
+        showDangerSnackBar(t('lotteryCard.drawFailMessage'));
+        if (mounted.current) setRound((r) => r + 1);
+      }
       onTouchUp();
       return;
     }
@@ -62,7 +67,13 @@ export function LotteryCard({ onTouchDown, onTouchUp }: LotteryCardProps) {
       />
     );
   } else if (state.status === 'data' && state.value !== null) {
-    content = <LotteryResultCard result={state.value} />;
+    // Also here: a reload while the story was open after the draw closed it without the event.
+    content = (
+      <LotteryResultCard
+        result={state.value}
+        onDialogClosed={() => dispatchAchievementEvent(container, lotteryOpenAchievementEvent())}
+      />
+    );
   } else {
     content = (
       <LotteryScratchCard

@@ -7,14 +7,20 @@ import { rasterAssetUrl } from '../../../design/widgets/app_image_assets';
 import type { LotteryResult } from '../data/lottery_models';
 import { showLotteryResultDialog } from './lottery_result_dialog';
 
-export function LotteryResultCard({ result }: { result: LotteryResult }) {
+export interface LotteryResultCardProps {
+  result: LotteryResult;
+  /** The story shown again was closed. */
+  onDialogClosed?: () => void;
+}
+
+export function LotteryResultCard({ result, onDialogClosed }: LotteryResultCardProps) {
   const { t } = useTranslation();
   const background = rasterAssetUrl('assets/img/lottery/lottery_after.png');
   return (
     <button
       type="button"
       data-testid="lottery-result-card"
-      onClick={() => void showLotteryResultDialog(result)}
+      onClick={() => void showLotteryResultDialog(result).then(() => onDialogClosed?.())}
       style={{
         appearance: 'none',
         border: 'none',
