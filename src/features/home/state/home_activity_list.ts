@@ -1,5 +1,7 @@
-// The feed's pages per filter. A failed later page keeps what was loaded and
-// leaves the last page as it was, so the next scroll asks for the same page again.
+// The feed's pages per filter. A failed first page is told apart from an empty one,
+// so the feed can say so rather than claim there are no records. A failed later page
+// keeps what was loaded and leaves the last page as it was, so the next scroll asks
+// for the same page again.
 import { AsyncNotifier, asyncNotifierProvider, declareFamily } from '../../../core/provider';
 import { AppLogger } from '../../../core/util/app_logger';
 import { loadOnce } from '../../../core/util/load_once';
@@ -14,6 +16,8 @@ const loadFeedCalls = loadOnce(() => import('../data/home_repositories'));
 export interface HomeActivityListState {
   readonly items: readonly ActivityItem[];
   readonly lastPage: PageResponse<ActivityItem> | null;
+  /** The first page could not be had (transport or decoding): the items are unknown, not none. */
+  readonly failed?: boolean;
 }
 
 export class HomeActivityListNotifier extends AsyncNotifier<HomeActivityListState> {
@@ -32,7 +36,7 @@ export class HomeActivityListNotifier extends AsyncNotifier<HomeActivityListStat
       return { items: page?.items ?? [], lastPage: page };
     } catch (error) {
       log.error('first page failed', error);
-      return { items: [], lastPage: null };
+      return { items: [], lastPage: null, failed: true };
     }
   }
 

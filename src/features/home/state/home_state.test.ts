@@ -304,8 +304,8 @@ describe('the activity feed', () => {
           PageResponse.fromJson({ items: [{ type: 'GOAL' }], page: 1, hasMore: false }, activityItemFromJson),
         ),
     ],
-  ])('shows an empty feed after %s', async (_, answer) => {
+  ])('marks the feed as failed, with no items, after %s', async (_, answer) => {
     const w = world([answer as () => Promise<ApiResponse<PageResponse<ActivityItem>>>]);
-    expect(await w.container.future(w.provider)).toEqual({ items: [], lastPage: null });
+    expect(await w.container.future(w.provider)).toEqual({ items: [], lastPage: null, failed: true });
   });
 });

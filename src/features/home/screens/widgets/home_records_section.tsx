@@ -94,12 +94,16 @@ export const HomeRecordsSection = memo(function HomeRecordsSection({
   const container = useContainer();
   const [filter, setFilter] = useState<ActivityFilterType>(ActivityFilterType.all);
   const [items, setItems] = useState<readonly ActivityItem[]>([]);
+  // Null until a first page has come: until then the feed does not know it is empty.
+  const [failed, setFailed] = useState<boolean | null>(null);
   const list = useProviderOnceLoaded(homeAcitvityListNotifierProvider(filter));
   const Rows = useLoaded(preloadHomeRows);
   const isLoading = list.status === 'loading';
 
   useEffect(() => {
-    if (list.status === 'data') setItems(list.value.items);
+    if (list.status !== 'data') return;
+    setItems(list.value.items);
+    setFailed(list.value.failed === true);
   }, [list]);
 
   useEffect(() => {
@@ -146,7 +150,7 @@ export const HomeRecordsSection = memo(function HomeRecordsSection({
         ))}
       </div>
       <div style={{ height: 16 }} />
-      {items.length === 0 ? (
+      {items.length === 0 && failed === false ? (
         <div style={{ marginTop: 4 }}>
           <EmptyDiaryView
             messageKey={empty.text}
@@ -154,7 +158,15 @@ export const HomeRecordsSection = memo(function HomeRecordsSection({
             onAction={empty.action ? () => void choose(empty.missions) : undefined}
           />
         </div>
-      ) : Rows ? (
+      ) : items.length === 0 && failed && !isLoading ? (
+        <div style={{ marginTop: 4 }} role="alert">
+          <EmptyDiaryView
+            messageKey="mainPage.recordsLoadFailed"
+            actionTextKey="mainPage.recordsRetry"
+            onAction={() => ref.invalidate(homeAcitvityListNotifierProvider(filter))}
+          />
+        </div>
+      ) : items.length === 0 ? null : Rows ? (
         <Rows items={items} />
       ) : null}
       {isLoading ? (
