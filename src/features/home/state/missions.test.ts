@@ -14,7 +14,7 @@ describe('a mission card tap', () => {
   const answeredLongAgo = new TodayQuestion(answered(now.addDays(-3)), AnswerPossible.unavailable);
   const empty: TodayCache = { todayDiary: null, todayChat: null, todayQuestion: null };
 
-  function run(mission: DailyMission, cache: Partial<TodayCache>, skipQna = false) {
+  function run(mission: DailyMission, cache: Partial<TodayCache>, skipQna = false, questionFailed = false) {
     const done: string[] = [];
     const deps = {
       navigator: {
@@ -27,6 +27,7 @@ describe('a mission card tap', () => {
       now,
       isMounted: () => true,
       skipQnaOnboarding: () => skipQna,
+      todayQuestionFailed: () => questionFailed,
       startDiary: (kind: 'diary' | 'chat', date: DateTime) => void done.push(`start ${kind} ${date === now}`),
       loadStepDiary: async (id: number) => void done.push(`load diary ${id}`),
       loadChatRoom: async (room: string) => void done.push(`load room ${room}`),
@@ -93,6 +94,13 @@ describe('a mission card tap', () => {
     expect(await run(mission, cache, skipQna)).toEqual(expected);
   });
 
+  it('asks again for a question whose request failed, and says so', async () => {
+    expect(await run('question', {}, true, true)).toEqual([
+      'invalidate question',
+      'warn mainPage.questionLoadFailed',
+    ]);
+  });
+
   it('opens nothing when the section left while the diary loaded', async () => {
     const pushed: string[] = [];
     let mounted = true;
@@ -104,6 +112,7 @@ describe('a mission card tap', () => {
         now,
         isMounted: () => mounted,
         skipQnaOnboarding: () => true,
+        todayQuestionFailed: () => false,
         startDiary: () => undefined,
         loadStepDiary: async () => void (mounted = false),
         loadChatRoom: async () => undefined,

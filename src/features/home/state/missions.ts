@@ -58,6 +58,8 @@ export interface MissionTapDeps {
   readonly now: DateTime;
   isMounted(): boolean;
   skipQnaOnboarding(): boolean;
+  /** True when today's question could not be had (its request failed), as opposed to still loading. */
+  todayQuestionFailed(): boolean;
   startDiary(kind: 'diary' | 'chat', date: DateTime): void;
   loadStepDiary(id: number): Promise<void>;
   loadChatRoom(roomId: string): Promise<void>;
@@ -75,7 +77,14 @@ export async function tapMissionCard(
   const { navigator } = deps;
   if (mission === 'question') {
     const question = cache.todayQuestion;
-    if (question === null) return;
+    if (question === null) {
+      // Still loading: the card shows it is not ready. Failed: ask again and say why.
+      if (deps.todayQuestionFailed()) {
+        deps.invalidateTodayQuestion();
+        deps.warn('mainPage.questionLoadFailed');
+      }
+      return;
+    }
     if (!isDailyMissionDone('question', cache)) {
       if (!deps.skipQnaOnboarding()) void navigator.push('/qna/onboarding');
       else void navigator.push('/qna/today').then(() => deps.invalidateTodayQuestion());

@@ -118,6 +118,7 @@ export const TodayMissionSection = memo(function TodayMissionSection() {
       isMounted: () => mounted.current,
       skipQnaOnboarding: () =>
         readPreference(ref.read(preferencesProvider), prefKeys.skipQnaOnboarding) === true,
+      todayQuestionFailed: () => ref.read(diaries.getTodayQuestionProvider).status === 'error',
       startDiary: (kind, date) =>
         kind === 'chat'
           ? diaries.startChatDiary(navigator, ref, date)
