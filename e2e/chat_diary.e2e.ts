@@ -203,6 +203,52 @@ test('a failed room creation keeps the user on the emotion page, ready to try ag
   expect((await chatDump()).rooms).toHaveLength(1);
 });
 
+// A phone's input method still composes the last syllable when send is used.
+for (const how of ['tap', 'click', 'keyboard'] as const) {
+  test(`sending by ${how} while the last syllable is composed sends the whole text once and empties the field`, async ({
+    page,
+  }) => {
+    await openMoodPage(page);
+    await startChat(page);
+    await page.getByTestId('finish-chat-guide').getByRole('button', { name: '확인' }).click();
+    const field = input(page);
+    await field.fill('비가 와');
+    // What the field held when its composition ended: the input method is done with the syllable.
+    await field.evaluate((el: HTMLTextAreaElement) => {
+      const ends: string[] = [];
+      (window as unknown as { ends: string[] }).ends = ends;
+      el.addEventListener('compositionend', (e) => ends.push(`${e.data}|${el.value}`));
+    });
+    const ime = await page.context().newCDPSession(page);
+    await ime.send('Input.imeSetComposition', { text: 'ㅇ', selectionStart: 1, selectionEnd: 1 });
+    await ime.send('Input.imeSetComposition', { text: '요', selectionStart: 1, selectionEnd: 1 });
+    const send = page.getByTestId('chat-send');
+    if (how === 'tap') await send.tap();
+    if (how === 'click') await send.click();
+    if (how === 'keyboard') {
+      await page.keyboard.press('Tab');
+      await expect(send).toBeFocused();
+      await page.keyboard.press('Enter');
+    }
+
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    expect(await page.evaluate(() => (window as unknown as { ends: string[] }).ends)).toEqual([
+      '요|비가 와요',
+    ]);
+    await expect(page.getByTestId('chat-list').getByText('비가 와요', { exact: true })).toHaveCount(1);
+
+    // Typing on starts afresh: nothing of the sent text comes back.
+    await ime.send('Input.imeSetComposition', { text: '눈', selectionStart: 1, selectionEnd: 1 });
+    await ime.send('Input.insertText', { text: '눈' });
+    await expect(field).toHaveValue('눈');
+    await expect(partnerBubbles(page).filter({ hasText: '"비가 와요"라고 하셨군요~' })).toBeVisible({
+      timeout: 5000,
+    });
+    expect((await chatDump()).rooms[0].sends).toEqual([['비가 와요']]);
+  });
+}
+
 test('a failed send is told, kept and sent again', async ({ page }) => {
   await openMoodPage(page);
   await startChat(page);

@@ -142,6 +142,17 @@ describe('the chat room', () => {
     expect(field()).toHaveFocus();
   });
 
+  it('keeps the keyboard on a tap of the send icon, and closes it on a tap of the conversation', async () => {
+    await open(<DiaryChatRoomPage />);
+    type('오늘 산책했어');
+    field().focus();
+    fireEvent.pointerDown(screen.getByTestId('chat-send'));
+    fireEvent.click(screen.getByTestId('chat-send'));
+    expect(field()).toHaveFocus();
+    fireEvent.pointerDown(screen.getByTestId('chat-list'));
+    expect(field()).not.toHaveFocus();
+  });
+
   it('reads the conversation in the order it was said, from the date down to the newest message', async () => {
     await open(<DiaryChatRoomPage />);
     send('오늘 산책했어');

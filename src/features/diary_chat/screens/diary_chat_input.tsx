@@ -33,7 +33,7 @@ export function DiaryChatInput({ controller, batcherRef }: DiaryChatInputProps) 
   // A failed send is told above the field, not over it.
   const anchor = useSnackBarAnchor();
   return (
-    <div ref={anchor} style={{ padding: '10px 18px 14px', background: 'transparent' }}>
+    <div ref={anchor} data-chat-input="" style={{ padding: '10px 18px 14px', background: 'transparent' }}>
       <div
         style={{
           display: 'flex',
@@ -98,6 +98,7 @@ function ActiveField({
   const field = useRef<HTMLTextAreaElement>(null);
   const sendButton = useRef<HTMLButtonElement>(null);
   const batcher = useRef<MessageBatcher | null>(null);
+  const composing = useRef(false);
 
   // The batcher lives as long as the input; every change of the field restarts its wait.
   useEffect(() => {
@@ -140,6 +141,16 @@ function ActiveField({
   };
 
   const submit = () => {
+    const el = field.current;
+    if (el && composing.current) {
+      // A phone's input method holds the syllable it composes until the composition
+      // ends; emptying the field under it brings the syllable back with the next key.
+      // Leaving the field commits the syllable, and the field keeps the keyboard.
+      el.blur();
+      el.focus();
+      composing.current = false;
+      sync();
+    }
     const typed = controller.text;
     if (typed.length === 0) return;
     void logAnalyticsEvent('submit_diary_chat_message', { message_length: typed.length });
@@ -163,6 +174,9 @@ function ActiveField({
         enterKeyHint="enter"
         onChange={sync}
         onSelect={sync}
+        onCompositionStart={() => (composing.current = true)}
+        onCompositionEnd={() => (composing.current = false)}
+        onBlur={() => (composing.current = false)}
         style={{ ...fieldStyle(1), height: undefined, overflowY: 'hidden' }}
       />
       {text.length > 0 && (

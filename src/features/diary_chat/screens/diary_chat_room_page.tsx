@@ -131,7 +131,8 @@ export function DiaryChatRoomPage() {
             <div
               style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}
               onPointerDown={(e) => {
-                if (!(e.target as HTMLElement).closest('textarea'))
+                // The send icon is part of the input: a tap on it keeps the keyboard.
+                if (!(e.target as HTMLElement).closest('[data-chat-input]'))
                   (document.activeElement as HTMLElement | null)?.blur?.();
               }}
             >
