@@ -1,5 +1,11 @@
 import { AppRouter, type ShellEntry } from './app_router';
-import { RouteArgumentError, RouteNotFoundError, type RedirectState, type RouterConfig } from './route_types';
+import {
+  RouteArgumentError,
+  RouteNotFoundError,
+  transitions,
+  type RedirectState,
+  type RouterConfig,
+} from './route_types';
 
 function wholeNumber(text: string): number {
   if (!/^-?\d+$/.test(text)) throw new RouteArgumentError(`not a whole number: ${text}`);
@@ -204,6 +210,66 @@ describe('AppRouter stack', () => {
     router.pop();
     router.go('/main');
     expect(seen).toEqual(['push:page', 'push:modal', 'pop:page', 'go:shell']);
+  });
+});
+
+describe('AppRouter repeated pushes', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['at once (a double tap)', transitions.slideFromRight, 0, 2],
+    ['a moment after it slid in', transitions.slideFromRight, 499, 2],
+    ['once it is well open', transitions.slideFromRight, 500, 3],
+    ['while a long entrance still runs', transitions.loginNone, 999, 2],
+    ['after a long entrance', transitions.loginNone, 1000, 3],
+  ])('the same page pushed again %s', (_, transition, later, depth) => {
+    const router = makeRouter({ defaultTransition: transition });
+    void router.push('/item/1');
+    vi.advanceTimersByTime(later);
+    void router.pushNamed('/item/:id', { id: '1' });
+    expect(locations(router)).toEqual(['/', '/item/1', '/item/1'].slice(0, depth));
+  });
+
+  it('a refused push completes with what the page it repeated is popped with', async () => {
+    const router = makeRouter();
+    const first = router.push<string>('/item/1');
+    const second = router.push<string>('/item/1');
+    router.pop('picked');
+    await expect(second).resolves.toBe('picked');
+    await expect(Promise.race([first, 'still open'])).resolves.toBe('picked');
+  });
+
+  it('another page, a page pushed back after its back, a replace and a go are not repeats', () => {
+    const router = makeRouter();
+    void router.push('/item/1');
+    void router.push('/item/2');
+    expect(locations(router)).toEqual(['/', '/item/1', '/item/2']);
+    router.pop();
+    void router.push('/item/2');
+    expect(locations(router)).toEqual(['/', '/item/1', '/item/2']);
+    const replaced = router.stack[2].key;
+    void router.replace('/item/2');
+    expect(locations(router)).toEqual(['/', '/item/1', '/item/2']);
+    expect(router.stack[2].key).not.toBe(replaced);
+    router.go('/item/2');
+    expect(locations(router)).toEqual(['/item/2']);
+  });
+
+  it.each([
+    ['the same page', 'A', 'A', 0, 1],
+    ['another page', 'A', 'B', 0, 2],
+    ['pages that say nothing of what they show', undefined, undefined, 0, 2],
+    ['the same page once the first is open', 'A', 'A', 500, 2],
+  ])('a directly pushed page, %s pushed again', (_, first, second, later, pages) => {
+    const router = makeRouter();
+    const opened = router.pushRoute({ kind: 'page', render: () => null, sameAs: first });
+    vi.advanceTimersByTime(later);
+    const again = router.pushRoute({ kind: 'page', render: () => null, sameAs: second });
+    expect(router.stack.filter((e) => e.kind === 'modal')).toHaveLength(pages);
+    // The caller of a refused push holds the page that is open.
+    again.close();
+    expect(opened.isActive).toBe(pages === 2);
   });
 });
 

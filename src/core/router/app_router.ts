@@ -113,6 +113,11 @@ interface Prepared {
 const noEntries: readonly StackEntry[] = [];
 
 const MAX_REDIRECTS = 10;
+/**
+ * How long after a page was pushed a push of the same page counts as a repeated
+ * tap, at least: as long as the page enters, the button below still takes taps.
+ */
+const REPEAT_PUSH_MS = 500;
 const log = new AppLogger('AppRouter');
 
 function joinPath(parent: string, child: string): string {
@@ -360,15 +365,23 @@ export class AppRouter implements AppNavigator {
   }
 
   pushRoute<R = unknown>(options: ModalRouteOptions<R>): RouteHandle<R> {
-    const entry: ModalEntry = {
-      kind: 'modal',
-      key: nextKey('m'),
-      transition: modalTransition(options),
-      pushedAt: Date.now(),
-      completer: completer(),
-      options: options as ModalRouteOptions<unknown>,
-    };
-    this.commit([...this.entries, entry], 'push');
+    const top = this.entries[this.entries.length - 1];
+    const repeated =
+      options.sameAs !== undefined &&
+      top?.kind === 'modal' &&
+      top.options.sameAs === options.sameAs &&
+      stillOpening(top);
+    const entry: ModalEntry = repeated
+      ? top
+      : {
+          kind: 'modal',
+          key: nextKey('m'),
+          transition: modalTransition(options),
+          pushedAt: Date.now(),
+          completer: completer(),
+          options: options as ModalRouteOptions<unknown>,
+        };
+    if (!repeated) this.commit([...this.entries, entry], 'push');
     const isActive = () => this.entries.some((e) => e.key === entry.key);
     return {
       result: entry.completer.promise as Promise<R | undefined>,
@@ -690,6 +703,15 @@ export class AppRouter implements AppNavigator {
       this.commit([...this.entries, entry], action, previous);
       return entry.completer.promise;
     }
+    const top = this.entries[this.entries.length - 1];
+    if (
+      action === 'push' &&
+      top?.kind === 'page' &&
+      top.route.location === resolved.state.location &&
+      stillOpening(top)
+    ) {
+      return top.completer.promise;
+    }
     const entry = this.pageEntry(resolved);
     this.commit([...this.entries, entry], action, previous);
     return entry.completer.promise;
@@ -750,6 +772,11 @@ export class AppRouter implements AppNavigator {
       }
     }
   }
+}
+
+/** Whether a push of the same page now would be a repeat of the one that put `entry` there. */
+function stillOpening(entry: StackEntry): boolean {
+  return Date.now() < entry.pushedAt + Math.max(entry.transition.forwardMs, REPEAT_PUSH_MS);
 }
 
 function routeOf(entry: PageEntry | ShellEntry): RouteState {

@@ -17,6 +17,11 @@ export interface ModalRouteOptions<R> {
   /** Whether the system back (browser back, Android back, Escape) pops this route. Default true. */
   backDismissible?: boolean;
   transition?: RouteTransition;
+  /**
+   * What the route shows (a page's component, say): pushed again while the same one
+   * is still opening on top, it is a repeated tap and opens nothing new.
+   */
+  sameAs?: unknown;
 }
 
 /** A handle on one pushed route, wherever it stands in the stack. */

@@ -3,6 +3,7 @@
 // panel with a sad face and the wheel picker. Dialogs are routes on the root
 // navigator; the navigator moves focus in and back and handles Escape and back.
 import {
+  isValidElement,
   useCallback,
   useId,
   useLayoutEffect,
@@ -387,7 +388,9 @@ export function showLoadingDialog(message: string): RouteHandle<void> {
 export function showAppRoute(page: ReactNode): void {
   // The route's wrapper only has a minimum height; the page fills the route itself.
   const render = () => <div style={{ position: 'absolute', inset: 0 }}>{page}</div>;
-  void pushOnRoot({ kind: 'page', transition: 'slideFromRight', render }).result;
+  // The same page component again while it still opens: a double tap, opened once.
+  const sameAs = isValidElement(page) ? page.type : undefined;
+  void pushOnRoot({ kind: 'page', transition: 'slideFromRight', render, sameAs }).result;
 }
 
 // Sheet buttons -----------------------------------------------------------------------

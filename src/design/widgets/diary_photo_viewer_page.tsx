@@ -106,6 +106,7 @@ export function openDiaryPhotoViewer(initialIndex: number, photos: readonly Stri
   void pushOnRoot({
     kind: 'page',
     transition: 'slideFromRight',
+    sameAs: DiaryPhotoViewerPage,
     render: (close) => (
       <div style={{ position: 'absolute', inset: 0 }}>
         <DiaryPhotoViewerPage initialIndex={initialIndex} photos={photos} onClose={() => close()} />

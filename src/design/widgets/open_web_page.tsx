@@ -42,7 +42,7 @@ export function openWebPage(path: WebPagePath): Promise<void> {
       <WebViewPage url={url} />
     </div>
   );
-  return pushOnRoot<void>({ kind: 'page', transition: 'slideFromRight', render }).result.then(
+  return pushOnRoot<void>({ kind: 'page', transition: 'slideFromRight', render, sameAs: url }).result.then(
     () => undefined,
   );
 }

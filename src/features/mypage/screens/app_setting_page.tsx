@@ -113,6 +113,7 @@ function openLanguageSheet(label: string) {
   void pushOnRootNavigator({
     kind: 'page',
     label,
+    sameAs: LanguageSheet,
     render: (close) => <LanguageSheet onClose={() => close()} />,
   });
 }

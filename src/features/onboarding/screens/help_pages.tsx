@@ -1,6 +1,6 @@
 // The two help pages of the home's missions: the emotion diary (from its
 // answer step) and answering questions, each closed by its OK button.
-import { useCallback, useState, type ReactNode } from 'react';
+import { isValidElement, useCallback, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { pushOnRootNavigator, useNavigator } from '../../../core/router';
 import { appColors, brandGreen } from '../../../design/theme/app_colors';
@@ -59,7 +59,10 @@ export function QnaHelpPage() {
 
 function pushHelpPage(page: ReactNode): Promise<void> {
   const render = () => <div style={{ position: 'absolute', inset: 0 }}>{page}</div>;
-  return pushOnRootNavigator({ kind: 'page', transition: 'slideFromRight', render }).then(() => undefined);
+  const sameAs = isValidElement(page) ? page.type : undefined;
+  return pushOnRootNavigator({ kind: 'page', transition: 'slideFromRight', render, sameAs }).then(
+    () => undefined,
+  );
 }
 
 /** Opens the emotion diary's help over the current screen; completes when it is closed. */

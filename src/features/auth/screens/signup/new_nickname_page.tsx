@@ -1,6 +1,6 @@
 // The nickname step: the user goes on only with a nickname the service has
 // just found free. The field keeps what was typed; its trimmed text is checked.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../../core/analytics';
 import { useProviderRef } from '../../../../core/provider';
@@ -20,13 +20,6 @@ export function NewNicknamePage() {
   const mounted = useMounted();
   const [state, setState] = useState(emptyNickname);
   useScreenView(() => ScreenViewEvent.signupInputNickname());
-  // The profile page slides in over a button that still takes taps: a double tap opens it once.
-  const [opening, setOpening] = useState(false);
-  useEffect(() => {
-    if (!opening) return;
-    const timer = setTimeout(() => setOpening(false), 500);
-    return () => clearTimeout(timer);
-  }, [opening]);
 
   const check = async () => {
     const nickname = state.text.trim();
@@ -49,11 +42,8 @@ export function NewNicknamePage() {
       subtitle={t('inputNewNickname.subTitle')}
       buttonLabel={t('button.ok')}
       onSubmit={
-        state.availability === 'available' && !opening
-          ? () => {
-              setOpening(true);
-              showAppRoute(<AdditionalInfoPage nickname={state.checked ?? ''} />);
-            }
+        state.availability === 'available'
+          ? () => showAppRoute(<AdditionalInfoPage nickname={state.checked ?? ''} />)
           : null
       }
       busy={state.checking}

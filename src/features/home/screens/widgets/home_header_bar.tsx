@@ -18,6 +18,7 @@ export const HomeHeaderBar = memo(function HomeHeaderBar() {
     void pushOnRootNavigator({
       kind: 'page',
       label: t('inboxPage.title'),
+      sameAs: InboxPage,
       render: (close) => (
         <Suspense fallback={null}>
           <InboxPage onClose={() => close()} />
