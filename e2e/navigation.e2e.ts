@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures';
 import { resetApi, seedSession } from './support/env';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.beforeEach(async () => {
   await resetApi();
@@ -23,4 +24,33 @@ test('a double tap on the bell opens the inbox once: one back returns to the hom
   await expect(inboxPages).toHaveCount(0);
   await expect(page.getByTestId('home-page')).toBeVisible();
   expect(pathOf(page)).toBe('/main');
+});
+
+test('the browser back on another tab shows the home tab; only back on the home leaves the app', async ({
+  page,
+}) => {
+  await seedSession(page);
+  await expect.poll(() => pathOf(page)).toBe('/main');
+  const appOrigin = new URL(page.url()).origin;
+
+  await tab(page, '모아보기').click();
+  await expect(page.getByTestId('collection-page')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/main');
+  await expect(tab(page, '홈')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // A page over another tab closes first, then the tab gives way to the home.
+  await tab(page, '마이').click();
+  await page.getByRole('button', { name: '앱 설정' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/mypage/app-setting');
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/mypage');
+  await expect(page.getByTestId('my-page')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/main');
+  await expect(tab(page, '홈')).toHaveAttribute('aria-current', 'page');
+
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).origin).not.toBe(appOrigin);
 });

@@ -313,6 +313,35 @@ describe('AppRouter shell', () => {
     expect(router.location).toBe('/mypage');
   });
 
+  it.each([
+    ['collection', 1],
+    ['report', 2],
+    ['my page', 3],
+  ])('system back on the %s tab shows the home tab; back there leaves the app', (_, index) => {
+    const router = makeRouter();
+    router.go('/main');
+    router.goBranch(index);
+    expect(router.wantsBack()).toBe(true);
+    expect(router.handleSystemBack()).toBe(true);
+    expect(router.location).toBe('/main');
+    expect(shellOf(router).branches[index]).not.toBeNull();
+    expect(router.wantsBack()).toBe(false);
+    expect(router.handleSystemBack()).toBe(false);
+    expect(router.location).toBe('/main');
+  });
+
+  it('system back over another tab closes what covers it first, then shows the home tab', () => {
+    const router = makeRouter();
+    router.go('/main');
+    router.goBranch(1);
+    void router.push('/item/1');
+    router.handleSystemBack();
+    expect(router.location).toBe('/collection');
+    router.handleSystemBack();
+    expect(router.location).toBe('/main');
+    expect(router.stack).toHaveLength(1);
+  });
+
   it('popUntilPattern compares the current branch pattern and pops modal routes', () => {
     const router = makeRouter();
     router.go('/main');

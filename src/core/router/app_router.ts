@@ -504,8 +504,8 @@ export class AppRouter implements AppNavigator {
 
   /**
    * Back for one entry: a route that refuses back stays; a registered handler
-   * runs; otherwise the entry is closed when something is below it. True when
-   * the app used the back.
+   * runs; the shell on another branch shows its first; otherwise the entry is
+   * closed when something is below it. True when the app used the back.
    */
   back(entryKey: string): boolean {
     const entry = this.entries.find((e) => e.key === entryKey);
@@ -514,6 +514,11 @@ export class AppRouter implements AppNavigator {
     const handlers = this.backHandlers.get(entryKey);
     const handler = handlers?.[handlers.length - 1];
     if (handler && handler() !== false) return true;
+    // Back from another tab goes to the home tab; only back there leaves.
+    if (entry.kind === 'shell' && entry.index !== 0) {
+      this.goBranch(0);
+      return true;
+    }
     if (!this.canPop()) return false;
     this.removeEntry(entryKey);
     return true;
@@ -525,12 +530,19 @@ export class AppRouter implements AppNavigator {
     return top ? this.back(top.key) : false;
   }
 
-  /** Whether a system back would stay in the app (something to pop, a handler, a refusing route). */
+  /**
+   * Whether a system back would stay in the app (something to pop, a handler, a
+   * refusing route, the shell on another branch than its first).
+   */
   wantsBack(): boolean {
     if (this.canPop()) return true;
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
-    return this.backHandlers.has(top.key) || (top.kind === 'modal' && top.options.backDismissible === false);
+    return (
+      this.backHandlers.has(top.key) ||
+      (top.kind === 'modal' && top.options.backDismissible === false) ||
+      (top.kind === 'shell' && top.index !== 0)
+    );
   }
 
   /** Escape closes a top dialog or sheet that the back would close. */

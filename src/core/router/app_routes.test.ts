@@ -129,7 +129,8 @@ describe('session redirects', () => {
     // [reloaded, the stack it reopens with, where a back leads]
     ['/my-account', ['/main', '/my-account'], '/main'],
     ['/diary/write/diary/analysis', ['/main', '/diary/write', '/diary/write/diary/analysis'], '/diary/write'],
-    ['/mypage', ['/mypage'], '/mypage'],
+    // Another tab is the shell itself: a back shows its home tab.
+    ['/mypage', ['/mypage'], '/main'],
   ])('a reloaded %s reopens over the main page', (reloaded, stack, back) => {
     const { router, signIn, restore } = setup();
     restore.set(reloaded);
