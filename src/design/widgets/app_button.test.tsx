@@ -150,6 +150,29 @@ describe('a filled button that rests while its request runs', () => {
     expect(document.activeElement === button).toBe(regains);
   });
 
+  // Some Chromium versions take the focus away as the disabled attribute is set, in
+  // the middle of the page's commit, where a handler bound through the render does
+  // not hear it.
+  it('takes the focus back also when the focus left as the attribute was set', () => {
+    const view = (action: (() => void) | null) => (
+      <ThemeTestScope mode={SorlaThemeMode.light}>
+        <AppButton.filled label="next" action={action} />
+      </ThemeTestScope>
+    );
+    const { rerender } = render(view(() => undefined));
+    const button = screen.getByRole<HTMLButtonElement>('button', { name: 'next' });
+    const setAttribute = button.setAttribute.bind(button);
+    button.setAttribute = (name: string, value: string) => {
+      setAttribute(name, value);
+      if (name === 'disabled') loseFocusAsDisabled(button);
+    };
+    button.focus();
+    rerender(view(null));
+    expect(document.activeElement).toBe(document.body);
+    rerender(view(() => undefined));
+    expect(document.activeElement).toBe(button);
+  });
+
   it('does not take the focus when it had none', () => {
     const view = (action: (() => void) | null) => (
       <ThemeTestScope mode={SorlaThemeMode.light}>

@@ -1,6 +1,14 @@
 // The app's one button control: a size and style source (`AppButtonType`), the
 // palette's shared styles, and a small press animation.
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useAppThemeScope } from '../theme/app_theme_scope';
 import type { AppTextStyle } from '../theme/app_text_style';
 import type { AppButtonStyles, ButtonStateColors, ButtonStyle } from '../theme/button_styles';
@@ -168,6 +176,21 @@ function StyledButton({
   // from it: it takes the focus back when it is active again, unless the user
   // has moved on (or its page is covered).
   const lostFocus = useRef(false);
+  // Bound on the element itself: some browsers take the focus as the disabled
+  // attribute is set, in the middle of the commit, where a handler bound through
+  // the render is not called.
+  useEffect(() => {
+    const element = button.current;
+    if (!element) return;
+    const onFocusIn = () => (lostFocus.current = false);
+    const onFocusOut = () => (lostFocus.current = element.disabled);
+    element.addEventListener('focusin', onFocusIn);
+    element.addEventListener('focusout', onFocusOut);
+    return () => {
+      element.removeEventListener('focusin', onFocusIn);
+      element.removeEventListener('focusout', onFocusOut);
+    };
+  }, []);
   useLayoutEffect(() => {
     const element = button.current;
     if (disabled || !lostFocus.current || !element) return;
@@ -183,8 +206,6 @@ function StyledButton({
           type="button"
           className={hitAreaClass}
           disabled={disabled}
-          onFocus={() => (lostFocus.current = false)}
-          onBlur={(e) => (lostFocus.current = e.currentTarget.disabled)}
           onClick={action ?? undefined}
           style={stateStyle(style, disabled ? style.disabled : style.enabled, disabled)}
         >
