@@ -19,7 +19,8 @@ import {
   type DiaryChatRepository,
   type EmotionKeyword,
 } from '../../diary_chat';
-import { diaryTestWorld, ok, sampleDiary } from '../../diary_write/testing';
+import { DiarySkin, DiaryV2 } from '../../diary_write';
+import { diaryTestWorld, ok, sampleDiary, sampleFeedbacks } from '../../diary_write/testing';
 import { calendarDayKey, monthRange, type CalendarEntry } from '../data/collection_calendar_data';
 import {
   AnswerListItem,
@@ -401,6 +402,36 @@ describe('a month list row in edit mode', () => {
       '2024년 03월 05일 (화) 대화 일기 선택',
       '2024년 03월 05일 답변 선택',
     ]);
+  });
+});
+
+describe('a step diary card', () => {
+  it.each([
+    [0, '소를라의 이야기 0개'],
+    [3, '소를라의 이야기 3개'],
+  ])('with %i feedbacks is named with what the number counts', async (count, read) => {
+    const feedbacks = Array.from({ length: count }, () => sampleFeedbacks.feedbacks[0]);
+    const item = new DiaryV2(
+      3,
+      new DiarySkin('simple', 'i.svg'),
+      '산책을 했다',
+      't',
+      'm',
+      feedbacks,
+      day,
+      day,
+    );
+    await renderView(
+      <NavigatorTestHost>
+        <DiaryV2CollectionItem item={item} opensPage />
+      </NavigatorTestHost>,
+    );
+    // Only the card's texts, whichever way the page spaces them.
+    expect(screen.getByRole('button')).toHaveAccessibleName(
+      new RegExp(`^2024년 03월 05일 \\(화\\)\\s*${read}\\s*산책을 했다$`),
+    );
+    // The drawn number stays as it was.
+    expect(document.querySelector('.collection-card-comment-count')).toHaveTextContent(String(count));
   });
 });
 

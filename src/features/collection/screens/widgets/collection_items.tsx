@@ -79,6 +79,7 @@ function NextIcon({ shown }: { shown: boolean }) {
 const divider = <div className="collection-card-divider" />;
 
 export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<DiaryV2>) {
+  const t = useCardText();
   const navigator = useNavigator();
   const ref = useProviderRef();
   // Drawn on the skin's light background in both modes; a colour that cannot be read leaves the card grey.
@@ -95,8 +96,15 @@ export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<Diar
         <span className="collection-text collection-text-14-600">{dateTextOf(item)}</span>
         <span className="collection-card-comments">
           <span className="collection-card-comment-mark" />
-          <span className="collection-text collection-text-13-600 collection-card-comment-count">
+          {/* A bare number says nothing by ear: a screen reader gets what it counts. */}
+          <span
+            aria-hidden="true"
+            className="collection-text collection-text-13-600 collection-card-comment-count"
+          >
             {item.feedbacks.length}
+          </span>
+          <span className="collection-card-read-only">
+            {t('collectionItem.feedbackCount', item.feedbacks.length)}
           </span>
         </span>
         <NextIcon shown={opensPage} />
