@@ -176,6 +176,9 @@ test.describe('e-mail and password', () => {
     await page.getByRole('button', { name: '이메일로 계속하기' }).click();
     // Named without the red required sign, which a screen reader would read out as a star.
     await expect.poll(() => accessibleNames(page, 'textbox')).toEqual(['이메일']);
+    // The title above it shows the star, but reading the page passes over it.
+    await expect(page.getByText('*', { exact: true }).last()).toBeVisible();
+    expect(await accessibleNames(page, 'StaticText')).not.toContain('*');
     const email = field(page, '이메일');
     await email.fill('new-person@example');
     await expect(page.locator('[data-guide="error"]')).toBeVisible();

@@ -74,9 +74,11 @@ export interface HighlightTextProps {
   baseStyle?: CSSProperties;
   textAlign?: CSSProperties['textAlign'];
   className?: string;
+  /** Tags whose passages a screen reader skips: a sign that the control itself already states. */
+  unread?: readonly string[];
 }
 
-export function HighlightText({ text, styles, baseStyle, textAlign, className }: HighlightTextProps) {
+export function HighlightText({ text, styles, baseStyle, textAlign, className, unread }: HighlightTextProps) {
   let spans: HighlightSpan[];
   try {
     spans = parse(text, styles);
@@ -92,7 +94,12 @@ export function HighlightText({ text, styles, baseStyle, textAlign, className }:
     >
       {spans.map((span, i) =>
         span.style ? (
-          <span key={i} data-hl={span.tag ?? undefined} style={span.style}>
+          <span
+            key={i}
+            data-hl={span.tag ?? undefined}
+            aria-hidden={(span.tag !== null && unread?.includes(span.tag)) || undefined}
+            style={span.style}
+          >
             {span.text}
           </span>
         ) : (

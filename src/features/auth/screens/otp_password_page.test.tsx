@@ -39,3 +39,17 @@ describe('the one-time code field', () => {
     expect(sent).toEqual(['123456']);
   });
 });
+
+describe("the code field's title", () => {
+  it('shows the red star but leaves it unread, the field saying it is required', async () => {
+    const router = new AppRouter({ routes: [{ path: '/' }], initialLocation: '/' });
+    const page = () => <OtpPasswordPage email="me@example.com" />;
+    await renderView(<NavigatorTestHost router={router} screens={{ '/': page }} />, {
+      overrides: [overrideWithValue(authRepositoryProvider, {} as AuthRepository)],
+    });
+    const star = screen.getByText('*');
+    expect(star.parentElement).toHaveTextContent(/^인증 번호 \*$/);
+    expect(star.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.getByRole('textbox', { name: '인증 번호' })).toBeRequired();
+  });
+});

@@ -87,6 +87,8 @@ export function AuthFormPage({
             <HighlightText
               text={fieldTitle}
               styles={{ hl: { color: errorRed } }}
+              // The red star says "required", which the field itself tells a screen reader.
+              unread={['hl']}
               baseStyle={textStyle(16, 500, { color: appColors.grey9 })}
             />
             <div style={{ height: 8 }} />
