@@ -104,11 +104,11 @@ test('a new member signs up socially: terms, a taken then a free nickname, detai
   await expect(page.getByText('바다님, 반가워요')).toBeVisible();
   await button(page, '여성').click();
   await page.getByRole('combobox', { name: '태어난 해' }).last().click();
-  await page.getByRole('option', { name: '2001' }).click();
+  await page.getByRole('option', { name: '2001년', exact: true }).click();
   await page.getByRole('textbox', { name: '자기소개' }).last().fill('천천히 걷는 사람');
   await shoot(page, 'profile');
   await page.getByRole('combobox', { name: '태어난 해' }).last().click();
-  await expect(page.getByRole('option', { name: '2001' })).toBeVisible();
+  await expect(page.getByRole('option', { name: '2001년', exact: true })).toBeVisible();
   await shoot(page, 'profile_year_menu');
   await page.keyboard.press('Escape');
   await button(page, '다음').click();

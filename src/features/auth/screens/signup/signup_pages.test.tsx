@@ -269,7 +269,7 @@ describe('profile and expectation pages', () => {
     fireEvent.click(screen.getByRole('button', { name: tr('label.genderFemale') }));
     fireEvent.click(screen.getByRole('button', { name: tr('label.genderFemale') }));
     fireEvent.click(screen.getByRole('combobox', { name: tr('inputAdditionalInfo.birthday') }));
-    fireEvent.click(await screen.findByRole('option', { name: '2001' }));
+    fireEvent.click(await screen.findByRole('option', { name: '2001년' }));
     const intro = screen.getByRole('textbox', { name: tr('inputAdditionalInfo.selfIntroduction') });
     fireEvent.change(intro, { target: { value: '천천히 걷는 사람' } });
 

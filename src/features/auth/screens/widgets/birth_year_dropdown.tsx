@@ -83,7 +83,8 @@ export function BirthYearDropdown({ years, selected, onChanged, label }: BirthYe
             <Fragment key={item}>
               {index > 0 && <li role="presentation" style={{ height: 1, background: colors.grey4 }} />}
               <li
-                {...getItemProps({ item, index })}
+                // Read as a year, not as a bare number; the drawn text stays the number.
+                {...getItemProps({ item, index, 'aria-label': t('label.yearOf', { year: item }) })}
                 style={{
                   height: 42,
                   display: 'flex',
