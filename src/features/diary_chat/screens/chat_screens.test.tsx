@@ -192,6 +192,21 @@ describe('the chat room', () => {
     expect(screen.queryByTestId('finish-chat-guide') !== null).toBe(shown);
   });
 
+  it('names the finish guide for what it shows and has it read its guide, not the pictured button', async () => {
+    await open(<DiaryChatRoomPage />, {});
+    const guide = screen.getByRole('dialog', { name: '대화를 마치는 방법' });
+    expect(guide).toHaveAccessibleDescription(/^이야기를 다 나눴다면\s+마치기를 눌러 오늘을 정리해 보세요$/);
+    expect(
+      within(guide)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['확인', '다시 보지 않기']);
+    // The drawn copy of the button comes first; the guide's own word stays read.
+    const [copy, word] = within(guide).getAllByText('마치기', { exact: true });
+    expect(copy.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(word.closest('[aria-hidden="true"]')).toBeNull();
+  });
+
   it('hides the guide for good with "never show again"', async () => {
     const { storage } = await open(<DiaryChatRoomPage />, {});
     fireEvent.click(screen.getByRole('button', { name: tr('button.neverShowAgain') }));

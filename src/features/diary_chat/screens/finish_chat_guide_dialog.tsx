@@ -1,5 +1,5 @@
 // The overlay that shows a first-time user where the finish button is.
-import { useRef, type KeyboardEvent } from 'react';
+import { useId, useRef, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackHandler } from '../../../core/router';
 import { useFocusTrap } from '../../../core/util/use_focus_trap';
@@ -21,6 +21,7 @@ export function FinishChatGuideDialog({
   // While it shows, the chat under it is inert and Tab stays in the guide.
   const root = useRef<HTMLDivElement>(null);
   useFocusTrap(root, true, { overlay: true });
+  const guideId = useId();
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
     event.preventDefault();
@@ -31,7 +32,9 @@ export function FinishChatGuideDialog({
       ref={root}
       role="dialog"
       aria-modal="true"
-      aria-label={t('diaryChatPage.finishButtonText')}
+      // Named for what it shows, not by the button it points at; the guide says the rest.
+      aria-label={t('finishChatGuidePage.title')}
+      aria-describedby={guideId}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       data-testid="finish-chat-guide"
@@ -56,7 +59,9 @@ export function FinishChatGuideDialog({
           padding: '8px 12px 0 20px',
         }}
       >
+        {/* A picture of the button: the guide below names it, and it does nothing itself. */}
         <div
+          aria-hidden="true"
           style={{
             minWidth: 60,
             height: 44,
@@ -92,6 +97,7 @@ export function FinishChatGuideDialog({
           <path d="M8 22 l6 -4 M8 22 l6 4" stroke={brandGreen} strokeWidth={1.5} strokeLinecap="round" />
         </svg>
         <div
+          id={guideId}
           style={{
             alignSelf: 'stretch',
             display: 'flex',
