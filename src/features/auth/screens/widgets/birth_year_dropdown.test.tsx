@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { renderView } from '../../../../design/widgets/shared_views_testing';
 import { BirthYearDropdown } from './birth_year_dropdown';
 
@@ -14,14 +14,11 @@ describe('the birth-year menu', () => {
       />,
     );
     fireEvent.click(screen.getByRole('combobox', { name: '태어난 해' }));
-    const options = screen.getAllByRole('option');
-    expect(options.map((option) => option.textContent)).toEqual(['2012', '2011', '1900']);
-    expect(options.map((option) => option.getAttribute('aria-label'))).toEqual([
-      '2012년',
-      '2011년',
-      '1900년',
-    ]);
-    fireEvent.click(screen.getByRole('option', { name: '2011년' }));
+    const options = ['2012년', '2011년', '1900년'].map((name) => screen.getByRole('option', { name }));
+    expect(screen.getAllByRole('option')).toEqual(options);
+    // What shows is the number: the word after it takes no room.
+    expect(within(options[0]).getByText('년')).toHaveStyle({ fontSize: '0px' });
+    fireEvent.click(options[1]);
     expect(chosen).toEqual(['2011']);
   });
 });

@@ -1,13 +1,23 @@
 // The birth-year menu of sign-up and of my page's information change. Apart from the
 // other profile inputs: its menu library is loaded only with the pages that show it.
 import { useSelect } from 'downshift';
-import { Fragment, useId } from 'react';
+import { Fragment, useId, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { brandGreen } from '../../../../design/theme/app_colors';
 import { useAppColors } from '../../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../../design/theme/app_text_style';
 import { AppImage } from '../../../../design/widgets/app_image';
 import { dropdownIconPath } from './profile_inputs';
+
+// An entry is read as a year ("1995년") but shows the number alone: the words
+// around it are there for a screen reader only, inline and of no size.
+const yearMark = '\u0001';
+const readOnly: CSSProperties = { fontSize: 0, letterSpacing: 0, wordSpacing: 0 };
+
+function yearParts(whole: string): [string, string] {
+  const at = whole.indexOf(yearMark);
+  return at < 0 ? ['', ''] : [whole.slice(0, at), whole.slice(at + yearMark.length)];
+}
 
 export interface BirthYearDropdownProps {
   years: readonly number[];
@@ -31,6 +41,7 @@ export function BirthYearDropdown({ years, selected, onChanged, label }: BirthYe
     },
   });
   const labelId = useId();
+  const [yearBefore, yearAfter] = yearParts(t('label.yearOf', { year: yearMark }));
   const tint = isOpen ? brandGreen : colors.grey9;
   return (
     <div style={{ position: 'relative', width: 138 }}>
@@ -83,8 +94,7 @@ export function BirthYearDropdown({ years, selected, onChanged, label }: BirthYe
             <Fragment key={item}>
               {index > 0 && <li role="presentation" style={{ height: 1, background: colors.grey4 }} />}
               <li
-                // Read as a year, not as a bare number; the drawn text stays the number.
-                {...getItemProps({ item, index, 'aria-label': t('label.yearOf', { year: item }) })}
+                {...getItemProps({ item, index })}
                 style={{
                   height: 42,
                   display: 'flex',
@@ -95,7 +105,11 @@ export function BirthYearDropdown({ years, selected, onChanged, label }: BirthYe
                   ...textStyle(15, 500, { color: item === selected ? brandGreen : colors.grey9 }),
                 }}
               >
-                {item}
+                <span>
+                  {yearBefore && <span style={readOnly}>{yearBefore}</span>}
+                  {item}
+                  {yearAfter && <span style={readOnly}>{yearAfter}</span>}
+                </span>
               </li>
             </Fragment>
           ))}
