@@ -83,6 +83,8 @@ test('the whole road: mood, emotion, a chat in two batches, finish, edit, save, 
 
   // The finish guide on a first visit.
   await expect(page.getByTestId('finish-chat-guide')).toBeVisible();
+  // Named for what it shows, not by the finish button it points at.
+  await expect(page.getByRole('dialog', { name: '대화를 마치는 방법', exact: true })).toBeVisible();
   await shoot(page, '04_chat_guide');
   await expectFocusStaysInside(page, page.getByTestId('finish-chat-guide'));
   await page.getByTestId('finish-chat-guide').getByRole('button', { name: '확인' }).click();
