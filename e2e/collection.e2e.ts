@@ -306,6 +306,37 @@ test.describe('a chat diary started on an empty past day is filed under it after
   }
 });
 
+test('a month list reloads on the month it shows, also one picked in it, and its back leads home', async ({
+  page,
+}) => {
+  await openCollection(page);
+  await stepOlder(page, M1);
+  await page.getByRole('button', { name: '나의 일기 목록 보기' }).click();
+  const listPage = page.getByTestId('collection-list-page-diary');
+  await expect(listPage.locator('[data-row-key]')).toHaveCount(4);
+  // A step diary's card says what its number counts.
+  await expect(row(page, 'step:2').locator('[data-role="collection-item"]')).toHaveAccessibleName(
+    /소를라의 이야기 \d+개/,
+  );
+  await page.reload();
+  await expect.poll(() => pathOf(page)).toBe('/collections/diary');
+  await expect(monthLabel(page)).toHaveText(monthText(M1));
+  await expect(listPage.locator('[data-row-key]')).toHaveCount(4);
+
+  await monthLabel(page).click();
+  await page
+    .getByTestId('bottom-sheet-frame')
+    .getByRole('button', { name: monthText(M2) })
+    .click();
+  await expect(listPage.locator('[data-row-key]')).toHaveCount(2);
+  await page.reload();
+  await expect.poll(() => pathOf(page)).toBe('/collections/diary');
+  await expect(monthLabel(page)).toHaveText(monthText(M2));
+  await expect(listPage.locator('[data-row-key]')).toHaveCount(2);
+  await page.getByRole('button', { name: '뒤로' }).click();
+  await expect.poll(() => pathOf(page)).toBe('/main');
+});
+
 test('each diary kind and an answer open from the calendar and from the month list', async ({ page }) => {
   await presetPreference(page, 'skipChatDiaryOnboarding', true);
   await presetPreference(page, 'skipDiaryV2Onboarding', true);

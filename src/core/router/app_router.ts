@@ -261,6 +261,24 @@ export class AppRouter implements AppNavigator {
     return this.compiled.find((r) => r.pattern === route.pattern)?.def.keepOnReload?.(route.extra) ?? null;
   }
 
+  /**
+   * Changes what a page of the stack was opened with, in place: the page stays as
+   * it is drawn, and what its route keeps for a reload follows. Throws, changing
+   * nothing, when the route cannot read it.
+   */
+  replaceExtra(entryKey: string, extra: unknown): void {
+    const index = this.entries.findIndex((e) => e.key === entryKey);
+    const entry = this.entries[index];
+    if (entry?.kind !== 'page') return;
+    const compiled = this.compiled.find((r) => r.pattern === entry.route.pattern);
+    if (!compiled) return;
+    const route = buildState(compiled, entry.route.params, parseLocation(entry.route.location), extra);
+    const next = [...this.entries];
+    next[index] = { ...entry, route };
+    this.entries = next;
+    this.notify();
+  }
+
   /** The extra a location reopens with from what its history entry kept (only what its route keeps). */
   restoredExtra(location: string, kept: unknown): unknown {
     const found = this.matchPath(parseLocation(location).path);

@@ -240,6 +240,32 @@ describe('route arguments', () => {
     expect(argsOf('/collections/diary', month)).toEqual({ month });
   });
 
+  it.each(['/collections/diary', '/collections/qna'])(
+    '%s reopens on a reload with the month it shows, also one moved to after it opened',
+    (path) => {
+      const { router } = setup();
+      router.go('/main');
+      void router.push(path, { extra: DateTime.local(2024, 3, 17) });
+      expect(router.keptForReload()).toEqual({ month: '2024-03' });
+      const page = router.stack[router.stack.length - 1];
+      router.replaceExtra(page.key, DateTime.local(2023, 12));
+      expect(router.stack[router.stack.length - 1].key).toBe(page.key);
+      expect(router.keptForReload()).toEqual({ month: '2023-12' });
+      const extra = router.restoredExtra(path, router.keptForReload());
+      router.go(path, { extra });
+      expect(router.topRoute.args).toEqual({ month: DateTime.local(2023, 12) });
+    },
+  );
+
+  it.each([null, {}, { month: '2024-13' }, { month: '2024-3' }, { month: 202403 }])(
+    'a list page kept as %j does not open',
+    (kept) => {
+      expect(router.canOpen('/collections/diary', router.restoredExtra('/collections/diary', kept))).toBe(
+        false,
+      );
+    },
+  );
+
   it.each([
     ['/webview?url=https%3A%2F%2Fexample.org%2Fa', '/webview?url=https%3A%2F%2Fexample.org%2Fa'],
     ['/webview?url=http%3A%2F%2Fexample.org', '/webview?url=http%3A%2F%2Fexample.org'],

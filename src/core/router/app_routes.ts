@@ -140,9 +140,26 @@ export function webViewUrlOf(query: Readonly<Record<string, string>>): string | 
   }
 }
 
+/** A list page's month as its history entry keeps it, {"month": "yyyy-MM"}; null for anything else. */
+function keptMonthOf(extra: unknown): DateTime | null {
+  if (extra === null || typeof extra !== 'object' || extra instanceof DateTime) return null;
+  const text = (extra as Record<string, unknown>).month;
+  const found = typeof text === 'string' ? /^(\d{4})-(\d{2})$/.exec(text) : null;
+  const month = found ? Number(found[2]) : 0;
+  return found && month >= 1 && month <= 12 ? DateTime.local(Number(found[1]), month) : null;
+}
+
 function monthOf(extra: unknown): DateTime {
   if (extra instanceof DateTime) return extra;
+  const kept = keptMonthOf(extra);
+  if (kept) return kept;
   throw new RouteArgumentError('the list page needs the month as its extra');
+}
+
+// The month a list shows goes with its history entry, so a reload reopens that month.
+function keepMonth(extra: unknown): { month: string } | null {
+  const month = extra instanceof DateTime ? extra : keptMonthOf(extra);
+  return month && { month: `${String(month.year).padStart(4, '0')}-${String(month.month).padStart(2, '0')}` };
 }
 
 // Redirects ------------------------------------------------------------------------
@@ -314,8 +331,15 @@ export function appRouteTable({ readPreferences }: AppRouteTableOptions): TableE
     { path: P.profile },
     { path: P.appSetting },
     { path: P.myBadge },
-    { path: P.collectionsDiary, args: ({ extra }): CollectionListArgs => ({ month: monthOf(extra) }) },
-    named(P.collectionsQna, { args: ({ extra }): CollectionListArgs => ({ month: monthOf(extra) }) }),
+    {
+      path: P.collectionsDiary,
+      keepOnReload: keepMonth,
+      args: ({ extra }): CollectionListArgs => ({ month: monthOf(extra) }),
+    },
+    named(P.collectionsQna, {
+      keepOnReload: keepMonth,
+      args: ({ extra }): CollectionListArgs => ({ month: monthOf(extra) }),
+    }),
     named(P.diaryWrite, { children: [named(P.diaryAnalysis)] }),
     named(P.webview, {
       // Anything but a http(s) address goes to the splash's own route.

@@ -29,6 +29,7 @@ export {
   useIsDrawnAhead,
   useIsRouteActive,
   useNavigator,
+  useReplaceRouteExtra,
   useRoute,
   type RoutePageProps,
   type RouteScreens,

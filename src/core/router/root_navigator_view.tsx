@@ -3,6 +3,7 @@ import {
   Suspense,
   createContext,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useInsertionEffect,
@@ -84,6 +85,21 @@ export function useAppRouter(): AppRouter {
 /** The table route of the calling page (null inside a modal route). */
 export function useRoute(): RouteState | null {
   return useContext(RouteContext).route;
+}
+
+/**
+ * Changes what the calling page was opened with, in place: what a reload reopens
+ * it with (a list moved to another month). Does nothing outside a table page.
+ */
+export function useReplaceRouteExtra(): (extra: unknown) => void {
+  const router = useContext(NavigatorContext);
+  const { entryKey } = useContext(RouteContext);
+  return useCallback(
+    (extra: unknown) => {
+      if (router && entryKey !== null) router.replaceExtra(entryKey, extra);
+    },
+    [router, entryKey],
+  );
 }
 
 /** Whether the calling view is on the visible top of the stack (not covered, not a hidden tab). */

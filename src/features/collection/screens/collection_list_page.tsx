@@ -8,6 +8,7 @@ import { useContainer, useProvider, type Notifier, type NotifierProvider } from 
 import {
   useBackAction,
   useBackHandler,
+  useReplaceRouteExtra,
   type CollectionListArgs,
   type RoutePageProps,
 } from '../../../core/router';
@@ -62,6 +63,18 @@ const textButton = (color: string, enabled: boolean): CSSProperties => ({
 
 function firstOfMonth(date: DateTime): DateTime {
   return DateTime.local(date.year, date.month, 1);
+}
+
+/** The month on show, which the page's route holds too: a reload reopens it, not the one first opened. */
+function useShownMonth(opened: DateTime): [DateTime, (month: DateTime) => void] {
+  const [month, setMonth] = useState(() => firstOfMonth(opened));
+  const keepInRoute = useReplaceRouteExtra();
+  const show = (next: DateTime) => {
+    const first = firstOfMonth(next);
+    setMonth(first);
+    keepInRoute(first);
+  };
+  return [month, show];
 }
 
 interface ListTopBarProps {
@@ -143,7 +156,7 @@ export function CollectionListPage({
   const colors = useAppColors();
   const container = useContainer();
   const mounted = useMounted();
-  const [month, setMonth] = useState(() => firstOfMonth(route.args.month));
+  const [month, showMonth] = useShownMonth(route.args.month);
   const [editMode, setEditMode] = useState(false);
   const [deleting, setDeleting] = useState(false);
   const provider = families[kind](month);
@@ -192,7 +205,7 @@ export function CollectionListPage({
       // Each month's list starts at the top.
       if (scroller) scroller.scrollTop = 0;
       setEntries(null);
-      setMonth(firstOfMonth(next));
+      showMonth(next);
     }
   };
 

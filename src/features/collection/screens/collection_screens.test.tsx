@@ -354,6 +354,18 @@ describe('the month list', () => {
     await waitFor(() => expect(rootNavigator()?.location).toBe('/'));
   });
 
+  it('moved to another month, has its route hold that month, for a reload to reopen', async () => {
+    const router = createTestRouter([{ path: '/list', name: '/list' }]);
+    const list = () => <CollectionListPage kind="diary" route={route} />;
+    await renderView(<NavigatorTestHost router={router} screens={{ '/list': list }} />);
+    act(() => void rootNavigator()!.pushNamed('/list', undefined, { extra: day }));
+    fireEvent.click(await screen.findByRole('button', { name: /^2024년 03월, / }));
+    fireEvent.click(await screen.findByRole('button', { name: '2024년 06월' }));
+    await waitFor(() => expect(router.topRoute.extra).toEqual(DateTime.local(2024, 6, 1)));
+    expect(router.topRoute.path).toBe('/list');
+    expect(router.stack).toHaveLength(2);
+  });
+
   it('follows its scroller from the first draw: scrolled far down, it builds the rows there', async () => {
     const [from, to] = monthRange(2024, 3);
     const diaries = Array.from({ length: 300 }, (_, i) => sampleDiary(i + 1, DateTime.local(2024, 3, 28)));
