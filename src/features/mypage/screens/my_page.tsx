@@ -13,6 +13,7 @@ import { textStyle } from '../../../design/theme/app_text_style';
 import { AppImage } from '../../../design/widgets/app_image';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { openWebPage, webPagePaths } from '../../../design/widgets/open_web_page';
+import { heardOnly } from '../../../design/widgets/unseen_text';
 import { nicknameOf, profileNotifierProvider } from '../../auth';
 import { HomeBannerCarousel } from '../../home';
 import { overallUsageNotifierProvider } from '../../report';
@@ -24,15 +25,6 @@ import { MenuDivider, MenuRow, nextIconPath } from './widgets/menu_row';
 
 export const partnerAvatarPath = 'assets/svg/icon/sorla_profile.svg';
 export const answerPink = '#F37F91';
-
-const hiddenText = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 function CountColumn({ label, count, color }: { label: string; count: number; color: string }) {
   return (
@@ -108,7 +100,7 @@ export function MyPage() {
                   </span>
                 </span>
                 {/* Read out after the texts, so the button's name says where it leads. */}
-                <span style={hiddenText}>{t('myPage.accountLabel')}</span>
+                <span style={heardOnly}>{t('myPage.accountLabel')}</span>
                 <AppImage path={nextIconPath} width={24} height={24} fit="contain" />
               </button>
             </div>

@@ -1,23 +1,14 @@
 // The birth-year menu of sign-up and of my page's information change. Apart from the
 // other profile inputs: its menu library is loaded only with the pages that show it.
 import { useSelect } from 'downshift';
-import { Fragment, useId, type CSSProperties } from 'react';
+import { Fragment, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { brandGreen } from '../../../../design/theme/app_colors';
 import { useAppColors } from '../../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../../design/theme/app_text_style';
 import { AppImage } from '../../../../design/widgets/app_image';
+import { heardAround, partsAroundDrawn } from '../../../../design/widgets/unseen_text';
 import { dropdownIconPath } from './profile_inputs';
-
-// An entry is read as a year ("1995년") but shows the number alone: the words
-// around it are there for a screen reader only, inline and of no size.
-const yearMark = '\u0001';
-const readOnly: CSSProperties = { fontSize: 0, letterSpacing: 0, wordSpacing: 0 };
-
-function yearParts(whole: string): [string, string] {
-  const at = whole.indexOf(yearMark);
-  return at < 0 ? ['', ''] : [whole.slice(0, at), whole.slice(at + yearMark.length)];
-}
 
 export interface BirthYearDropdownProps {
   years: readonly number[];
@@ -41,7 +32,8 @@ export function BirthYearDropdown({ years, selected, onChanged, label }: BirthYe
     },
   });
   const labelId = useId();
-  const [yearBefore, yearAfter] = yearParts(t('label.yearOf', { year: yearMark }));
+  // An entry is read as a year ("1995년") but shows the number alone.
+  const [yearBefore, yearAfter] = partsAroundDrawn((year) => t('label.yearOf', { year })) ?? ['', ''];
   const tint = isOpen ? brandGreen : colors.grey9;
   return (
     <div style={{ position: 'relative', width: 138 }}>
@@ -106,9 +98,9 @@ export function BirthYearDropdown({ years, selected, onChanged, label }: BirthYe
                 }}
               >
                 <span>
-                  {yearBefore && <span style={readOnly}>{yearBefore}</span>}
+                  {yearBefore && <span style={heardAround}>{yearBefore}</span>}
                   {item}
-                  {yearAfter && <span style={readOnly}>{yearAfter}</span>}
+                  {yearAfter && <span style={heardAround}>{yearAfter}</span>}
                 </span>
               </li>
             </Fragment>

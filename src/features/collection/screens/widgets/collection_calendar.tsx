@@ -1,7 +1,6 @@
 // One month calendar of the collection tab: the diaries' or the answers'. A day
 // shows an icon for what it holds; a tap opens the answer, or a sheet from which
 // the day's diaries are opened or written.
-import type { CSSProperties } from 'react';
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../../core/analytics';
@@ -18,6 +17,7 @@ import { AppImage } from '../../../../design/widgets/app_image';
 import { BottomSheetFrame, showAppBottomSheet } from '../../../../design/widgets/frames';
 import { HighlightText } from '../../../../design/widgets/highlight_text';
 import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
+import { heardAround, partsAroundDrawn } from '../../../../design/widgets/unseen_text';
 import { diaryDetailNotifierProvider, startChatDiary } from '../../../diary_chat';
 import { diaryV2NotifierProvider, startNormalDiary } from '../../../diary_write';
 import {
@@ -41,14 +41,9 @@ const weekColumns = 'repeat(7, minmax(0, 1fr))';
 // A day cell is named by its content: the visible day number inside the rest of
 // its label, which only a screen reader reads. A name given over the content
 // would have to repeat the number word for word ("5 일") to match what shows.
-const dayMark = '\u0001';
-// Inline, so that no space comes between it and the number; no size, so it takes no room.
-const readOnly: CSSProperties = { fontSize: 0, letterSpacing: 0, wordSpacing: 0 };
-
 function dayLabelParts(t: TFunction, month: number, count: number): [string, string] {
-  const whole = t('collectionCalendar.dayLabel', { month, day: dayMark, count });
-  const at = whole.indexOf(dayMark);
-  return at < 0 ? [`${whole} `, ''] : [whole.slice(0, at), whole.slice(at + dayMark.length)];
+  const label = (day: string) => t('collectionCalendar.dayLabel', { month, day, count });
+  return partsAroundDrawn(label) ?? [`${label('')} `, ''];
 }
 
 export type DayIcon = { kind: 'none' } | { kind: 'asset'; path: string } | { kind: 'dot'; color: string };
@@ -266,7 +261,7 @@ export function CollectionCalendar({ title, month, entries, onMore, kind }: Coll
             >
               {/* The short English label is for the eye; a screen reader reads the day's name. */}
               <span aria-hidden="true">{t(`collectionCalendar.weekday.${k}`)}</span>
-              <span style={readOnly}>{t(`collectionCalendar.weekdayName.${k}`)}</span>
+              <span style={heardAround}>{t(`collectionCalendar.weekdayName.${k}`)}</span>
             </span>
           ))}
         </div>
@@ -281,9 +276,9 @@ export function CollectionCalendar({ title, month, entries, onMore, kind }: Coll
             const content = (
               <>
                 <span style={textStyle(10, 500, { color: numberColor, lineHeight: 1 })}>
-                  {acts ? <span style={readOnly}>{before}</span> : null}
+                  {acts ? <span style={heardAround}>{before}</span> : null}
                   {date.day}
-                  {acts ? <span style={readOnly}>{after}</span> : null}
+                  {acts ? <span style={heardAround}>{after}</span> : null}
                 </span>
                 <span
                   data-icon={icon.kind === 'asset' ? icon.path.split('/').pop() : icon.kind}

@@ -10,6 +10,7 @@ import { useNavigator } from '../../../../core/router';
 import { useMounted } from '../../../../core/util/use_mounted';
 import { AppImage } from '../../../../design/widgets/app_image';
 import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
+import { heardOnly } from '../../../../design/widgets/unseen_text';
 import { diaryDetailNotifierProvider } from '../../../diary_chat';
 import { DiaryV2 } from '../../../diary_write';
 import {
@@ -103,9 +104,7 @@ export function DiaryV2CollectionItem({ item, opensPage, onTap }: ItemProps<Diar
           >
             {item.feedbacks.length}
           </span>
-          <span className="collection-card-read-only">
-            {t('collectionItem.feedbackCount', item.feedbacks.length)}
-          </span>
+          <span style={heardOnly}>{t('collectionItem.feedbackCount', item.feedbacks.length)}</span>
         </span>
         <NextIcon shown={opensPage} />
       </div>
