@@ -27,6 +27,18 @@ export class ApiError {
   }
 }
 
+/** An answer that is not a SUCCESS, thrown where it would otherwise read as "nothing there". */
+export class FailedAnswerError extends Error {
+  constructor(
+    what: string,
+    readonly resultType: ResultType,
+    readonly reason: string | null,
+  ) {
+    super(`${what} answered ${resultType.json}`);
+    this.name = 'FailedAnswerError';
+  }
+}
+
 export class ApiResponse<T> {
   constructor(
     readonly resultType: ResultType,
@@ -37,6 +49,12 @@ export class ApiResponse<T> {
 
   get isSuccess(): boolean {
     return this.resultType === ResultType.success;
+  }
+
+  /** The payload of a SUCCESS answer (null when it carried none); any other answer throws `FailedAnswerError`. */
+  successOrThrow(what: string): T | null {
+    if (!this.isSuccess) throw new FailedAnswerError(what, this.resultType, this.error?.reason ?? null);
+    return this.success;
   }
 
   /** `readPayload` decodes `success` when it is not null; any failure throws `JsonDecodeError`. */

@@ -1,4 +1,4 @@
-// The feed's pages per filter. A failed first page is told apart from an empty one,
+// The feed's pages per filter. A failed first page (also a failure envelope) is told apart from an empty one,
 // so the feed can say so rather than claim there are no records. A failed later page
 // keeps what was loaded and leaves the last page as it was, so the next scroll asks
 // for the same page again.
@@ -32,7 +32,7 @@ export class HomeActivityListNotifier extends AsyncNotifier<HomeActivityListStat
         await this.ref
           .read(calls.homeActivityRepositoryProvider)
           .getActivities(new ActivityQuery(1, this.filter))
-      ).success;
+      ).successOrThrow('the first page');
       return { items: page?.items ?? [], lastPage: page };
     } catch (error) {
       log.error('first page failed', error);
@@ -52,7 +52,7 @@ export class HomeActivityListNotifier extends AsyncNotifier<HomeActivityListStat
         await this.ref
           .read(calls.homeActivityRepositoryProvider)
           .getActivities(new ActivityQuery(last.page + 1, this.filter))
-      ).success;
+      ).successOrThrow('the next page');
       this.state = {
         status: 'data',
         value: { items: [...held.items, ...(page?.items ?? [])], lastPage: page },

@@ -1,4 +1,4 @@
-import { ApiResponse, ResultType } from '../../../core/model/api_response';
+import { ApiError, ApiResponse, ResultType } from '../../../core/model/api_response';
 import { DateTime } from '../../../core/model/date_time';
 import { AnswerPossible } from '../../../core/model/enums';
 import { AnsweredQuestion, AnswerPossibleStatus } from '../../../core/model/question';
@@ -21,9 +21,11 @@ import {
   tabTapAction,
   type PendingLocationDeps,
 } from './main_shell';
-import { isInCurrentServiceDay } from './today_question';
+import { getTodayQuestionProvider, isInCurrentServiceDay } from './today_question';
+import { qnaRepositoryProvider, type QnaRepository } from '../../collection';
 
 const ok = <T>(value: T | null) => new ApiResponse<T>(ResultType.success, null, value);
+const refused = <T>() => new ApiResponse<T>(ResultType.fail, new ApiError('잠시 후 다시 시도해 주세요.'));
 
 describe('the banner list', () => {
   const three = JSON.stringify([
@@ -175,11 +177,33 @@ describe('a pending location', () => {
     expect(d.pushed).toEqual(expected);
   });
 
-  it('opens nothing when the request fails', async () => {
-    const d = deps(AnswerPossible.available, null, null);
-    d.qna.getAnswerPossible = () => Promise.reject(new Error('offline'));
+  it.each([
+    ['fails', () => Promise.reject(new Error('offline'))],
+    ['is refused', async () => refused<AnswerPossibleStatus>()],
+  ])('opens nothing when the status request %s', async (_, failure) => {
+    const d = deps(AnswerPossible.available, answer, null);
+    d.qna.getAnswerPossible = failure;
     await openPendingLocation('/qna/today', d);
     expect(d.pushed).toEqual([]);
+  });
+});
+
+describe("today's question", () => {
+  const qna = (possible: () => Promise<ApiResponse<AnswerPossibleStatus>>) =>
+    ({
+      getAnswerPossible: possible,
+      getLatestAnswer: async () => ok(null),
+    }) as unknown as QnaRepository;
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a failure envelope', async () => refused<AnswerPossibleStatus>()],
+  ])('is a failed load after %s, not a question to answer', async (_, possible) => {
+    const container = new ProviderContainer({
+      overrides: [overrideWithValue(qnaRepositoryProvider, qna(possible))],
+    });
+    await expect(container.future(getTodayQuestionProvider)).rejects.toThrow();
+    expect(container.read(getTodayQuestionProvider).status).toBe('error');
   });
 });
 
@@ -263,12 +287,11 @@ describe('the activity feed', () => {
     ]);
   });
 
-  it('keeps the loaded items after a failed page and asks for the same page again', async () => {
-    const w = world([
-      async () => ok(page(1, true, [1])),
-      async () => Promise.reject(new Error('offline')),
-      async () => ok(page(2, false, [2])),
-    ]);
+  it.each([
+    ['a failed request', async () => Promise.reject(new Error('offline'))],
+    ['a failure envelope', async () => refused<PageResponse<ActivityItem>>()],
+  ])('keeps the loaded items after %s and asks for the same page again', async (_, failure) => {
+    const w = world([async () => ok(page(1, true, [1])), failure, async () => ok(page(2, false, [2]))]);
     await w.container.future(w.provider);
     await w.container.notifier(w.provider).loadMore();
     expect(w.container.read(w.provider)).toEqual(
@@ -297,6 +320,7 @@ describe('the activity feed', () => {
 
   it.each([
     ['a failing first page', async () => Promise.reject(new Error('offline'))],
+    ['a failure envelope', async () => refused<PageResponse<ActivityItem>>()],
     [
       'a page with an unknown kind',
       async () =>

@@ -55,9 +55,9 @@ export async function openPendingLocation(text: string, deps: PendingLocationDep
   if (location === null) return;
   try {
     if (location === '/qna/today') {
-      const possible = (await deps.qna.getAnswerPossible()).success;
+      const possible = (await deps.qna.getAnswerPossible()).successOrThrow('answer-possible');
       if (possible?.status === AnswerPossible.available) return deps.push('/qna/today');
-      const latest = (await deps.qna.getLatestAnswer()).success;
+      const latest = (await deps.qna.getLatestAnswer()).successOrThrow('latest answer');
       if (latest !== null) deps.pushQuestion(latest.questionId);
       return;
     }

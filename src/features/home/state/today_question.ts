@@ -10,8 +10,9 @@ export { isInCurrentServiceDay, isQuestionDone, TodayQuestion } from './today_qu
 export async function fetchTodayQuestion(ref: Ref): Promise<TodayQuestion> {
   ref.watch(authStateProvider);
   const repository = ref.read(qnaRepositoryProvider);
-  const possible = (await repository.getAnswerPossible()).success;
-  const latest = (await repository.getLatestAnswer()).success;
+  // A refused answer is a failed load (the card asks again), not "no question yet".
+  const possible = (await repository.getAnswerPossible()).successOrThrow('answer-possible');
+  const latest = (await repository.getLatestAnswer()).successOrThrow('latest answer');
   return new TodayQuestion(latest, possible?.status ?? null);
 }
 
