@@ -118,33 +118,40 @@ test('the question card follows the service day', async ({ page }) => {
   await expect.poll(() => pathOf(page)).toBe('/qna/detail/2');
 });
 
-test('a home whose first requests fail says so, and asks again when the member taps', async ({ page }) => {
-  await presetPreference(page, 'skipQnaOnboarding', true);
-  await seedRecords({ diaries: [{ day: localDay(-3) }] });
-  // (A dropped connection the browser would send again on its own: the service fails instead.)
-  await addFault({ path: '/api/v1/home/activities', status: 503, times: 1 });
-  await addFault({ path: '/api/v1/reflections/statuses/answer-possible', status: 503, times: 1 });
-  await openHome(page);
+// (A dropped connection the browser would send again on its own: the service fails instead.)
+for (const [failure, status] of [
+  ['fail', 503],
+  ['are refused in a 200 answer', 200],
+] as const) {
+  test(`a home whose first requests ${failure} says so, and asks again when the member taps`, async ({
+    page,
+  }) => {
+    await presetPreference(page, 'skipQnaOnboarding', true);
+    await seedRecords({ diaries: [{ day: localDay(-3) }] });
+    await addFault({ path: '/api/v1/home/activities', status, times: 1 });
+    await addFault({ path: '/api/v1/reflections/statuses/answer-possible', status, times: 1 });
+    await openHome(page);
 
-  // The feed does not claim there are no records.
-  const records = page.getByTestId('home-records');
-  await expect(records.getByRole('alert')).toContainText('기록을 불러오지 못했어요');
-  await expect(page.getByText('아직 남겨진 기록이 없어요')).toHaveCount(0);
-  await records.getByRole('button', { name: '다시 불러오기' }).click();
-  await expect(page.getByTestId('activity-list').locator('[data-role="collection-row"]')).toHaveCount(1);
+    // The feed does not claim there are no records.
+    const records = page.getByTestId('home-records');
+    await expect(records.getByRole('alert')).toContainText('기록을 불러오지 못했어요');
+    await expect(page.getByText('아직 남겨진 기록이 없어요')).toHaveCount(0);
+    await records.getByRole('button', { name: '다시 불러오기' }).click();
+    await expect(page.getByTestId('activity-list').locator('[data-role="collection-row"]')).toHaveCount(1);
 
-  // The question card says why it opens nothing, and asks again.
-  // (A tap while its first request is still out does nothing yet.)
-  await expect(async () => {
+    // The question card says why it opens nothing, and asks again.
+    // (A tap while its first request is still out does nothing yet.)
+    await expect(async () => {
+      await card(page, 'question').click();
+      await expect(page.getByText('오늘의 질문을 불러오지 못했어요', { exact: false })).toBeVisible({
+        timeout: 1000,
+      });
+    }).toPass();
+    await expect(card(page, 'question')).toHaveAttribute('data-ready', 'true');
     await card(page, 'question').click();
-    await expect(page.getByText('오늘의 질문을 불러오지 못했어요', { exact: false })).toBeVisible({
-      timeout: 1000,
-    });
-  }).toPass();
-  await expect(card(page, 'question')).toHaveAttribute('data-ready', 'true');
-  await card(page, 'question').click();
-  await expect.poll(() => pathOf(page)).toBe('/qna/today');
-});
+    await expect.poll(() => pathOf(page)).toBe('/qna/today');
+  });
+}
 
 test('a step diary written from its card is saved and the home shows it done', async ({ page }) => {
   await presetPreference(page, 'skipDiaryV2Onboarding', true);
