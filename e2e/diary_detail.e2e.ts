@@ -393,3 +393,43 @@ test('both diaries open from a notification link; the chat page loads the linked
     .toBe(`/diary/detail/${second.roomId}/${second.diaryId}`);
   await expect(chatDetail(page).getByTestId('chat-summary-card')).toHaveCount(2);
 });
+
+test('a change the service took stays on the diary page when the reload after it fails', async ({ page }) => {
+  const session = await seedSession(page);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  const stepId = await saveStepDiary(session.accessToken, { feedback: false, photos: 0, date: isoDay(-3) });
+  const { roomId, diaryId } = await saveChatDiary(session.accessToken, 1, isoDay(-5));
+  const skinPage = page.locator('[data-route-key]:not([inert]) [data-testid="skin-select-page"]');
+  const saveNextSkin = async (reload: string) => {
+    await page.getByRole('button', { name: '스킨 변경' }).click();
+    await expect(skinPage).toHaveAttribute('data-loaded', 'true');
+    await expect(skinPage.locator('[data-skin-preview="simple"]')).toBeVisible();
+    await skinPage.getByRole('button', { name: '다음 스킨' }).click();
+    await expect(skinPage.locator('[data-skin-preview="spring"]')).toBeVisible();
+    await addFault({ method: 'GET', path: reload, status: 500, times: 1 });
+    await page.getByRole('button', { name: '저장' }).click();
+    await expect(page.getByText('스킨을 바꿨어요.')).toBeVisible();
+    await page.locator('[data-route-key]:not([inert])').getByRole('button', { name: '뒤로' }).click();
+  };
+
+  await pushInApp(page, `/diary/detail/${stepId}`);
+  await expect(detail(page)).toHaveAttribute('data-skin', 'simple');
+  await saveNextSkin(`/api/v2/diary/${stepId}`);
+  await expect(detail(page)).toHaveAttribute('data-skin', 'spring');
+  await page.goBack();
+
+  await pushInApp(page, `/diary/detail/${roomId}/${diaryId}`);
+  await expect(chatDetail(page)).not.toHaveAttribute('data-skin');
+  await saveNextSkin(`/api/v1/diary/chat/${roomId}/summary`);
+  await expect(chatDetail(page)).toHaveAttribute('data-skin', 'spring');
+
+  await addFault({ method: 'GET', path: `/api/v1/diary/${diaryId}/summary`, status: 500, times: 1 });
+  await dateRow(page).click();
+  await page.getByRole('listbox', { name: '옮길 날짜' }).press('ArrowUp');
+  await page.getByRole('button', { name: '확인' }).click();
+  await expect.poll(async () => (await chatDiary(diaryId))?.day).toBe(isoDay(-6));
+  await expect(dateRow(page)).toHaveAccessibleName(
+    new RegExp(`${isoDay(-6).slice(5, 7)}월 ${isoDay(-6).slice(8)}일`),
+  );
+  await expect(page.getByTestId('chat-summary-card')).toHaveCount(1);
+});

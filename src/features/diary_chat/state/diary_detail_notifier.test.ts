@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiResponse, ResultType } from '../../../core/model/api_response';
 import { DateTime } from '../../../core/model/date_time';
@@ -10,7 +11,8 @@ import {
 } from '../data/chat_diary_list';
 import { ChatSummaryItem, SavedChatDiary, type ChatDiary } from '../data/models';
 import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../data/repository';
-import { diaryDetailNotifierProvider } from './diary_detail_notifier';
+import { DiarySkin } from '../../diary_write';
+import { diaryDetailNotifierProvider, type DiaryDetailNotifier } from './diary_detail_notifier';
 import { failed, happy, ok } from './test_support';
 
 const diaryOn = (day: number, summaries = 2) =>
@@ -110,6 +112,39 @@ describe('the chat diary detail state', () => {
     expect(await notifier().deleteSummary(5, 2)).toBe(done);
     expect(fake.calls.includes('summary 5')).toBe(done);
   });
+
+  it.each([
+    [
+      'a date change',
+      (n: DiaryDetailNotifier) => n.changeDate(5, DateTime.local(2025, 3, 8)),
+      { date: { day: 8 }, summaries: [{ id: 1 }, { id: 2 }] },
+    ],
+    [
+      'a summary deletion',
+      async (n: DiaryDetailNotifier) => void (await n.deleteSummary(5, 1)),
+      { date: { day: 9 }, summaries: [{ id: 2 }] },
+    ],
+    [
+      'a skin saved',
+      (n: DiaryDetailNotifier) => n.reloadWithSkin('room-1', 5, new DiarySkin('night', '/night.png')),
+      { date: { day: 9 }, skin: { name: 'night', image: '/night.png' } },
+    ],
+  ])(
+    'after %s whose reload fails, shows the diary with the change, not an error',
+    async (_, change, shows) => {
+      const { fake, notifier, container } = world();
+      await notifier().loadByRoom('room-1');
+      fake.dateAnswer = async () => ok({ date: DateTime.local(2025, 3, 8) } as ChatDiary);
+      const offline = async () => Promise.reject(new Error('offline'));
+      fake.chat.getSummary = offline;
+      fake.chat.getChatSummary = offline;
+      await change(notifier());
+      await waitFor(() =>
+        expect(container.read(diaryDetailNotifierProvider)).toMatchObject({ status: 'data', value: shows }),
+      );
+      expect(notifier().holds('room-1', 5)).toBe(true);
+    },
+  );
 
   it("judges a whole deletion by its result type and reloads today's diaries after it", async () => {
     const { fake, notifier, container } = world();

@@ -2,10 +2,11 @@
 // result page's save, the skin page, the collection) fill it before they push
 // the detail route, so it is offered on this feature's public face.
 import { AsyncValue, AsyncNotifier, asyncNotifierProvider } from '../../../core/provider';
-import type { SavedChatDiary } from '../data/models';
+import { SavedChatDiary } from '../data/models';
 import { diaryChatRepositoryProvider } from '../data/repository';
-import { getTodayDiaryV2Provider } from '../../diary_write';
+import { getTodayDiaryV2Provider, type DiarySkin } from '../../diary_write';
 import type { DateTime } from '../../../core/model/date_time';
+import type { ApiResponse } from '../../../core/model/api_response';
 import { diaryListRepositroyProvider, getTodayDiaryProvider } from '../data/chat_diary_list';
 
 /** Which diary the state holds: the page loads its own when it holds another. */
@@ -46,17 +47,59 @@ export class DiaryDetailNotifier extends AsyncNotifier<SavedChatDiary | null> {
   }
 
   /**
+   * After a change the service took: the shown diary takes it at once, and the
+   * service's copy replaces it once it comes. A reload that fails keeps the changed
+   * diary, rather than an error in place of a diary that is there.
+   */
+  private async reloadChanged(
+    change: (shown: SavedChatDiary) => SavedChatDiary,
+    held: HeldChatDiary,
+    reload: () => Promise<ApiResponse<SavedChatDiary>>,
+  ): Promise<void> {
+    const shown = this.state.status === 'data' ? this.state.value : null;
+    if (shown !== null) this.state = AsyncValue.data(change(shown));
+    const next = await AsyncValue.guard(async () => (await reload()).success);
+    if (shown !== null && (next.status !== 'data' || next.value === null)) return;
+    this.held = held;
+    this.state = next;
+  }
+
+  private reloadById(diaryId: number, change: (shown: SavedChatDiary) => SavedChatDiary): Promise<void> {
+    const repository = this.ref.read(diaryChatRepositoryProvider);
+    return this.reloadChanged(change, { roomId: this.held.roomId, diaryId }, () =>
+      repository.getSummary(diaryId),
+    );
+  }
+
+  /** After the room's skin was saved: the shown diary of the room wears `skin` until it is reloaded. */
+  async reloadWithSkin(roomId: string, diaryId: number, skin: DiarySkin | null): Promise<void> {
+    if (!this.holds(roomId, diaryId)) return this.loadByRoom(roomId);
+    const repository = this.ref.read(diaryChatRepositoryProvider);
+    await this.reloadChanged(
+      (d) =>
+        skin === null ? d : new SavedChatDiary(d.mood, d.emotion, d.summaries, d.createdAt, skin, d.date),
+      { roomId, diaryId: this.held.diaryId },
+      () => repository.getChatSummary(roomId),
+    );
+  }
+
+  /**
    * Moves the diary to another day, awaited: every confirmation sends its request.
    * True only on SUCCESS with the moved diary, which is then reloaded.
    */
   async changeDate(diaryId: number, date: DateTime): Promise<boolean> {
+    let moved: DateTime;
     try {
       const response = await this.ref.read(diaryChatRepositoryProvider).patchDate(diaryId, { date });
       if (!response.isSuccess || response.success === null) return false;
+      moved = response.success.date;
     } catch {
       return false;
     }
-    await this.load(diaryId);
+    await this.reloadById(
+      diaryId,
+      (d) => new SavedChatDiary(d.mood, d.emotion, d.summaries, d.createdAt, d.skin, moved),
+    );
     return true;
   }
 
@@ -68,7 +111,11 @@ export class DiaryDetailNotifier extends AsyncNotifier<SavedChatDiary | null> {
     } catch {
       return false;
     }
-    void this.load(diaryId);
+    const left = (d: SavedChatDiary) => d.summaries.filter((item) => item.id !== summaryId);
+    void this.reloadById(
+      diaryId,
+      (d) => new SavedChatDiary(d.mood, d.emotion, left(d), d.createdAt, d.skin, d.date),
+    );
     return true;
   }
 

@@ -5,7 +5,7 @@ import { asJsonObject, readList, readOptionalText, readText } from '../../../cor
 import { accessTokenMarker, apiClientProvider } from '../../../core/network/api_client';
 import { valueProvider } from '../../../core/provider';
 import { textSegment } from '../../../core/util/path_segment';
-import { SkinSaveRequest, SkinSaveResponse } from '../../diary_write';
+import { DiarySkin, SkinSaveRequest, SkinSaveResponse } from '../../diary_write';
 
 /** One catalogue entry; image fields are paths on the asset host. */
 export class DiarySkinItem {
@@ -28,6 +28,12 @@ export class DiarySkinItem {
       readOptionalText(json, 'backgroundColor'),
       readOptionalText(json, 'icon'),
     );
+  }
+
+  /** The skin as a diary wears it; null without the picture a diary's skin must have. */
+  toDiarySkin(): DiarySkin | null {
+    if (this.image === null) return null;
+    return new DiarySkin(this.name, this.image, this.headerImage, this.footerImage, this.backgroundColor);
   }
 }
 

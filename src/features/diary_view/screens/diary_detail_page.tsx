@@ -83,6 +83,7 @@ export function DiaryDetailPage({ route }: RoutePageProps<ChatDiaryRouteArgs>) {
       <div
         style={{ position: 'relative', height: '100%', overflowY: 'auto' }}
         data-testid="chat-diary-detail"
+        data-skin={diary.skin?.name}
       >
         <AppImage
           path={backgroundOf(diary)}

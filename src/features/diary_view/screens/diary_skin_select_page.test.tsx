@@ -12,6 +12,7 @@ import {
   diaryImagePickerProvider,
   diarySaveDateNotifierProvider,
   diaryTextControllerProvider,
+  diaryV2NotifierProvider,
 } from '../../diary_write';
 import {
   diaryTestWorld,
@@ -304,6 +305,21 @@ describe('changing the skin', () => {
     ]);
     expect(landed()).toEqual([P.main, '/diary/skinSelect/9']);
     expect(saveButton()).toBeDisabled();
+  });
+
+  it('leaves the diary below in the skin saved when its reload fails, not an error', async () => {
+    catalogue = async () =>
+      ok(new DiarySkinList([new DiarySkinItem('ocean', '/o.png', '/oh.png', '/of.png', null, '/oi.png')]));
+    world.diaries.getAnswer = async () => ok(sampleDiary(9));
+    await openSkinPage('/diary/skinSelect/9', {
+      prepare: () => container.notifier(diaryV2NotifierProvider).load(9),
+    });
+    world.diaries.getAnswer = async () => refused();
+    await save(() => texts('success').length > 0);
+    expect(container.read(diaryV2NotifierProvider)).toMatchObject({
+      status: 'data',
+      value: { id: 9, skin: { name: 'ocean', headerImage: '/oh.png', footerImage: '/of.png' } },
+    });
   });
 
   it('tells a refused skin change instead of success', async () => {

@@ -92,7 +92,7 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
   const save = async () => {
     if (!shown) return;
     setSaving(true);
-    const done = await saveWithSkin(shown.name);
+    const done = await saveWithSkin(shown);
     if (!mounted.current) return;
     setSaving(false);
     if (done) setSaveEnabled(false);

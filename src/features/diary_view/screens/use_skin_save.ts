@@ -6,6 +6,7 @@ import { apiFailure, type ApiResult } from '../../../core/network/safe_api_call'
 import { useProviderRef } from '../../../core/provider';
 import { RoutePaths, useNavigator, type AppNavigator } from '../../../core/router';
 import { AppLogger } from '../../../core/util/app_logger';
+import type { DiarySkinItem } from '../data/diary_skin_repository';
 import { showAppDialog, showLoadingDialog } from '../../../design/widgets/app_dialog';
 import { showDangerSnackBar, showInfoSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
 import {
@@ -45,13 +46,13 @@ export function useLeaveWrittenChatDiary(): (roomId: string, diaryId: number) =>
 }
 
 /**
- * Returns the save action for the skin named; it resolves with whether the
+ * Returns the save action for the skin shown; it resolves with whether the
  * skin is now saved (a save that did not happen can be tried again at once).
  */
 export function useSkinSave(
   page: Omit<SkinSelectPage, 'skinName'>,
   mounted: { readonly current: boolean },
-): (skinName: string) => Promise<boolean> {
+): (skin: DiarySkinItem) => Promise<boolean> {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const ref = useProviderRef();
@@ -118,8 +119,8 @@ export function useSkinSave(
     }
   };
 
-  return async (skinName) => {
-    const request: SkinSelectPage = { ...page, skinName };
+  return async (skin) => {
+    const request: SkinSelectPage = { ...page, skinName: skin.name, skin: skin.toDiarySkin() };
     let result = skinSaveRefusal(ref, request);
     if (result === null) {
       const loading = showLoadingDialog(t('loadingDialog.saveDiary'));

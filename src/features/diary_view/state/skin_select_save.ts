@@ -6,6 +6,7 @@ import { diaryDetailNotifierProvider, isValidRoomId } from '../../diary_chat';
 import {
   SkinSaveRequest,
   UserMessageError,
+  type DiarySkin,
   diarySaveDateNotifierProvider,
   diaryV2NotifierProvider,
 } from '../../diary_write';
@@ -26,6 +27,8 @@ export interface SkinSelectPage {
   readonly justWritten: boolean;
   /** The `name` of the skin shown. */
   readonly skinName: string;
+  /** The skin shown, as the diary's page draws it once it is saved. */
+  readonly skin?: DiarySkin | null;
 }
 
 export type SkinSaveResult =
@@ -97,9 +100,14 @@ async function saveNewStepDiary(ref: AnyRef, page: SkinSelectPage): Promise<Skin
   return { kind: 'saved', diaryId: saved.id, roomId: null, photoMessage };
 }
 
-async function changeStepDiarySkin(ref: AnyRef, diaryId: number, skinName: string): Promise<SkinSaveResult> {
+async function changeStepDiarySkin(
+  ref: AnyRef,
+  diaryId: number,
+  skinName: string,
+  skin: DiarySkin | null,
+): Promise<SkinSaveResult> {
   try {
-    await ref.notifier(diaryV2NotifierProvider).changeSkin(diaryId, skinName);
+    await ref.notifier(diaryV2NotifierProvider).changeSkin(diaryId, skinName, skin);
   } catch (error) {
     log.error('skin change failed', error);
     return failed;
@@ -122,7 +130,7 @@ export async function saveChatDiarySkin(ref: AnyRef, page: SkinSelectPage): Prom
     log.error('chat skin save failed', error);
     return failed;
   }
-  void ref.notifier(diaryDetailNotifierProvider).loadByRoom(roomId);
+  void ref.notifier(diaryDetailNotifierProvider).reloadWithSkin(roomId, page.diaryId, page.skin ?? null);
   if (!page.justWritten) return { kind: 'skinChanged' };
   await markDone(ref, day);
   return { kind: 'saved', diaryId: page.diaryId, roomId, photoMessage: null };
@@ -145,5 +153,5 @@ export function saveFromSkinSelect(ref: AnyRef, page: SkinSelectPage): Promise<S
   if (refusal) return Promise.resolve(refusal);
   if (page.roomId !== null) return saveChatDiarySkin(ref, page);
   if (page.justWritten) return saveNewStepDiary(ref, page);
-  return changeStepDiarySkin(ref, page.diaryId!, page.skinName);
+  return changeStepDiarySkin(ref, page.diaryId!, page.skinName, page.skin ?? null);
 }

@@ -6,7 +6,7 @@ import { diaryImagePickerProvider } from './diary_image_picker';
 import { UserMessageError, diaryV2NotifierProvider } from './diary_v2_notifier';
 import { diarySaveDateNotifierProvider, diaryTextControllerProvider } from './diary_writer_state';
 import { compressedPathOf } from './photo_upload';
-import { DiaryPhoto } from '../data/step_diary_models';
+import { DiaryPhoto, DiarySkin } from '../data/step_diary_models';
 import {
   diaryTestWorld,
   imageFile,
@@ -200,6 +200,24 @@ describe('changing the skin of a saved diary', () => {
     expect(world.diaries.skins).toEqual([{ id: 9, skinName: 'night' }]);
     expect(diary().state).toMatchObject({ status: 'data', value: { id: 9 } });
   });
+
+  it.each([
+    ['a refusal', async () => refused<never>()],
+    ['SUCCESS without the diary', async () => ok<never>(null)],
+    ['a lost connection', async () => Promise.reject(new Error('offline'))],
+  ])(
+    'keeps the shown diary, in its new skin, when the reload after the change meets %s',
+    async (_, answer) => {
+      world.diaries.getAnswer = async () => ok(sampleDiary(9));
+      await diary().load(9);
+      world.diaries.getAnswer = answer;
+      await diary().changeSkin(9, 'night', new DiarySkin('night', 'n.png', '/h.png', '/f.png'));
+      expect(diary().state).toMatchObject({
+        status: 'data',
+        value: { id: 9, event: 'e', skin: { name: 'night', headerImage: '/h.png', footerImage: '/f.png' } },
+      });
+    },
+  );
 
   it('fails on a failure envelope without reloading', async () => {
     world.diaries.skinAnswer = async () => refused();

@@ -11,10 +11,11 @@ import { diaryV2ListRepositoryProvider, diaryV2RepositoryProvider } from '../dat
 import { diaryWriterDraftProvider } from './writer_draft';
 import { mayHaveBeenStored } from '../../../core/network/write_outcome';
 import {
+  DiaryV2,
   DiaryV2SaveRequest,
   SkinSaveRequest,
   type DiaryPhoto,
-  type DiaryV2,
+  type DiarySkin,
 } from '../data/step_diary_models';
 
 /** Why a new diary cannot be saved yet; null when it can. */
@@ -146,11 +147,25 @@ export class DiaryV2Notifier extends AsyncNotifier<DiaryV2 | null> {
     return same ? latest : null;
   }
 
-  /** Puts another skin on a saved diary, then reloads it. Any failure reaches the caller. */
-  async changeSkin(id: number, skinName: string): Promise<void> {
+  /**
+   * Puts another skin on a saved diary, then reloads it. A refused change reaches
+   * the caller. Once the change is in, the shown diary wears `skin` (the catalogue's
+   * pictures of it) until the reload answers; a reload that fails keeps it, rather
+   * than an error in place of a diary that is there.
+   */
+  async changeSkin(id: number, skinName: string, skin: DiarySkin | null = null): Promise<void> {
     const response = await this.repository.putSkin(id, new SkinSaveRequest(skinName));
     if (!response.isSuccess) throw new Error(`skin change answered ${response.resultType.json}`);
-    await this.load(id);
+    const held = this.state.status === 'data' && this.state.value?.id === id ? this.state.value : null;
+    if (held && skin) {
+      const { event, thought, emotion, feedbacks, createdAt, date } = held;
+      this.state = AsyncValue.data(
+        new DiaryV2(id, skin, event, thought, emotion, feedbacks, createdAt, date),
+      );
+    }
+    const next = await AsyncValue.guard(async () => (await this.repository.getDiary(id)).success);
+    if (held && (next.status !== 'data' || next.value === null)) return;
+    this.state = next;
   }
 
   /**
