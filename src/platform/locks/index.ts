@@ -1,1 +1,2 @@
 export * from './exclusive_lock';
+export * from './page_presence';

@@ -18,6 +18,7 @@ import type { Preferences } from '../../../core/storage/preferences_types';
 import { AppLogger } from '../../../core/util/app_logger';
 import { Debouncer } from '../../../core/util/debouncer';
 import { loadOnce } from '../../../core/util/load_once';
+import { browserPagePresence, type PagePresence } from '../../../platform/locks';
 import { AchievementType, Badge } from '../data/achievement_models';
 import { achievementsRepositoryProvider } from '../data/achievements_repository';
 import { achievementNotifierProvider, earnedBadgeIds } from './achievement_notifier';
@@ -115,6 +116,27 @@ export const achievementPageProvider = valueProvider(
   () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
 );
 
+/** Which other pages of the app are still open: what they kept, they handle themselves. */
+export const achievementPresenceProvider = valueProvider<PagePresence>('achievementPresenceProvider', () =>
+  browserPagePresence(),
+);
+
+const presenceName = (page: string) => `achievementPage:${page}`;
+const announced = new Set<string>();
+
+/** This page's id, announced as open the first time it keeps something. */
+function ownPage(ref: Ref | ProviderContainer): string {
+  const page = ref.read(achievementPageProvider);
+  if (!announced.has(page)) {
+    announced.add(page);
+    ref.read(achievementPresenceProvider).announce(presenceName(page));
+  }
+  return page;
+}
+
+/** Kept events this page still has on their way to the executor or in its queue. */
+const inHandProvider = valueProvider('achievementInHandProvider', () => new Set<string>());
+
 /** An event kept on the device until it is counted. */
 interface Kept {
   readonly id: string;
@@ -140,6 +162,7 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     this.checker = null;
     this.store = null;
     this.waiting = null;
+    this.unsaved = [];
     const rules = await this.ref.future(achievementRulesProvider);
     // Nobody to count for until a member is signed in.
     if (session?.status !== AuthStatus.authenticated) return null;
@@ -179,7 +202,13 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     await this.future;
     const { checker, store, waiting } = this;
     if (!checker || !store || !waiting) return;
-    const ids = waiting.badges;
+    const page = ownPage(this.ref);
+    const presence = this.ref.read(achievementPresenceProvider);
+    // Another page still open is handling what it kept; taking it up here counts it twice.
+    const elsewhere = async (owner: string) => owner !== page && (await presence.isOpen(presenceName(owner)));
+    const inHand = this.ref.read(inHandProvider);
+    const ids: string[] = [];
+    for (const badge of waiting.badges) if (!(await elsewhere(badge.page))) ids.push(badge.id);
     const earned = checker.rules
       .filter((rule) => ids.includes(rule.badgeId) && store.state.unlockedBadges.has(rule.badgeId))
       .map(
@@ -189,9 +218,8 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     // The others were not earned: their rules still hold and unlock them again.
     waiting.removeBadges(ids);
     if (earned.length > 0) this.ref.read(badgePresenterProvider).show(earned);
-    const page = this.ref.read(achievementPageProvider);
     for (const kept of waiting.events) {
-      if (kept.page === page) continue;
+      if (inHand.has(kept.id) || (await elsewhere(kept.page))) continue;
       const type = AchievementEventType.values.find((t) => t.name === kept.type);
       if (!type) {
         waiting.removeEvents([kept.id]);
@@ -226,6 +254,14 @@ export class AchievementExecutor extends AsyncNotifier<null> {
 
   private async run(event: AchievementEvent, showDialog: boolean, kept?: Kept): Promise<void> {
     await this.future;
+    try {
+      await this.count(event, showDialog, kept);
+    } finally {
+      if (kept) this.ref.read(inHandProvider).delete(kept.id);
+    }
+  }
+
+  private async count(event: AchievementEvent, showDialog: boolean, kept?: Kept): Promise<void> {
     const { store, waiting } = this;
     if (!store) return;
     const { kinds, presets } = countersOfEvent.get(event.type)!;
@@ -259,7 +295,7 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     const ids = newly.map((rule) => rule.badgeId);
     if (showDialog) {
       // Kept until shown: a reload after the unlock shows them at the next start.
-      this.waiting?.addBadges(ids);
+      this.waiting?.addBadges(ids, ownPage(this.ref));
       this.ref.read(badgePresenterProvider).prepare();
     }
     const results = await Promise.allSettled(
@@ -323,10 +359,11 @@ function keepOnDevice(ref: Ref | ProviderContainer, event: AchievementEvent, sho
     const prefs = ref.read(preferencesProvider);
     const memberId = memberIdOf(prefs);
     if (memberId === null) return undefined;
-    const page = ref.read(achievementPageProvider);
+    const page = ownPage(ref);
     const id = `${page}:${(keptCount += 1)}`;
     const at = event.at.millisecondsSinceEpoch;
     new WaitingAchievements(prefs, memberId).addEvent({ id, page, type: event.type.name, at, showDialog });
+    ref.read(inHandProvider).add(id);
     return { id };
   } catch (error) {
     log.warning(`${event} is not kept: ${String(error)}`);

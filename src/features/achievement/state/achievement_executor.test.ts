@@ -1,4 +1,6 @@
 import { DateTime } from '../../../core/model/date_time';
+import { AuthStatus } from '../../../core/model/enums';
+import { authStateProvider } from '../../../core/storage/auth_state';
 import { runInTimeZone } from '../../../core/util/time_zone_for_tests';
 import {
   AchievementCount,
@@ -16,7 +18,7 @@ import {
 } from './achievement_event';
 import { AchievementRuleChecker } from './achievement_rules';
 import { nextCount } from './achievement_state_store';
-import { FakeAchievementService, achievementWorld } from './achievement_testing';
+import { FakeAchievementService, achievementWorld, fakePagePresence } from './achievement_testing';
 
 runInTimeZone('Europe/Berlin');
 
@@ -421,5 +423,68 @@ describe('a reload between a diary and its badge', () => {
     await again.executor.execute(on(E.reportView, 2025, 3, 3, 14), true);
     expect(again.shown).toEqual([]);
     expect(again.counts()).toMatchObject({ diaryCount: 1 });
+  });
+});
+
+describe('what is kept on the device', () => {
+  type World = Awaited<ReturnType<typeof achievementWorld>>;
+  const savedPrefs = (w: World) =>
+    Object.fromEntries(w.prefs.keys().map((key) => [key, w.prefs.getString(key)!]));
+  /**
+   * The service's first call of `name` waits until released: the counts before
+   * they arrive, the badge after it was unlocked. `reached` tells it was made.
+   */
+  function holdFirst(service: FakeAchievementService, name: 'putState' | 'unlockBadge') {
+    const repository = service.repository as unknown as Record<string, (arg: unknown) => Promise<unknown>>;
+    const call = repository[name].bind(repository);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let reached = false;
+    repository[name] = async (arg) => {
+      if (reached) return call(arg);
+      reached = true;
+      if (name === 'putState') await gate;
+      const answer = await call(arg);
+      await gate;
+      return answer;
+    };
+    return { release, reached: () => reached };
+  }
+
+  it.each<[string, 'putState' | 'unlockBadge' | null]>([
+    ['in its quiet period', null],
+    ['with its counts on their way', 'putState'],
+    ['with its badge unlocked but not answered yet', 'unlockBadge'],
+  ])('a second page started while the first has a diary %s leaves it to the first', async (_case, held) => {
+    const service = new FakeAchievementService();
+    // The service holds a state, so the second page starts from it, not from the first's saved copy.
+    service.state = { counts: {}, unlockedBadges: [] };
+    const { presence } = fakePagePresence();
+    const first = await achievementWorld({ service, presence });
+    const hold = held ? holdFirst(service, held) : { release: () => {}, reached: () => true };
+    dispatchAchievementEvent(first.container, on(E.diaryWrite, 2025, 3, 3));
+    await vi.waitFor(() => expect(hold.reached()).toBe(true));
+
+    const second = await achievementWorld({ service, prefs: savedPrefs(first), presence });
+    await second.executor.execute(on(E.reportView, 2025, 3, 3), true);
+    hold.release();
+    await settleAchievementEventsForTesting();
+
+    expect(second.executor.handled.map((h) => h.event.type.name)).toEqual(['reportView']);
+    expect(first.shown).toEqual([['FIRST_DIARY']]);
+    expect(second.shown).toEqual([['FIRST_REPORT']]);
+    expect(service.unlockCalls.filter((id) => id === 'FIRST_DIARY')).toHaveLength(1);
+  });
+
+  it('a diary that found nobody signed in is counted at the same page’s next sign-in', async () => {
+    const w = await achievementWorld();
+    dispatchAchievementEvent(w.container, on(E.diaryWrite, 2025, 3, 3));
+    w.container.notifier(authStateProvider).setStatus(AuthStatus.unauthenticated);
+    await settleAchievementEventsForTesting();
+    expect(w.counts()).toEqual({});
+
+    w.container.notifier(authStateProvider).setStatus(AuthStatus.authenticated);
+    await vi.waitFor(() => expect(w.service.state).toMatchObject({ counts: { diaryCount: { count: 1 } } }));
+    expect(w.shown).toEqual([['FIRST_DIARY']]);
   });
 });

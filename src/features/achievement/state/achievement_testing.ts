@@ -9,7 +9,12 @@ import { authStateProvider } from '../../../core/storage/auth_state';
 import { createTestStorage } from '../../../core/storage/testing';
 import { AchievementState, Badge } from '../data/achievement_models';
 import { achievementsRepositoryProvider, type AchievementsRepository } from '../data/achievements_repository';
-import { achievementExecutorProvider, badgePresenterProvider } from './achievement_event';
+import type { PagePresence } from '../../../platform/locks';
+import {
+  achievementExecutorProvider,
+  achievementPresenceProvider,
+  badgePresenterProvider,
+} from './achievement_event';
 
 const ok = <T>(payload: T | null) => new ApiResponse<T>(ResultType.success, null, payload);
 
@@ -57,7 +62,13 @@ export const memberProfileJson = (id: string) =>
   JSON.stringify(new MemberProfile(new Member(id), new Profile('소라')).toJson());
 
 export async function achievementWorld(
-  options: { service?: FakeAchievementService; prefs?: Record<string, string>; memberId?: string } = {},
+  options: {
+    service?: FakeAchievementService;
+    prefs?: Record<string, string>;
+    memberId?: string;
+    /** The open pages, when the test has several. */
+    presence?: PagePresence;
+  } = {},
 ) {
   const service = options.service ?? new FakeAchievementService();
   const shown: string[][] = [];
@@ -71,6 +82,7 @@ export async function achievementWorld(
         prepare: () => void prepared.push([...shown]),
         show: (badges: readonly Badge[]) => void shown.push(badges.map((b) => b.id)),
       }),
+      ...(options.presence ? [overrideWithValue(achievementPresenceProvider, options.presence)] : []),
     ],
   });
   storage.container.notifier(authStateProvider).setStatus(AuthStatus.authenticated);
@@ -83,4 +95,14 @@ export async function achievementWorld(
     return text === null ? null : (JSON.parse(text) as JsonObject);
   };
   return { ...storage, service, executor, shown, prepared, counts, savedOnDevice };
+}
+
+/** Pages that stay open until the test closes them. */
+export function fakePagePresence() {
+  const open = new Set<string>();
+  const presence: PagePresence = {
+    announce: (name) => void open.add(name),
+    isOpen: async (name) => open.has(name),
+  };
+  return { presence, closeAll: () => open.clear() };
 }

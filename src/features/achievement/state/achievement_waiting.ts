@@ -18,10 +18,16 @@ export interface WaitingEvent {
   readonly before?: string;
 }
 
+/** An earned badge whose dialog was not shown yet, and the page that earned it. */
+export interface WaitingBadge {
+  readonly id: string;
+  readonly page: string;
+}
+
 interface Waiting {
   readonly memberId: string | null;
   readonly events: readonly WaitingEvent[];
-  readonly badges: readonly string[];
+  readonly badges: readonly WaitingBadge[];
 }
 
 const log = new AppLogger('AchievementWaiting');
@@ -41,14 +47,17 @@ function isEvent(value: unknown): value is WaitingEvent {
   );
 }
 
+function isBadge(value: unknown): value is WaitingBadge {
+  const b = value as WaitingBadge;
+  return typeof b === 'object' && b !== null && typeof b.id === 'string' && typeof b.page === 'string';
+}
+
 /** What waits for `memberId`; anything kept for another member is not theirs. */
 function read(prefs: Preferences, memberId: string | null): Waiting {
   const json = readPreference(prefs, prefKeys.achievementWaiting);
   if (json === null || memberId === null || json.memberId !== memberId) return none(memberId);
   const events = Array.isArray(json.events) ? json.events.filter(isEvent) : [];
-  const badges = Array.isArray(json.badges)
-    ? json.badges.filter((id): id is string => typeof id === 'string')
-    : [];
+  const badges = Array.isArray(json.badges) ? json.badges.filter(isBadge) : [];
   return { memberId, events, badges };
 }
 
@@ -56,7 +65,7 @@ function write(prefs: Preferences, waiting: Waiting): void {
   void writePreference(prefs, prefKeys.achievementWaiting, {
     memberId: waiting.memberId,
     events: waiting.events.map((e) => ({ ...e })),
-    badges: [...waiting.badges],
+    badges: waiting.badges.map((b) => ({ ...b })),
   }).then(
     (ok) => ok || log.warning('keeping the waiting achievements failed'),
     (error: unknown) => log.warning(`keeping the waiting achievements failed: ${String(error)}`),
@@ -87,7 +96,7 @@ export class WaitingAchievements {
     return read(this.prefs, this.memberId).events;
   }
 
-  get badges(): readonly string[] {
+  get badges(): readonly WaitingBadge[] {
     return read(this.prefs, this.memberId).badges;
   }
 
@@ -108,15 +117,15 @@ export class WaitingAchievements {
     update(this.prefs, this.memberId, (w) => ({ ...w, events: w.events.filter((e) => !ids.includes(e.id)) }));
   }
 
-  addBadges(ids: readonly string[]): void {
+  addBadges(ids: readonly string[], page: string): void {
     update(this.prefs, this.memberId, (w) => ({
       ...w,
-      badges: [...w.badges, ...ids.filter((id) => !w.badges.includes(id))],
+      badges: [...w.badges.filter((b) => !ids.includes(b.id)), ...ids.map((id) => ({ id, page }))],
     }));
   }
 
   removeBadges(ids: readonly string[]): void {
     if (ids.length === 0) return;
-    update(this.prefs, this.memberId, (w) => ({ ...w, badges: w.badges.filter((id) => !ids.includes(id)) }));
+    update(this.prefs, this.memberId, (w) => ({ ...w, badges: w.badges.filter((b) => !ids.includes(b.id)) }));
   }
 }
