@@ -476,6 +476,26 @@ describe('what is kept on the device', () => {
     expect(service.unlockCalls.filter((id) => id === 'FIRST_DIARY')).toHaveLength(1);
   });
 
+  it('a diary the service refused stays kept through a later event that changes nothing', async () => {
+    const service = new FakeAchievementService();
+    const w = await achievementWorld({ service });
+    await w.executor.execute(on(E.login, 2025, 3, 3, 9), false);
+    service.putFails = true;
+    dispatchAchievementEvent(w.container, on(E.diaryWrite, 2025, 3, 3, 10));
+    await settleAchievementEventsForTesting();
+    service.putFails = false;
+    // A second login that day moves no counter, so nothing is written.
+    dispatchAchievementEvent(w.container, on(E.login, 2025, 3, 3, 11));
+    await settleAchievementEventsForTesting();
+    resetAchievementEventsForTesting();
+
+    const after = await achievementWorld({ service, prefs: savedPrefs(w) });
+    await after.executor.execute(on(E.reportView, 2025, 3, 3, 12), false);
+    expect(service.state).toMatchObject({
+      counts: { diaryCount: { count: 1 }, consecutiveLogin: { count: 1 } },
+    });
+  });
+
   it('a diary that found nobody signed in is counted at the same page’s next sign-in', async () => {
     const w = await achievementWorld();
     dispatchAchievementEvent(w.container, on(E.diaryWrite, 2025, 3, 3));

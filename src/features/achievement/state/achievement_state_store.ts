@@ -82,6 +82,8 @@ export class AchievementStateStore {
   private holdsServiceCopy: boolean;
   /** The device's saved text as this store last wrote or saw it. */
   private seenOnDevice: string | null;
+  /** Whether the service took the last state written; a start from the device's copy cannot tell. */
+  private savedAtService: boolean;
 
   constructor(
     private readonly repository: AchievementsRepository,
@@ -92,6 +94,7 @@ export class AchievementStateStore {
   ) {
     this.current = loaded.state;
     this.holdsServiceCopy = loaded.fromService;
+    this.savedAtService = loaded.fromService;
     this.seenOnDevice = prefs.getString(prefKeys.achievementState.key);
   }
 
@@ -123,7 +126,10 @@ export class AchievementStateStore {
     this.current = theirs.withBadges(this.current.unlockedBadges);
   }
 
-  /** Resolves with whether the counts are where the next start reads them: unchanged, or saved at the service. */
+  /**
+   * Resolves with whether the counts are where the next start reads them: at the
+   * service. Unchanged counts are there only once the service took the last write.
+   */
   async updateCounts(
     presets: ReadonlyMap<AchievementType, number>,
     at: DateTime,
@@ -142,7 +148,7 @@ export class AchievementStateStore {
       }
     }
     const changed = [...next].some(([kind, count]) => !count.equals(this.current.counts.get(kind)));
-    return changed ? this.save(next) : true;
+    return changed ? this.save(next) : this.savedAtService;
   }
 
   async save(changed: ReadonlyMap<AchievementType, AchievementCount>): Promise<boolean> {
@@ -178,7 +184,8 @@ export class AchievementStateStore {
     for (const result of results) {
       if (result.status === 'rejected') this.log.error('Failed to save achievement state', result.reason);
     }
-    return results.length === 2 && results[1].status === 'fulfilled';
+    this.savedAtService = results.length === 2 && results[1].status === 'fulfilled';
+    return this.savedAtService;
   }
 
   /** Unlocks one badge at the service; the id counts as unlocked only once that succeeded. */
