@@ -113,6 +113,34 @@ test('a reload after the badge was unlocked, before its dialog, shows the dialog
   await expect(page.getByTestId('badge-unlocked-dialog')).toHaveCount(0);
 });
 
+test('a second tab opened while the first is earning a diary badge leaves its dialog to the first', async ({
+  page,
+  context,
+}) => {
+  const session = await seedSession(page);
+  const memberId = (session.memberProfile as { member: { id: string } }).member.id;
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  // The badge is unlocked at once; the first tab hears of it a while later.
+  await addFault({
+    method: 'POST',
+    path: '/api/v1/achievements/FIRST_DIARY',
+    answerDelayMs: 6_000,
+    times: 1,
+  });
+  await writeAndSaveDiary(page);
+  await expect.poll(async () => (await achievementsOf(memberId)).earned).toContain('FIRST_DIARY');
+
+  const second = await context.newPage();
+  await second.goto('/main');
+  await expect(second.getByTestId('home-page')).toBeVisible();
+  await second.waitForTimeout(1500);
+  await expect(second.getByTestId('badge-unlocked-dialog')).toHaveCount(0);
+  const dialog = page.getByRole('dialog', { name: "'첫 일기' 배지를 받았어요!" });
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(second.getByTestId('badge-unlocked-dialog')).toHaveCount(0);
+  expect((await achievementsOf(memberId)).state?.counts.diaryCount.count).toBe(1);
+});
+
 test('the my-badge page shows earned and unearned badges, and the sheet offers an action while unearned', async ({
   page,
 }) => {
