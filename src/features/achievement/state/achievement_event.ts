@@ -269,7 +269,7 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     // Counters moved since counting began before a reload: that count was saved.
     const countedBefore = kept?.before !== undefined && kept.before !== now;
     if (!countedBefore) {
-      if (kept && waiting) waiting.markCounting(kept.id, now);
+      if (kept && waiting) waiting.markCounting(kept.id, now, ownPage(this.ref));
       const saved = await store.updateCounts(presets, event.at, kinds);
       if (kept) this.unsaved.push(kept.id);
       if (saved && waiting) {

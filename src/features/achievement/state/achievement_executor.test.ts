@@ -476,6 +476,31 @@ describe('what is kept on the device', () => {
     expect(service.unlockCalls.filter((id) => id === 'FIRST_DIARY')).toHaveLength(1);
   });
 
+  it('a diary a gone page left is taken up by one page only', async () => {
+    const service = new FakeAchievementService();
+    service.state = { counts: {}, unlockedBadges: [] };
+    const { presence, closeAll } = fakePagePresence();
+    const gone = await achievementWorld({ service, presence });
+    const { putState } = service.repository;
+    service.repository.putState = () => new Promise<never>(() => {});
+    dispatchAchievementEvent(gone.container, on(E.diaryWrite, 2025, 3, 3));
+    await vi.waitFor(() => expect(gone.savedOnDevice()).not.toBeNull());
+    resetAchievementEventsForTesting();
+    closeAll();
+    Object.assign(service.repository, { putState });
+
+    const hold = holdFirst(service, 'putState');
+    const taker = await achievementWorld({ service, prefs: savedPrefs(gone), presence });
+    await vi.waitFor(() => expect(hold.reached()).toBe(true));
+    const third = await achievementWorld({ service, prefs: savedPrefs(taker), presence });
+    await third.executor.execute(on(E.reportView, 2025, 3, 3), true);
+    hold.release();
+    await vi.waitFor(() => expect(taker.shown).toEqual([['FIRST_DIARY']]));
+
+    expect(third.executor.handled.map((h) => h.event.type.name)).toEqual(['reportView']);
+    expect(third.shown).toEqual([['FIRST_REPORT']]);
+  });
+
   it('a diary the service refused stays kept through a later event that changes nothing', async () => {
     const service = new FakeAchievementService();
     const w = await achievementWorld({ service });

@@ -104,11 +104,11 @@ export class WaitingAchievements {
     update(this.prefs, this.memberId, (w) => ({ ...w, events: [...w.events, event] }));
   }
 
-  /** Counting `id` begins from these counters. */
-  markCounting(id: string, before: string): void {
+  /** Counting `id` begins on `page` from these counters; the page takes it over from a page gone. */
+  markCounting(id: string, before: string, page: string): void {
     update(this.prefs, this.memberId, (w) => ({
       ...w,
-      events: w.events.map((e) => (e.id === id ? { ...e, before } : e)),
+      events: w.events.map((e) => (e.id === id ? { ...e, before, page } : e)),
     }));
   }
 
