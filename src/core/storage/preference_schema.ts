@@ -121,8 +121,8 @@ export const prefKeys = {
   }),
   /**
    * The achievement events not counted yet and the earned badges whose dialog was
-   * not shown yet, as JSON (it names its member); decoded by the achievement
-   * feature. A refused renewal keeps it for the member's next sign-in.
+   * not shown yet, as JSON, per member; decoded by the achievement feature. A
+   * refused renewal keeps it for the member's next sign-in.
    */
   achievementWaiting: entry('achievementWaiting', jsonObjectText, null, clearedOnSignOut),
   /**

@@ -521,6 +521,28 @@ describe('what is kept on the device', () => {
     });
   });
 
+  it('a diary one member left waits for them while another member uses the device', async () => {
+    const leftOnDevice = (w: World) =>
+      Object.fromEntries(Object.entries(savedPrefs(w)).filter(([key]) => key !== 'memberProfile'));
+    const service = new FakeAchievementService();
+    const sora = await achievementWorld({ service, memberId: '1' });
+    const { putState } = service.repository;
+    service.repository.putState = () => new Promise<never>(() => {});
+    dispatchAchievementEvent(sora.container, on(E.diaryWrite, 2025, 3, 3));
+    await vi.waitFor(() => expect(sora.savedOnDevice()).not.toBeNull());
+    resetAchievementEventsForTesting();
+    Object.assign(service.repository, { putState });
+
+    const other = await achievementWorld({ memberId: '2', prefs: leftOnDevice(sora) });
+    dispatchAchievementEvent(other.container, on(E.reportView, 2025, 3, 4));
+    await settleAchievementEventsForTesting();
+    expect(other.counts()).toEqual({ firstReport: 1 });
+
+    const back = await achievementWorld({ service, memberId: '1', prefs: leftOnDevice(other) });
+    await vi.waitFor(() => expect(service.state).toMatchObject({ counts: { diaryCount: { count: 1 } } }));
+    expect(back.shown).toEqual([['FIRST_DIARY']]);
+  });
+
   it('a diary that found nobody signed in is counted at the same page’s next sign-in', async () => {
     const w = await achievementWorld();
     dispatchAchievementEvent(w.container, on(E.diaryWrite, 2025, 3, 3));

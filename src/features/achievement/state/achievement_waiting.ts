@@ -4,6 +4,7 @@
 import { prefKeys, readPreference, writePreference } from '../../../core/storage/preference_schema';
 import type { Preferences } from '../../../core/storage/preferences_types';
 import { AppLogger } from '../../../core/util/app_logger';
+import type { JsonObject } from '../../../core/model/json';
 import type { AchievementState, AchievementType } from '../data/achievement_models';
 
 export interface WaitingEvent {
@@ -25,13 +26,12 @@ export interface WaitingBadge {
 }
 
 interface Waiting {
-  readonly memberId: string | null;
   readonly events: readonly WaitingEvent[];
   readonly badges: readonly WaitingBadge[];
 }
 
 const log = new AppLogger('AchievementWaiting');
-const none = (memberId: string | null): Waiting => ({ memberId, events: [], badges: [] });
+const none: Waiting = { events: [], badges: [] };
 
 function isEvent(value: unknown): value is WaitingEvent {
   const e = value as WaitingEvent;
@@ -52,21 +52,32 @@ function isBadge(value: unknown): value is WaitingBadge {
   return typeof b === 'object' && b !== null && typeof b.id === 'string' && typeof b.page === 'string';
 }
 
-/** What waits for `memberId`; anything kept for another member is not theirs. */
-function read(prefs: Preferences, memberId: string | null): Waiting {
+// Kept per member: what one member left waits for their next sign-in, even when
+// another member signs in on the device meanwhile.
+function members(prefs: Preferences): JsonObject {
   const json = readPreference(prefs, prefKeys.achievementWaiting);
-  if (json === null || memberId === null || json.memberId !== memberId) return none(memberId);
-  const events = Array.isArray(json.events) ? json.events.filter(isEvent) : [];
-  const badges = Array.isArray(json.badges) ? json.badges.filter(isBadge) : [];
-  return { memberId, events, badges };
+  const all = json?.members;
+  return typeof all === 'object' && all !== null && !Array.isArray(all) ? (all as JsonObject) : {};
 }
 
-function write(prefs: Preferences, waiting: Waiting): void {
-  void writePreference(prefs, prefKeys.achievementWaiting, {
-    memberId: waiting.memberId,
-    events: waiting.events.map((e) => ({ ...e })),
-    badges: waiting.badges.map((b) => ({ ...b })),
-  }).then(
+/** What waits for `memberId`; anything kept for another member is not theirs. */
+function read(prefs: Preferences, memberId: string | null): Waiting {
+  const own = memberId === null ? undefined : (members(prefs)[memberId] as JsonObject | undefined);
+  if (typeof own !== 'object' || own === null) return none;
+  const events = Array.isArray(own.events) ? own.events.filter(isEvent) : [];
+  const badges = Array.isArray(own.badges) ? own.badges.filter(isBadge) : [];
+  return { events, badges };
+}
+
+function write(prefs: Preferences, memberId: string, waiting: Waiting): void {
+  const all = { ...members(prefs) };
+  if (waiting.events.length + waiting.badges.length === 0) delete all[memberId];
+  else
+    all[memberId] = {
+      events: waiting.events.map((e) => ({ ...e })),
+      badges: waiting.badges.map((b) => ({ ...b })),
+    };
+  void writePreference(prefs, prefKeys.achievementWaiting, { members: all }).then(
     (ok) => ok || log.warning('keeping the waiting achievements failed'),
     (error: unknown) => log.warning(`keeping the waiting achievements failed: ${String(error)}`),
   );
@@ -75,7 +86,7 @@ function write(prefs: Preferences, waiting: Waiting): void {
 function update(prefs: Preferences, memberId: string | null, change: (w: Waiting) => Waiting): void {
   if (memberId === null) return;
   try {
-    write(prefs, change(read(prefs, memberId)));
+    write(prefs, memberId, change(read(prefs, memberId)));
   } catch (error) {
     log.warning(`the waiting achievements are not kept: ${String(error)}`);
   }
