@@ -19,6 +19,7 @@ import {
 import { AchievementRuleChecker } from './achievement_rules';
 import { nextCount } from './achievement_state_store';
 import { FakeAchievementService, achievementWorld, fakePagePresence } from './achievement_testing';
+import { keptEventsLimit } from './achievement_waiting';
 
 runInTimeZone('Europe/Berlin');
 
@@ -427,6 +428,7 @@ describe('a reload between a diary and its badge', () => {
 });
 
 describe('what is kept on the device', () => {
+  const day3 = DateTime.local(2025, 3, 3, 12);
   type World = Awaited<ReturnType<typeof achievementWorld>>;
   const savedPrefs = (w: World) =>
     Object.fromEntries(w.prefs.keys().map((key) => [key, w.prefs.getString(key)!]));
@@ -519,6 +521,20 @@ describe('what is kept on the device', () => {
     expect(service.state).toMatchObject({
       counts: { diaryCount: { count: 1 }, consecutiveLogin: { count: 1 } },
     });
+  });
+
+  it('while the service refuses the counts, only the latest events stay kept', async () => {
+    const w = await achievementWorld();
+    w.service.putFails = true;
+    for (let day = 1; day <= keptEventsLimit + 10; day++)
+      dispatchAchievementEvent(w.container, new AchievementEvent(E.diaryWrite, day3.addDays(day)));
+    await settleAchievementEventsForTesting();
+    const kept = JSON.parse(w.prefs.getString('achievementWaiting')!) as {
+      members: Record<string, { events: { at: number }[] }>;
+    };
+    expect(kept.members['1'].events.map((e) => e.at)).toEqual(
+      Array.from({ length: keptEventsLimit }, (_, i) => day3.addDays(i + 11).millisecondsSinceEpoch),
+    );
   });
 
   it('a diary one member left waits for them while another member uses the device', async () => {

@@ -31,6 +31,11 @@ interface Waiting {
 }
 
 const log = new AppLogger('AchievementWaiting');
+/**
+ * A member's kept events, at most: while the service refuses the counts they
+ * stay, and every event rewrites the list and is counted again at the next start.
+ */
+export const keptEventsLimit = 50;
 const none: Waiting = { events: [], badges: [] };
 
 function isEvent(value: unknown): value is WaitingEvent {
@@ -112,7 +117,11 @@ export class WaitingAchievements {
   }
 
   addEvent(event: WaitingEvent): void {
-    update(this.prefs, this.memberId, (w) => ({ ...w, events: [...w.events, event] }));
+    update(this.prefs, this.memberId, (w) => {
+      const events = [...w.events, event];
+      if (events.length > keptEventsLimit) log.warning('too many waiting achievement events: the oldest go');
+      return { ...w, events: events.slice(-keptEventsLimit) };
+    });
   }
 
   /** Counting `id` begins on `page` from these counters; the page takes it over from a page gone. */
