@@ -83,21 +83,25 @@ test('a first diary earns its badge over the detail page, and a reload does not 
   );
 });
 
-test('a reload after the badge was unlocked, before its dialog, shows the dialog once at the next start', async ({
-  page,
-}) => {
+/**
+ * Signs in, writes and saves a diary whose first-diary badge the service unlocks at
+ * once but answers for only after `answerDelayMs`; resolves with the member's id.
+ */
+async function writeDiaryWhileUnlockAnswers(page: Page, answerDelayMs: number): Promise<string> {
   const session = await seedSession(page);
   const memberId = (session.memberProfile as { member: { id: string } }).member.id;
   await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
-  // The service unlocks the badge; its answer would come after the page is gone.
-  await addFault({
-    method: 'POST',
-    path: '/api/v1/achievements/FIRST_DIARY',
-    answerDelayMs: 20_000,
-    times: 1,
-  });
+  await addFault({ method: 'POST', path: '/api/v1/achievements/FIRST_DIARY', answerDelayMs, times: 1 });
   await writeAndSaveDiary(page);
   await expect.poll(async () => (await achievementsOf(memberId)).earned).toContain('FIRST_DIARY');
+  return memberId;
+}
+
+test('a reload after the badge was unlocked, before its dialog, shows the dialog once at the next start', async ({
+  page,
+}) => {
+  // The service unlocks the badge; its answer would come after the page is gone.
+  const memberId = await writeDiaryWhileUnlockAnswers(page, 20_000);
   await expect(page.getByTestId('badge-unlocked-dialog')).toHaveCount(0);
 
   await page.reload();
@@ -117,18 +121,8 @@ test('a second tab opened while the first is earning a diary badge leaves its di
   page,
   context,
 }) => {
-  const session = await seedSession(page);
-  const memberId = (session.memberProfile as { member: { id: string } }).member.id;
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
   // The badge is unlocked at once; the first tab hears of it a while later.
-  await addFault({
-    method: 'POST',
-    path: '/api/v1/achievements/FIRST_DIARY',
-    answerDelayMs: 6_000,
-    times: 1,
-  });
-  await writeAndSaveDiary(page);
-  await expect.poll(async () => (await achievementsOf(memberId)).earned).toContain('FIRST_DIARY');
+  const memberId = await writeDiaryWhileUnlockAnswers(page, 6_000);
 
   const second = await context.newPage();
   await second.goto('/main');
