@@ -8,6 +8,11 @@ export { hasAnyUnreadInboxItemProvider } from './state/inbox_bell';
 export { appPathOf } from './state/links';
 export { dailyMissionActions } from './state/mission_actions';
 export { type DailyMission } from './state/missions';
-export { getTodayQuestionProvider, isInCurrentServiceDay, TodayQuestion } from './state/today_question';
+export {
+  currentServiceDay,
+  getTodayQuestionProvider,
+  isInCurrentServiceDay,
+  TodayQuestion,
+} from './state/today_question';
 export { HomeBannerCarousel } from './screens/widgets/home_banner_carousel';
 export { MissionBottomSheetCard } from './screens/widgets/mission_sheet_card';

@@ -5,7 +5,12 @@ import { authStateProvider } from '../../../core/storage/auth_state';
 import { qnaRepositoryProvider } from '../../collection';
 import { TodayQuestion } from './today_question_model';
 
-export { isInCurrentServiceDay, isQuestionDone, TodayQuestion } from './today_question_model';
+export {
+  currentServiceDay,
+  isInCurrentServiceDay,
+  isQuestionDone,
+  TodayQuestion,
+} from './today_question_model';
 
 export async function fetchTodayQuestion(ref: Ref): Promise<TodayQuestion> {
   ref.watch(authStateProvider);

@@ -11,10 +11,16 @@ export class TodayQuestion {
   ) {}
 }
 
-/** The service day runs from 04:00 local time to 04:00 the next day. */
-export function isInCurrentServiceDay(t: DateTime, now: DateTime = DateTime.now()): boolean {
+/** The date of the service day `now` lies in: before 04:00 local time, yesterday's. */
+export function currentServiceDay(now: DateTime = DateTime.now()): DateTime {
   const local = now.toLocal();
   const day = local.hour < 4 ? local.addDays(-1) : local;
+  return DateTime.local(day.year, day.month, day.day);
+}
+
+/** The service day runs from 04:00 local time to 04:00 the next day. */
+export function isInCurrentServiceDay(t: DateTime, now: DateTime = DateTime.now()): boolean {
+  const day = currentServiceDay(now);
   const start = DateTime.local(day.year, day.month, day.day, 4);
   const end = DateTime.local(day.year, day.month, day.day + 1, 4);
   return t.isAfter(start) && t.isBefore(end);

@@ -1,7 +1,6 @@
 // Answering and skipping today's question. The reminder is marked done only once
 // the service took the answer or the skip; the page decides what the user sees.
 import { logAnalyticsEvent } from '../../../core/analytics';
-import { DateTime } from '../../../core/model/date_time';
 import type { AnsweredQuestion } from '../../../core/model/question';
 import { LocalNotificationType, reminderSchedulerProvider } from '../../../core/notification/local';
 import type { ProviderContainer, Ref } from '../../../core/provider';
@@ -13,7 +12,7 @@ import {
   type NewQuestion,
   type ReflectionQuote,
 } from '../../collection';
-import { isInCurrentServiceDay } from '../../home';
+import { currentServiceDay, isInCurrentServiceDay } from '../../home';
 import {
   answerSkipStatusNotifierProvider,
   reflectionQnaViewModelNotifierProvider,
@@ -40,7 +39,8 @@ async function post(ref: AnyRef, questionId: number, request: AnswerRequest): Pr
   }
   if (quote === null) return { kind: 'refused' };
   try {
-    await ref.read(reminderSchedulerProvider).markDone(DateTime.now(), LocalNotificationType.qna);
+    // The question answered before 04:00 is the one of the day before; today's is still to come.
+    await ref.read(reminderSchedulerProvider).markDone(currentServiceDay(), LocalNotificationType.qna);
   } catch (error) {
     log.error('marking the question reminder done failed', error);
   }
