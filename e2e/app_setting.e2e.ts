@@ -10,8 +10,8 @@ const settings = (page: Page) => page.getByTestId('app-setting-page');
 const reminder = (page: Page, name: string) => settings(page).getByRole('switch', { name, exact: true });
 const theme = (page: Page, name: string) => settings(page).getByRole('button', { name, exact: true });
 
-async function openSettings(page: Page) {
-  await seedSession(page);
+async function openSettings(page: Page, alsoEarned: readonly string[] = []) {
+  await seedSession(page, { alsoEarned });
   await expect.poll(() => pathOf(page)).toBe('/main');
   // From my page's menu.
   await page.getByRole('button', { name: '마이', exact: true }).click();
@@ -66,4 +66,29 @@ test('the reminders and the theme are kept after a reload', async ({ page }) => 
   await expect(theme(page, '시스템 설정')).toHaveAttribute('aria-pressed', 'true');
   await expect(reminder(page, '일기 쓰기 알림')).toHaveAttribute('aria-checked', 'true');
   await expect(reminder(page, '오늘의 질문 알림')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('a reminder turned on while the browser refuses notifications stays on and says why none will come', async ({
+  page,
+  context,
+}) => {
+  // Earned before, so that its dialog does not cover the page.
+  await openSettings(page, ['SET_NOTIFICATION']);
+  expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
+  const said = page.getByTestId('snack-bar').filter({ hasText: '설정에서 이 앱의 알림을 허용해 주세요' });
+
+  await reminder(page, '일기 쓰기 알림').click();
+  await expect(reminder(page, '일기 쓰기 알림')).toHaveAttribute('aria-checked', 'false');
+  await reminder(page, '일기 쓰기 알림').click();
+  await expect(said).toBeVisible();
+  await expect(reminder(page, '일기 쓰기 알림')).toHaveAttribute('aria-checked', 'true');
+
+  // Allowed, the same tap says nothing.
+  await context.grantPermissions(['notifications']);
+  await expect(said).toHaveCount(0, { timeout: 10_000 });
+  await reminder(page, '오늘의 질문 알림').click();
+  await reminder(page, '오늘의 질문 알림').click();
+  await expect(reminder(page, '오늘의 질문 알림')).toHaveAttribute('aria-checked', 'true');
+  await page.waitForTimeout(500);
+  await expect(said).toHaveCount(0);
 });

@@ -11,14 +11,20 @@ import { AppLocale } from '../../../core/l10n/app_locale';
 import { Stage } from '../../../core/model/enums';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
 import { NavigatorTestHost } from '../../../core/router/testing';
+import { localNotificationsProvider } from '../../../core/notification/local';
+import { overrideWithValue } from '../../../core/provider';
 import { reminderHooks } from '../../../core/storage/session_hooks';
 import type { TestStorage } from '../../../core/storage/testing';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { SnackBarHost, appSnackBarQueue } from '../../../design/widgets/snack_bar';
 import { appI18n } from '../../../core/l10n/i18n';
+import { FakeLocalNotifications } from '../../../platform/local_notifications';
 import { AppSettingPage } from './app_setting_page';
 
 const E = AchievementEventType;
+
+/** The device's notifications; `permission` is what it answers when asked. */
+let notifications: FakeLocalNotifications;
 
 async function openPage(stored?: { isDiaryAlarm: boolean; isQnaAlarm: boolean }): Promise<TestStorage> {
   const { storage } = await renderView(
@@ -29,6 +35,7 @@ async function openPage(stored?: { isDiaryAlarm: boolean; isQnaAlarm: boolean })
       <SnackBarHost />
     </>,
     {
+      overrides: [overrideWithValue(localNotificationsProvider, notifications)],
       prepare: (s) => {
         if (stored) void s.prefs.setString('localSetting', JSON.stringify(stored));
       },
@@ -58,6 +65,7 @@ beforeEach(() => {
   resetAchievementEventsForTesting();
   appSnackBarQueue.clear();
   reminders = [];
+  notifications = new FakeLocalNotifications();
   reminderHooks.schedule = (kind) => void reminders.push(`schedule ${kind}`);
   reminderHooks.cancel = (kind) => void reminders.push(`cancel ${kind}`);
 });
@@ -113,6 +121,31 @@ describe('the reminder switches', () => {
     await waitFor(() => expect(stored(storage).isDiaryAlarm).toBe(true));
     expect(switchOf('diary')).toHaveAttribute('aria-checked', 'true');
   });
+
+  it.each([
+    ['allowed', true, []],
+    ['refused', false, [appI18n.t('appSettingPage.notificationsOffSnackBar')]],
+  ])(
+    'a switch turned on stays on; notifications %s by the device are said when refused',
+    async (_name, allowed, said) => {
+      const storage = await openPage({ isDiaryAlarm: false, isQnaAlarm: true });
+      notifications.permission = allowed;
+      const asked = vi.spyOn(notifications, 'requestPermission');
+
+      fireEvent.click(switchOf('diary'));
+      await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+      await act(() => new Promise((r) => setTimeout(r, 0)));
+      expect(screen.queryAllByTestId('snack-bar').map((e) => e.textContent)).toEqual(said);
+      expect(switchOf('diary')).toHaveAttribute('aria-checked', 'true');
+      expect(stored(storage).isDiaryAlarm).toBe(true);
+      expect(reminders).toEqual(['schedule diary']);
+
+      // Turning off asks nothing.
+      fireEvent.click(switchOf('qna'));
+      await waitFor(() => expect(stored(storage).isQnaAlarm).toBe(false));
+      expect(asked).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['a stored change', false, 'true'],

@@ -13,7 +13,7 @@ import { SorlaThemeMode } from '../../../design/theme/theme_mode';
 import { hitAreaClass } from '../../../design/widgets/app_button';
 import { AppImage } from '../../../design/widgets/app_image';
 import { AppScaffold } from '../../../design/widgets/frames';
-import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
+import { showDangerSnackBar, showInfoSnackBar } from '../../../design/widgets/snack_bar';
 import { ToggleSwitch } from '../../../design/widgets/toggle_switch';
 import { chooseThemeMode, showsLanguageRow, switchReminder } from '../state/app_settings';
 import { LanguageSheet } from './language_sheet';
@@ -45,10 +45,11 @@ function ReminderRow({ kind, labelKey, value }: { kind: ReminderKind; labelKey: 
     const tap = ++taps.current;
     setAsked(on);
     void switchReminder(ref, kind, on)
-      .catch(() => false)
-      .then((stored) => {
+      .catch(() => 'notStored' as const)
+      .then((outcome) => {
         if (tap === taps.current) setAsked(null);
-        if (!stored) showDangerSnackBar(t('appSettingPage.saveFailedSnackBar'));
+        if (outcome === 'notStored') showDangerSnackBar(t('appSettingPage.saveFailedSnackBar'));
+        if (outcome === 'notAllowed') showInfoSnackBar(t('appSettingPage.notificationsOffSnackBar'));
       });
   };
   return (
