@@ -146,3 +146,18 @@ test('the lit bell rings, and holds still where the system asks for less motion'
   await expect(bell(page)).toHaveAttribute('data-unread', 'true');
   expect(await moves()).toBe(false);
 });
+
+test('the inbox opened again without a reload lists the message that came meanwhile', async ({ page }) => {
+  await seedSession(page);
+  await expect.poll(() => pathOf(page)).toBe('/main');
+  await bell(page).click();
+  await expect(inbox(page).getByText('아직 남겨진 기록이 없어요')).toBeVisible();
+  await goBack(page);
+  await expect(inbox(page)).toHaveCount(0);
+
+  const [id] = await sendMessages([{ title: '새 소식이 있어요', body: '본문', sentAt: hoursAgo(0) }]);
+  await bell(page).click();
+  await expect(items(page)).toHaveCount(1);
+  await expect(items(page).first()).toHaveAttribute('data-inbox-id', String(id));
+  await expect(items(page).first()).toContainText('새 소식이 있어요');
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { ApiResponse, ResultType } from '../../../core/model/api_response';
 import { overrideWithValue } from '../../../core/provider';
 import type { AppRouter } from '../../../core/router';
@@ -63,10 +64,22 @@ class FakeInbox {
 let inbox: FakeInbox;
 let router: AppRouter;
 
+/** The bell's part: opens the inbox (open at first), which its back closes. */
+function Bell() {
+  const [open, setOpen] = useState(true);
+  return open ? (
+    <InboxPage onClose={() => setOpen(false)} />
+  ) : (
+    <button type="button" onClick={() => setOpen(true)}>
+      알림함 열기
+    </button>
+  );
+}
+
 async function openInbox() {
   const { storage } = await renderView(
     <NavigatorTestHost router={router} screens={{ '/qna/today': () => <p>오늘의 질문 화면</p> }}>
-      <InboxPage onClose={() => {}} />
+      <Bell />
     </NavigatorTestHost>,
     { overrides: [overrideWithValue(inboxRepositoryProvider, inbox.repository as never)] },
   );
@@ -148,5 +161,17 @@ describe('the inbox page', () => {
     expect(await screen.findByText('아직 남겨진 기록이 없어요')).toBeInTheDocument();
     expect(screen.queryByText('오늘의 첫 기록 남기기')).toBeNull();
     expect(tiles()).toHaveLength(0);
+  });
+
+  it('opened again, lists what came since it was closed', async () => {
+    inbox.messages = [message(7, 5)];
+    await openInbox();
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
+    inbox.messages = [message(7, 5), message(8, 0, { title: '새 소식이 있어요' })];
+
+    fireEvent.click(await screen.findByRole('button', { name: '알림함 열기' }));
+    await waitFor(() => expect(tiles().map((t) => t.dataset.inboxId)).toEqual(['8', '7']));
+    expect(inbox.calls.filter((c) => c === 'lookup')).toHaveLength(2);
   });
 });

@@ -18,6 +18,10 @@ export function InboxPage({ onClose }: { onClose: () => void }) {
   const ref = useProviderRef();
   const lookup = useProvider(fetchByDateInboxItemsProvider);
 
+  // Closing the inbox forgets its list, so the next opening looks up what came meanwhile.
+  // (After the page's own subscription has gone, so that nothing looks up at once.)
+  useEffect(() => () => void setTimeout(() => ref.invalidate(fetchByDateInboxItemsProvider), 0), [ref]);
+
   // Once per loaded list, however often the page draws it.
   const marked = useRef<ApiResponse<InboxLookupResponse> | null>(null);
   const loaded = lookup.status === 'data' ? lookup.value : null;
