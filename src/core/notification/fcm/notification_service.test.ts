@@ -243,6 +243,29 @@ describe('NotificationService', () => {
     );
   });
 
+  it.each([
+    ['another member is signed in', 'member-1', message({ userId: 'member-2' })],
+    ['nobody is signed in', null, message()],
+  ])('a shown message tapped while %s opens nothing, also at launch', async (_case, memberId, data) => {
+    const { service, notifications, router, warnings } = setUp({ memberId });
+    const opened = vi.spyOn(NotificationDisplayManager.prototype, 'onNotificationOpened');
+    await service.initialize();
+    // Shown while its member was signed in.
+    await service.showLocalNotification(PushMessage.fromData(data) as PushMessage, data);
+    const [id] = notifications.shown.keys();
+    const payload = notifications.shown.get(id)!.payload;
+    notifications.tap(id);
+    await flush();
+    notifications.launch = { id, payload, actionId: 'tap' };
+    await service.openLaunchNotification();
+
+    expect(opened).not.toHaveBeenCalled();
+    expect(router.location).toBe('/');
+    expect(warnings.mock.calls.map(([line]) => line)).toEqual(
+      Array(2).fill(`did not open notification ${id}: not for the signed-in member`),
+    );
+  });
+
   it('asks for the permission without waiting for it, then fetches the token', async () => {
     const { service, messaging } = setUp();
     messaging.requestPermission = () => new Promise(() => {});

@@ -8,6 +8,7 @@ import {
   defaultLocalNotifications,
   type LocalNotifications,
   type NotificationChannel,
+  type NotificationResponse,
 } from '../../../platform/local_notifications';
 import { forwardWhenLoaded } from '../../../platform/native';
 import { createPushMessaging, type PushMessaging, type RemotePushMessage } from '../../../platform/push';
@@ -38,6 +39,18 @@ export async function notificationIdFromKey(key: string): Promise<number> {
   const { sha256 } = await import('@noble/hashes/sha2.js');
   const d = sha256(new TextEncoder().encode(key));
   return d[0] + d[1] * 2 ** 8 + d[2] * 2 ** 16 + (d[3] & 0x7f) * 2 ** 24;
+}
+
+/** The member a shown push message was for (its payload is the message's data map); null for a reminder. */
+function pushRecipientOf(payload: string | null): string | null {
+  try {
+    const data: unknown = JSON.parse(payload ?? '');
+    if (typeof data !== 'object' || data === null) return null;
+    const { type, userId } = data as Record<string, unknown>;
+    return type === 'MESSAGE' && typeof userId === 'string' ? userId : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The signed-in member's id from the cached profile, or null without one. */
@@ -143,9 +156,9 @@ export class NotificationService {
     await this.deps.notifications.initialize({
       smallIcon: notificationSmallIcon,
       onTap: (response) =>
-        void this.deps.displayManager
-          .onNotificationOpened(response)
-          .catch((error: unknown) => this.log.error('opening a notification failed', error)),
+        void this.openTapped(response).catch((error: unknown) =>
+          this.log.error('opening a notification failed', error),
+        ),
     });
     await this.deps.notifications.createChannel(urgentChannel(this.deps.appId));
   }
@@ -254,7 +267,17 @@ export class NotificationService {
   /** After the first frame: the tapped notification that launched the app, if any. */
   async openLaunchNotification(): Promise<void> {
     const response = await this.deps.notifications.launchDetails();
-    if (response) await this.deps.displayManager.onNotificationOpened(response, { launch: true });
+    if (response) await this.openTapped(response, { launch: true });
+  }
+
+  // A shown message stays after its member signed out: a tap opens it only for that member.
+  private async openTapped(response: NotificationResponse, opening?: { launch: boolean }): Promise<void> {
+    const recipient = pushRecipientOf(response.payload);
+    if (recipient !== null && recipient !== (await this.deps.signedInMemberId())) {
+      this.log.warning(`did not open notification ${response.id}: not for the signed-in member`);
+      return;
+    }
+    await this.deps.displayManager.onNotificationOpened(response, opening);
   }
 
   // A message opening the app is held to the same recipient check as one shown.
