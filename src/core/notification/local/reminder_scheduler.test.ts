@@ -60,7 +60,7 @@ describe('ReminderScheduler.rescheduleIfDue', () => {
     [6, diary, 20, '/diary/write', '📝오늘은 어떤 일들이 있었나요?', '감정일기를 쓰며 오늘을 정리해 보세요'],
     [7, diary, 20, '/diary/mood', '🌿오늘의 일기 쓸 시간이에요', '하루 동안 느꼈던 감정을 기록해 보세요'],
     [8, diary, 20, '/diary/mood', '✨즐거운 주말 보내셨나요?', '오늘의 생각과 감정을 일기로 적어보세요'],
-    [9, diary, 20, '/diary/write', '🌙이번 한 주도 수고 많았아요', '일기를 쓰며 오늘 하루를 마무리 해보세요'],
+    [9, diary, 20, '/diary/write', '🌙이번 한 주도 수고 많았어요', '일기를 쓰며 오늘 하루를 마무리 해보세요'],
     [
       10,
       diary,
