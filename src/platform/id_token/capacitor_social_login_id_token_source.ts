@@ -1,5 +1,5 @@
 // Google and Apple sign-in through the social-login plugin, loaded only on a
-// device. Google asks for "email" and the profile scope; Apple for the e-mail
+// device. Google gets "email" and the profile scope; Apple asks for the e-mail
 // and the name, on Android through its web flow with the service's callback.
 import { AppLogger } from '../../core/util/app_logger';
 import {
@@ -15,7 +15,6 @@ import {
 
 type Plugin = typeof import('@capgo/capacitor-social-login').SocialLogin;
 
-export const googleScopes = ['email', 'profile'];
 export const appleScopes = ['email', 'name'];
 
 let plugin: Promise<Plugin> | null = null;
@@ -68,7 +67,9 @@ export class CapacitorGoogleIdTokenSource extends SocialLoginSource {
   }
 
   protected async signIn(login: Plugin): Promise<string | null> {
-    const { result } = await login.login({ provider: 'google', options: { scopes: googleScopes } });
+    // No scopes of our own: the plugin always asks for "email" and "profile", and on
+    // Android it refuses any scopes passed in unless the main activity is rewritten for them.
+    const { result } = await login.login({ provider: 'google', options: {} });
     return result.responseType === 'online' ? result.idToken : null;
   }
 }
