@@ -2,6 +2,7 @@
 // device. Google gets "email" and the profile scope; Apple asks for the e-mail
 // and the name, on Android through its web flow with the service's callback.
 import { AppLogger } from '../../core/util/app_logger';
+import { platformName } from '../native';
 import {
   cancelled,
   failedResult,
@@ -16,6 +17,9 @@ import {
 type Plugin = typeof import('@capgo/capacitor-social-login').SocialLogin;
 
 export const appleScopes = ['email', 'name'];
+
+/** How long the web flow's answer may still take once the user is back in the app. */
+export const answerAfterReturnMs = 3_000;
 
 let plugin: Promise<Plugin> | null = null;
 
@@ -82,7 +86,41 @@ export class CapacitorAppleIdTokenSource extends SocialLoginSource {
   }
 
   protected async signIn(login: Plugin): Promise<string | null> {
-    const { result } = await login.login({ provider: 'apple', options: { scopes: appleScopes } });
-    return result.idToken;
+    const answer = login
+      .login({ provider: 'apple', options: { scopes: appleScopes } })
+      .then(({ result }) => result.idToken);
+    return platformName() === 'android' ? untilLeftBehind(answer) : answer;
+  }
+}
+
+/**
+ * On Android the plugin never answers a web flow whose browser tab the user
+ * closed. A return to the app brings the callback's answer at once; with none
+ * shortly after it, the sign-in counts as cancelled.
+ */
+async function untilLeftBehind<T>(answer: Promise<T>): Promise<T> {
+  const { App } = await import('@capacitor/app');
+  let settled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let remove = null as (() => void) | null;
+  const leftBehind = new Promise<never>((_resolve, reject) => {
+    void App.addListener('resume', () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () =>
+          reject(Object.assign(new Error('the browser tab closed without an answer'), { code: 'CANCELLED' })),
+        answerAfterReturnMs,
+      );
+    }).then((handle) => {
+      remove = () => void handle.remove();
+      if (settled) remove();
+    });
+  });
+  try {
+    return await Promise.race([answer, leftBehind]);
+  } finally {
+    settled = true;
+    clearTimeout(timer);
+    remove?.();
   }
 }
