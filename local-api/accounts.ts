@@ -107,22 +107,31 @@ export function issueOneTimeCode(state: LocalState, email: string, now = Date.no
   return code;
 }
 
-/** Whether the code is the address's live one; a right code is used up, too many wrong ones drop it. */
-export function takeOneTimeCode(state: LocalState, email: string, code: string, now = Date.now()): boolean {
+/**
+ * Whether the code is the address's live one: a right code is used up, too many
+ * wrong ones drop it. `gone` when there is no live code (none sent, used up,
+ * dropped or expired), so that the member asks for a new one.
+ */
+export function takeOneTimeCode(
+  state: LocalState,
+  email: string,
+  code: string,
+  now = Date.now(),
+): 'taken' | 'wrong' | 'gone' {
   const store = accountsOf(state);
   const key = emailKey(email);
   const pending = store.codes.get(key);
   if (!pending || pending.expiresAt <= now) {
     store.codes.delete(key);
-    return false;
+    return 'gone';
   }
   if (pending.code === code) {
     store.codes.delete(key);
-    return true;
+    return 'taken';
   }
   pending.attempts += 1;
   if (pending.attempts >= ONE_TIME_CODE_ATTEMPTS) store.codes.delete(key);
-  return false;
+  return 'wrong';
 }
 
 export function lastCodeSentTo(state: LocalState, email: string): string | null {

@@ -100,6 +100,33 @@ describe('a forgotten password', () => {
     expect(unknown.json.resultType).toBe('SUCCESS');
     expect((await call('GET', '/__test/one-time-codes?email=nobody%40example.com')).status).toBe(404);
   });
+
+  // The member typed the mail's digits right: asking them to check the digits again would loop.
+  it.each([
+    ['used up', async (code: string) => void (await codeStep(DEMO_EMAIL, code))],
+    [
+      'dropped after five wrong ones',
+      async (code: string) => {
+        for (let i = 0; i < 5; i++) await codeStep(DEMO_EMAIL, code === '000000' ? '111111' : '000000');
+      },
+    ],
+    ['expired', async () => void vi.setSystemTime(Date.now() + 10 * 60 * 1000 + 1)],
+  ])('a right code that is %s asks for a new mail', async (_case, spoil) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await call('POST', `${AUTH}/verify/by-email`, { body: { email: DEMO_EMAIL } });
+      const code = await lastCode(DEMO_EMAIL);
+      await spoil(code);
+      const again = await codeStep(DEMO_EMAIL, code);
+      expect(again.status).toBe(401);
+      expect(again.json.error).toMatchObject({
+        errorCode: 'EXPIRED_OTP',
+        reason: expect.stringContaining('다시 받아'),
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('social sign-in', () => {

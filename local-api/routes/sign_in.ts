@@ -114,9 +114,16 @@ export function registerSignInRoutes(router: Router): void {
     const email = emailField(body);
     const otp = textField(body, 'otp');
     const member = memberByEmail(state, email);
-    if (!member || !takeOneTimeCode(state, email, otp)) {
-      throw new ApiFault(401, 'INVALID_OTP', '인증 번호가 맞지 않아요.');
+    // An unknown address is answered like a wrong code: the route tells nobody who has an account.
+    const taken = member ? takeOneTimeCode(state, email, otp) : 'wrong';
+    if (taken === 'gone') {
+      throw new ApiFault(
+        401,
+        'EXPIRED_OTP',
+        '이 인증 번호는 더 이상 쓸 수 없어요. 인증 메일을 다시 받아 주세요.',
+      );
     }
+    if (taken === 'wrong' || !member) throw new ApiFault(401, 'INVALID_OTP', '인증 번호가 맞지 않아요.');
     return signedIn(state, member);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ApiResponse, ResultType } from '../../../core/model/api_response';
+import { ApiError, ApiResponse, ResultType } from '../../../core/model/api_response';
 import { overrideWithValue } from '../../../core/provider';
 import { AppRouter } from '../../../core/router';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
@@ -10,6 +10,15 @@ import type { EmailOtpRequest } from '../data/models';
 import { OtpPasswordPage } from './otp_password_page';
 
 beforeEach(() => resetRootNavigatorForTesting());
+
+async function openCodePage(verifyOtp: (request: EmailOtpRequest) => Promise<ApiResponse<never>>) {
+  const router = new AppRouter({ routes: [{ path: '/' }], initialLocation: '/' });
+  const page = () => <OtpPasswordPage email="me@example.com" />;
+  await renderView(<NavigatorTestHost router={router} screens={{ '/': page }} />, {
+    overrides: [overrideWithValue(authRepositoryProvider, { verifyOtp } as unknown as AuthRepository)],
+  });
+  return screen.getByRole('textbox', { name: '인증 번호' });
+}
 
 describe('the one-time code field', () => {
   it.each([
@@ -51,5 +60,28 @@ describe("the code field's title", () => {
     expect(star.parentElement).toHaveTextContent(/^인증 번호 \*$/);
     expect(star.closest('[aria-hidden="true"]')).not.toBeNull();
     expect(screen.getByRole('textbox', { name: '인증 번호' })).toBeRequired();
+  });
+});
+
+describe('a refused code', () => {
+  const wrongCode = '인증 번호가 맞지 않아요. 숫자 6자리를 다시 확인해 주세요.';
+  const spent = '이 인증 번호는 더 이상 쓸 수 없어요. 인증 메일을 다시 받아 주세요.';
+  it.each([
+    // A used-up or expired code is right digit for digit: "check the digits" would send the user round.
+    ["the service's reason", spent, spent],
+    ['no reason: the page says the code is wrong', null, wrongCode],
+  ])('says %s in the guide line until the next code is typed', async (_, reason, shown) => {
+    const field = await openCodePage(() =>
+      Promise.resolve(new ApiResponse<never>(ResultType.fail, new ApiError(reason))),
+    );
+    fireEvent.change(field, { target: { value: '123456' } });
+    fireEvent.click(screen.getByRole('button', { name: '다음' }));
+    await act(async () => {});
+    expect(screen.getByText(shown)).toHaveAttribute('data-guide', 'error');
+    // A digit taken away: the field's own rule speaks, not the old answer.
+    fireEvent.change(field, { target: { value: '12345' } });
+    expect(screen.queryByText(spent)).toBeNull();
+    fireEvent.change(field, { target: { value: '654321' } });
+    expect(screen.queryByText(shown)).toBeNull();
   });
 });

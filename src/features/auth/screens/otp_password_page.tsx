@@ -27,6 +27,8 @@ export function OtpPasswordPage({ email }: { email: string }) {
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [guideNormal, setGuideNormal] = useState(true);
+  // The service's reason for a refused code (an expired or used-up one is right digit for digit).
+  const [refusal, setRefusal] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   useScreenView(ScreenViewEvent.otpPassword);
@@ -49,6 +51,7 @@ export function OtpPasswordPage({ email }: { email: string }) {
           <PasswordInputPage type={PasswordScreenType.resetPassword} email={email} tokens={step.value} />,
         );
       } else if (step.kind === 'refused') {
+        setRefusal(step.reason);
         setGuideNormal(false);
       } else {
         const message = signInFailureMessage(step, t);
@@ -77,6 +80,7 @@ export function OtpPasswordPage({ email }: { email: string }) {
           normalize={withoutBlanks}
           onChanged={(value) => {
             setText(value);
+            setRefusal(null);
             if (value.length === codeLength) setGuideNormal(true);
           }}
           onValidityChanged={(valid) => setGuideNormal(valid)}
@@ -88,11 +92,9 @@ export function OtpPasswordPage({ email }: { email: string }) {
         />
       )}
       guide={{
-        text: t(
-          guideNormal
-            ? 'otpPasswordView.textFieldGuideContent'
-            : 'otpPasswordView.textFieldGuideContentError',
-        ),
+        text: guideNormal
+          ? t('otpPasswordView.textFieldGuideContent')
+          : (refusal ?? t('otpPasswordView.textFieldGuideContentError')),
         error: !guideNormal,
       }}
       helpText={t('otpPasswordView.helpText')}
