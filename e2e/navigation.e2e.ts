@@ -1,5 +1,5 @@
 // The navigator in the built app: a double tap on a button that opens a page,
-// and the browser's back on the tabs of the main page.
+// the browser's back on the tabs of the main page, and after a dialog on the home.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { resetApi, seedSession } from './support/env';
@@ -50,6 +50,22 @@ test('the browser back on another tab shows the home tab; only back on the home 
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe('/main');
   await expect(tab(page, '홈')).toHaveAttribute('aria-current', 'page');
+
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).origin).not.toBe(appOrigin);
+});
+
+test('a dialog closed by its own button on the home: the next browser back leaves the app', async ({
+  page,
+}) => {
+  // The first start's badge opens over the home; nothing is below the home.
+  await seedSession(page, { metBefore: false });
+  await expect.poll(() => pathOf(page)).toBe('/main');
+  const appOrigin = new URL(page.url()).origin;
+  const dialog = page.getByRole('dialog', { name: "'첫 만남' 배지를 받았어요!" });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '닫기' }).click();
+  await expect(dialog).toBeHidden();
 
   await page.goBack();
   await expect.poll(() => new URL(page.url()).origin).not.toBe(appOrigin);

@@ -29,7 +29,8 @@ function sameKept(a: unknown, b: unknown): boolean {
  * Lets the browser's back button run the top route's back and keeps the address
  * on the top page. The app keeps one history entry behind the current one while
  * the back would stay in the app; a back press lands on it, the router runs
- * the back, and the entry is put back. The current entry also keeps what the
+ * the back, and the entry is put back; a press the app does not use goes on
+ * back, out of the app. The current entry also keeps what the
  * top page's route keeps of its extra, so a reload reopens it as it was.
  */
 export function bindBrowserHistory(
@@ -70,8 +71,14 @@ export function bindBrowserHistory(
       return;
     }
     armed = false;
-    router.handleSystemBack();
-    sync();
+    if (router.handleSystemBack()) {
+      sync();
+      return;
+    }
+    // The entry we kept ahead outlived what wanted the back (a dialog closed by its
+    // own button on a page with nothing below): pass the press on, so it leaves as
+    // a back there would.
+    w.history.back();
   };
 
   w.history.replaceState(entry('base'), '', holding() ? addressOf(w) : router.location);
