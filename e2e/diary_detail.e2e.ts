@@ -320,6 +320,25 @@ test('a chat diary: one summary deleted, a refused deletion kept, then the whole
   expect(await chatDiary(diaryId)).toBeNull();
 });
 
+test('a double tap on the edit icon of a summary opens its sheet once: one back closes it', async ({
+  page,
+}) => {
+  const session = await seedSession(page);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  const { roomId, diaryId } = await saveChatDiary(session.accessToken, 2, isoDay(-1));
+  await pushInApp(page, `/diary/detail/${roomId}/${diaryId}`);
+  await expect(page.getByTestId('chat-summary-card')).toHaveCount(2);
+
+  // The sheet waits for its code, so no barrier is there yet to take the second tap.
+  await page.getByTestId('chat-summary-card').first().getByRole('button', { name: '수정' }).dblclick();
+  const sheets = page.getByTestId('saved-diary-edit-sheet');
+  await expect(sheets.first()).toBeVisible();
+  await expect(sheets).toHaveCount(1);
+  await page.goBack();
+  await expect(sheets).toHaveCount(0);
+  await expect(chatDetail(page)).toBeVisible();
+});
+
 // Keeps the notifications the page builds, so the test can tap one.
 async function recordNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {

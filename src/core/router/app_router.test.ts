@@ -267,6 +267,7 @@ describe('AppRouter repeated pushes', () => {
     vi.advanceTimersByTime(later);
     const again = router.pushRoute({ kind: 'page', render: () => null, sameAs: second });
     expect(router.stack.filter((e) => e.kind === 'modal')).toHaveLength(pages);
+    expect(again.repeated).toBe(pages === 1);
     // The caller of a refused push holds the page that is open.
     again.close();
     expect(opened.isActive).toBe(pages === 2);

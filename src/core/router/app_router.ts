@@ -407,6 +407,7 @@ export class AppRouter implements AppNavigator {
       get isActive() {
         return isActive();
       },
+      repeated,
     };
   }
 

@@ -18,8 +18,8 @@ export interface ModalRouteOptions<R> {
   backDismissible?: boolean;
   transition?: RouteTransition;
   /**
-   * What the route shows (a page's component, say): pushed again while the same one
-   * is still opening on top, it is a repeated tap and opens nothing new.
+   * What the route shows (a page's or a sheet's component, say): pushed again while
+   * the same one is still opening on top, it is a repeated tap and opens nothing new.
    */
   sameAs?: unknown;
 }
@@ -31,6 +31,8 @@ export interface RouteHandle<R> {
   /** Closes exactly this route; does nothing when it is already gone. */
   close(result?: R): void;
   readonly isActive: boolean;
+  /** The push repeated the route on top while it was opening: it opened nothing, and this is that route. */
+  readonly repeated: boolean;
 }
 
 export interface PushOptions {

@@ -48,5 +48,19 @@ export function pushOnRoot<R>(options: ModalRouteOptions<R>): RouteHandle<R> {
     get isActive() {
       return inner ? inner.isActive : !cancelled;
     },
+    get repeated() {
+      return inner?.repeated ?? false;
+    },
   };
+}
+
+/**
+ * Opens a dialog or a sheet and completes with the value it is closed with. An open
+ * that repeats the same one while it still opens (a second tap that came before its
+ * barrier did, say while its code loaded) opens nothing and completes at once without
+ * a value, so its caller does nothing either.
+ */
+export function openOverlay<R>(options: ModalRouteOptions<R>): Promise<R | undefined> {
+  const handle = pushOnRoot(options);
+  return handle.repeated ? Promise.resolve(undefined) : handle.result;
 }

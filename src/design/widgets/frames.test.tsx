@@ -151,6 +151,57 @@ describe('bottom sheets', () => {
     fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
     expect(sheet).toContainElement(document.activeElement as HTMLElement);
   });
+
+  describe('opened twice behind a load of its code', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    function PickSheet({ pick }: { pick: (value: string) => void }) {
+      return (
+        <button type="button" onClick={() => pick('골랐어요')}>
+          고르기
+        </button>
+      );
+    }
+
+    it.each([
+      ['the same sheet while its code loads', 'A', 'A', 0, 1],
+      ['another sheet', 'A', 'B', 0, 2],
+      ['sheets that say nothing of what they show', undefined, undefined, 0, 2],
+      ['the same sheet once the first is open', 'A', 'A', 1000, 2],
+    ])('%s', async (_, firstShows, secondShows, later, sheets) => {
+      const clock = Date.now.bind(Date);
+      let skipped = 0;
+      vi.spyOn(Date, 'now').mockImplementation(() => clock() + skipped);
+      inNavigator(null);
+      await settle();
+      const code = Promise.resolve();
+      // Each tap opens the sheet once its code is there.
+      const open = (sameAs: string | undefined) =>
+        code.then(() => ({
+          result: showAppBottomSheet<string>((close) => <PickSheet pick={close} />, { sameAs }),
+        }));
+      let first!: Promise<string | undefined>;
+      let second!: Promise<string | undefined>;
+      await act(async () => {
+        const opening = open(firstShows);
+        if (later > 0) {
+          await opening;
+          skipped = later;
+        }
+        [{ result: first }, { result: second }] = await Promise.all([opening, open(secondShows)]);
+      });
+      await settle();
+      expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(sheets);
+      if (sheets > 1) return;
+      // The second tap's caller is done at once and acts on nothing, not on the first's choice.
+      const settled: unknown[] = [];
+      void second.then((value) => settled.push(value));
+      await settle();
+      expect(settled).toEqual([undefined]);
+      fireEvent.click(screen.getByRole('button', { name: '고르기' }));
+      await expect(first).resolves.toBe('골랐어요');
+    });
+  });
 });
 
 describe('CollapsingHeaderPage', () => {

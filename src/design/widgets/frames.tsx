@@ -18,7 +18,7 @@ import { useMounted } from '../../core/util/use_mounted';
 import { useAppColors } from '../theme/app_theme_scope';
 import { useScreenMetrics } from '../theme/sorla_scope';
 import { AppButton } from './app_button';
-import { pushOnRoot, useNameEnclosingDialog } from './app_dialog_route';
+import { openOverlay, useNameEnclosingDialog } from './app_dialog_route';
 import { useSnackBarAnchor } from './snack_bar';
 
 export const backIconPath = 'assets/svg/icon/back.svg';
@@ -473,6 +473,11 @@ export interface BottomSheetOptions {
   backgroundColor?: string;
   /** Accessible name when the content has no BottomSheetHeader. */
   label?: string;
+  /**
+   * What the sheet shows (its content's component): opened again while the same one
+   * still opens, it opens nothing. Wanted where the sheet waits for its code.
+   */
+  sameAs?: unknown;
 }
 
 /**
@@ -483,10 +488,11 @@ export function showAppBottomSheet<R = unknown>(
   builder: (close: (result?: R) => void) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<R | undefined> {
-  return pushOnRoot<R>({
+  return openOverlay<R>({
     kind: 'sheet',
     transition: 'sheet',
     label: options.label,
+    sameAs: options.sameAs,
     render: (close) => <SheetSurface background={options.backgroundColor}>{builder(close)}</SheetSurface>,
-  }).result;
+  });
 }

@@ -29,6 +29,7 @@ import {
 import { ScriptedChatRepository, deferred, failed, happy, ok } from '../state/test_support';
 import { DiaryChatResultPage } from './diary_chat_result_page';
 import { DiaryChatRoomPage } from './diary_chat_room_page';
+import { showSavedDiaryEditSheet as showSavedDiaryEditSheetOnceLoaded } from './detail_page_parts';
 import { SavedChatPage } from './saved_chat_page';
 import { showSavedDiaryEditSheet } from './saved_diary_edit_sheet';
 import { SelectEmotionPage } from './select_emotion_page';
@@ -477,18 +478,18 @@ describe('the saved chat', () => {
 });
 
 describe('the saved diary sheet', () => {
+  const sheetProps = {
+    diaryId: 7,
+    item: new ChatSummaryItem(3, '사건', '생각', '감정'),
+    index: 0,
+    isOnly: false,
+    title: '2027년 01월 01일 일기',
+    dayLabel: '01월 01일',
+  };
+
   it('goes back from the delete question to the summary with the system back', async () => {
     await open(<div />);
-    act(() =>
-      showSavedDiaryEditSheet({
-        diaryId: 7,
-        item: new ChatSummaryItem(3, '사건', '생각', '감정'),
-        index: 0,
-        isOnly: false,
-        title: '2027년 01월 01일 일기',
-        dayLabel: '01월 01일',
-      }),
-    );
+    act(() => showSavedDiaryEditSheet(sheetProps));
     const sheet = await screen.findByTestId('saved-diary-edit-sheet');
     fireEvent.click(within(sheet).getByRole('button', { name: tr('button.delete') }));
     const question = { name: tr('diaryEditBottomSheet.deleteTitle') };
@@ -496,5 +497,19 @@ describe('the saved diary sheet', () => {
     act(() => void router.handleSystemBack());
     expect(await screen.findByTestId('saved-diary-edit-sheet')).toBeInTheDocument();
     expect(screen.queryByRole('heading', question)).toBeNull();
+  });
+
+  it('opens once for a double tap that comes while its code loads', async () => {
+    await open(<div />);
+    act(() => {
+      showSavedDiaryEditSheetOnceLoaded(sheetProps);
+      showSavedDiaryEditSheetOnceLoaded(sheetProps);
+    });
+    await screen.findByTestId('saved-diary-edit-sheet');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getAllByTestId('saved-diary-edit-sheet')).toHaveLength(1);
+    // One back closes it: no second copy lies beneath.
+    act(() => void router.handleSystemBack());
+    await waitFor(() => expect(screen.queryByTestId('saved-diary-edit-sheet')).toBeNull());
   });
 });

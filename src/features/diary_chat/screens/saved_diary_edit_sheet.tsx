@@ -28,7 +28,10 @@ export interface SavedDiaryEditSheetProps {
 }
 
 export function showSavedDiaryEditSheet(props: SavedDiaryEditSheetProps): void {
-  void showAppBottomSheet((close) => <SavedDiaryEditSheet {...props} close={close} />);
+  // Its code may still be loading at a second tap, before the sheet's barrier is there.
+  void showAppBottomSheet((close) => <SavedDiaryEditSheet {...props} close={close} />, {
+    sameAs: SavedDiaryEditSheet,
+  });
 }
 
 const deletedDiaryColor = '#F56552';
