@@ -77,3 +77,15 @@ describe('the feed when its first page does not come', () => {
     expect(await screen.findByText(emptyText)).toBeInTheDocument();
   });
 });
+
+it('an empty feed offers the missions in one sheet for a double tap that comes while its code loads', async () => {
+  await openFeed([async () => pageOf([])]);
+  const offer = await screen.findByRole('button', { name: '오늘의 첫 기록 남기기' });
+  act(() => {
+    fireEvent.click(offer);
+    fireEvent.click(offer);
+  });
+  expect(await screen.findByRole('dialog', { name: '어떤 기록을 남길까요?' })).toBeInTheDocument();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(screen.getAllByTestId('bottom-sheet')).toHaveLength(1);
+});

@@ -39,7 +39,9 @@ function MissionChoiceBottomSheet({
 }
 
 export function showMissionChoiceSheet(missions: readonly DailyMission[]): Promise<DailyMission | undefined> {
-  return showAppBottomSheet<DailyMission>((close) => (
-    <MissionChoiceBottomSheet missions={missions} onChoose={(m) => close(m)} />
-  ));
+  // Opened once its code has loaded: a second tap meanwhile finds no barrier yet.
+  return showAppBottomSheet<DailyMission>(
+    (close) => <MissionChoiceBottomSheet missions={missions} onChoose={(m) => close(m)} />,
+    { sameAs: MissionChoiceBottomSheet },
+  );
 }
