@@ -93,7 +93,7 @@ test('a new message lights the bell; the inbox lists it, opens its link and quie
   );
   await expect(items(page).nth(1)).toContainText('알림 설정을 확인해 보세요');
   await expect(items(page).nth(1)).not.toContainText('본문은 제목이 있으면');
-  await expect(items(page).nth(0)).toContainText('0분 전');
+  await expect(items(page).nth(0)).toContainText('방금 전');
   await expect(items(page).nth(2)).toContainText('1일 전');
   await expect(items(page).locator('[data-role="unread-dot"]')).toHaveCount(2);
   await expect.poll(statuses).toEqual([`${older}:READ`, `${linked}:READ`, `${plain}:READ`]);

@@ -46,8 +46,10 @@ describe('inboxRelativeTime', () => {
 
   const ago = (minutes: number) => now.addMilliseconds(-minutes * 60_000);
   it.each([
-    ['a send time ahead of the clock', ago(-90), '0분 전'],
-    ['just sent', ago(0), '0분 전'],
+    ['a send time ahead of the clock', ago(-90), '방금 전'],
+    ['just sent', ago(0), '방금 전'],
+    ['59 s', now.addMilliseconds(-59_000), '방금 전'],
+    ['1 min', ago(1), '1분 전'],
     ['59 min 59 s', now.addMilliseconds(-(59 * 60 + 59) * 1000), '59분 전'],
     ['60 min', ago(60), '1시간 전'],
     ['23 h 59 min', ago(23 * 60 + 59), '23시간 전'],

@@ -84,15 +84,16 @@ export async function openInboxItem(
 const minuteMs = 60_000;
 
 /**
- * How long ago a message was sent, in whole units: minutes below an hour,
- * hours below a day, "1 day" up to 47 hours, the date after that. A send time
- * ahead of the device clock counts as just now.
+ * How long ago a message was sent, in whole units: "just now" below a minute,
+ * minutes below an hour, hours below a day, "1 day" up to 47 hours, the date
+ * after that. A send time ahead of the device clock counts as just now.
  */
 export function inboxRelativeTime(sentAt: DateTime, t: TFunction, now: DateTime = DateTime.now()): string {
   const minutes = Math.max(
     0,
     Math.trunc((now.millisecondsSinceEpoch - sentAt.millisecondsSinceEpoch) / minuteMs),
   );
+  if (minutes < 1) return t('inboxPage.justNow');
   if (minutes < 60) return t('inboxPage.minutesAgo', { minutes });
   const hours = Math.trunc(minutes / 60);
   if (hours < 24) return t('inboxPage.hoursAgo', { hours });
