@@ -452,3 +452,51 @@ test('a change the service took stays on the diary page when the reload after it
   );
   await expect(page.getByTestId('chat-summary-card')).toHaveCount(1);
 });
+
+test('diaries deleted since their message came say so from the inbox and lead back; a failed load says to try again', async ({
+  page,
+}) => {
+  const session = await seedSession(page);
+  const memberId = (session.memberProfile as { member: { id: string } }).member.id;
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  const stepId = await saveStepDiary(session.accessToken, { feedback: false, photos: 0, date: isoDay(-2) });
+  const chat = await saveChatDiary(session.accessToken, 1, isoDay(-3));
+  await api(session.accessToken, 'DELETE', '/api/v2/diary', { ids: [stepId] });
+  await api(session.accessToken, 'DELETE', '/api/v1/diary', { ids: [chat.diaryId] });
+  const res = await fetch(`${apiUrl}/__test/inbox/messages`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      memberId,
+      messages: [
+        { body: '채팅 일기', deeplink: `/diary/detail/${chat.roomId}/${chat.diaryId}` },
+        { body: '단계 일기', deeplink: `/diary/detail/${stepId}` },
+      ].map((m) => ({ ...m, title: null, imageUrl: null, sentAt: new Date().toISOString() })),
+    }),
+  });
+  expect(res.ok).toBe(true);
+  await page.reload();
+
+  const top = () => page.locator('[data-route-key]:not([inert])');
+  const message = (body: string) => top().getByTestId('inbox-item').filter({ hasText: body });
+  await top().locator('button[data-unread]').click();
+
+  await message('단계 일기').click();
+  await expect(top().getByText('기록을 찾을 수 없어요')).toBeVisible();
+  await expect(top().getByText('잠시 후에 다시 시도해 주세요.')).toHaveCount(0);
+  await shoot(page, 'step_gone');
+  await top().getByRole('button', { name: '돌아가기' }).click();
+  await expect(message('채팅 일기')).toBeVisible();
+
+  await message('채팅 일기').click();
+  await expect(top().getByText('기록을 찾을 수 없어요')).toBeVisible();
+  // The system back does what the page's own does.
+  await page.goBack();
+  await expect(message('단계 일기')).toBeVisible();
+
+  const kept = await saveStepDiary(session.accessToken, { feedback: false, photos: 0, date: isoDay(-4) });
+  await addFault({ method: 'GET', path: `/api/v2/diary/${kept}`, status: 500, times: 1 });
+  await pushInApp(page, `/diary/detail/${kept}`);
+  await expect(top().getByText('잠시 후에 다시 시도해 주세요.')).toBeVisible();
+  await expect(top().getByText('기록을 찾을 수 없어요')).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
 // A page-level failure: the sad face, a title and a message, and a retry button
 // at the bottom when the page can retry.
 import { useTranslation } from 'react-i18next';
+import { useBackAction } from '../../core/router/root_navigator_view';
 import { brandGreen } from '../theme/app_colors';
 import { useAppColors } from '../theme/app_theme_scope';
 import { textStyle } from '../theme/app_text_style';
@@ -76,5 +77,21 @@ export function ErrorView({
         </div>
       ) : null}
     </div>
+  );
+}
+
+/**
+ * A page whose record the service does not have (deleted, or another member's):
+ * no retry, since none would bring it, but the page's own way back.
+ */
+export function GoneRecordView() {
+  const goBack = useBackAction();
+  return (
+    <ErrorView
+      titleKey="errorView.goneRecordTitle"
+      messageKey="errorView.goneRecordReason"
+      onRetry={goBack}
+      retryLabelKey="errorView.backAction"
+    />
   );
 }

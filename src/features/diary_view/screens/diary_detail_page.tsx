@@ -6,10 +6,11 @@ import { format } from 'date-fns';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { useProvider, useProviderRef } from '../../../core/provider';
 import { RoutePaths, useNavigator, type ChatDiaryRouteArgs, type RoutePageProps } from '../../../core/router';
+import { isRecordGone } from '../../../core/network/record_gone';
 import { useMounted } from '../../../core/util/use_mounted';
 import { appColors } from '../../../design/theme/app_colors';
 import { AppImage } from '../../../design/widgets/app_image';
-import { ErrorView } from '../../../design/widgets/error_view';
+import { ErrorView, GoneRecordView } from '../../../design/widgets/error_view';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { CenteredProgress } from '../../../design/widgets/progress_indicator';
 import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
@@ -53,11 +54,11 @@ export function DiaryDetailPage({ route }: RoutePageProps<ChatDiaryRouteArgs>) {
   const notifier = ref.notifier(diaryDetailNotifierProvider);
   const held = notifier.holds(roomId, diaryId);
   const diary = state.status === 'data' && held ? state.value : null;
+  const answeredForThis = notifier.held.roomId === roomId || notifier.held.diaryId === diaryId;
   // The service answered for this diary without it: nothing will come to wait for.
-  const missing =
-    state.status === 'data' &&
-    state.value === null &&
-    (notifier.held.roomId === roomId || notifier.held.diaryId === diaryId);
+  const missing = state.status === 'data' && state.value === null && answeredForThis;
+  // Deleted, or another member's: no retry brings it.
+  const gone = state.status === 'error' && answeredForThis && isRecordGone(state.error);
 
   const changeSkin = () => {
     if (!mounted.current) return;
@@ -74,7 +75,9 @@ export function DiaryDetailPage({ route }: RoutePageProps<ChatDiaryRouteArgs>) {
     });
 
   let body;
-  if (!validRoom || state.status === 'error' || missing) {
+  if (validRoom && gone) {
+    body = <GoneRecordView />;
+  } else if (!validRoom || state.status === 'error' || missing) {
     body = <ErrorView />;
   } else if (diary === null) {
     body = <CenteredProgress />;

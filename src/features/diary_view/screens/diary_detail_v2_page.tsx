@@ -12,12 +12,13 @@ import {
   type DiaryDetailArgs,
   type RoutePageProps,
 } from '../../../core/router';
+import { isRecordGone } from '../../../core/network/record_gone';
 import { useMounted } from '../../../core/util/use_mounted';
 import { appColors } from '../../../design/theme/app_colors';
 import { AppTextStyle, textStyle } from '../../../design/theme/app_text_style';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
 import { AppImage } from '../../../design/widgets/app_image';
-import { ErrorView } from '../../../design/widgets/error_view';
+import { ErrorView, GoneRecordView } from '../../../design/widgets/error_view';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { CenteredProgress } from '../../../design/widgets/progress_indicator';
 import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
@@ -69,6 +70,8 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
   const [index, setIndex] = useState<FeedbackHighlightIndex>(emptyIndex);
   // The service answered without the diary: nothing will come to wait for.
   const [missing, setMissing] = useState(false);
+  // The service does not have it (deleted, or another member's): no retry brings it.
+  const [gone, setGone] = useState(false);
   const scroll = useRef<HTMLDivElement>(null);
   // The sheet closes through the page's own state; nothing is popped.
   const { sheet, selectedKey, selectedStep, openSheet, closeSheet } = useAnswerSheet(index, scroll);
@@ -83,6 +86,7 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
     void notifier.load(id).then(() => {
       const loaded = ref.read(diaryV2NotifierProvider);
       if (live && loaded.status === 'data' && loaded.value === null) setMissing(true);
+      if (live && loaded.status === 'error' && isRecordGone(loaded.error)) setGone(true);
       if (!live || loaded.status !== 'data' || loaded.value?.id !== id) return;
       const diary = loaded.value;
       setIndex(answerSheetOrder(buildFeedbackHighlightIndex(diary.feedbacks), textOf(diary)));
@@ -107,7 +111,8 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
   const diary = state.status === 'data' && state.value?.id === id ? state.value : null;
   let body;
   // A diary that cannot be read (deleted elsewhere, or the network) says so; back stays.
-  if (state.status === 'error' || (missing && diary === null)) body = <ErrorView />;
+  if (gone && diary === null) body = <GoneRecordView />;
+  else if (state.status === 'error' || (missing && diary === null)) body = <ErrorView />;
   else if (diary === null) body = <CenteredProgress />;
   else
     body = (

@@ -6,13 +6,14 @@ import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { useProvider, useProviderRef } from '../../../core/provider';
 import { useMainRefresh, type QnaDetailArgs, type RoutePageProps } from '../../../core/router';
+import { isRecordGone } from '../../../core/network/record_gone';
 import { parseServerDateTime } from '../../../core/util/date_utils';
 import { AppLogger } from '../../../core/util/app_logger';
 import { useMounted } from '../../../core/util/use_mounted';
 import { brandGreen } from '../../../design/theme/app_colors';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
-import { ErrorView } from '../../../design/widgets/error_view';
+import { ErrorView, GoneRecordView } from '../../../design/widgets/error_view';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { CenteredProgress } from '../../../design/widgets/progress_indicator';
 import { showDangerSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
@@ -57,6 +58,10 @@ export function ReflectionDetailPage({ route }: RoutePageProps<QnaDetailArgs>) {
 
   if (state.status === 'loading') {
     return <AppScaffold showBack body={<CenteredProgress />} />;
+  }
+  // Deleted, or not the member's answer: a retry would only fail again.
+  if (state.status === 'error' && isRecordGone(state.error)) {
+    return <AppScaffold showBack body={<GoneRecordView />} />;
   }
   if (answer === null) {
     return (

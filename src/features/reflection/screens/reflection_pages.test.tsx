@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { AxiosError } from 'axios';
+import { AxiosError, type AxiosResponse } from 'axios';
 import {
   achievementExecutorProvider,
   resetAchievementEventsForTesting,
@@ -453,5 +453,19 @@ describe('the reflection detail page', () => {
     repository.getAnswer = vi.fn(async () => ok(stored('다시 온 답')));
     fireEvent.click(retry);
     await waitFor(() => expect(field()).toHaveValue('다시 온 답'));
+  });
+
+  it("for an answer deleted or not the member's says it is not there, offers no retry, and goes back", async () => {
+    const notFound = { status: 404 } as AxiosResponse;
+    repository.getAnswer = vi.fn(() =>
+      Promise.reject(new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, notFound)),
+    );
+    await open(P.main);
+    await act(async () => void router.push('/qna/detail/12'));
+    expect(await screen.findByText(tr('errorView.goneRecordTitle'))).toBeInTheDocument();
+    expect(screen.queryByText(tr('errorView.unknownErrorReason'))).toBeNull();
+    expect(screen.queryByRole('button', { name: tr('errorView.retryAction') })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: tr('errorView.backAction') }));
+    await waitFor(() => expect(landed()).toEqual([P.main]));
   });
 });
