@@ -26,8 +26,8 @@ import {
   safeApiCall,
   type ApiResult,
 } from '../../../core/network/safe_api_call';
+import { isRecordGone } from '../../../core/network/record_gone';
 import { mayHaveBeenStored } from '../../../core/network/write_outcome';
-import axios from 'axios';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -548,7 +548,7 @@ export class SavedDiaryChatNotifier extends AsyncNotifier<ChatRoom | null> {
     try {
       summary = await repository.getChatSummary(roomId);
     } catch (error) {
-      if (axios.isAxiosError(error) && error.response?.status === 404) return null;
+      if (isRecordGone(error)) return null;
       throw error;
     }
     if (!summary.isSuccess) throw new ChatRequestFailed('the look-up of the saved diary');
