@@ -37,6 +37,16 @@ describe('ErrorView', () => {
     await renderView(<ErrorView onRetry={() => {}} />);
     expect(screen.getByRole('button', { name: t('errorView.retryAction') })).toBeInTheDocument();
   });
+
+  // The button is brand green in both modes, so its label must not follow the palette's text grey.
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('writes the retry label in white on the green button (%s)', async (_mode, dark) => {
+    await renderView(<ErrorView onRetry={() => {}} />, { dark });
+    const label = screen.getByText(t('errorView.retryAction'));
+    expect(label.style.color).toBe('rgb(255, 255, 255)');
+  });
 });
 
 describe('EmptyDiaryView', () => {

@@ -2,7 +2,7 @@
 // at the bottom when the page can retry.
 import { useTranslation } from 'react-i18next';
 import { useBackAction } from '../../core/router/root_navigator_view';
-import { brandGreen } from '../theme/app_colors';
+import { brandGreen, white } from '../theme/app_colors';
 import { useAppColors } from '../theme/app_theme_scope';
 import { textStyle } from '../theme/app_text_style';
 import { scaledHeight } from '../theme/screen_scale';
@@ -73,6 +73,8 @@ export function ErrorView({
             label={t(retryLabelKey)}
             onTap={onRetry}
             background={brandGreen}
+            // The green is the same in both modes; the palette's text grey would be dark on it in light.
+            textColor={white}
           />
         </div>
       ) : null}
