@@ -135,7 +135,7 @@ test('the nickname changes once a free one is found, and the details are kept at
   await shoot(page, 'nickname_sheet_free');
   await ok.click();
   await expect(sheet).toHaveCount(0);
-  await expect(snack(page)).toContainText('‘바다별’(으)로 바꿨어요');
+  await expect(snack(page)).toContainText('닉네임을 ‘바다별’로 바꿨어요');
   expect((await storedProfile(accessToken)).nickname).toBe('바다별');
 
   await page.getByRole('button', { name: '내 정보 변경' }).click();

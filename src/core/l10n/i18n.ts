@@ -7,6 +7,7 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { loadOnce } from '../util/load_once';
+import { roParticle } from './korean_particle';
 import firstTexts from 'virtual:first-texts';
 import en from '../../../assets/translations/en.json';
 import ja from '../../../assets/translations/ja.json';
@@ -87,6 +88,8 @@ export function initAppI18n(languageCode: string = fallbackLanguage): i18n {
     parseMissingKeyHandler: missingText,
     react: { bindI18n: `languageChanged ${lateTextsEvent}` },
   });
+  // "{{nickname, ro}}" in a Korean text: the particle that fits the word, not "(으)로".
+  appI18n.services.formatter?.add('ro', (value: unknown) => roParticle(String(value ?? '')));
   ensureTranslations(languageCode);
   return appI18n;
 }
