@@ -116,7 +116,8 @@ export function AuthFormPage({
                     textDecoration: 'underline',
                     border: 'none',
                     background: 'none',
-                    padding: '0 4px',
+                    // Flush with the texts above it; its height alone makes the target.
+                    padding: 0,
                     minHeight: 44,
                     cursor: 'pointer',
                   }}
