@@ -18,7 +18,7 @@ import { useLastData, useProvider, useProviderRef } from '../../../core/provider
 import { useNavigator } from '../../../core/router';
 import { calendarDayTurn, useDayTurn } from '../../../core/util/use_day_turn';
 import { useMounted } from '../../../core/util/use_mounted';
-import { brandGreen } from '../../../design/theme/app_colors';
+import { brandGreen, white } from '../../../design/theme/app_colors';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { CollapsingHeaderPage } from '../../../design/widgets/frames';
@@ -68,6 +68,8 @@ function CalendarLoadError({ onRetry }: { onRetry: () => void }) {
         label={t('errorView.retryAction')}
         onTap={onRetry}
         background={brandGreen}
+        // The green is the same in both modes; the palette's text grey would be dark on it in light.
+        textColor={white}
       />
     </div>
   );

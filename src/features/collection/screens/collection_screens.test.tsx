@@ -1,6 +1,6 @@
 // The collection's screens in the test navigator: the write sheet of a calendar
 // day, and the month list's selection, which belongs to one visit of the page.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { appI18n, ensureTranslations } from '../../../core/l10n/i18n';
 import { DateTime } from '../../../core/model/date_time';
 import { AsyncValue, overrideWithValue } from '../../../core/provider';
@@ -154,6 +154,34 @@ describe('the collection tab', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the collection tab with a calendar that fails to load', () => {
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('writes its retry in white on the green button (%s)', async (_mode, dark) => {
+    const world = diaryTestWorld();
+    world.list.byDate = async () => {
+      throw new Error('offline');
+    };
+    const empty = { getDiariesByDate: async () => ok([]), getAnswersByDate: async () => ok([]) };
+    await renderView(
+      <NavigatorTestHost>
+        <CollectionPage />
+      </NavigatorTestHost>,
+      {
+        dark,
+        overrides: [
+          ...world.overrides,
+          overrideWithValue(diaryListRepositroyProvider, empty as never),
+          overrideWithValue(qnaRepositoryProvider, empty as never),
+        ],
+      },
+    );
+    const retry = await screen.findByRole('button', { name: '다시 시도하기' });
+    expect(within(retry).getByText('다시 시도하기').style.color).toBe('rgb(255, 255, 255)');
   });
 });
 
