@@ -246,6 +246,16 @@ test('a chat diary by its route: re-dated there and back, a refused re-date, the
   await expect(chatDetail(page)).toBeVisible();
   await expect(page.getByTestId('chat-summary-card')).toHaveCount(3);
   await shoot(page, 'chat_several_summaries');
+  // Each summary, once swiped to, lines up with the diary's card above it.
+  const box = async (locator: ReturnType<Page['getByTestId']>) => {
+    const b = (await locator.boundingBox())!;
+    return { left: Math.round(b.x), right: Math.round(b.x + b.width) };
+  };
+  const cardEdges = await box(page.getByTestId('chat-diary-card'));
+  const summaries = page.getByTestId('chat-summary-card');
+  expect(await box(summaries.first())).toEqual(cardEdges);
+  await page.getByTestId('chat-summary-pager').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect.poll(() => box(summaries.last())).toEqual(cardEdges);
 
   const move = async (key: 'ArrowUp' | 'ArrowDown') => {
     await dateRow(page).click();

@@ -206,7 +206,11 @@ export interface ChatSummaryPagerProps {
   onEdit?: ((index: number) => void) | null;
 }
 
-/** One card per item, a little of the next one showing, with dots below. */
+// Pages a tenth wider than the strip, each card as wide as the strip: a swipe
+// lands on one whole card, lined up with the diary's card, the next one out of view.
+const pageFraction = 1.1;
+
+/** One card per item, a tenth of the strip apart, with dots below. */
 export function ChatSummaryPager({ items, onEdit }: ChatSummaryPagerProps) {
   const strip = useRef<HTMLDivElement>(null);
   const [page, setPage] = useState(0);
@@ -217,7 +221,7 @@ export function ChatSummaryPager({ items, onEdit }: ChatSummaryPagerProps) {
   const onScroll = () => {
     const el = strip.current;
     if (!el || el.clientWidth === 0) return;
-    setPage(Math.round(el.scrollLeft / (el.clientWidth / 1.1)));
+    setPage(Math.round(el.scrollLeft / (el.clientWidth * pageFraction)));
   };
   return (
     <div>
@@ -227,7 +231,7 @@ export function ChatSummaryPager({ items, onEdit }: ChatSummaryPagerProps) {
         data-testid="chat-summary-pager"
         style={{
           display: 'flex',
-          gap: `${(1.1 - 1) * 100}%`,
+          gap: `${(pageFraction - 1) * 100}%`,
           overflowX: 'auto',
           scrollSnapType: 'x mandatory',
           height: scaledHeight(324),
@@ -235,7 +239,7 @@ export function ChatSummaryPager({ items, onEdit }: ChatSummaryPagerProps) {
         }}
       >
         {items.map((item, i) => (
-          <div key={i} style={{ flex: `0 0 ${100 / 1.1}%`, scrollSnapAlign: 'start', height: '100%' }}>
+          <div key={i} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', height: '100%' }}>
             <ChatSummaryCard index={i} item={item} onEdit={onEdit ? () => onEdit(i) : null} />
           </div>
         ))}
