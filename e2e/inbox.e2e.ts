@@ -96,6 +96,23 @@ test('a new message lights the bell; the inbox lists it, opens its link and quie
   await expect(items(page).nth(0)).toContainText('방금 전');
   await expect(items(page).nth(2)).toContainText('1일 전');
   await expect(items(page).locator('[data-role="unread-dot"]')).toHaveCount(2);
+  // The two lines break between words: no word starts on one line and ends on the next.
+  const splitWords = await items(page)
+    .nth(0)
+    .getByText(/^오늘의 질문이 도착했어요/)
+    .evaluate((el) => {
+      const node = el.firstChild as Text;
+      const split: string[] = [];
+      for (const m of node.data.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+        if (tops.size > 1) split.push(m[0]);
+      }
+      return split;
+    });
+  expect(splitWords).toEqual([]);
   await expect.poll(statuses).toEqual([`${older}:READ`, `${linked}:READ`, `${plain}:READ`]);
   await page.waitForTimeout(300);
   await shootBothModes(page, 'inbox', 'inbox_unread');

@@ -90,7 +90,6 @@ export function InboxItemTile({ item, first }: { item: InboxItem; first: boolean
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            wordBreak: 'break-all',
           })}
         >
           {text}
