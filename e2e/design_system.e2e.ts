@@ -197,7 +197,7 @@ for (const mode of ['light', 'dark'] as const) {
 
     await hook(page, 'showSnackBar', {
       type: 'success',
-      message: ' 일기가 삭제 되었어요.',
+      message: ' 일기가 삭제되었어요.',
       label: '05월 12일',
       color: '#F56552',
     });

@@ -325,7 +325,7 @@ test('a chat diary: one summary deleted, a refused deletion kept, then the whole
   await expect(page.getByText('일기를 지우지 못했어요. 잠시 후 다시 시도해 주세요.')).toBeVisible();
   expect(await chatDiary(diaryId)).not.toBeNull();
   await confirm.click();
-  await expect(page.getByText('일기가 삭제 되었어요.')).toBeVisible();
+  await expect(page.getByText('일기가 삭제되었어요.')).toBeVisible();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
   expect(await chatDiary(diaryId)).toBeNull();
 });

@@ -57,11 +57,11 @@ it.each([
   ],
   [
     'success with a label and a colour',
-    () => showSuccessSnackBar(' 일기가 삭제 되었어요.', '05월 12일', '#F56552'),
+    () => showSuccessSnackBar(' 일기가 삭제되었어요.', '05월 12일', '#F56552'),
     'rgb(245, 101, 82)',
     'assets/svg/icon/check.svg',
     true,
-    '05월 12일 일기가 삭제 되었어요.',
+    '05월 12일 일기가 삭제되었어요.',
   ],
 ])('%s', (_, show, border, icon, tinted, text) => {
   act(show);
