@@ -348,6 +348,9 @@ test('each diary kind and an answer open from the calendar and from the month li
   // A day of both kinds: both cards written.
   await cell(diaryCalendar(page), dayKey(M1, 5)).click();
   await expect(sheet.locator('[data-mission]')).toHaveCount(2);
+  // A past day's diaries are that day's, not today's.
+  await expect(sheet.locator('[data-mission="diary"]')).toContainText('이날의 단계별 일기를 썼어요');
+  await expect(sheet.locator('[data-mission="chat"]')).toContainText('이날의 대화 일기를 썼어요');
   await shoot(page, 'write_sheet');
   await sheet.locator('[data-mission="chat"]').click();
   await expect.poll(() => pathOf(page)).toBe('/diary/detail/seed-room-1/1');
