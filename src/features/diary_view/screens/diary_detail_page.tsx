@@ -74,8 +74,9 @@ export function DiaryDetailPage({ route }: RoutePageProps<ChatDiaryRouteArgs>) {
       close();
     });
 
+  const showsGone = validRoom && gone;
   let body;
-  if (validRoom && gone) {
+  if (showsGone) {
     body = <GoneRecordView />;
   } else if (!validRoom || state.status === 'error' || missing) {
     body = <ErrorView />;
@@ -128,7 +129,7 @@ export function DiaryDetailPage({ route }: RoutePageProps<ChatDiaryRouteArgs>) {
       title={t('diaryDetailPage.title')}
       showBack={!justWritten}
       backgroundColor={appColors.grey1}
-      action={<DetailBarAction justWritten={justWritten} onChangeSkin={changeSkin} />}
+      action={<DetailBarAction justWritten={justWritten} onChangeSkin={showsGone ? null : changeSkin} />}
       body={body}
     />
   );

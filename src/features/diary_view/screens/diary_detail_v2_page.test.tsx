@@ -96,11 +96,12 @@ describe("a diary page opened for a diary that is deleted or another member's", 
   it.each([
     ['step', openStep],
     ['chat', openChat],
-  ])('%s: says it is not there, asks for no retry, and goes back', async (_name, open) => {
+  ])('%s: says it is not there, asks for no retry, offers no skin, and goes back', async (_name, open) => {
     await open(answeredWith(404));
     expect(await screen.findByText('기록을 찾을 수 없어요')).toBeInTheDocument();
     expect(screen.getByText('이미 지워졌거나 볼 수 없는 기록이에요.')).toBeInTheDocument();
     expect(screen.queryByText('잠시 후에 다시 시도해 주세요.')).toBeNull();
+    expect(screen.queryByRole('button', { name: '스킨 변경' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '돌아가기' }));
     await waitFor(() => expect(rootNavigator()?.location).toBe('/'));
   });
@@ -110,9 +111,10 @@ describe("a diary page opened for a diary that is deleted or another member's", 
     ['step, no connection', () => openStep(noConnection)],
     ['chat, a service fault', () => openChat(answeredWith(500))],
     ['chat, no connection', () => openChat(noConnection)],
-  ])('%s: still a passing trouble, to try again later', async (_name, open) => {
+  ])('%s: still a passing trouble, to try again later, with the skin change kept', async (_name, open) => {
     await open();
     expect(await screen.findByText('잠시 후에 다시 시도해 주세요.')).toBeInTheDocument();
     expect(screen.queryByText('기록을 찾을 수 없어요')).toBeNull();
+    expect(screen.getByRole('button', { name: '스킨 변경' })).toBeInTheDocument();
   });
 });

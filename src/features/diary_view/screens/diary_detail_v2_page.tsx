@@ -109,9 +109,10 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
   };
 
   const diary = state.status === 'data' && state.value?.id === id ? state.value : null;
+  const showsGone = gone && diary === null;
   let body;
   // A diary that cannot be read (deleted elsewhere, or the network) says so; back stays.
-  if (gone && diary === null) body = <GoneRecordView />;
+  if (showsGone) body = <GoneRecordView />;
   else if (state.status === 'error' || (missing && diary === null)) body = <ErrorView />;
   else if (diary === null) body = <CenteredProgress />;
   else
@@ -169,19 +170,22 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
       title={t('diaryDetailPage.title')}
       showBack={!justWritten}
       backgroundColor={appColors.grey1}
-      action={<DetailBarAction justWritten={justWritten} onChangeSkin={changeSkin} />}
+      action={<DetailBarAction justWritten={justWritten} onChangeSkin={showsGone ? null : changeSkin} />}
       body={body}
     />
   );
 }
 
-/** The close icon to the home after writing; the change-skin button otherwise. */
+/**
+ * The close icon to the home after writing; the change-skin button otherwise,
+ * unless there is no diary to dress (onChangeSkin null).
+ */
 export function DetailBarAction({
   justWritten,
   onChangeSkin,
 }: {
   justWritten: boolean;
-  onChangeSkin: () => void;
+  onChangeSkin: (() => void) | null;
 }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
@@ -198,6 +202,7 @@ export function DetailBarAction({
       </div>
     );
   }
+  if (onChangeSkin === null) return null;
   return (
     <div style={{ marginRight: 20 }}>
       <AppButton.text
