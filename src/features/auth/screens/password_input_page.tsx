@@ -105,8 +105,13 @@ export function PasswordInputPage({ type, email, tokens }: PasswordInputPageProp
     if (!mounted.current) return;
     if (step.kind === 'done') {
       say(await completeEmailLogin(ref, step.value));
-    } else if (step.kind === 'refused' && type === PasswordScreenType.signIn) {
-      // A wrong password: the guide line says so, the text stays.
+    } else if (
+      step.kind === 'refused' &&
+      type === PasswordScreenType.signIn &&
+      (step.status === 401 || step.reason === null)
+    ) {
+      // A wrong password (the service answers 401): the guide line says so, the text stays.
+      // Any other refusal, a locked or withdrawn account, goes on to its own reason below.
       showError('passwordInputView.textFieldGuideContentError');
     } else {
       say(step);

@@ -20,8 +20,11 @@ const log = new AppLogger('SignIn');
 /** How one step of a sign-in ended, as the screens show it. */
 export type StepResult<T = never> =
   | { readonly kind: 'done'; readonly value: T }
-  /** The service said no (any result other than SUCCESS, or an error answer); its reason when it gave one. */
-  | { readonly kind: 'refused'; readonly reason: string | null }
+  /**
+   * The service said no (any result other than SUCCESS, or an error answer); its reason when it
+   * gave one, and the HTTP status when it came as an error answer.
+   */
+  | { readonly kind: 'refused'; readonly reason: string | null; readonly status?: number }
   /** No answer to go by: no connection, a time-out, an answer that does not read. */
   | { readonly kind: 'failed' };
 
@@ -62,7 +65,9 @@ export function stepOfError(error: unknown): Exclude<StepResult, { kind: 'done' 
   if (axios.isAxiosError(error) && error.response) {
     const status = error.response.status;
     log.warning(`request refused (${status})`);
-    return status < 500 ? { kind: 'refused', reason: reasonOfBody(error.response.data) } : { kind: 'failed' };
+    return status < 500
+      ? { kind: 'refused', reason: reasonOfBody(error.response.data), status }
+      : { kind: 'failed' };
   }
   log.warning(`request failed: ${error instanceof Error ? error.name : 'error'}`);
   return { kind: 'failed' };
