@@ -11,7 +11,7 @@ import { AppButton, AppButtonType } from '../../../design/widgets/app_button';
 import { showAppRoute } from '../../../design/widgets/app_dialog';
 import { ErrorView } from '../../../design/widgets/error_view';
 import { AppScaffold, showAppBottomSheet } from '../../../design/widgets/frames';
-import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
+import { showDangerSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
 import { AppTextStyle } from '../../../design/theme/app_text_style';
 import { answeredToday, skipReflectionQuestion, submitReflectionAnswer } from '../state/reflection_actions';
 import {
@@ -74,9 +74,19 @@ export function NewReflectionPage(_props: RoutePageProps) {
       showAppRoute(<ReflectionLetterView quote={outcome.quote} />);
       return;
     }
+    // A timed-out answer may have been kept all the same, or the day answered on another
+    // device: then the kept answer is shown, not a failure that every new try would repeat.
+    const answered = await answeredToday(ref);
+    if (!mounted.current) return;
     inFlight.current = false;
     setSubmitting(false);
-    showDangerSnackBar(t('newReflectionPage.submitFailMessage'));
+    if (answered === null) {
+      showDangerSnackBar(t('newReflectionPage.submitFailMessage'));
+      return;
+    }
+    setUnanswered(false);
+    showSuccessSnackBar(t('newReflectionPage.alreadySavedMessage'));
+    if (navigator.location === RoutePaths.qnaToday) navigator.replace(`/qna/detail/${answered.questionId}`);
   };
 
   const openSkipSheet = (questionId: number | null) => {

@@ -315,6 +315,34 @@ describe('the new reflection page after the day was answered', () => {
   });
 
   it.each([
+    ['a time-out after the service kept it', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')],
+    [
+      'a refusal because it was answered elsewhere',
+      new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
+        status: 403,
+      } as AxiosResponse),
+    ],
+  ])('after %s shows the kept answer instead of asking to try again', async (_, failure) => {
+    repository.getAnswer = vi.fn(async () =>
+      ok(new ReflectionAnswer(7, '7번째 질문', '이야기', 'q', '저장된 답', null, '2026-03-10T01:00:00')),
+    );
+    repository.postAnswer = vi.fn(async (id: number, request: AnswerRequest) => {
+      posted.push([id, request]);
+      repository.getLatestAnswer = async () => ok(new AnsweredQuestion(7, '7번째 질문', 'q', answeredAt(0)));
+      throw failure;
+    });
+    await open(P.qnaToday);
+    await screen.findByText(firstQuestion.question);
+    type('저장된 답');
+    const save = screen.getByRole('button', { name: tr('newReflectionPage.saveButtonText') });
+    await waitFor(() => expect(save).toBeEnabled());
+    fireEvent.click(save);
+    await waitFor(() => expect(landed()).toEqual([P.main, '/qna/detail/7']));
+    expect(trace).toEqual([`success ${tr('newReflectionPage.alreadySavedMessage')}`]);
+    expect(posted).toHaveLength(1);
+  });
+
+  it.each([
     [
       'an answer of an earlier day',
       async () => ok(new AnsweredQuestion(5, '5번째 질문', 'q', answeredAt(1))),
