@@ -141,11 +141,12 @@ const handledEvents = async () => {
   return container.notifier(achievementExecutorProvider).handled.map((h) => h.event.type.name);
 };
 
+const openToday = async () => {
+  await open(P.qnaToday);
+  await screen.findByText(firstQuestion.question);
+};
+
 describe('the new reflection page', () => {
-  const openToday = async () => {
-    await open(P.qnaToday);
-    await screen.findByText(firstQuestion.question);
-  };
   const saveButton = () => screen.getByRole('button', { name: tr('newReflectionPage.saveButtonText') });
 
   it.each([
@@ -247,52 +248,67 @@ describe('the new reflection page', () => {
     expect(screen.queryByTestId('reflection-letter')).toBeNull();
     expect(await handledEvents()).toEqual([]);
   });
+});
 
-  describe('skipping', () => {
-    const skipAction = () =>
-      within(screen.getByTestId('skip-answer-sheet')).getByRole('button', {
-        name: tr('skipAnswerBottomsheet.actionButtonText'),
-      });
-    const openSheet = async () => {
-      fireEvent.click(screen.getByRole('button', { name: tr('newReflectionPage.skipButtonLabel') }));
-      await screen.findByTestId('skip-answer-sheet');
-    };
-
-    it.each([
-      ['the status says no', async () => ok(new SkipPossibleStatus(false))],
-      ['the status failed', transportFailure],
-      ['the status is still loading', () => new Promise<never>(() => {})],
-    ])('is disabled when %s', async (_, status) => {
-      repository.getSkipPossible = vi.fn(status);
-      await openToday();
-      await openSheet();
-      expect(skipAction()).toBeDisabled();
+describe("skipping today's question", () => {
+  const skipAction = () =>
+    within(screen.getByTestId('skip-answer-sheet')).getByRole('button', {
+      name: tr('skipAnswerBottomsheet.actionButtonText'),
     });
+  const openSheet = async () => {
+    fireEvent.click(screen.getByRole('button', { name: tr('newReflectionPage.skipButtonLabel') }));
+    await screen.findByTestId('skip-answer-sheet');
+  };
 
-    it('sends the skip, then shows the next question and closes the sheet', async () => {
-      await openToday();
+  it.each([
+    ['the status says no', async () => ok(new SkipPossibleStatus(false))],
+    ['the status failed', transportFailure],
+    ['the status is still loading', () => new Promise<never>(() => {})],
+  ])('is disabled when %s', async (_, status) => {
+    repository.getSkipPossible = vi.fn(status);
+    await openToday();
+    await openSheet();
+    expect(skipAction()).toBeDisabled();
+  });
+
+  it('sends the skip, then shows the next question and closes the sheet', async () => {
+    await openToday();
+    repository.getNextQuestion = vi.fn(async () => ok(nextQuestion));
+    await openSheet();
+    fireEvent.click(skipAction());
+    await screen.findByText(nextQuestion.question);
+    await waitFor(() => expect(screen.queryByTestId('skip-answer-sheet')).toBeNull());
+    expect(posted).toEqual([[7, AnswerRequest.skipped()]]);
+    expect(trace).toEqual(['done qna']);
+    expect(repository.getSkipPossible).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refusal', async () => refused<ReflectionQuote>()],
+    ['a transport error', transportFailure],
+  ])('after %s tells the user and keeps the sheet, unmarked', async (_, post) => {
+    repository.postAnswer = vi.fn(post);
+    await openToday();
+    await openSheet();
+    fireEvent.click(skipAction());
+    await waitFor(() => expect(trace).toEqual([`danger ${tr('newReflectionPage.skipFailMessage')}`]));
+    expect(screen.getByTestId('skip-answer-sheet')).toBeInTheDocument();
+    expect(skipAction()).toBeEnabled();
+  });
+
+  it('after a time-out of a skip the service kept, shows the next question instead of a failure', async () => {
+    await openToday();
+    repository.postAnswer = vi.fn(async (id: number, request: AnswerRequest) => {
+      posted.push([id, request]);
       repository.getNextQuestion = vi.fn(async () => ok(nextQuestion));
-      await openSheet();
-      fireEvent.click(skipAction());
-      await screen.findByText(nextQuestion.question);
-      await waitFor(() => expect(screen.queryByTestId('skip-answer-sheet')).toBeNull());
-      expect(posted).toEqual([[7, AnswerRequest.skipped()]]);
-      expect(trace).toEqual(['done qna']);
-      expect(repository.getSkipPossible).toHaveBeenCalledTimes(2);
+      throw new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
     });
-
-    it.each([
-      ['a refusal', async () => refused<ReflectionQuote>()],
-      ['a transport error', transportFailure],
-    ])('after %s tells the user and keeps the sheet, unmarked', async (_, post) => {
-      repository.postAnswer = vi.fn(post);
-      await openToday();
-      await openSheet();
-      fireEvent.click(skipAction());
-      await waitFor(() => expect(trace).toEqual([`danger ${tr('newReflectionPage.skipFailMessage')}`]));
-      expect(screen.getByTestId('skip-answer-sheet')).toBeInTheDocument();
-      expect(skipAction()).toBeEnabled();
-    });
+    await openSheet();
+    fireEvent.click(skipAction());
+    await screen.findByText(nextQuestion.question);
+    await waitFor(() => expect(screen.queryByTestId('skip-answer-sheet')).toBeNull());
+    expect(trace).toEqual([]);
+    expect(posted).toEqual([[7, AnswerRequest.skipped()]]);
   });
 });
 

@@ -59,6 +59,16 @@ export async function submitReflectionAnswer(
   return outcome;
 }
 
+/** Whether the service still offers this question; true when that cannot be told. */
+async function stillShown(ref: AnyRef, questionId: number): Promise<boolean> {
+  try {
+    const shown = (await ref.read(qnaRepositoryProvider).getNextQuestion()).success;
+    return shown === null || shown.id === questionId;
+  } catch {
+    return true;
+  }
+}
+
 export type SkipOutcome =
   | { readonly kind: 'skipped'; readonly next: NewQuestion | null }
   | { readonly kind: 'refused' }
@@ -68,7 +78,10 @@ export type SkipOutcome =
 export async function skipReflectionQuestion(ref: AnyRef, questionId: number): Promise<SkipOutcome> {
   await logAnalyticsEvent('skip_answer', { question_id: questionId });
   const outcome = await post(ref, questionId, AnswerRequest.skipped());
-  if (outcome.kind !== 'accepted') return outcome;
+  // A skip whose answer was lost may have been taken all the same: the day's one skip is
+  // then spent, so the page moves on instead of offering a skip the service would refuse.
+  if (outcome.kind === 'refused') return outcome;
+  if (outcome.kind === 'failed' && (await stillShown(ref, questionId))) return outcome;
   await ref.notifier(answerSkipStatusNotifierProvider).fetch();
   const next = await ref.notifier(reflectionQnaViewModelNotifierProvider).fetchNextQuestion();
   return { kind: 'skipped', next };
