@@ -213,3 +213,18 @@ test('a failed draw is told and can be tried again; one the service kept shows i
   await expect(page.getByTestId('lottery-result-card')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '오늘의 행운' })).toHaveCount(0);
 });
+
+test("a month's report that fails to load says so, not zeros, and comes on a retry", async ({ page }) => {
+  await seedRecords({ diaries: [{ day: monthDay(0, 2) }] });
+  await addFault({ method: 'GET', path: '/api/v1/reports/monthly/usages', status: 500, times: 1 });
+  await openReport(page);
+  const failed = page.getByTestId('report-load-failed');
+  await expect(failed.getByText('이달의 리포트를 불러오지 못했어요')).toBeVisible();
+  await expect(page.getByTestId('usage-report-card')).toHaveCount(0);
+  await shoot(page, 'load_failed');
+  const retry = failed.getByRole('button', { name: '다시 시도하기' });
+  expect((await retry.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+  await retry.click();
+  await expect(page.getByTestId('usage-report-card').locator('[data-usage="total"]')).toHaveText('총 1개');
+  await expect(failed).toHaveCount(0);
+});

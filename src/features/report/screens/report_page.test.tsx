@@ -1,9 +1,19 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { AxiosError } from 'axios';
+import { appI18n } from '../../../core/l10n/i18n';
+import { ApiResponse, ResultType } from '../../../core/model/api_response';
 import { Mood } from '../../../core/model/mood';
+import { overrideWithValue } from '../../../core/provider';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { EmotionKeyword } from '../../diary_chat';
-import { ReportType } from '../data/report_models';
-import { usageNumbers } from './report_page';
+import {
+  MonthlyMoodDetailReport,
+  MonthlyMoodReport,
+  MonthlyUsageReport,
+  ReportType,
+} from '../data/report_models';
+import { reportRepositoryProvider, type ReportRepository } from '../data/report_repositories';
+import { ReportPage, usageNumbers } from './report_page';
 import { MoodBarChart } from './widgets/mood_bar_chart';
 import { chartBars } from './widgets/mood_chart_scale';
 import { MoodDetailCard } from './widgets/mood_detail_card';
@@ -141,4 +151,41 @@ describe('a mood detail card', () => {
     expect(screen.getByRole('button').textContent).toBe('나빠요');
     expect(screen.getByRole('button').querySelector('[data-role="pill-badge"]')).toBeNull();
   });
+});
+
+describe('the report page', () => {
+  const ok = <T,>(value: T) => new ApiResponse<T>(ResultType.success, null, value);
+  const timeOut = () => Promise.reject(new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED'));
+  const usage = () => ok(new MonthlyUsageReport(new Map([[ReportType.diary, 3]])));
+  const moodsOk = () => ok(new MonthlyMoodReport(new Map([[Mood.good, 3]])));
+  const detailsOk = () => ok(new MonthlyMoodDetailReport(new Map()));
+
+  it.each([
+    ['usage', { getMonthlyUsages: timeOut }],
+    ['mood', { getMonthlyMoods: timeOut }],
+    ['mood detail', { getMonthlyMoodDetails: timeOut }],
+  ])(
+    'after a failed %s report says so instead of showing zeros, and a retry loads it',
+    async (_, failing) => {
+      const working = {
+        getMonthlyUsages: vi.fn(async () => usage()),
+        getMonthlyMoods: vi.fn(async () => moodsOk()),
+        getMonthlyMoodDetails: vi.fn(async () => detailsOk()),
+      };
+      const repository = { ...working, ...failing };
+      await renderView(<ReportPage />, {
+        overrides: [overrideWithValue(reportRepositoryProvider, repository as unknown as ReportRepository)],
+      });
+      expect(await screen.findByText(appI18n.t('reportPage.loadFailedTitle'))).toBeInTheDocument();
+      expect(screen.queryByTestId('usage-report-card')).toBeNull();
+      expect(screen.queryByTestId('mood-bar-chart')).toBeNull();
+      Object.assign(repository, working);
+      fireEvent.click(screen.getByRole('button', { name: appI18n.t('errorView.retryAction') }));
+      expect(
+        await screen.findByText(appI18n.t('usageReportCard.totalCountValue', { count: 3 })),
+      ).toBeVisible();
+      expect(screen.getByRole('img')).toHaveAccessibleName('기분별 일기 수: 좋아요 3개');
+      expect(screen.queryByText(appI18n.t('reportPage.loadFailedTitle'))).toBeNull();
+    },
+  );
 });

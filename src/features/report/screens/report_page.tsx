@@ -11,6 +11,7 @@ import { useIsRouteActive, useMainRefresh } from '../../../core/router';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { AppImage } from '../../../design/widgets/app_image';
+import { ErrorView } from '../../../design/widgets/error_view';
 import { CollapsingHeaderPage } from '../../../design/widgets/frames';
 import { HighlightText } from '../../../design/widgets/highlight_text';
 import { MonthSelector } from '../../../design/widgets/month_selector';
@@ -119,13 +120,24 @@ export function ReportPage({ LotteryCard }: { LotteryCard?: ReportLotteryCard })
     () => (reportPageStorage.get(selectedDateKey) as DateTime | undefined) ?? DateTime.now(),
   );
   const [scrollLocked, setScrollLocked] = useState(false);
+  const ref = useProviderRef();
   const { year, month } = selectedDate;
 
   const shownMonth = `${year}-${month}`;
-  const usage = useLastData(useProvider(monthlyUsageReportNotifierProvider(year, month)), shownMonth);
-  const moods = useLastData(useProvider(monthlyMoodReportNotifierProvider(year, month)), shownMonth);
-  const details = useLastData(useProvider(monthlyMoodDetailReportNotifierProvider(year, month)), shownMonth);
+  const usageState = useProvider(monthlyUsageReportNotifierProvider(year, month));
+  const moodsState = useProvider(monthlyMoodReportNotifierProvider(year, month));
+  const detailsState = useProvider(monthlyMoodDetailReportNotifierProvider(year, month));
+  const usage = useLastData(usageState, shownMonth);
+  const moods = useLastData(moodsState, shownMonth);
+  const details = useLastData(detailsState, shownMonth);
   useReloadOnReturn(year, month);
+  // Zeros and "no diaries yet" in place of a report that did not come would be untrue.
+  const failed = [usageState, moodsState, detailsState].some((s) => s.status === 'error');
+  const retry = () => {
+    ref.invalidate(monthlyUsageReportNotifierProvider(year, month));
+    ref.invalidate(monthlyMoodReportNotifierProvider(year, month));
+    ref.invalidate(monthlyMoodDetailReportNotifierProvider(year, month));
+  };
 
   const changeMonth = (date: DateTime) => {
     setSelectedDate(date);
@@ -205,37 +217,45 @@ export function ReportPage({ LotteryCard }: { LotteryCard?: ReportLotteryCard })
                 />
               )}
             </div>
-            <SectionTitle
-              title={t('reportPage.usageReportTitle')}
-              subTitle={t('reportPage.usageReportSubTitle')}
-              top={34}
-            />
-            <div style={{ marginTop: 20, ...cardRing(colors.grey3) }}>
-              <UsageReportCard {...numbers} />
-            </div>
-            <SectionTitle
-              title={t('reportPage.moodChartTitle')}
-              subTitle={t('reportPage.moodChartSubTitle')}
-              top={30}
-            />
-            <div
-              style={{
-                marginTop: 20,
-                height: 240,
-                boxSizing: 'border-box',
-                padding: 20,
-                background: colors.grey1,
-                ...cardRing(colors.grey3),
-              }}
-            >
-              <MoodBarChart counts={moods?.result ?? emptyMoods} height={200} />
-            </div>
-            <SectionTitle
-              title={t('reportPage.moodDetailTitle')}
-              subTitle={t('reportPage.moodDetailsubTitle')}
-              top={30}
-            />
-            {detailSection}
+            {failed ? (
+              <div data-testid="report-load-failed">
+                <ErrorView titleKey="reportPage.loadFailedTitle" onRetry={retry} />
+              </div>
+            ) : (
+              <>
+                <SectionTitle
+                  title={t('reportPage.usageReportTitle')}
+                  subTitle={t('reportPage.usageReportSubTitle')}
+                  top={34}
+                />
+                <div style={{ marginTop: 20, ...cardRing(colors.grey3) }}>
+                  <UsageReportCard {...numbers} />
+                </div>
+                <SectionTitle
+                  title={t('reportPage.moodChartTitle')}
+                  subTitle={t('reportPage.moodChartSubTitle')}
+                  top={30}
+                />
+                <div
+                  style={{
+                    marginTop: 20,
+                    height: 240,
+                    boxSizing: 'border-box',
+                    padding: 20,
+                    background: colors.grey1,
+                    ...cardRing(colors.grey3),
+                  }}
+                >
+                  <MoodBarChart counts={moods?.result ?? emptyMoods} height={200} />
+                </div>
+                <SectionTitle
+                  title={t('reportPage.moodDetailTitle')}
+                  subTitle={t('reportPage.moodDetailsubTitle')}
+                  top={30}
+                />
+                {detailSection}
+              </>
+            )}
           </div>
         </>
       }
