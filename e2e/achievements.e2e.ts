@@ -238,3 +238,19 @@ for (const [motion, turns] of [
     }
   });
 }
+
+test('the my-badge page whose badges fail to load says so and loads them on a retry', async ({ page }) => {
+  await seedSession(page);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  // The home's start reads the earned badges first; the fault is for the page's own load.
+  const sent = async () =>
+    ((await (await fetch(`${apiUrl}/__test/requests`)).json()) as { requests: { path: string }[] }).requests;
+  await expect.poll(async () => (await sent()).some((r) => r.path === '/api/v1/achievements')).toBe(true);
+  await page.waitForTimeout(500);
+  await addFault({ method: 'GET', path: '/api/v1/achievements', status: 500, times: 1 });
+  await pushInApp(page, '/mypage/my-badge');
+  const badgePage = page.getByTestId('my-badge-page');
+  await expect(badgePage.getByText('배지를 불러오지 못했어요.')).toBeVisible();
+  await badgePage.getByRole('button', { name: '다시 시도하기' }).click();
+  await expect(badgePage.getByTestId('badge-category-section')).toHaveCount(3);
+});

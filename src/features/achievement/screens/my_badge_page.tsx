@@ -3,13 +3,14 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../core/analytics';
-import { useProvider } from '../../../core/provider';
+import { useProvider, useProviderRef } from '../../../core/provider';
 import { RoutePaths, rootNavigator, type AppNavigator } from '../../../core/router';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { scaledFont, scaledHeight, scaledWidth } from '../../../design/theme/screen_scale';
 import { AppButton } from '../../../design/widgets/app_button';
 import { AppImage } from '../../../design/widgets/app_image';
+import { ErrorView } from '../../../design/widgets/error_view';
 import { AppScaffold, BottomSheetFrame, showAppBottomSheet } from '../../../design/widgets/frames';
 import { LoadingIndicator } from '../../../design/widgets/loading_indicator';
 import { badgeBeforePath, type Badge } from '../data/achievement_models';
@@ -191,18 +192,18 @@ function BadgeCategorySection({ category, badges }: { category: string; badges: 
 export function MyBadgePage() {
   const { t } = useTranslation();
   const colors = useAppColors();
+  const ref = useProviderRef();
   const overview = useProvider(achievementNotifierProvider);
   let body: ReactNode;
   if (overview.status === 'loading') body = <LoadingIndicator />;
   else if (overview.status === 'error')
+    // Kept for the run otherwise: without a retry the page would stay empty until a restart.
     body = (
-      <div
-        data-testid="my-badge-error"
-        role="status"
-        aria-label={t('myBadgePage.loadFailed')}
-        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div style={{ width: 64, height: 64, borderRadius: 6, background: colors.grey3 }} />
+      <div data-testid="my-badge-error" style={{ height: '100%' }}>
+        <ErrorView
+          titleKey="myBadgePage.loadFailed"
+          onRetry={() => ref.invalidate(achievementNotifierProvider)}
+        />
       </div>
     );
   else
