@@ -77,13 +77,13 @@ export function ReflectionDetailPage({ route }: RoutePageProps<QnaDetailArgs>) {
     } catch (error) {
       log.error(`editing the answer of question ${questionId} failed`, error);
     }
-    if (!mounted.current) return;
     if (saved) {
-      showSuccessSnackBar(t('reflectionDetailPage.editSuccessMessage'));
+      if (mounted.current) showSuccessSnackBar(t('reflectionDetailPage.editSuccessMessage'));
       return;
     }
+    // Told also when the page was left meanwhile: the member took the edit for saved.
     showDangerSnackBar(t('reflectionDetailPage.editFailMessage'));
-    setEditing(true);
+    if (mounted.current) setEditing(true);
   };
 
   const tapAction = () => {

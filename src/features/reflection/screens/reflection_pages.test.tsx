@@ -475,6 +475,24 @@ describe('the reflection detail page', () => {
     expect(field()).not.toHaveAttribute('readonly');
   });
 
+  it('tells of an edit that fails after the page was left, as it is not kept', async () => {
+    let fail!: () => void;
+    repository.editAnswer = vi.fn(
+      () =>
+        new Promise<ApiResponse<ReflectionAnswer>>((_, reject) => (fail = () => reject(new Error('lost')))),
+    );
+    await open(P.main);
+    await act(async () => void router.push('/qna/detail/12'));
+    await screen.findByTestId('reflection-detail-page');
+    fireEvent.click(barButton('reflectionDetailPage.editButtonText'));
+    type('떠난 뒤에 실패한 답');
+    fireEvent.click(barButton('reflectionDetailPage.saveButtonText'));
+    await act(async () => void router.handleSystemBack());
+    expect(landed()).toEqual([P.main]);
+    await act(async () => fail());
+    await waitFor(() => expect(trace).toEqual([`danger ${tr('reflectionDetailPage.editFailMessage')}`]));
+  });
+
   it.each([
     ['/qna/detail/12?refresh=true', 2],
     ['/qna/detail/12', 1],
