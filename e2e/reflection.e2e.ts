@@ -106,6 +106,34 @@ test('a reload under the letter shows the answer just given, not a question the 
   await expect.poll(() => pathOf(page)).toBe('/main');
 });
 
+test('an answer or a skip the service kept though its reply was lost is not asked for again', async ({
+  page,
+}) => {
+  await openHome(page);
+  await pushInApp(page, '/qna/today');
+  const question = page.getByTestId('question-text');
+  await expect(question).not.toBeEmpty();
+  const first = await question.textContent();
+
+  await addFault({ method: 'POST', path: '/api/v1/reflections/*', after: true, drop: true, times: 1 });
+  await page.getByRole('button', { name: '다른 질문 받기' }).click();
+  const sheet = page.getByTestId('skip-answer-sheet');
+  await sheet.getByRole('button', { name: '넘기기' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(question).not.toHaveText(first ?? '');
+  await expect(page.getByText('질문을 넘기지 못했어요. 잠시 후 다시 시도해 주세요.')).toHaveCount(0);
+
+  await addFault({ method: 'POST', path: '/api/v1/reflections/*', after: true, drop: true, times: 1 });
+  await answerField(page).fill('답은 저장되었지만 대답이 끊겼어요.');
+  await page.getByRole('button', { name: '저장' }).click();
+  await expect(page.getByText('답변은 이미 저장되어 있어요.')).toBeVisible();
+  const [{ questionId }] = await storedAnswers();
+  await expect.poll(() => pathOf(page)).toBe(`/qna/detail/${questionId}`);
+  await expect(answerField(page)).toHaveValue('답은 저장되었지만 대답이 끊겼어요.');
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe('/main');
+});
+
 test('skipping the question brings another one', async ({ page }) => {
   await openHome(page);
   await pushInApp(page, '/qna/today');
