@@ -293,14 +293,20 @@ test('a chat diary by its route: re-dated there and back, a refused re-date, the
   await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
 });
 
+/** Signs in and opens yesterday's chat diary of two summaries on its page. */
+async function openChatDiaryOfTwo(page: Page): Promise<{ roomId: string; diaryId: number }> {
+  const session = await seedSession(page);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
+  const saved = await saveChatDiary(session.accessToken, 2, isoDay(-1));
+  await pushInApp(page, `/diary/detail/${saved.roomId}/${saved.diaryId}`);
+  await expect(page.getByTestId('chat-summary-card')).toHaveCount(2);
+  return saved;
+}
+
 test('a chat diary: one summary deleted, a refused deletion kept, then the whole diary through its last one', async ({
   page,
 }) => {
-  const session = await seedSession(page);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
-  const { roomId, diaryId } = await saveChatDiary(session.accessToken, 2, isoDay(-1));
-  await pushInApp(page, `/diary/detail/${roomId}/${diaryId}`);
-  await expect(page.getByTestId('chat-summary-card')).toHaveCount(2);
+  const { diaryId } = await openChatDiaryOfTwo(page);
 
   const edit = page.getByTestId('chat-summary-card').first().getByRole('button', { name: '수정' });
   await edit.click();
@@ -333,11 +339,7 @@ test('a chat diary: one summary deleted, a refused deletion kept, then the whole
 test('a double tap on the edit icon of a summary opens its sheet once: one back closes it', async ({
   page,
 }) => {
-  const session = await seedSession(page);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/main');
-  const { roomId, diaryId } = await saveChatDiary(session.accessToken, 2, isoDay(-1));
-  await pushInApp(page, `/diary/detail/${roomId}/${diaryId}`);
-  await expect(page.getByTestId('chat-summary-card')).toHaveCount(2);
+  await openChatDiaryOfTwo(page);
 
   // The sheet waits for its code, so no barrier is there yet to take the second tap.
   await page.getByTestId('chat-summary-card').first().getByRole('button', { name: '수정' }).dblclick();
