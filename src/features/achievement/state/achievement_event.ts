@@ -153,6 +153,8 @@ export class AchievementExecutor extends AsyncNotifier<null> {
   private checker: AchievementRuleChecker | null = null;
   private store: AchievementStateStore | null = null;
   private waiting: WaitingAchievements | null = null;
+  /** The store the service's list of earned badges was added to. */
+  private earnedIn: AchievementStateStore | null = null;
   /** Kept events counted while the service did not take the counts. */
   private unsaved: string[] = [];
   private queue: Promise<void> = Promise.resolve();
@@ -162,6 +164,7 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     this.checker = null;
     this.store = null;
     this.waiting = null;
+    this.earnedIn = null;
     this.unsaved = [];
     const rules = await this.ref.future(achievementRulesProvider);
     // Nobody to count for until a member is signed in.
@@ -180,11 +183,7 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     );
     // Badges the service lists as earned are never asked for again. The list is
     // the overview's, so the start asks the service for it once.
-    try {
-      store.addUnlocked(earnedBadgeIds(await this.ref.future(achievementNotifierProvider)));
-    } catch (error) {
-      executorLog.warning(`earned badges unavailable: ${String(error)}`);
-    }
+    await this.learnEarned(store);
     this.checker = new AchievementRuleChecker(rules);
     this.store = store;
     this.waiting = new WaitingAchievements(prefs, memberId);
@@ -192,6 +191,19 @@ export class AchievementExecutor extends AsyncNotifier<null> {
       .then(() => this.takeUpWaiting())
       .catch((error: unknown) => executorLog.error('taking up the waiting achievements failed', error));
     return null;
+  }
+
+  /** Adds the badges the service lists as earned; false while that list cannot be read. */
+  private async learnEarned(store: AchievementStateStore): Promise<boolean> {
+    if (this.earnedIn === store) return true;
+    try {
+      store.addUnlocked(earnedBadgeIds(await this.ref.future(achievementNotifierProvider)));
+      this.earnedIn = store;
+      return true;
+    } catch (error) {
+      executorLog.warning(`earned badges unavailable: ${String(error)}`);
+      return false;
+    }
   }
 
   /**
@@ -290,6 +302,13 @@ export class AchievementExecutor extends AsyncNotifier<null> {
   async checkAndUnlock(showDialog: boolean): Promise<void> {
     const { checker, store } = this;
     if (!checker || !store) return;
+    if (this.earnedIn !== store) {
+      // Without the earned list a badge the member holds looks new and would be
+      // shown again: the checks wait until the list can be read.
+      if (this.ref.read(achievementNotifierProvider).status === 'error')
+        this.ref.invalidate(achievementNotifierProvider);
+      if (!(await this.learnEarned(store))) return;
+    }
     const newly = checker.findNewlyMet(store.state);
     if (newly.length === 0) return;
     const ids = newly.map((rule) => rule.badgeId);

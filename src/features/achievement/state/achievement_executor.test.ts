@@ -233,6 +233,33 @@ describe('unlocking badges', () => {
     expect(w.shown).toEqual([]);
   });
 
+  it.each([
+    ['the badge list', false],
+    ['the badge list and the state', true],
+  ])('an earned badge is not unlocked or shown again when %s failed at the start', async (_, stateFails) => {
+    const service = new FakeAchievementService();
+    // Earned at the service, but its saved state does not list the badge.
+    service.earned.add('FIRST_MEETING');
+    service.state = {
+      counts: { firstStart: { count: 1, lastActionDate: '2025-03-01T00:00:00.000' } },
+      unlockedBadges: [],
+    };
+    service.getBadgesFails = true;
+    service.getStateFails = stateFails;
+    const w = await achievementWorld({ service });
+    await dispatchLoginWhenLoaded(w.container);
+    await settleAchievementEventsForTesting();
+    expect(service.unlockCalls).toEqual([]);
+    expect(w.shown).toEqual([]);
+
+    // Once the list can be read, the badge checks go on without the earned one.
+    service.getBadgesFails = false;
+    service.getStateFails = false;
+    await w.executor.execute(on(E.diaryWrite, 2025, 3, 3), true);
+    expect(service.unlockCalls).toEqual(['FIRST_DIARY']);
+    expect(w.shown).toEqual([['FIRST_DIARY']]);
+  });
+
   it('the start asks the service for the earned badges once, for the overview and the executor alike', async () => {
     const service = new FakeAchievementService();
     service.earned.add('FIRST_DIARY');

@@ -23,6 +23,7 @@ export class FakeAchievementService {
   state: JsonObject | null = null;
   earned = new Set<string>();
   getStateFails = false;
+  getBadgesFails = false;
   putFails = false;
   unlockFails = new Set<string>();
   /** Each call waits this long, so calls can overlap. */
@@ -47,7 +48,10 @@ export class FakeAchievementService {
       this.puts.push(this.state);
       return ok(state);
     },
-    getBadges: async () => ok([...this.earned].map((id) => new Badge(id, id, 'record', undefined, true))),
+    getBadges: async () => {
+      if (this.getBadgesFails) throw new Error('offline');
+      return ok([...this.earned].map((id) => new Badge(id, id, 'record', undefined, true)));
+    },
     unlockBadge: async (id: string) => {
       await this.pause();
       this.unlockCalls.push(id);
