@@ -74,19 +74,18 @@ export function NewReflectionPage(_props: RoutePageProps) {
       showAppRoute(<ReflectionLetterView quote={outcome.quote} />);
       return;
     }
-    // A timed-out answer may have been kept all the same, or the day answered on another
-    // device: then the kept answer is shown, not a failure that every new try would repeat.
-    const answered = await answeredToday(ref);
-    if (!mounted.current) return;
     inFlight.current = false;
     setSubmitting(false);
-    if (answered === null) {
+    // A timed-out answer may have been kept all the same, or the day answered on another
+    // device: then the kept answer is shown, not a failure that every new try would repeat.
+    if (outcome.kind !== 'kept') {
       showDangerSnackBar(t('newReflectionPage.submitFailMessage'));
       return;
     }
     setUnanswered(false);
     showSuccessSnackBar(t('newReflectionPage.alreadySavedMessage'));
-    if (navigator.location === RoutePaths.qnaToday) navigator.replace(`/qna/detail/${answered.questionId}`);
+    if (navigator.location === RoutePaths.qnaToday)
+      navigator.replace(`/qna/detail/${outcome.answered.questionId}`);
   };
 
   const openSkipSheet = (questionId: number | null) => {

@@ -330,21 +330,21 @@ describe('the new reflection page after the day was answered', () => {
     expect(landed()).toEqual([P.main]);
   });
 
+  const timeout = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
+  const forbidden = new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
+    status: 403,
+  } as AxiosResponse);
   it.each([
-    ['a time-out after the service kept it', new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED')],
-    [
-      'a refusal because it was answered elsewhere',
-      new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
-        status: 403,
-      } as AxiosResponse),
-    ],
-  ])('after %s shows the kept answer instead of asking to try again', async (_, failure) => {
+    ['a time-out after the service kept it', timeout, 7, ['qnaWrite']],
+    ['a time-out while another answer of the day was kept', timeout, 5, []],
+    ['a refusal because it was answered elsewhere', forbidden, 7, []],
+  ])('after %s shows the kept answer instead of asking to try again', async (_, failure, keptId, events) => {
     repository.getAnswer = vi.fn(async () =>
-      ok(new ReflectionAnswer(7, '7번째 질문', '이야기', 'q', '저장된 답', null, '2026-03-10T01:00:00')),
+      ok(new ReflectionAnswer(keptId, '질문', '이야기', 'q', '저장된 답', null, '2026-03-10T01:00:00')),
     );
     repository.postAnswer = vi.fn(async (id: number, request: AnswerRequest) => {
       posted.push([id, request]);
-      repository.getLatestAnswer = async () => ok(new AnsweredQuestion(7, '7번째 질문', 'q', answeredAt(0)));
+      repository.getLatestAnswer = async () => ok(new AnsweredQuestion(keptId, '질문', 'q', answeredAt(0)));
       throw failure;
     });
     await open(P.qnaToday);
@@ -353,8 +353,10 @@ describe('the new reflection page after the day was answered', () => {
     const save = screen.getByRole('button', { name: tr('newReflectionPage.saveButtonText') });
     await waitFor(() => expect(save).toBeEnabled());
     fireEvent.click(save);
-    await waitFor(() => expect(landed()).toEqual([P.main, '/qna/detail/7']));
-    expect(trace).toEqual([`success ${tr('newReflectionPage.alreadySavedMessage')}`]);
+    await waitFor(() => expect(landed()).toEqual([P.main, `/qna/detail/${keptId}`]));
+    // The day is answered: its reminder is done, once, as after an accepted answer.
+    expect(trace).toEqual(['done qna', `success ${tr('newReflectionPage.alreadySavedMessage')}`]);
+    expect(await handledEvents()).toEqual(events);
     expect(posted).toHaveLength(1);
   });
 

@@ -1,7 +1,9 @@
 // Answering and skipping today's question. The reminder is marked done only once
-// the service took the answer or the skip; the page decides what the user sees.
+// the service took the answer or the skip (or already had the day's answer); the
+// page decides what the user sees.
 import { logAnalyticsEvent } from '../../../core/analytics';
 import type { AnsweredQuestion } from '../../../core/model/question';
+import { mayHaveBeenStored } from '../../../core/network/write_outcome';
 import { LocalNotificationType, reminderSchedulerProvider } from '../../../core/notification/local';
 import type { ProviderContainer, Ref } from '../../../core/provider';
 import { AppLogger } from '../../../core/util/app_logger';
@@ -26,8 +28,17 @@ export type PostOutcome =
   | { readonly kind: 'accepted'; readonly quote: ReflectionQuote }
   /** The service answered without a payload. */
   | { readonly kind: 'refused' }
-  /** The request or its answer failed. */
-  | { readonly kind: 'failed' };
+  /** The request or its answer failed; `lost` when the service may have taken it all the same. */
+  | { readonly kind: 'failed'; readonly lost: boolean };
+
+async function markQuestionDone(ref: AnyRef): Promise<void> {
+  try {
+    // The question answered before 04:00 is the one of the day before; today's is still to come.
+    await ref.read(reminderSchedulerProvider).markDone(currentServiceDay(), LocalNotificationType.qna);
+  } catch (error) {
+    log.error('marking the question reminder done failed', error);
+  }
+}
 
 async function post(ref: AnyRef, questionId: number, request: AnswerRequest): Promise<PostOutcome> {
   let quote: ReflectionQuote | null;
@@ -35,28 +46,42 @@ async function post(ref: AnyRef, questionId: number, request: AnswerRequest): Pr
     quote = (await ref.read(qnaRepositoryProvider).postAnswer(questionId, request)).success;
   } catch (error) {
     log.error(`posting the answer of question ${questionId} failed`, error);
-    return { kind: 'failed' };
+    return { kind: 'failed', lost: mayHaveBeenStored(error) };
   }
   if (quote === null) return { kind: 'refused' };
-  try {
-    // The question answered before 04:00 is the one of the day before; today's is still to come.
-    await ref.read(reminderSchedulerProvider).markDone(currentServiceDay(), LocalNotificationType.qna);
-  } catch (error) {
-    log.error('marking the question reminder done failed', error);
-  }
+  await markQuestionDone(ref);
   return { kind: 'accepted', quote };
 }
 
-/** Sends the answer as it was typed; an accepted one raises the question's achievement event. */
+export type SubmitOutcome =
+  | PostOutcome
+  /** Not taken now, yet the day already has an answer: this one, or one given elsewhere. */
+  | { readonly kind: 'kept'; readonly answered: AnsweredQuestion };
+
+/**
+ * Sends the answer as it was typed; an accepted one raises the question's achievement event.
+ * A failed one may still have been kept, or the day answered on another device: then
+ * the day's answer is returned, and the reminder is marked as for an accepted answer.
+ */
 export async function submitReflectionAnswer(
   ref: AnyRef,
   questionId: number,
   answer: string,
-): Promise<PostOutcome> {
+): Promise<SubmitOutcome> {
   await logAnalyticsEvent('submit_answer', { question_id: questionId, answer_length: answer.length });
   const outcome = await post(ref, questionId, AnswerRequest.answer(answer));
-  if (outcome.kind === 'accepted') dispatchAchievementEvent(ref, qnaWriteAchievementEvent());
-  return outcome;
+  if (outcome.kind === 'accepted') {
+    dispatchAchievementEvent(ref, qnaWriteAchievementEvent());
+    return outcome;
+  }
+  const answered = await answeredToday(ref);
+  if (answered === null) return outcome;
+  await markQuestionDone(ref);
+  // Only an answer of ours whose reply was lost counts here; one given elsewhere was
+  // counted where it was given.
+  if (outcome.kind === 'failed' && outcome.lost && answered.questionId === questionId)
+    dispatchAchievementEvent(ref, qnaWriteAchievementEvent());
+  return { kind: 'kept', answered };
 }
 
 /** Whether the service still offers this question; true when that cannot be told. */
