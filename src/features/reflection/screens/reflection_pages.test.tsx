@@ -307,7 +307,8 @@ describe("skipping today's question", () => {
     fireEvent.click(skipAction());
     await screen.findByText(nextQuestion.question);
     await waitFor(() => expect(screen.queryByTestId('skip-answer-sheet')).toBeNull());
-    expect(trace).toEqual([]);
+    // Done for the day as after an accepted skip, and no failure told.
+    expect(trace).toEqual(['done qna']);
     expect(posted).toEqual([[7, AnswerRequest.skipped()]]);
   });
 });

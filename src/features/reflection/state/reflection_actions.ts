@@ -106,7 +106,11 @@ export async function skipReflectionQuestion(ref: AnyRef, questionId: number): P
   // A skip whose answer was lost may have been taken all the same: the day's one skip is
   // then spent, so the page moves on instead of offering a skip the service would refuse.
   if (outcome.kind === 'refused') return outcome;
-  if (outcome.kind === 'failed' && (await stillShown(ref, questionId))) return outcome;
+  if (outcome.kind === 'failed') {
+    if (await stillShown(ref, questionId)) return outcome;
+    // Taken though its reply was lost: done for the day, as an accepted skip is.
+    if (outcome.lost) await markQuestionDone(ref);
+  }
   await ref.notifier(answerSkipStatusNotifierProvider).fetch();
   const next = await ref.notifier(reflectionQnaViewModelNotifierProvider).fetchNextQuestion();
   return { kind: 'skipped', next };
