@@ -199,6 +199,11 @@ export function readPreference<T, D>(prefs: Preferences, entry: PreferenceEntry<
   return stored === undefined ? entry.defaultValue : stored;
 }
 
+/** The id of the member whose profile is cached on the device, or null without one. */
+export function cachedMemberIdIn(prefs: Preferences): string | null {
+  return readPreference(prefs, prefKeys.memberProfile)?.member.id ?? null;
+}
+
 /** Whether anything is stored under the key, readable or not. */
 export function hasPreference<T, D>(prefs: Preferences, entry: PreferenceEntry<T, D>): boolean {
   return prefs.containsKey(entry.key);

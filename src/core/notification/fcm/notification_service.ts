@@ -14,7 +14,7 @@ import { forwardWhenLoaded } from '../../../platform/native';
 import { createPushMessaging, type PushMessaging, type RemotePushMessage } from '../../../platform/push';
 import { settings } from '../../config/settings';
 import { ValueNotifier } from '../../l10n/value_notifier';
-import { prefKeys, readPreference } from '../../storage/preference_schema';
+import { cachedMemberIdIn } from '../../storage/preference_schema';
 import { getPreferences } from '../../storage/preferences';
 import { AppLogger } from '../../util/app_logger';
 import { loadOnce } from '../../util/load_once';
@@ -55,7 +55,7 @@ function pushRecipientOf(payload: string | null): string | null {
 
 /** The signed-in member's id from the cached profile, or null without one. */
 export async function cachedMemberId(): Promise<string | null> {
-  return readPreference(await getPreferences(), prefKeys.memberProfile)?.member.id ?? null;
+  return cachedMemberIdIn(await getPreferences());
 }
 
 /** What a tap on a notification, or a message that opened the app, leads to. */

@@ -235,6 +235,18 @@ export class Badge {
     };
   }
 
+  /** The badge a rule of the rules file describes, earned or not. */
+  static ofRule(rule: AchievementRule, isAchieved: boolean): Badge {
+    return new Badge(
+      rule.badgeId,
+      rule.title,
+      rule.categoryType,
+      rule.imagePath,
+      isAchieved,
+      rule.description,
+    );
+  }
+
   copyWith(changes: Partial<Pick<Badge, 'name' | 'imagePath' | 'isAchieved'>>): Badge {
     return new Badge(
       this.id,

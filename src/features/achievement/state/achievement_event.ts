@@ -13,8 +13,7 @@ import {
 } from '../../../core/provider';
 import { authStateProvider } from '../../../core/storage/auth_state';
 import { preferencesProvider } from '../../../core/storage/preferences';
-import { prefKeys, readPreference } from '../../../core/storage/preference_schema';
-import type { Preferences } from '../../../core/storage/preferences_types';
+import { cachedMemberIdIn } from '../../../core/storage/preference_schema';
 import { AppLogger } from '../../../core/util/app_logger';
 import { Debouncer } from '../../../core/util/debouncer';
 import { loadOnce } from '../../../core/util/load_once';
@@ -144,10 +143,6 @@ interface Kept {
   readonly before?: string;
 }
 
-function memberIdOf(prefs: Preferences): string | null {
-  return readPreference(prefs, prefKeys.memberProfile)?.member.id ?? null;
-}
-
 export class AchievementExecutor extends AsyncNotifier<null> {
   private readonly received: HandledAchievementEvent[] = [];
   private checker: AchievementRuleChecker | null = null;
@@ -172,7 +167,7 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     const repository = this.ref.read(achievementsRepositoryProvider);
     const prefs = this.ref.read(preferencesProvider);
     // The member cached at sign-in; the saved state of anyone else is not used.
-    const memberId = memberIdOf(prefs);
+    const memberId = cachedMemberIdIn(prefs);
     const loaded = await loadAchievementState(repository, prefs, memberId);
     const store = new AchievementStateStore(
       repository,
@@ -223,10 +218,7 @@ export class AchievementExecutor extends AsyncNotifier<null> {
     for (const badge of waiting.badges) if (!(await elsewhere(badge.page))) ids.push(badge.id);
     const earned = checker.rules
       .filter((rule) => ids.includes(rule.badgeId) && store.state.unlockedBadges.has(rule.badgeId))
-      .map(
-        (rule) =>
-          new Badge(rule.badgeId, rule.title, rule.categoryType, rule.imagePath, true, rule.description),
-      );
+      .map((rule) => Badge.ofRule(rule, true));
     // The others were not earned: their rules still hold and unlock them again.
     waiting.removeBadges(ids);
     if (earned.length > 0) this.ref.read(badgePresenterProvider).show(earned);
@@ -376,7 +368,7 @@ function flush(): void {
 function keepOnDevice(ref: Ref | ProviderContainer, event: AchievementEvent, showDialog: boolean) {
   try {
     const prefs = ref.read(preferencesProvider);
-    const memberId = memberIdOf(prefs);
+    const memberId = cachedMemberIdIn(prefs);
     if (memberId === null) return undefined;
     const page = ownPage(ref);
     const id = `${page}:${(keptCount += 1)}`;

@@ -16,17 +16,7 @@ export function buildBadgeOverview(
   for (const rule of rules) {
     let section = overview.get(rule.categoryType);
     if (!section) overview.set(rule.categoryType, (section = new Map()));
-    section.set(
-      rule.badgeId,
-      new Badge(
-        rule.badgeId,
-        rule.title,
-        rule.categoryType,
-        rule.imagePath,
-        achieved.has(rule.badgeId),
-        rule.description,
-      ),
-    );
+    section.set(rule.badgeId, Badge.ofRule(rule, achieved.has(rule.badgeId)));
   }
   return overview;
 }

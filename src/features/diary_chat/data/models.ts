@@ -287,6 +287,22 @@ export class SavedChatDiary {
       readCalendarDay(json, 'date'),
     );
   }
+
+  /** The same diary with what a change the service took altered. */
+  copyWith(change: {
+    summaries?: readonly ChatSummaryItem[];
+    skin?: DiarySkin | null;
+    date?: DateTime;
+  }): SavedChatDiary {
+    return new SavedChatDiary(
+      this.mood,
+      this.emotion,
+      change.summaries ?? this.summaries,
+      this.createdAt,
+      change.skin === undefined ? this.skin : change.skin,
+      change.date ?? this.date,
+    );
+  }
 }
 
 /** The body of the save; "date" is always written, null when no day was chosen. */

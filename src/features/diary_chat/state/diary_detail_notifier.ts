@@ -2,7 +2,7 @@
 // result page's save, the skin page, the collection) fill it before they push
 // the detail route, so it is offered on this feature's public face.
 import { AsyncValue, AsyncNotifier, asyncNotifierProvider } from '../../../core/provider';
-import { SavedChatDiary } from '../data/models';
+import type { SavedChatDiary } from '../data/models';
 import { diaryChatRepositoryProvider } from '../data/repository';
 import { getTodayDiaryV2Provider, type DiarySkin } from '../../diary_write';
 import type { DateTime } from '../../../core/model/date_time';
@@ -76,8 +76,7 @@ export class DiaryDetailNotifier extends AsyncNotifier<SavedChatDiary | null> {
     if (!this.holds(roomId, diaryId)) return this.loadByRoom(roomId);
     const repository = this.ref.read(diaryChatRepositoryProvider);
     await this.reloadChanged(
-      (d) =>
-        skin === null ? d : new SavedChatDiary(d.mood, d.emotion, d.summaries, d.createdAt, skin, d.date),
+      (d) => (skin === null ? d : d.copyWith({ skin })),
       { roomId, diaryId: this.held.diaryId },
       () => repository.getChatSummary(roomId),
     );
@@ -96,10 +95,7 @@ export class DiaryDetailNotifier extends AsyncNotifier<SavedChatDiary | null> {
     } catch {
       return false;
     }
-    await this.reloadById(
-      diaryId,
-      (d) => new SavedChatDiary(d.mood, d.emotion, d.summaries, d.createdAt, d.skin, moved),
-    );
+    await this.reloadById(diaryId, (d) => d.copyWith({ date: moved }));
     return true;
   }
 
@@ -112,10 +108,7 @@ export class DiaryDetailNotifier extends AsyncNotifier<SavedChatDiary | null> {
       return false;
     }
     const left = (d: SavedChatDiary) => d.summaries.filter((item) => item.id !== summaryId);
-    void this.reloadById(
-      diaryId,
-      (d) => new SavedChatDiary(d.mood, d.emotion, left(d), d.createdAt, d.skin, d.date),
-    );
+    void this.reloadById(diaryId, (d) => d.copyWith({ summaries: left(d) }));
     return true;
   }
 

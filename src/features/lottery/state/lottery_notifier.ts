@@ -4,6 +4,7 @@ import { DateTime } from '../../../core/model/date_time';
 import { AsyncNotifier, asyncNotifierProvider, valueProvider } from '../../../core/provider';
 import { authStateProvider } from '../../../core/storage/auth_state';
 import {
+  cachedMemberIdIn,
   prefKeys,
   readPreference,
   removePreference,
@@ -40,7 +41,7 @@ export class LotteryNotifier extends AsyncNotifier<LotteryResult | null> {
   }
 
   private memberId(): string | null {
-    return readPreference(this.ref.read(preferencesProvider), prefKeys.memberProfile)?.member.id ?? null;
+    return cachedMemberIdIn(this.ref.read(preferencesProvider));
   }
 
   /** The kept result when it is today's and this member's; anything else kept is removed. */

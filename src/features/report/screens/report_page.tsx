@@ -6,7 +6,7 @@ import { ScreenViewEvent } from '../../../core/analytics';
 import { useScreenView } from '../../../core/analytics/use_screen_view';
 import { DateTime } from '../../../core/model/date_time';
 import type { Mood } from '../../../core/model/mood';
-import { useLastData, useProvider, useProviderRef } from '../../../core/provider';
+import { useLastData, useProvider, useProviderRef, type Ref } from '../../../core/provider';
 import { useIsRouteActive, useMainRefresh } from '../../../core/router';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
@@ -36,16 +36,19 @@ const emptyMoods: ReadonlyMap<Mood, number> = new Map();
  * first look: a diary or an answer written since would be missing. Each return to
  * the tab asks for the shown month again.
  */
+/** Asks for the month's three reports again. */
+function reloadMonth(ref: Ref, year: number, month: number): void {
+  ref.invalidate(monthlyUsageReportNotifierProvider(year, month));
+  ref.invalidate(monthlyMoodReportNotifierProvider(year, month));
+  ref.invalidate(monthlyMoodDetailReportNotifierProvider(year, month));
+}
+
 function useReloadOnReturn(year: number, month: number): void {
   const ref = useProviderRef();
   const active = useIsRouteActive();
   const wasActive = useRef(active);
   useEffect(() => {
-    if (active && !wasActive.current) {
-      ref.invalidate(monthlyUsageReportNotifierProvider(year, month));
-      ref.invalidate(monthlyMoodReportNotifierProvider(year, month));
-      ref.invalidate(monthlyMoodDetailReportNotifierProvider(year, month));
-    }
+    if (active && !wasActive.current) reloadMonth(ref, year, month);
     wasActive.current = active;
   }, [active, ref, year, month]);
 }
@@ -133,11 +136,7 @@ export function ReportPage({ LotteryCard }: { LotteryCard?: ReportLotteryCard })
   useReloadOnReturn(year, month);
   // Zeros and "no diaries yet" in place of a report that did not come would be untrue.
   const failed = [usageState, moodsState, detailsState].some((s) => s.status === 'error');
-  const retry = () => {
-    ref.invalidate(monthlyUsageReportNotifierProvider(year, month));
-    ref.invalidate(monthlyMoodReportNotifierProvider(year, month));
-    ref.invalidate(monthlyMoodDetailReportNotifierProvider(year, month));
-  };
+  const retry = () => reloadMonth(ref, year, month);
 
   const changeMonth = (date: DateTime) => {
     setSelectedDate(date);
