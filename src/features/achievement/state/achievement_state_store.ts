@@ -2,7 +2,6 @@
 // forward, badge ids are added, and every change goes to the service and the
 // preference. The service's copy is never written over unread.
 import type { DateTime } from '../../../core/model/date_time';
-import type { ApiResponse } from '../../../core/model/api_response';
 import { prefKeys, readPreference, writePreference } from '../../../core/storage/preference_schema';
 import type { Preferences } from '../../../core/storage/preferences_types';
 import { AppLogger } from '../../../core/util/app_logger';
@@ -20,11 +19,6 @@ import type { AchievementsRepository } from '../data/achievements_repository';
 export type UserPropertySetter = (key: string, value: unknown) => void;
 
 /** The payload of a successful answer; anything else throws. */
-function payloadOf<T>(response: ApiResponse<T>, what: string): T | null {
-  if (!response.isSuccess) throw new Error(`${what}: ${response.resultType.name}`);
-  return response.success;
-}
-
 /** The next value of one counter for an event on `day`. */
 export function nextCount(
   kind: AchievementType,
@@ -59,7 +53,7 @@ export async function loadAchievementState(
 ): Promise<LoadedAchievementState> {
   let fromService = false;
   try {
-    const service = payloadOf(await repository.getState(), 'getState');
+    const service = (await repository.getState()).successOrThrow('getState');
     fromService = true;
     if (service) return { state: service.ofMember(memberId), fromService };
   } catch (error) {
@@ -165,7 +159,7 @@ export class AchievementStateStore {
   async persist(): Promise<boolean> {
     if (!this.holdsServiceCopy) {
       try {
-        const service = payloadOf(await this.repository.getState(), 'getState');
+        const service = (await this.repository.getState()).successOrThrow('getState');
         if (service) this.current = this.current.mergedInto(service);
         this.holdsServiceCopy = true;
       } catch (error) {
@@ -178,7 +172,7 @@ export class AchievementStateStore {
     });
     this.seenOnDevice = this.prefs.getString(prefKeys.achievementState.key);
     const atService = this.holdsServiceCopy
-      ? this.repository.putState(state).then((response) => payloadOf(response, 'putState'))
+      ? this.repository.putState(state).then((response) => response.successOrThrow('putState'))
       : null;
     const results = await Promise.allSettled(atService ? [onDevice, atService] : [onDevice]);
     for (const result of results) {
@@ -190,7 +184,7 @@ export class AchievementStateStore {
 
   /** Unlocks one badge at the service; the id counts as unlocked only once that succeeded. */
   async unlockBadge(badgeId: string): Promise<Badge> {
-    const badge = payloadOf(await this.repository.unlockBadge(badgeId), 'unlockBadge');
+    const badge = (await this.repository.unlockBadge(badgeId)).successOrThrow('unlockBadge');
     if (!badge) throw new Error('Failed to unlock badge');
     this.current = this.current.withBadges([badgeId]);
     return badge;
