@@ -97,14 +97,15 @@ export class AppLanguageService {
     if (readPreference(prefs, prefKeys.locale) !== locale.toString()) {
       await writePreference(prefs, prefKeys.locale, locale.toString());
     }
-    ensureTranslations(locale.languageCode);
-    await appI18n.changeLanguage(locale.languageCode);
-    this.language.value = locale;
+    await this.show(locale);
   }
 
   /** Back to the default language, saving nothing (a full sign-out has just cleared the saved one). */
-  async applyDefaultLocale(): Promise<void> {
-    const locale = this.defaultLocale();
+  applyDefaultLocale(): Promise<void> {
+    return this.show(this.defaultLocale());
+  }
+
+  private async show(locale: AppLocale): Promise<void> {
     ensureTranslations(locale.languageCode);
     await appI18n.changeLanguage(locale.languageCode);
     this.language.value = locale;
