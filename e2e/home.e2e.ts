@@ -136,6 +136,10 @@ for (const [failure, status] of [
     const records = page.getByTestId('home-records');
     await expect(records.getByRole('alert')).toContainText('기록을 불러오지 못했어요');
     await expect(page.getByText('아직 남겨진 기록이 없어요')).toHaveCount(0);
+    if (status === 503) {
+      await records.getByRole('alert').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await shoot(page, 'feed_failed');
+    }
     await records.getByRole('button', { name: '다시 불러오기' }).click();
     await expect(page.getByTestId('activity-list').locator('[data-role="collection-row"]')).toHaveCount(1);
 
