@@ -1,14 +1,21 @@
 // The row of a left arrow, the month label and a right arrow. The owner keeps
 // the selected month and rebuilds the selector with the month it was told of.
-import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useReducer, useRef, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DateTime } from '../../core/model/date_time';
+import { DateTime } from '../../core/model/date_time';
 import { Debouncer } from '../../core/util/debouncer';
+import { calendarDayTurn, useDayTurn } from '../../core/util/use_day_turn';
 import { useAppColors } from '../theme/app_theme_scope';
 import { textStyle } from '../theme/app_text_style';
 import { scaledFont } from '../theme/screen_scale';
 import { AppImage } from './app_image';
-import { availableMonths, monthIndexOf, monthSelectorDebounceMs, stepMonth } from './month_selector_model';
+import {
+  availableMonths,
+  monthIndexOf,
+  monthLabel,
+  monthSelectorDebounceMs,
+  stepMonth,
+} from './month_selector_model';
 import { hitAreaClass } from './app_button';
 
 export interface StepperArrowButtonProps {
@@ -72,9 +79,13 @@ export function MonthSelector({
 }: MonthSelectorProps) {
   const colors = useAppColors();
   const { t } = useTranslation();
-  // The offered months are fixed when the selector is made.
+  // A page may stay open into a new month (the tabs live the whole session): the
+  // offered months follow the clock's month, drawn again when the day turns.
+  const [, redrawForNewDay] = useReducer((n: number) => n + 1, 0);
+  useDayTurn(calendarDayTurn, now ? null : redrawForNewDay);
+  const currentMonth = monthLabel(now ?? DateTime.now());
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const items = useMemo(() => availableMonths(now), []);
+  const items = useMemo(() => availableMonths(now), [currentMonth]);
   const index = monthIndexOf(items, selectedMonth);
   const debouncer = useRef<Debouncer | null>(null);
   const latest = useRef({ index, onChanged });

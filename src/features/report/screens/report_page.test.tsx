@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { appI18n } from '../../../core/l10n/i18n';
 import { ApiResponse, ResultType } from '../../../core/model/api_response';
+import { DateTime } from '../../../core/model/date_time';
 import { Mood } from '../../../core/model/mood';
 import { overrideWithValue } from '../../../core/provider';
+import { formatYmd } from '../../../core/util/date_utils';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { EmotionKeyword } from '../../diary_chat';
 import {
@@ -188,4 +190,40 @@ describe('the report page', () => {
       expect(screen.queryByText(appI18n.t('reportPage.loadFailedTitle'))).toBeNull();
     },
   );
+});
+
+describe('the report page left open over new year', () => {
+  const ok = <T,>(value: T) => new ApiResponse<T>(ResultType.success, null, value);
+  it('offers the new month and asks for its reports once stepped to', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 31, 23, 59, 30));
+      const asked: string[] = [];
+      const repository = {
+        getMonthlyUsages: async (query: { from: DateTime; to: DateTime }) => {
+          asked.push(`${formatYmd(query.from)}..${formatYmd(query.to)}`);
+          return ok(new MonthlyUsageReport(new Map()));
+        },
+        getMonthlyMoods: async () => ok(new MonthlyMoodReport(new Map())),
+        getMonthlyMoodDetails: async () => ok(new MonthlyMoodDetailReport(new Map())),
+      };
+      await renderView(<ReportPage />, {
+        overrides: [overrideWithValue(reportRepositoryProvider, repository as unknown as ReportRepository)],
+      });
+      const page = screen.getByTestId('report-page');
+      expect(page).toHaveAttribute('data-month', '2026-12');
+      const newer = () => screen.getByRole('button', { name: '다음 달' });
+      expect(newer()).toHaveAttribute('aria-disabled', 'true');
+      await act(async () => void vi.advanceTimersByTime(40_000));
+      expect(newer()).toHaveAttribute('aria-disabled', 'false');
+      fireEvent.click(newer());
+      await act(async () => void vi.advanceTimersByTime(600));
+      expect(page).toHaveAttribute('data-month', '2027-01');
+      await waitFor(() => expect(asked).toContain('2027-01-01..2027-01-31'));
+      expect(asked).toContain('2026-12-01..2026-12-31');
+      expect(newer()).toHaveAttribute('aria-disabled', 'true');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
