@@ -82,6 +82,21 @@ export function buildAnswerCalendarMap(answers: ApiResponse<AnsweredQuestion[]>)
   return map;
 }
 
+/**
+ * The shown month's days with those of the months either side, which its grid shows
+ * too. Day keys of adjacent months never clash, so one map holds all three.
+ */
+export function withNeighbourMonths(
+  month: CalendarEntryMap,
+  ...neighbours: readonly (CalendarEntryMap | null)[]
+): CalendarEntryMap {
+  const present = neighbours.filter((n): n is CalendarEntryMap => n !== null && n.size > 0);
+  if (present.length === 0) return month;
+  const all = new Map<string, readonly CalendarEntry[]>();
+  for (const map of [...present, month]) for (const [key, list] of map) all.set(key, list);
+  return all;
+}
+
 /** Loading when either is; else the first error; else both values. */
 export function combineLoadStates<A, B>(first: AsyncValue<A>, second: AsyncValue<B>): AsyncValue<[A, B]> {
   if (first.status === 'loading' || second.status === 'loading') return AsyncValue.loading();

@@ -25,7 +25,7 @@ import { CollapsingHeaderPage } from '../../../design/widgets/frames';
 import { MonthSelector, type MonthSelectorHandle } from '../../../design/widgets/month_selector';
 import { monthLabel } from '../../../design/widgets/month_selector_model';
 import { SelectableListItem } from '../../../design/widgets/selectable_list_item';
-import type { CalendarEntryMap } from '../data/collection_calendar_data';
+import { withNeighbourMonths, type CalendarEntryMap } from '../data/collection_calendar_data';
 import {
   readCollectionPageStorage,
   selectedDateStorageKey,
@@ -80,9 +80,20 @@ function Calendar({ kind, month, onMore }: { kind: CalendarType; month: DateTime
   const ref = useProviderRef();
   const family = kind === 'diary' ? getDiaryCalendarItemMapProvider : getAnswerCalendarItemMapProvider;
   const state = useProvider(family(month.year, month.month));
+  // The grid shows the ends of the months either side; their days show what they hold.
+  const before = DateTime.local(month.year, month.month - 1, 1);
+  const after = DateTime.local(month.year, month.month + 1, 1);
+  const beforeState = useProvider(family(before.year, before.month));
+  const afterState = useProvider(family(after.year, after.month));
   // While the month is asked for again (a diary page closed), its days keep what they
   // showed: an empty day would offer to write one more diary on a day that has one.
-  const entries = useLastData(state, `${month.year}-${month.month}`) ?? empty;
+  const own = useLastData(state, `${month.year}-${month.month}`);
+  const beforeEntries = useLastData(beforeState, `${before.year}-${before.month}`);
+  const afterEntries = useLastData(afterState, `${after.year}-${after.month}`);
+  const entries = useMemo(
+    () => withNeighbourMonths(own ?? empty, beforeEntries, afterEntries),
+    [own, beforeEntries, afterEntries],
+  );
   const title = t(kind === 'diary' ? 'collectionPage.myDiaryTitle' : 'collectionPage.myReflectionTitle');
   if (state.status === 'error') {
     const retry = () => reloadMonthLists(ref, kind === 'diary' ? 'diaries' : 'answers', month);

@@ -12,10 +12,11 @@ import { resetRootNavigatorForTesting } from '../../../core/router/root_navigato
 import { NavigatorTestHost } from '../../../core/router/testing';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { appSnackBarQueue } from '../../../design/widgets/snack_bar';
+import { AnsweredQuestion } from '../../../core/model/question';
 import {
+  ChatDiary,
   diaryChatRepositoryProvider,
   diaryListRepositroyProvider,
-  type ChatDiary,
   type DiaryChatRepository,
   type EmotionKeyword,
 } from '../../diary_chat';
@@ -505,5 +506,86 @@ describe('a chat diary card', () => {
       await act(() => appI18n.changeLanguage('ko'));
     }
     expect(screen.getByText('좋아요')).toBeInTheDocument();
+  });
+});
+
+describe("the collection tab's days of the neighbour months", () => {
+  const chatOn = (id: number, date: string) =>
+    ChatDiary.fromJson({
+      id,
+      roomId: `room-${id}`,
+      mood: 'GOOD',
+      emotion: { key: 'HAPPY', language: { ko: '행복한', en: 'Happy', ja: '幸せ' } },
+      events: { count: 1, summary: `chat ${id}` },
+      createdAt: `${date}T12:00:00`,
+      date: `${date}T00:00:00`,
+    });
+  // Answered at 21:00 local time of the day, sent as UTC.
+  const answerOn = (questionId: number, date: string) =>
+    AnsweredQuestion.fromJson({
+      questionId,
+      days: `${questionId}일째`,
+      question: 'q',
+      answeredAt: DateTime.parse(`${date}T21:00:00`).toUtc().toIso8601String().replace('Z', ''),
+    });
+  const chats = [chatOn(1, '2026-11-30'), chatOn(2, '2026-12-15'), chatOn(3, '2027-01-01')];
+  const answers = [answerOn(11, '2026-11-30'), answerOn(12, '2027-01-01')];
+  const within = <T extends { date?: DateTime; answeredAt?: DateTime }>(
+    items: T[],
+    { from, to }: { from: DateTime; to: DateTime },
+  ) =>
+    items.filter((item) => {
+      const at = (item.date ?? item.answeredAt)!;
+      return !at.isBefore(from) && at.isBefore(to.addDays(1));
+    });
+
+  it('show what those days hold when December is looked at in January', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2027, 0, 2, 10, 0));
+      const world = diaryTestWorld();
+      const lists = {
+        getDiariesByDate: async (range: { from: DateTime; to: DateTime }) => ok(within(chats, range)),
+        getAnswersByDate: async (range: { from: DateTime; to: DateTime }) => ok(within(answers, range)),
+      };
+      await renderView(
+        <NavigatorTestHost>
+          <CollectionPage />
+        </NavigatorTestHost>,
+        {
+          overrides: [
+            ...world.overrides,
+            overrideWithValue(diaryListRepositroyProvider, lists as never),
+            overrideWithValue(qnaRepositoryProvider, lists as never),
+          ],
+        },
+      );
+      fireEvent.click(document.querySelector('[data-role="month-label"]')!);
+      fireEvent.click(await screen.findByRole('button', { name: '2026년 12월' }));
+      const icon = (kind: 'diary' | 'reflection', date: DateTime) =>
+        document
+          .querySelector(
+            `[data-testid="collection-calendar-${kind}"] [data-day="${calendarDayKey(date)}"] [data-icon]`,
+          )
+          ?.getAttribute('data-icon');
+      await waitFor(() => expect(icon('diary', DateTime.local(2026, 12, 15))).toBe('sorla_good.svg'));
+      await waitFor(() =>
+        expect(
+          [DateTime.local(2026, 11, 30), DateTime.local(2027, 1, 1), DateTime.local(2027, 1, 2)].map(
+            (date) => [icon('diary', date), icon('reflection', date)],
+          ),
+        ).toEqual([
+          ['sorla_good.svg', 'heart.svg'],
+          ['sorla_good.svg', 'heart.svg'],
+          ['today_write_btn.svg', 'today.svg'],
+        ]),
+      );
+      expect([
+        icon('diary', DateTime.local(2026, 12, 1)),
+        icon('reflection', DateTime.local(2026, 12, 1)),
+      ]).toEqual(['not_write_btn.svg', 'none']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
