@@ -89,6 +89,34 @@ describe('the streak of calendar days', () => {
       day(10, 27),
     ],
     ['two days across summer time', stored(5, day(3, 29)), DateTime.local(2025, 3, 31, 0, 5), 1, day(3, 31)],
+    [
+      'from 31 December to 1 January',
+      stored(9, DateTime.local(2026, 12, 31)),
+      DateTime.local(2027, 1, 1, 0, 1),
+      10,
+      DateTime.local(2027, 1, 1),
+    ],
+    [
+      'from 31 December to 2 January',
+      stored(9, DateTime.local(2026, 12, 31)),
+      DateTime.local(2027, 1, 2, 8),
+      1,
+      DateTime.local(2027, 1, 2),
+    ],
+    [
+      'onto a leap day',
+      stored(2, DateTime.local(2028, 2, 28)),
+      DateTime.local(2028, 2, 29, 9),
+      3,
+      DateTime.local(2028, 2, 29),
+    ],
+    [
+      'over a leap day left out',
+      stored(2, DateTime.local(2028, 2, 28)),
+      DateTime.local(2028, 3, 1, 9),
+      1,
+      DateTime.local(2028, 3, 1),
+    ],
   ])('%s', (_case, before, at, count, lastDay) => {
     const dayOfEvent = DateTime.local(at.year, at.month, at.day);
     const next = nextCount(T.consecutiveLogin, before, dayOfEvent, undefined);
