@@ -21,7 +21,7 @@ import {
   tabTapAction,
   type PendingLocationDeps,
 } from './main_shell';
-import { getTodayQuestionProvider, isInCurrentServiceDay } from './today_question';
+import { currentServiceDay, getTodayQuestionProvider, isInCurrentServiceDay } from './today_question';
 import { qnaRepositoryProvider, type QnaRepository } from '../../collection';
 
 const ok = <T>(value: T | null) => new ApiResponse<T>(ResultType.success, null, value);
@@ -230,6 +230,15 @@ describe('the service day', () => {
     ['03:59 the same day (the day before)', DateTime.local(2026, 3, 9, 3, 59), false],
   ])('counts an answer at 23:00 at %s: %s', (_, now, expected) => {
     expect(isInCurrentServiceDay(evening, now)).toBe(expected);
+  });
+
+  const newYearsEve = DateTime.local(2026, 12, 31, 23, 0);
+  it.each([
+    ['03:59 on 1 January', DateTime.local(2027, 1, 1, 3, 59), true, DateTime.local(2026, 12, 31)],
+    ['04:00 on 1 January', DateTime.local(2027, 1, 1, 4, 0), false, DateTime.local(2027, 1, 1)],
+  ])('counts an answer at 23:00 on 31 December at %s: %s', (_, now, expected, serviceDay) => {
+    expect(isInCurrentServiceDay(newYearsEve, now)).toBe(expected);
+    expect(currentServiceDay(now).isAtSameMomentAs(serviceDay)).toBe(true);
   });
 });
 
