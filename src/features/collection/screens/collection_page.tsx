@@ -83,16 +83,20 @@ function Calendar({ kind, month, onMore }: { kind: CalendarType; month: DateTime
   // The grid shows the ends of the months either side; their days show what they hold.
   const before = DateTime.local(month.year, month.month - 1, 1);
   const after = DateTime.local(month.year, month.month + 1, 1);
+  // A month still to come holds nothing: the shown month's own provider stands in, asking nothing more.
+  const afterIsFuture = after.isAfter(DateTime.now());
   const beforeState = useProvider(family(before.year, before.month));
-  const afterState = useProvider(family(after.year, after.month));
+  const afterState = useProvider(
+    afterIsFuture ? family(month.year, month.month) : family(after.year, after.month),
+  );
   // While the month is asked for again (a diary page closed), its days keep what they
   // showed: an empty day would offer to write one more diary on a day that has one.
   const own = useLastData(state, `${month.year}-${month.month}`);
   const beforeEntries = useLastData(beforeState, `${before.year}-${before.month}`);
   const afterEntries = useLastData(afterState, `${after.year}-${after.month}`);
   const entries = useMemo(
-    () => withNeighbourMonths(own ?? empty, beforeEntries, afterEntries),
-    [own, beforeEntries, afterEntries],
+    () => withNeighbourMonths(own ?? empty, beforeEntries, afterIsFuture ? null : afterEntries),
+    [own, beforeEntries, afterEntries, afterIsFuture],
   );
   const title = t(kind === 'diary' ? 'collectionPage.myDiaryTitle' : 'collectionPage.myReflectionTitle');
   if (state.status === 'error') {

@@ -588,4 +588,35 @@ describe("the collection tab's days of the neighbour months", () => {
       vi.useRealTimers();
     }
   });
+
+  it('ask nothing for the month still to come', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2027, 0, 2, 10, 0));
+      const world = diaryTestWorld();
+      const asked: string[] = [];
+      const record = async (range: { from: DateTime; to: DateTime }) => {
+        asked.push(calendarDayKey(range.from));
+        return ok([]);
+      };
+      const lists = { getDiariesByDate: record, getAnswersByDate: record };
+      await renderView(
+        <NavigatorTestHost>
+          <CollectionPage />
+        </NavigatorTestHost>,
+        {
+          overrides: [
+            ...world.overrides,
+            overrideWithValue(diaryListRepositroyProvider, lists as never),
+            overrideWithValue(qnaRepositoryProvider, lists as never),
+          ],
+        },
+      );
+      await waitFor(() => expect(asked).toContain(calendarDayKey(DateTime.local(2026, 12, 1))));
+      expect(asked).toContain(calendarDayKey(DateTime.local(2027, 1, 1)));
+      expect(asked).not.toContain(calendarDayKey(DateTime.local(2027, 2, 1)));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
