@@ -204,3 +204,25 @@ test('a sign-up in one tab ends on the sign-in page when another tab signs in as
   expect(path(page)).toBe('/login');
   await expect(other.getByTestId('home-page')).toBeVisible();
 });
+
+test('the system back while the profile is being created waits for it; the next step opens once', async ({
+  page,
+}) => {
+  await newSocialMember(page, 'slow-network');
+  const username = (await state()).members.at(-1)!.username;
+  await agreeToTerms(page);
+  await chooseNickname(page, '노을');
+  await addFault({ method: 'POST', path: '/api/v1/member/profiles/me', delayMs: 1500, times: 1 });
+  await button(page, '다음').click();
+  await page.goBack();
+  await expect(page.getByTestId('expectation-page')).toBeVisible();
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+
+  await button(page, '뒤로').click();
+  await expect(page.getByTestId('expectation-page')).toHaveCount(0);
+  await button(page, '다음').click();
+  await expect(page.getByTestId('expectation-page')).toBeVisible();
+  expect((await signupOf(username)).profiles).toEqual([
+    { nickname: '노을', birthYear: null, gender: null, description: null },
+  ]);
+});
