@@ -363,6 +363,30 @@ describe('profile and expectation pages', () => {
     ]);
   });
 
+  it('the back while the expectation is being sent waits for it, and the sign-up ends', async () => {
+    let answer!: () => void;
+    const members = new ScriptedMembers().answer('createMyProfile', ok(created(new Profile('바다')))).answer(
+      'saveExpectation',
+      () =>
+        new Promise((resolve) => {
+          answer = () => void ok(new ExpectationResponse('member-77', '천천히', '바다'))().then(resolve);
+        }),
+    );
+    const { router, storage } = await throughNickname(members);
+    await press(tr('inputAdditionalInfo.startButtonText'));
+    await screen.findByText(tr('inputExpectation.subTitle'));
+    fireEvent.change(screen.getByRole('textbox', { name: tr('inputExpectation.expection') }), {
+      target: { value: '천천히' },
+    });
+    await press(tr('inputExpectation.startButtonText'));
+    act(() => void router.handleSystemBack());
+    // The answer comes after a page that did go has finished leaving.
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await act(async () => answer());
+    await waitFor(() => expect(router.location).toBe('/main'));
+    expect(storage.container.read(authStateProvider)?.status).toBe(AuthStatus.authenticated);
+  });
+
   it('an empty expectation finishes sign-up without a request', async () => {
     const members = new ScriptedMembers().answer('createMyProfile', ok(created(new Profile('바다'))));
     const { router } = await throughNickname(members);
