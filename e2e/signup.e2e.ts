@@ -186,3 +186,43 @@ test('a failed profile creation keeps the entries and says why; the retry goes o
     { nickname: '구름', birthYear: null, gender: 'MALE', description: '비 오는 날을 좋아해요' },
   ]);
 });
+
+test('a sign-up in one tab ends on the sign-in page when another tab signs in as someone else', async ({
+  page,
+  context,
+}) => {
+  await newSocialMember(page, 'tab-one');
+  await agreeToTerms(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await other.getByRole('button', { name: '카카오로 계속하기' }).click();
+  await other.getByTestId('dev-sign-in').getByRole('button', { name: /하늘/ }).click();
+  await expect(other.getByTestId('home-page')).toBeVisible();
+
+  // Going on here would check and create with the other member's token.
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  expect(path(page)).toBe('/login');
+  await expect(other.getByTestId('home-page')).toBeVisible();
+});
+
+test('the system back while the profile is being created waits for it; the next step opens once', async ({
+  page,
+}) => {
+  await newSocialMember(page, 'slow-network');
+  const username = (await state()).members.at(-1)!.username;
+  await agreeToTerms(page);
+  await chooseNickname(page, '노을');
+  await addFault({ method: 'POST', path: '/api/v1/member/profiles/me', delayMs: 1500, times: 1 });
+  await button(page, '다음').click();
+  await page.goBack();
+  await expect(page.getByTestId('expectation-page')).toBeVisible();
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+
+  await button(page, '뒤로').click();
+  await expect(page.getByTestId('expectation-page')).toHaveCount(0);
+  await button(page, '다음').click();
+  await expect(page.getByTestId('expectation-page')).toBeVisible();
+  expect((await signupOf(username)).profiles).toEqual([
+    { nickname: '노을', birthYear: null, gender: null, description: null },
+  ]);
+});

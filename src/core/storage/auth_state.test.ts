@@ -241,12 +241,17 @@ describe('two pages of the app in one browser', () => {
     },
   };
 
-  async function openPage(backend: BrowserPreferencesBackend, secrets: FakeSecureStore) {
+  async function openPage(
+    backend: BrowserPreferencesBackend,
+    secrets: FakeSecureStore,
+    check: SignInProfileCheck = 'found',
+  ) {
     const prefs = await SorlaPreferences.load(backend);
     const container = new ProviderContainer({
       overrides: [
         overrideWithValue(preferencesProvider, prefs),
         overrideWithValue(secureStorageProvider, new SecureStorage(secrets)),
+        overrideWithValue(signInProfileCheckProvider, async () => check),
       ],
     });
     container.notifier(authStateProvider).setStatus(AuthStatus.authenticated);
@@ -295,6 +300,49 @@ describe('two pages of the app in one browser', () => {
     expect(here.prefs.containsKey('memberProfile')).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
     writesHere.forEach((write) => expect(write).not.toHaveBeenCalled());
+  });
+
+  const member = (username: string) => ({
+    accessToken: `a-${username}`,
+    refreshToken: `r-${username}`,
+    username,
+  });
+  it.each([
+    [
+      'signs out',
+      (other: ProviderContainer) => other.notifier(authStateProvider).logout({ clearAll: true }),
+      true,
+    ],
+    [
+      'has its renewal refused',
+      (other: ProviderContainer) => other.notifier(authStateProvider).logout(),
+      true,
+    ],
+    [
+      'signs in as another member',
+      (other: ProviderContainer) => other.notifier(authStateProvider).login(member('haneul')),
+      true,
+    ],
+    [
+      'signs in as the same member',
+      (other: ProviderContainer) => other.notifier(authStateProvider).login(member('sora')),
+      false,
+    ],
+  ])('a page in the middle of sign-up when the other %s', async (_, change, endsHere) => {
+    localStorage.clear();
+    const secrets = new FakeSecureStore();
+    const here = await openPage(new BrowserPreferencesBackend(() => localStorage), secrets, 'none');
+    const other = await openPage(new BrowserPreferencesBackend(() => otherPagesStorage), secrets);
+    stops.push(followSessionElsewhere(here.container));
+    await here.container.notifier(authStateProvider).login(member('sora'));
+    expect(here.container.read(authStateProvider)?.status).toBe(AuthStatus.authenticating);
+
+    await change(other.container);
+    await new Promise((r) => setTimeout(r, 0));
+    // Going on would send another member's token, or none at all.
+    expect(here.container.read(authStateProvider)?.status).toBe(
+      endsHere ? AuthStatus.unauthenticated : AuthStatus.authenticating,
+    );
   });
 
   it.each([

@@ -71,6 +71,9 @@ export const signInProfileCheckProvider = overriddenAtRootProvider<SignInProfile
 );
 
 export class AuthStateNotifier extends Notifier<AuthState | null> {
+  /** The member this page signed in for sign-up (while authenticating). */
+  private signingUpAs: string | null = null;
+
   /** Absent until the first session check. */
   build(): AuthState | null {
     return null;
@@ -132,6 +135,7 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
       return 'failed';
     }
     const status = check === 'found' ? AuthStatus.authenticated : AuthStatus.authenticating;
+    this.signingUpAs = check === 'none' ? tokens.username : null;
     this.setStatus(status);
     return check === 'found' ? 'authenticated' : 'authenticating';
   }
@@ -161,11 +165,22 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
   }
 
   /**
-   * Another page of the app ended the session and reset the shared stores: this
-   * page drops its own copies and signs out too, writing nothing itself.
+   * Another page of the app changed the shared stores. When they no longer hold
+   * this page's session (the cached profile gone; in sign-up, the stores now
+   * name another member or none), this page drops its own copies and signs out
+   * too, writing nothing itself.
    */
   async endedElsewhere(): Promise<void> {
-    if (this.state?.status !== AuthStatus.authenticated) return;
+    const prefs = this.ref.read(preferencesProvider);
+    const status = this.state?.status;
+    if (status === AuthStatus.authenticated) {
+      if (hasPreference(prefs, prefKeys.memberProfile)) return;
+    } else if (status === AuthStatus.authenticating) {
+      // The tokens are shared: going on would send another member's, or none.
+      if (readPreference(prefs, prefKeys.memberProfileOwner) === this.signingUpAs) return;
+    } else {
+      return;
+    }
     this.ref.invalidate(localSettingProvider);
     await this.runResetHooks(false);
     this.setStatus(AuthStatus.unauthenticated);
@@ -210,6 +225,7 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
 
   /** For the sign-in flows. */
   setStatus(status: AuthStatus): void {
+    if (status !== AuthStatus.authenticating) this.signingUpAs = null;
     this.state = new AuthState(status);
   }
 }
@@ -223,9 +239,9 @@ export const authStateProvider = notifierProvider('authStateProvider', () => new
  */
 export function followSessionElsewhere(container: ProviderContainer): () => void {
   const prefs = container.read(preferencesProvider);
+  const watched: (string | null)[] = [null, prefKeys.memberProfile.key, prefKeys.memberProfileOwner.key];
   const stop = prefs.onChangedElsewhere?.((key) => {
-    if (key !== null && key !== prefKeys.memberProfile.key) return;
-    if (hasPreference(prefs, prefKeys.memberProfile)) return;
+    if (!watched.includes(key)) return;
     void container.notifier(authStateProvider).endedElsewhere();
   });
   return stop ?? (() => undefined);

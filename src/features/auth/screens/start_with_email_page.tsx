@@ -11,7 +11,7 @@ import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
 import { authRepositoryProvider } from '../data/auth_repository';
 import { EmailRequest } from '../data/models';
 import { runStep, signInFailureMessage } from '../state/sign_in';
-import { textInputValidator } from '../state/text_input_validator';
+import { emailOf, textInputValidator } from '../state/text_input_validator';
 import { PasswordInputPage, PasswordScreenType } from './password_input_page';
 import { AuthFormPage } from './widgets/auth_form_page';
 import { AuthTextField, fieldLabelOf } from './widgets/auth_text_field';
@@ -45,8 +45,8 @@ export function StartWithEmailPage() {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    // The address goes as typed: the check and the next pages use this very text.
-    const email = text;
+    // The check and the next pages use this very text.
+    const email = emailOf(text);
     try {
       const step = await runStep(() =>
         ref.read(authRepositoryProvider).checkEmailExists(new EmailRequest(email)),
@@ -68,7 +68,7 @@ export function StartWithEmailPage() {
     }
   };
 
-  const showError = !valid && text !== '';
+  const showError = !valid && emailOf(text) !== '';
   return (
     <AuthFormPage
       title={t('startWithEmailView.title')}

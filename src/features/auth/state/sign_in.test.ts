@@ -41,7 +41,10 @@ describe('textInputValidator', () => {
     ['a.b+c@mail.example.co', null],
     ['sora@example.c', 'textInputValidator.wrongEmailFormat'],
     ['sora@example', 'textInputValidator.wrongEmailFormat'],
-    [' sora@example.com', 'textInputValidator.wrongEmailFormat'],
+    // Blanks around the address (a paste) do not count; one inside does.
+    [' sora@example.com ', null],
+    ['   ', 'textInputValidator.emptyEmail'],
+    ['sora @example.com', 'textInputValidator.wrongEmailFormat'],
   ])('e-mail %j: %s', (text, key) => expect(textInputValidator.email(text)).toBe(key));
 
   it.each([

@@ -2,7 +2,7 @@
 // nickname and its check, the profile details, the year list and the service
 // expectation. Every request ends in a result the page can show; none throws.
 import { Gender } from '../../../core/model/enums';
-import { Profile } from '../../../core/model/member';
+import { Profile, type MemberProfile } from '../../../core/model/member';
 import {
   apiFailure,
   apiInitial,
@@ -144,6 +144,13 @@ export function profileOf(nickname: string, details: ProfileDetails): Profile {
     details.birthYear === null ? null : Number.parseInt(details.birthYear, 10),
     details.gender,
     details.description,
+  );
+}
+
+/** Whether `profile` is the one the member already has (created earlier in this sign-up). */
+export function isCreatedProfile(current: MemberProfile | null, profile: Profile): boolean {
+  return (
+    current?.profile != null && JSON.stringify(current.profile.toJson()) === JSON.stringify(profile.toJson())
   );
 }
 

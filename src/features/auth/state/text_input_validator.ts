@@ -1,14 +1,21 @@
 // The checks of the e-mail, code and password fields. Each gives the
-// translation key of what is wrong, or null; the text is checked as typed.
+// translation key of what is wrong, or null. The address is checked without
+// the blanks a paste brings along (and sent so, see `emailOf`); the others as typed.
 
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 const CODE = /^\d{6}$/;
 const PASSWORD_SPECIALS = '!@#$%^&*(),.?":{}|<>';
 
+/** The address in the e-mail field: without leading and trailing blanks. */
+export function emailOf(text: string): string {
+  return text.trim();
+}
+
 export const textInputValidator = {
   email(text: string): string | null {
-    if (text === '') return 'textInputValidator.emptyEmail';
-    return EMAIL.test(text) ? null : 'textInputValidator.wrongEmailFormat';
+    const email = emailOf(text);
+    if (email === '') return 'textInputValidator.emptyEmail';
+    return EMAIL.test(email) ? null : 'textInputValidator.wrongEmailFormat';
   },
 
   code(text: string): string | null {

@@ -1,7 +1,8 @@
 // The profile step: three optional details, then the profile is created. On
 // success the sign-up is recorded and the expectation page follows; any failure
-// keeps what was entered and says why.
-import { useState } from 'react';
+// keeps what was entered and says why. While the creation runs the page stays,
+// so its answer always lands here.
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../../core/analytics';
 import { useProviderRef } from '../../../../core/provider';
@@ -10,7 +11,13 @@ import { showAppRoute } from '../../../../design/widgets/app_dialog';
 import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
 import { logSignupCompleted } from '../../state/identify_user';
 import { profileNotifierProvider } from '../../state/profile_notifier';
-import { birthYearOptions, noProfileDetails, profileOf, toggleGender } from '../../state/signup_state';
+import {
+  birthYearOptions,
+  isCreatedProfile,
+  noProfileDetails,
+  profileOf,
+  toggleGender,
+} from '../../state/signup_state';
 import { BirthYearDropdown } from '../widgets/birth_year_dropdown';
 import { GenderChoiceGroup, SelfIntroductionField } from '../widgets/profile_inputs';
 import { ServiceExpectationPage } from './service_expectation_page';
@@ -25,18 +32,34 @@ export function AdditionalInfoPage({ nickname }: { nickname: string }) {
   const [years] = useState(() => birthYearOptions());
   useScreenView(() => ScreenViewEvent.signupInputProfile());
 
+  const running = useRef(false);
   const submit = async () => {
+    if (running.current) return;
+    running.current = true;
     setLoading(true);
-    const result = await ref.notifier(profileNotifierProvider).createProfile(profileOf(nickname, details));
-    if (mounted.current) setLoading(false);
-    if (result.kind !== 'done') {
-      showDangerSnackBar(
-        result.kind === 'refused' && result.reason ? result.reason : t('inputAdditionalInfo.failedSnackBar'),
-      );
-      return;
+    try {
+      const profile = profileOf(nickname, details);
+      // Back from the next step, the same profile again: it exists already, so no second creation.
+      if (isCreatedProfile(ref.read(profileNotifierProvider), profile)) {
+        showAppRoute(<ServiceExpectationPage />);
+        return;
+      }
+      const result = await ref.notifier(profileNotifierProvider).createProfile(profile);
+      if (!mounted.current) return;
+      if (result.kind !== 'done') {
+        showDangerSnackBar(
+          result.kind === 'refused' && result.reason
+            ? result.reason
+            : t('inputAdditionalInfo.failedSnackBar'),
+        );
+        return;
+      }
+      await logSignupCompleted(result.value);
+      if (mounted.current) showAppRoute(<ServiceExpectationPage />);
+    } finally {
+      running.current = false;
+      if (mounted.current) setLoading(false);
     }
-    await logSignupCompleted(result.value);
-    if (mounted.current) showAppRoute(<ServiceExpectationPage />);
   };
 
   return (
@@ -48,6 +71,8 @@ export function AdditionalInfoPage({ nickname }: { nickname: string }) {
       buttonLabel={t('inputAdditionalInfo.startButtonText')}
       onSubmit={loading ? null : () => void submit()}
       busy={loading}
+      // Leaving now would drop the answer of a creation that may well succeed.
+      onBack={loading ? () => {} : undefined}
     >
       <InputLabel text={t('inputAdditionalInfo.gender')} optional={t('label.choice')} />
       <GenderChoiceGroup

@@ -56,6 +56,8 @@ export function ServiceExpectationPage() {
       buttonLabel={t('inputExpectation.startButtonText')}
       onSubmit={!state.loading && state.canSubmit ? submit : null}
       busy={state.loading}
+      // Leaving now would drop the end of a sign-up whose answer may well be saved.
+      onBack={state.loading ? () => {} : undefined}
     >
       <div
         style={{

@@ -18,6 +18,8 @@ export interface SignupLayoutProps {
   onSubmit: (() => void) | null;
   busy?: boolean;
   testId?: string;
+  /** The page's own back (its back button and the system back); else the page is closed. */
+  onBack?: () => void;
 }
 
 export function SignupLayout({
@@ -29,10 +31,12 @@ export function SignupLayout({
   onSubmit,
   busy,
   testId,
+  onBack,
 }: SignupLayoutProps) {
   return (
     <AppScaffold
       showBack={showBack}
+      onBack={onBack}
       backgroundColor={appColors.grey1}
       body={
         <div

@@ -303,6 +303,41 @@ describe('profile and expectation pages', () => {
     expect(storage.prefs.containsKey(prefKeys.memberProfile.key)).toBe(true);
   });
 
+  it.each([
+    ['its back button', async () => press(tr('button.back'))],
+    ['the system back', async (router: AppRouter) => act(() => void router.handleSystemBack())],
+  ])(
+    'left by %s while the creation runs, the page waits for it; a created profile is never sent again',
+    async (_, back) => {
+      let answer!: () => void;
+      const members = new ScriptedMembers().answer(
+        'createMyProfile',
+        () =>
+          new Promise((resolve) => {
+            answer = () => void ok(created(new Profile('바다')))().then(resolve);
+          }),
+      );
+      const { router } = await throughNickname(members);
+      const profileTitle = tr('inputAdditionalInfo.title', { nickname: '바다' });
+      await press(tr('inputAdditionalInfo.startButtonText'));
+      await back(router);
+      await act(async () => {});
+      expect(screen.getByText(profileTitle)).toBeInTheDocument();
+
+      await act(async () => answer());
+      await screen.findByText(tr('inputExpectation.subTitle'));
+      expect(snack()).toBe('');
+      // Back from the next step and start again: the same profile exists already.
+      await press(tr('button.back'));
+      await waitFor(() => expect(screen.queryByText(tr('inputExpectation.subTitle'))).toBeNull());
+      await press(tr('inputAdditionalInfo.startButtonText'));
+      await screen.findByText(tr('inputExpectation.subTitle'));
+      expect(snack()).toBe('');
+      expect(members.sent.filter(([m]) => m === 'createMyProfile')).toHaveLength(1);
+      expect(events.filter(([name]) => name === 'complete_signup')).toHaveLength(1);
+    },
+  );
+
   it('a failed expectation keeps the answer and the session; the next press sends it again and opens the main page', async () => {
     const members = new ScriptedMembers()
       .answer('createMyProfile', ok(created(new Profile('바다'))))
@@ -326,6 +361,30 @@ describe('profile and expectation pages', () => {
       { expectation: '천천히' },
       { expectation: '천천히' },
     ]);
+  });
+
+  it('the back while the expectation is being sent waits for it, and the sign-up ends', async () => {
+    let answer!: () => void;
+    const members = new ScriptedMembers().answer('createMyProfile', ok(created(new Profile('바다')))).answer(
+      'saveExpectation',
+      () =>
+        new Promise((resolve) => {
+          answer = () => void ok(new ExpectationResponse('member-77', '천천히', '바다'))().then(resolve);
+        }),
+    );
+    const { router, storage } = await throughNickname(members);
+    await press(tr('inputAdditionalInfo.startButtonText'));
+    await screen.findByText(tr('inputExpectation.subTitle'));
+    fireEvent.change(screen.getByRole('textbox', { name: tr('inputExpectation.expection') }), {
+      target: { value: '천천히' },
+    });
+    await press(tr('inputExpectation.startButtonText'));
+    act(() => void router.handleSystemBack());
+    // The answer comes after a page that did go has finished leaving.
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await act(async () => answer());
+    await waitFor(() => expect(router.location).toBe('/main'));
+    expect(storage.container.read(authStateProvider)?.status).toBe(AuthStatus.authenticated);
   });
 
   it('an empty expectation finishes sign-up without a request', async () => {
