@@ -378,10 +378,13 @@ describe('profile and expectation pages', () => {
     fireEvent.change(screen.getByRole('textbox', { name: tr('inputExpectation.expection') }), {
       target: { value: '천천히' },
     });
+    // Once the page has slid in, a back would close it.
+    await act(() => new Promise((r) => setTimeout(r, 600)));
     await press(tr('inputExpectation.startButtonText'));
     act(() => void router.handleSystemBack());
     // The answer comes after a page that did go has finished leaving.
     await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(screen.getByText(tr('inputExpectation.subTitle'))).toBeInTheDocument();
     await act(async () => answer());
     await waitFor(() => expect(router.location).toBe('/main'));
     expect(storage.container.read(authStateProvider)?.status).toBe(AuthStatus.authenticated);
