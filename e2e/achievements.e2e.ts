@@ -250,7 +250,7 @@ test('the my-badge page whose badges fail to load says so and loads them on a re
   await addFault({ method: 'GET', path: '/api/v1/achievements', status: 500, times: 1 });
   await pushInApp(page, '/mypage/my-badge');
   const badgePage = page.getByTestId('my-badge-page');
-  await expect(badgePage.getByText('배지를 불러오지 못했어요.')).toBeVisible();
+  await expect(badgePage.getByText('배지를 불러오지 못했어요')).toBeVisible();
   await shoot(page, 'my_badge_failed');
   await badgePage.getByRole('button', { name: '다시 시도하기' }).click();
   await expect(badgePage.getByTestId('badge-category-section')).toHaveCount(3);

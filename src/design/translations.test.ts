@@ -92,3 +92,21 @@ it.each([
     });
   expect(broken).toEqual([]);
 });
+
+// A failure view's title is a heading like the app's other titles: no closing stop.
+const errorTitlePattern = /<ErrorView\b[^>]*?\btitleKey=\{?(['"])([^'"]+)\1|\btitleKey = (['"])([^'"]+)\3/gs;
+
+it.each([
+  ['ko', ko],
+  ['en', en],
+  ['ja', ja],
+])('the titles of the failure views in %s end without a stop', (_, tree) => {
+  const keys = Object.values(sources).flatMap((text) =>
+    [...text.matchAll(errorTitlePattern)].map((m) => m[2] ?? m[4]),
+  );
+  expect(keys).toContain('errorView.unknownErrorTitle');
+  const stopped = keys
+    .map((key) => [key, lookup(tree as Tree, key)] as const)
+    .filter(([, value]) => typeof value === 'string' && /[.。!！]$/.test(value));
+  expect(stopped).toEqual([]);
+});

@@ -16,6 +16,29 @@ export interface ErrorViewProps {
   retryLabelKey?: string;
 }
 
+/** The full-width green retry of the failure views. */
+export function RetryButton({
+  label,
+  onRetry,
+  height = 52,
+}: {
+  label: string;
+  onRetry: () => void;
+  height?: number;
+}) {
+  return (
+    <SelectableListItem
+      width="100%"
+      height={height}
+      label={label}
+      onTap={onRetry}
+      background={brandGreen}
+      // The green is the same in both modes; the palette's text grey would be dark on it in light.
+      textColor={white}
+    />
+  );
+}
+
 export function ErrorView({
   titleKey = 'errorView.unknownErrorTitle',
   messageKey = 'errorView.unknownErrorReason',
@@ -67,15 +90,7 @@ export function ErrorView({
       <div style={{ flex: 1 }} />
       {onRetry ? (
         <div style={{ padding: '51px 20px', flex: 'none' }}>
-          <SelectableListItem
-            width="100%"
-            height={scaledHeight(52)}
-            label={t(retryLabelKey)}
-            onTap={onRetry}
-            background={brandGreen}
-            // The green is the same in both modes; the palette's text grey would be dark on it in light.
-            textColor={white}
-          />
+          <RetryButton label={t(retryLabelKey)} onRetry={onRetry} height={scaledHeight(52)} />
         </div>
       ) : null}
     </div>

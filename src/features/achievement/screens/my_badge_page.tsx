@@ -201,7 +201,7 @@ export function MyBadgePage() {
     body = (
       <div data-testid="my-badge-error" style={{ height: '100%' }}>
         <ErrorView
-          titleKey="myBadgePage.loadFailed"
+          titleKey="myBadgePage.loadFailedTitle"
           onRetry={() => ref.invalidate(achievementNotifierProvider)}
         />
       </div>

@@ -292,16 +292,25 @@ export class AchievementExecutor extends AsyncNotifier<null> {
    * after the next event.
    */
   async checkAndUnlock(showDialog: boolean): Promise<void> {
-    const { checker, store } = this;
+    const { checker, store, waiting } = this;
     if (!checker || !store) return;
     if (this.earnedIn !== store) {
       // Without the earned list a badge the member holds looks new and would be
-      // shown again: the checks wait until the list can be read.
+      // shown again: the checks wait until the list can be read. What holds now
+      // is owed meanwhile, as a streak may pass its target before then.
       if (this.ref.read(achievementNotifierProvider).status === 'error')
         this.ref.invalidate(achievementNotifierProvider);
-      if (!(await this.learnEarned(store))) return;
+      if (!(await this.learnEarned(store))) {
+        waiting?.addOwed(checker.findNewlyMet(store.state).map((rule) => rule.badgeId));
+        return;
+      }
     }
-    const newly = checker.findNewlyMet(store.state);
+    const owed = waiting?.owed ?? [];
+    const newly = checker.findNewlyMet(store.state, owed);
+    // Owed badges that are unlocked by now, or that no rule names any more, are settled.
+    const settled = (id: string) =>
+      store.state.unlockedBadges.has(id) || !checker.rules.some((rule) => rule.badgeId === id);
+    waiting?.removeOwed(owed.filter(settled));
     if (newly.length === 0) return;
     const ids = newly.map((rule) => rule.badgeId);
     if (showDialog) {
@@ -319,10 +328,16 @@ export class AchievementExecutor extends AsyncNotifier<null> {
       ),
     );
     const badges: Badge[] = [];
+    const failed: string[] = [];
     results.forEach((result, i) => {
       if (result.status === 'fulfilled') badges.push(result.value);
-      else executorLog.error(`Failed to unlock badge ${newly[i].badgeId}`, result.reason);
+      else {
+        executorLog.error(`Failed to unlock badge ${newly[i].badgeId}`, result.reason);
+        failed.push(newly[i].badgeId);
+      }
     });
+    waiting?.addOwed(failed);
+    waiting?.removeOwed(ids.filter((id) => !failed.includes(id)));
     if (badges.length > 0) {
       await store.persist();
       this.ref.invalidate(achievementNotifierProvider);

@@ -288,6 +288,46 @@ describe('unlocking badges', () => {
     expect(w.shown).toEqual([['FIRST_DIARY']]);
   });
 
+  type StreakWorld = Awaited<ReturnType<typeof achievementWorld>>;
+  const reload = async (w: StreakWorld) => {
+    resetAchievementEventsForTesting();
+    const prefs = Object.fromEntries(w.prefs.keys().map((key) => [key, w.prefs.getString(key)!]));
+    return achievementWorld({ service: w.service, prefs });
+  };
+  it.each<[string, (s: FakeAchievementService) => void, boolean, string[][]]>([
+    ['the badge list could not be read', (s) => (s.getBadgesFails = true), false, []],
+    [
+      'the badge list could not be read, and the page was reloaded',
+      (s) => (s.getBadgesFails = true),
+      true,
+      [],
+    ],
+    ['its unlock failed', (s) => s.unlockFails.add('VISIT_THREE_DAYS'), false, [['FIRST_MEETING']]],
+  ])(
+    'a streak badge reached while %s is unlocked after the streak has passed it',
+    async (_, fail, reloaded, shownBefore) => {
+      const service = new FakeAchievementService();
+      fail(service);
+      let w = await achievementWorld({ service });
+      for (const d of [1, 2, 3]) await w.executor.execute(on(E.login, 2025, 3, d), true);
+      expect(w.counts()).toMatchObject({ consecutiveLogin: 3 });
+      expect(w.shown).toEqual(shownBefore);
+
+      service.getBadgesFails = false;
+      service.unlockFails.clear();
+      if (reloaded) w = await reload(w);
+      await w.executor.execute(on(E.login, 2025, 3, 4), true);
+      expect(w.counts()).toMatchObject({ consecutiveLogin: 4 });
+      expect(w.shown.slice(shownBefore.length).flat()).toContain('VISIT_THREE_DAYS');
+      expect(service.earned.has('VISIT_THREE_DAYS')).toBe(true);
+
+      // Owed once: the next day shows nothing more.
+      const shown = [...w.shown];
+      await w.executor.execute(on(E.login, 2025, 3, 5), true);
+      expect(w.shown).toEqual(shown);
+    },
+  );
+
   it('the start asks the service for the earned badges once, for the overview and the executor alike', async () => {
     const service = new FakeAchievementService();
     service.earned.add('FIRST_DIARY');

@@ -39,10 +39,15 @@ export class AchievementRuleChecker {
     }
   }
 
-  /** The rules, in file order, whose badge is not unlocked yet and whose condition holds. */
-  findNewlyMet(state: AchievementState): AchievementRule[] {
+  /**
+   * The rules, in file order, whose badge is not unlocked yet and whose condition
+   * holds or held before (`owed`) when the badge could not be unlocked.
+   */
+  findNewlyMet(state: AchievementState, owed: readonly string[] = []): AchievementRule[] {
     return this.rules.filter(
-      (rule) => !state.unlockedBadges.has(rule.badgeId) && this.isRuleMet(rule, state),
+      (rule) =>
+        !state.unlockedBadges.has(rule.badgeId) &&
+        (owed.includes(rule.badgeId) || this.isRuleMet(rule, state)),
     );
   }
 }

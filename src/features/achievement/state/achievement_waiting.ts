@@ -28,6 +28,11 @@ export interface WaitingBadge {
 interface Waiting {
   readonly events: readonly WaitingEvent[];
   readonly badges: readonly WaitingBadge[];
+  /**
+   * Badges whose rule held but that could not be unlocked then. A streak rule
+   * holds on its target day only, so the badge is owed from that day on.
+   */
+  readonly owed: readonly string[];
 }
 
 const log = new AppLogger('AchievementWaiting');
@@ -36,7 +41,7 @@ const log = new AppLogger('AchievementWaiting');
  * stay, and every event rewrites the list and is counted again at the next start.
  */
 export const keptEventsLimit = 50;
-const none: Waiting = { events: [], badges: [] };
+const none: Waiting = { events: [], badges: [], owed: [] };
 
 function isEvent(value: unknown): value is WaitingEvent {
   const e = value as WaitingEvent;
@@ -71,16 +76,18 @@ function read(prefs: Preferences, memberId: string | null): Waiting {
   if (typeof own !== 'object' || own === null) return none;
   const events = Array.isArray(own.events) ? own.events.filter(isEvent) : [];
   const badges = Array.isArray(own.badges) ? own.badges.filter(isBadge) : [];
-  return { events, badges };
+  const owed = Array.isArray(own.owed) ? own.owed.filter((id) => typeof id === 'string') : [];
+  return { events, badges, owed };
 }
 
 function write(prefs: Preferences, memberId: string, waiting: Waiting): void {
   const all = { ...members(prefs) };
-  if (waiting.events.length + waiting.badges.length === 0) delete all[memberId];
+  if (waiting.events.length + waiting.badges.length + waiting.owed.length === 0) delete all[memberId];
   else
     all[memberId] = {
       events: waiting.events.map((e) => ({ ...e })),
       badges: waiting.badges.map((b) => ({ ...b })),
+      owed: [...waiting.owed],
     };
   void writePreference(prefs, prefKeys.achievementWaiting, { members: all }).then(
     (ok) => ok || log.warning('keeping the waiting achievements failed'),
@@ -147,5 +154,19 @@ export class WaitingAchievements {
   removeBadges(ids: readonly string[]): void {
     if (ids.length === 0) return;
     update(this.prefs, this.memberId, (w) => ({ ...w, badges: w.badges.filter((b) => !ids.includes(b.id)) }));
+  }
+
+  get owed(): readonly string[] {
+    return read(this.prefs, this.memberId).owed;
+  }
+
+  addOwed(ids: readonly string[]): void {
+    if (ids.length === 0) return;
+    update(this.prefs, this.memberId, (w) => ({ ...w, owed: [...new Set([...w.owed, ...ids])] }));
+  }
+
+  removeOwed(ids: readonly string[]): void {
+    if (ids.length === 0) return;
+    update(this.prefs, this.memberId, (w) => ({ ...w, owed: w.owed.filter((id) => !ids.includes(id)) }));
   }
 }

@@ -18,13 +18,12 @@ import { useLastData, useProvider, useProviderRef } from '../../../core/provider
 import { useNavigator } from '../../../core/router';
 import { calendarDayTurn, useDayTurn } from '../../../core/util/use_day_turn';
 import { useMounted } from '../../../core/util/use_mounted';
-import { brandGreen, white } from '../../../design/theme/app_colors';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { CollapsingHeaderPage } from '../../../design/widgets/frames';
 import { MonthSelector, type MonthSelectorHandle } from '../../../design/widgets/month_selector';
 import { monthLabel } from '../../../design/widgets/month_selector_model';
-import { SelectableListItem } from '../../../design/widgets/selectable_list_item';
+import { RetryButton } from '../../../design/widgets/error_view';
 import { withNeighbourMonths, type CalendarEntryMap } from '../data/collection_calendar_data';
 import {
   readCollectionPageStorage,
@@ -62,15 +61,7 @@ function CalendarLoadError({ onRetry }: { onRetry: () => void }) {
       <p style={textStyle(16, 600, { margin: 0, color: colors.grey9, textAlign: 'center' })}>
         {t('errorView.unknownErrorTitle')}
       </p>
-      <SelectableListItem
-        width="100%"
-        height={52}
-        label={t('errorView.retryAction')}
-        onTap={onRetry}
-        background={brandGreen}
-        // The green is the same in both modes; the palette's text grey would be dark on it in light.
-        textColor={white}
-      />
+      <RetryButton label={t('errorView.retryAction')} onRetry={onRetry} />
     </div>
   );
 }
