@@ -316,7 +316,7 @@ describe("skipping today's question", () => {
 describe('the new reflection page after the day was answered', () => {
   const answeredAt = (daysAgo: number) => DateTime.now().addDays(-daysAgo);
 
-  it('opens the answer of this service day in its place, so that nothing is sent', async () => {
+  it('opens the answer of this service day in its place, so that nothing is sent and the reminder is done', async () => {
     repository.getLatestAnswer = vi.fn(async () =>
       ok(new AnsweredQuestion(5, '5번째 질문', 'q', answeredAt(0))),
     );
@@ -327,6 +327,8 @@ describe('the new reflection page after the day was answered', () => {
     await waitFor(() => expect(landed()).toEqual([P.main, '/qna/detail/5']));
     await waitFor(() => expect(field()).toHaveValue('오늘 쓴 답'));
     expect(posted).toEqual([]);
+    // Answered on another device: the evening reminder no longer asks, and is marked once.
+    expect(trace).toEqual(['done qna']);
     await act(async () => void router.handleSystemBack());
     expect(landed()).toEqual([P.main]);
   });
@@ -374,6 +376,8 @@ describe('the new reflection page after the day was answered', () => {
     type('답');
     const save = screen.getByRole('button', { name: tr('newReflectionPage.saveButtonText') });
     await waitFor(() => expect(save).toBeEnabled());
+    // Not answered in this service day: the reminder stays until the answer is taken.
+    expect(trace).toEqual([]);
     fireEvent.click(save);
     await screen.findByTestId('reflection-letter');
     expect(posted).toEqual([[7, AnswerRequest.answer('답')]]);

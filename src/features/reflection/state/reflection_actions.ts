@@ -31,7 +31,8 @@ export type PostOutcome =
   /** The request or its answer failed; `lost` when the service may have taken it all the same. */
   | { readonly kind: 'failed'; readonly lost: boolean };
 
-async function markQuestionDone(ref: AnyRef): Promise<void> {
+/** Marks the current service day's question reminder done; a failure is only logged. */
+export async function markQuestionDone(ref: AnyRef): Promise<void> {
   try {
     // The question answered before 04:00 is the one of the day before; today's is still to come.
     await ref.read(reminderSchedulerProvider).markDone(currentServiceDay(), LocalNotificationType.qna);
