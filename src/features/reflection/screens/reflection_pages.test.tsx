@@ -296,21 +296,32 @@ describe("skipping today's question", () => {
     expect(skipAction()).toBeEnabled();
   });
 
-  it('after a time-out of a skip the service kept, shows the next question instead of a failure', async () => {
-    await openToday();
-    repository.postAnswer = vi.fn(async (id: number, request: AnswerRequest) => {
-      posted.push([id, request]);
-      repository.getNextQuestion = vi.fn(async () => ok(nextQuestion));
-      throw new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
-    });
-    await openSheet();
-    fireEvent.click(skipAction());
-    await screen.findByText(nextQuestion.question);
-    await waitFor(() => expect(screen.queryByTestId('skip-answer-sheet')).toBeNull());
-    // Done for the day as after an accepted skip, and no failure told.
-    expect(trace).toEqual(['done qna']);
-    expect(posted).toEqual([[7, AnswerRequest.skipped()]]);
-  });
+  const timedOut = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
+  it.each([
+    ['a time-out of a skip the service kept', timedOut, false, ['done qna']],
+    ['a refusal of a skip already taken on another device', null, false, ['done qna']],
+    ['a time-out while the day turned at 04:00', timedOut, true, []],
+    ['a refusal because the day turned at 04:00', null, true, []],
+  ])(
+    'after %s whose question moved on, shows the next one; the reminder is done only for a spent skip',
+    async (_, failure, skipStillPossible, marks) => {
+      await openToday();
+      repository.postAnswer = vi.fn(async (id: number, request: AnswerRequest) => {
+        posted.push([id, request]);
+        repository.getNextQuestion = vi.fn(async () => ok(nextQuestion));
+        repository.getSkipPossible = vi.fn(async () => ok(new SkipPossibleStatus(skipStillPossible)));
+        if (failure) throw failure;
+        return refused<ReflectionQuote>();
+      });
+      await openSheet();
+      fireEvent.click(skipAction());
+      await screen.findByText(nextQuestion.question);
+      await waitFor(() => expect(screen.queryByTestId('skip-answer-sheet')).toBeNull());
+      // No failure told: the page has moved on with the service.
+      expect(trace).toEqual(marks);
+      expect(posted).toEqual([[7, AnswerRequest.skipped()]]);
+    },
+  );
 });
 
 describe('the new reflection page after the day was answered', () => {
