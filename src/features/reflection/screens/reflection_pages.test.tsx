@@ -479,6 +479,26 @@ describe('the reflection detail page', () => {
   });
 
   it.each([
+    ['of this service day, given on another device', 0, ['done qna']],
+    ['of an earlier day', 1, []],
+  ])('for an answer %s marks the question reminder done once, or not at all', async (_, daysAgo, marks) => {
+    const answeredAt = DateTime.now().addDays(-daysAgo).toUtc().toIso8601String();
+    const answer = (text: string) =>
+      new ReflectionAnswer(12, '12번째 질문', '이야기', 'q', text, null, answeredAt);
+    repository.getAnswer = vi.fn(async () => ok(answer('처음 답')));
+    repository.editAnswer = vi.fn(async (_id: number, request: AnswerEditRequest) =>
+      ok(answer(request.answer)),
+    );
+    await openDetail();
+    fireEvent.click(barButton('reflectionDetailPage.editButtonText'));
+    type('고친 답');
+    fireEvent.click(barButton('reflectionDetailPage.saveButtonText'));
+    await waitFor(() =>
+      expect(trace).toEqual([...marks, `success ${tr('reflectionDetailPage.editSuccessMessage')}`]),
+    );
+  });
+
+  it.each([
     ['a refusal', async () => refused<ReflectionAnswer>()],
     ['a transport error', transportFailure],
   ])('after %s tells the user and goes back to editing with the typed text', async (_, edit) => {

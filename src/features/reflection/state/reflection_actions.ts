@@ -2,6 +2,7 @@
 // the service took the answer or the skip (or says the day is answered or its skip
 // spent); the page decides what the user sees.
 import { logAnalyticsEvent } from '../../../core/analytics';
+import type { DateTime } from '../../../core/model/date_time';
 import type { AnsweredQuestion } from '../../../core/model/question';
 import { mayHaveBeenStored } from '../../../core/network/write_outcome';
 import { LocalNotificationType, reminderSchedulerProvider } from '../../../core/notification/local';
@@ -39,6 +40,11 @@ export async function markQuestionDone(ref: AnyRef): Promise<void> {
   } catch (error) {
     log.error('marking the question reminder done failed', error);
   }
+}
+
+/** An answer of the current service day, shown on a page, ends that day's reminder too. */
+export async function markDoneIfAnsweredToday(ref: AnyRef, answeredAt: DateTime): Promise<void> {
+  if (isInCurrentServiceDay(answeredAt)) await markQuestionDone(ref);
 }
 
 async function post(ref: AnyRef, questionId: number, request: AnswerRequest): Promise<PostOutcome> {
