@@ -13,7 +13,12 @@ import { ErrorView } from '../../../design/widgets/error_view';
 import { AppScaffold, showAppBottomSheet } from '../../../design/widgets/frames';
 import { showDangerSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
 import { AppTextStyle } from '../../../design/theme/app_text_style';
-import { answeredToday, skipReflectionQuestion, submitReflectionAnswer } from '../state/reflection_actions';
+import {
+  answeredToday,
+  markQuestionDone,
+  skipReflectionQuestion,
+  submitReflectionAnswer,
+} from '../state/reflection_actions';
 import {
   answerSkipStatusNotifierProvider,
   reflectionQnaViewModelNotifierProvider,
@@ -48,15 +53,19 @@ export function NewReflectionPage(_props: RoutePageProps) {
   useStoryAutoScroll(storyScroll);
   useEffect(() => () => debouncer.cancel(), [debouncer]);
 
-  // Answered already (a reload under the letter, a link): the day's answer is shown
-  // instead of a question whose answer the service would refuse.
+  // Answered already (a reload under the letter, a link, another device): the day's
+  // answer is shown instead of a question whose answer the service would refuse, and
+  // the evening reminder no longer asks for it.
   useEffect(() => {
     let live = true;
     void answeredToday(ref).then((answered) => {
       if (!live) return;
-      if (answered === null) setUnanswered(true);
-      else if (navigator.location === RoutePaths.qnaToday)
-        navigator.replace(`/qna/detail/${answered.questionId}`);
+      if (answered === null) {
+        setUnanswered(true);
+        return;
+      }
+      void markQuestionDone(ref);
+      if (navigator.location === RoutePaths.qnaToday) navigator.replace(`/qna/detail/${answered.questionId}`);
     });
     return () => {
       live = false;

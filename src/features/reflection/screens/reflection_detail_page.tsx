@@ -19,6 +19,7 @@ import { CenteredProgress } from '../../../design/widgets/progress_indicator';
 import { showDangerSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
 import { AnswerEditRequest } from '../../collection';
 import { formatDiaryDate } from '../../diary_view';
+import { markDoneIfAnsweredToday } from '../state/reflection_actions';
 import { reflectionAnswerDetailNotifierProvider } from '../state/reflection_notifiers';
 import { barButtonText } from './new_reflection_page';
 import { QuestionAnswerView } from './widgets/question_answer_view';
@@ -55,6 +56,15 @@ export function ReflectionDetailPage({ route }: RoutePageProps<QnaDetailArgs>) {
   useEffect(() => {
     if (answer !== null && text === null) setText(answer.answer);
   }, [answer, text]);
+
+  // Today's answer, given on another device and opened from the home: the evening
+  // reminder no longer asks for it. Once per page.
+  const markedDone = useRef(false);
+  useEffect(() => {
+    if (answer === null || markedDone.current) return;
+    markedDone.current = true;
+    void markDoneIfAnsweredToday(ref, parseServerDateTime(answer.answeredAt));
+  }, [answer, ref]);
 
   if (state.status === 'loading') {
     return <AppScaffold showBack body={<CenteredProgress />} />;

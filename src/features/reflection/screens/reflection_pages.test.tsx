@@ -296,27 +296,38 @@ describe("skipping today's question", () => {
     expect(skipAction()).toBeEnabled();
   });
 
-  it('after a time-out of a skip the service kept, shows the next question instead of a failure', async () => {
-    await openToday();
-    repository.postAnswer = vi.fn(async (id: number, request: AnswerRequest) => {
-      posted.push([id, request]);
-      repository.getNextQuestion = vi.fn(async () => ok(nextQuestion));
-      throw new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
-    });
-    await openSheet();
-    fireEvent.click(skipAction());
-    await screen.findByText(nextQuestion.question);
-    await waitFor(() => expect(screen.queryByTestId('skip-answer-sheet')).toBeNull());
-    // Done for the day as after an accepted skip, and no failure told.
-    expect(trace).toEqual(['done qna']);
-    expect(posted).toEqual([[7, AnswerRequest.skipped()]]);
-  });
+  const timedOut = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED');
+  it.each([
+    ['a time-out of a skip the service kept', timedOut, false, ['done qna']],
+    ['a refusal of a skip already taken on another device', null, false, ['done qna']],
+    ['a time-out while the day turned at 04:00', timedOut, true, []],
+    ['a refusal because the day turned at 04:00', null, true, []],
+  ])(
+    'after %s whose question moved on, shows the next one; the reminder is done only for a spent skip',
+    async (_, failure, skipStillPossible, marks) => {
+      await openToday();
+      repository.postAnswer = vi.fn(async (id: number, request: AnswerRequest) => {
+        posted.push([id, request]);
+        repository.getNextQuestion = vi.fn(async () => ok(nextQuestion));
+        repository.getSkipPossible = vi.fn(async () => ok(new SkipPossibleStatus(skipStillPossible)));
+        if (failure) throw failure;
+        return refused<ReflectionQuote>();
+      });
+      await openSheet();
+      fireEvent.click(skipAction());
+      await screen.findByText(nextQuestion.question);
+      await waitFor(() => expect(screen.queryByTestId('skip-answer-sheet')).toBeNull());
+      // No failure told: the page has moved on with the service.
+      expect(trace).toEqual(marks);
+      expect(posted).toEqual([[7, AnswerRequest.skipped()]]);
+    },
+  );
 });
 
 describe('the new reflection page after the day was answered', () => {
   const answeredAt = (daysAgo: number) => DateTime.now().addDays(-daysAgo);
 
-  it('opens the answer of this service day in its place, so that nothing is sent', async () => {
+  it('opens the answer of this service day in its place, so that nothing is sent and the reminder is done', async () => {
     repository.getLatestAnswer = vi.fn(async () =>
       ok(new AnsweredQuestion(5, '5번째 질문', 'q', answeredAt(0))),
     );
@@ -327,6 +338,8 @@ describe('the new reflection page after the day was answered', () => {
     await waitFor(() => expect(landed()).toEqual([P.main, '/qna/detail/5']));
     await waitFor(() => expect(field()).toHaveValue('오늘 쓴 답'));
     expect(posted).toEqual([]);
+    // Answered on another device: the evening reminder no longer asks, and is marked once.
+    expect(trace).toEqual(['done qna']);
     await act(async () => void router.handleSystemBack());
     expect(landed()).toEqual([P.main]);
   });
@@ -374,6 +387,8 @@ describe('the new reflection page after the day was answered', () => {
     type('답');
     const save = screen.getByRole('button', { name: tr('newReflectionPage.saveButtonText') });
     await waitFor(() => expect(save).toBeEnabled());
+    // Not answered in this service day: the reminder stays until the answer is taken.
+    expect(trace).toEqual([]);
     fireEvent.click(save);
     await screen.findByTestId('reflection-letter');
     expect(posted).toEqual([[7, AnswerRequest.answer('답')]]);
@@ -461,6 +476,26 @@ describe('the reflection detail page', () => {
     expect(edits).toEqual(['고친 답']);
     expect(field()).toHaveValue('고친 답');
     expect(screen.getByTestId('partner-letter-card')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['of this service day, given on another device', 0, ['done qna']],
+    ['of an earlier day', 1, []],
+  ])('for an answer %s marks the question reminder done once, or not at all', async (_, daysAgo, marks) => {
+    const answeredAt = DateTime.now().addDays(-daysAgo).toUtc().toIso8601String();
+    const answer = (text: string) =>
+      new ReflectionAnswer(12, '12번째 질문', '이야기', 'q', text, null, answeredAt);
+    repository.getAnswer = vi.fn(async () => ok(answer('처음 답')));
+    repository.editAnswer = vi.fn(async (_id: number, request: AnswerEditRequest) =>
+      ok(answer(request.answer)),
+    );
+    await openDetail();
+    fireEvent.click(barButton('reflectionDetailPage.editButtonText'));
+    type('고친 답');
+    fireEvent.click(barButton('reflectionDetailPage.saveButtonText'));
+    await waitFor(() =>
+      expect(trace).toEqual([...marks, `success ${tr('reflectionDetailPage.editSuccessMessage')}`]),
+    );
   });
 
   it.each([

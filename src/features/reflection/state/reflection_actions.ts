@@ -1,7 +1,8 @@
 // Answering and skipping today's question. The reminder is marked done only once
-// the service took the answer or the skip (or already had the day's answer); the
-// page decides what the user sees.
+// the service took the answer or the skip (or says the day is answered or its skip
+// spent); the page decides what the user sees.
 import { logAnalyticsEvent } from '../../../core/analytics';
+import type { DateTime } from '../../../core/model/date_time';
 import type { AnsweredQuestion } from '../../../core/model/question';
 import { mayHaveBeenStored } from '../../../core/network/write_outcome';
 import { LocalNotificationType, reminderSchedulerProvider } from '../../../core/notification/local';
@@ -31,13 +32,19 @@ export type PostOutcome =
   /** The request or its answer failed; `lost` when the service may have taken it all the same. */
   | { readonly kind: 'failed'; readonly lost: boolean };
 
-async function markQuestionDone(ref: AnyRef): Promise<void> {
+/** Marks the current service day's question reminder done; a failure is only logged. */
+export async function markQuestionDone(ref: AnyRef): Promise<void> {
   try {
     // The question answered before 04:00 is the one of the day before; today's is still to come.
     await ref.read(reminderSchedulerProvider).markDone(currentServiceDay(), LocalNotificationType.qna);
   } catch (error) {
     log.error('marking the question reminder done failed', error);
   }
+}
+
+/** An answer of the current service day, shown on a page, ends that day's reminder too. */
+export async function markDoneIfAnsweredToday(ref: AnyRef, answeredAt: DateTime): Promise<void> {
+  if (isInCurrentServiceDay(answeredAt)) await markQuestionDone(ref);
 }
 
 async function post(ref: AnyRef, questionId: number, request: AnswerRequest): Promise<PostOutcome> {
@@ -103,15 +110,15 @@ export type SkipOutcome =
 export async function skipReflectionQuestion(ref: AnyRef, questionId: number): Promise<SkipOutcome> {
   await logAnalyticsEvent('skip_answer', { question_id: questionId });
   const outcome = await post(ref, questionId, AnswerRequest.skipped());
-  // A skip whose answer was lost may have been taken all the same: the day's one skip is
-  // then spent, so the page moves on instead of offering a skip the service would refuse.
-  if (outcome.kind === 'refused') return outcome;
-  if (outcome.kind === 'failed') {
-    if (await stillShown(ref, questionId)) return outcome;
-    // Taken though its reply was lost: done for the day, as an accepted skip is.
-    if (outcome.lost) await markQuestionDone(ref);
-  }
-  await ref.notifier(answerSkipStatusNotifierProvider).fetch();
+  // Not taken, or its reply lost, yet the question moved on (kept all the same, skipped
+  // on another device, or the day turned at 04:00): the page follows it instead of
+  // offering a skip of a question no longer shown.
+  const unconfirmed = outcome.kind !== 'accepted';
+  if (unconfirmed && (await stillShown(ref, questionId))) return outcome;
+  const status = await ref.notifier(answerSkipStatusNotifierProvider).fetch();
+  // Done for the day only when the service says the day's skip is spent; a question
+  // that moved on with a new day was not skipped.
+  if (unconfirmed && status?.possible === false) await markQuestionDone(ref);
   const next = await ref.notifier(reflectionQnaViewModelNotifierProvider).fetchNextQuestion();
   return { kind: 'skipped', next };
 }
