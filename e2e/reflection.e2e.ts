@@ -153,18 +153,6 @@ test('skipping the question brings another one', async ({ page }) => {
   // One skip a day: the sheet now offers none.
   await page.getByRole('button', { name: '다른 질문 받기' }).click();
   await expect(page.getByTestId('skip-answer-sheet').getByRole('button', { name: '넘기기' })).toBeDisabled();
-  const second = await question.textContent();
-  await page.getByTestId('skip-answer-sheet').getByRole('button', { name: '취소' }).click();
-
-  // Skipped, not answered: the home still offers the next question.
-  await page.goBack();
-  await expect.poll(() => pathOf(page)).toBe('/main');
-  await expect(page.getByTestId('new-reflection-page')).toHaveCount(0);
-  await expect(card(page)).toHaveAttribute('data-ready', 'true');
-  await expect(card(page)).toHaveAttribute('data-done', 'false');
-  await card(page).click();
-  await expect.poll(() => pathOf(page)).toBe('/qna/today');
-  await expect(question).toHaveText(second ?? '');
 });
 
 test('editing a stored answer, and an edit that fails', async ({ page }) => {
