@@ -41,17 +41,16 @@ describe('the reflection question', () => {
     expect((await call('GET', `/${next.id}/answers`)).json.success.answer).toBe('고친 답');
   });
 
-  it('takes one skip a day, after which another question is offered and may still be answered', async () => {
+  it('takes one skip a day, which ends the day for the home yet offers another question', async () => {
     const { call, status } = await member();
     const first = (await call('GET', '/next')).json.success;
     expect((await call('POST', `/${first.id}/answers`, { skip: true, answer: null })).status).toBe(200);
-    expect(await status()).toEqual(['AVAILABLE', false]);
+    expect(await status()).toEqual(['UNAVAILABLE', false]);
     const second = (await call('GET', '/next')).json.success;
     expect([second.id !== first.id, second.question !== first.question]).toEqual([true, true]);
     const skipAgain = await call('POST', `/${second.id}/answers`, { skip: true, answer: null });
     expect(skipAgain.status).toBe(403);
     expect((await call('POST', `/${second.id}/answers`, { skip: false, answer: '답' })).status).toBe(200);
-    expect(await status()).toEqual(['UNAVAILABLE', false]);
   });
 
   it.each([

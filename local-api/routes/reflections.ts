@@ -2,8 +2,8 @@
 // of the day, answering or skipping it, reading and editing an answer, and the
 // latest answer. The service day starts at 04:00 in the member's own zone (the
 // client's offset header), so an answer after midnight but before 04:00 still
-// counts for the evening before. An answer ends the day's answering; a skip
-// (once a day) brings the next question, which is still open to answer.
+// counts for the evening before. An answer or a skip ends the day's answering;
+// a skip (once a day) still leaves the next question open to answer.
 import type { IncomingMessage } from 'node:http';
 import { readJsonObject } from '../http/body';
 import { faults } from '../http/envelope';
@@ -272,8 +272,8 @@ export function registerReflectionRoutes(router: Router): void {
 
   router.get('/api/v1/reflections/statuses/answer-possible', ({ req, state }) => {
     const { member } = requireMember(req);
-    // After a skip the next question may still be answered.
-    const { start, answered } = dayStatus(state, member.id, req);
+    const { start, answered: answeredToday, skipped } = dayStatus(state, member.id, req);
+    const answered = answeredToday || skipped;
     return {
       status: answered ? 'UNAVAILABLE' : 'AVAILABLE',
       releaseAt: answered ? serviceDateTime(new Date(start.getTime() + 86_400_000)) : null,
