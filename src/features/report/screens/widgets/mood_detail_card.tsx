@@ -32,28 +32,22 @@ export function MoodDetailCard({ entry }: { entry: MoodDetailEntry }) {
     >
       <AppImage path={info.iconPath} width={40} height={40} />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}>
-        {/* The mood sits inside the sentence, where each language puts it; without an emotion the card names the mood alone. */}
-        {first ? (
-          <HighlightText
-            text={t('moodDetailCard.fromEmotionList', { mood: moodName })}
-            styles={{ hl: { color: info.color } }}
-            baseStyle={textStyle(12, 600, { color: colors.grey8, lineHeight: 1.2 })}
-          />
-        ) : (
-          <span style={textStyle(12, 600, { color: info.color, lineHeight: 1.2 })}>{moodName}</span>
-        )}
+        <span style={textStyle(12, 600, { color: colors.grey8, lineHeight: 1.2 })}>
+          <span style={{ color: info.color }}>{moodName}</span>
+          {/* Without an emotion the card names the mood alone. */}
+          {first && <span style={{ whiteSpace: 'pre' }}>{t('moodDetailCard.fromEmotionList')}</span>}
+        </span>
         {first && (
           <span
             style={textStyle(12, 600, {
               color: colors.grey8,
               display: 'flex',
               alignItems: 'center',
-              gap: 4,
               lineHeight: 1.2,
             })}
           >
             <PillBadge text={localizedLabel(first.language)} color={info.color} minWidth={60} />
-            <span>{t('moodDetailCard.mostRecorded')}</span>
+            <span style={{ whiteSpace: 'pre' }}>{t('moodDetailCard.mostRecorded')}</span>
           </span>
         )}
       </span>
