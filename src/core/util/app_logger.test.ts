@@ -113,6 +113,20 @@ describe('AppLogger', () => {
       expect((error as unknown as { sign: { password: string } }).sign.password).toBe('pa55word');
     });
 
+    it.each([
+      ['a line', 'sign-up of Mi.Na+1@mail.example.co.kr refused', '잠시 후'],
+      ['an answer in the error', 'sign-up refused', '이미 가입된 이메일: Mi.Na+1@mail.example.co.kr'],
+    ])('leaves out an e-mail address in %s', (_, line, reason) => {
+      const lines = capture({ ERROR: 'true' });
+      const error = Object.assign(new Error('Request failed with status code 409'), {
+        response: { status: 409, data: { error: { reason } } },
+      });
+      new AppLogger('SignUp').error(line, error);
+      const [, printed, received] = lines[0];
+      expect(`${printed} ${JSON.stringify(received)}`).not.toMatch(/Mi\.Na|mail\.example/);
+      expect(printed).toContain('[SignUp]');
+    });
+
     it('hands an error without credentials to the sink as it was thrown', () => {
       const lines = capture({ ERROR: 'true' });
       const clean = new TypeError('cannot read "id"');

@@ -1,6 +1,6 @@
-// The last guard before a log line leaves the app: bearer tokens, and values kept
-// under credential-like keys, are replaced wherever they sit in a line or an
-// error object. The HTTP client already strips its errors; this catches the rest.
+// The last guard before a log line leaves the app: bearer tokens, values kept
+// under credential-like keys, and e-mail addresses are replaced wherever they sit
+// in a line or an error object. The HTTP client already strips its errors; this catches the rest.
 
 export const redactedMark = '[redacted]';
 
@@ -12,13 +12,17 @@ const JSON_SECRET = /("[^"]*(?:authorization|token|password|secret|cookie)[^"]*"
 // A secret in a query or form text: refreshToken=…
 const PAIR_SECRET = /\b([\w-]*(?:token|password|secret)[\w-]*=)[^&\s"']+/gi;
 
+// An address names the member (a service answer may echo it, a link may carry it).
+const EMAIL = /[\w.%+-]+@[a-z\d-]+(?:\.[a-z\d-]+)*\.[a-z]{2,}/gi;
+
 const MAX_DEPTH = 6;
 
 export function redactText(text: string): string {
   return text
     .replace(BEARER, `$1 ${redactedMark}`)
     .replace(JSON_SECRET, `$1"${redactedMark}"`)
-    .replace(PAIR_SECRET, `$1${redactedMark}`);
+    .replace(PAIR_SECRET, `$1${redactedMark}`)
+    .replace(EMAIL, redactedMark);
 }
 
 function isPlainObject(value: object): boolean {

@@ -1,5 +1,7 @@
 // One paragraph whose passages between <hl>…</hl> (or <hl2>…</hl2> and so on)
-// take the caller's style for that tag. Only text nodes are rendered.
+// take the caller's style for that tag. Only text nodes are rendered. What a
+// member wrote (a nickname) comes in as `values`, put in after the tags are read,
+// so it is always shown as written and never read as a tag.
 import { Fragment, type CSSProperties } from 'react';
 import { AppLogger } from '../../core/util/app_logger';
 
@@ -63,6 +65,18 @@ function parse(text: string, styles: HighlightStyles): HighlightSpan[] {
   return spans;
 }
 
+const placeholderPattern = /\{\{\s*(\w+)\s*\}\}/g;
+
+// "{{name}}" in a piece becomes its value; a name without one stays as it is.
+function fillPlaceholders(spans: HighlightSpan[], values: Readonly<Record<string, string>>): HighlightSpan[] {
+  return spans.map((span) => ({
+    ...span,
+    text: span.text.replace(placeholderPattern, (whole, name: string) =>
+      Object.prototype.hasOwnProperty.call(values, name) ? values[name] : whole,
+    ),
+  }));
+}
+
 /** The text without its highlight tags. */
 export function stripHighlightTags(text: string): string {
   return text.replace(tagPattern, '');
@@ -76,9 +90,22 @@ export interface HighlightTextProps {
   className?: string;
   /** Tags whose passages a screen reader skips: a sign that the control itself already states. */
   unread?: readonly string[];
+  /**
+   * Texts for the "{{name}}" places of `text`, put in after its tags are read: give
+   * the translation uninterpolated (`skipInterpolation`) and the member's words here.
+   */
+  values?: Readonly<Record<string, string>>;
 }
 
-export function HighlightText({ text, styles, baseStyle, textAlign, className, unread }: HighlightTextProps) {
+export function HighlightText({
+  text,
+  styles,
+  baseStyle,
+  textAlign,
+  className,
+  unread,
+  values,
+}: HighlightTextProps) {
   let spans: HighlightSpan[];
   try {
     spans = parse(text, styles);
@@ -87,6 +114,7 @@ export function HighlightText({ text, styles, baseStyle, textAlign, className, u
     log.error(`cannot show "${text}"`, error);
     spans = [{ text: stripHighlightTags(text), tag: null, style: null }];
   }
+  if (values) spans = fillPlaceholders(spans, values);
   return (
     <span
       className={className}

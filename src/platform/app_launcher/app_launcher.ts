@@ -6,15 +6,28 @@ export interface AppLauncher {
   openExternal(url: string): Promise<boolean>;
 }
 
+// What another app may be handed: web pages, mail and the store. A script
+// address, or a file or data address, never leaves from here.
+const openedSchemes = new Set(['http:', 'https:', 'mailto:', 'market:']);
+
+export function isLaunchableUrl(url: string): boolean {
+  try {
+    return openedSchemes.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
 export const browserAppLauncher: AppLauncher = {
   async openExternal(url) {
-    if (typeof window === 'undefined') return false;
+    if (typeof window === 'undefined' || !isLaunchableUrl(url)) return false;
     return window.open(url, '_blank', 'noopener,noreferrer') !== null;
   },
 };
 
 export const capacitorAppLauncher: AppLauncher = {
   async openExternal(url) {
+    if (!isLaunchableUrl(url)) return false;
     try {
       const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.openUrl({ url })).completed;

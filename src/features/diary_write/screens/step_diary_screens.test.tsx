@@ -19,6 +19,7 @@ import { appI18n } from '../../../core/l10n/i18n';
 import { overrideWithValue, type ProviderContainer } from '../../../core/provider';
 import { AppRouter } from '../../../core/router/app_router';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
+import { authStateProvider } from '../../../core/storage/auth_state';
 import { NavigatorTestHost } from '../../../core/router/testing';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import type { TestStorage } from '../../../core/storage/testing';
@@ -355,6 +356,28 @@ describe('the kept draft', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(container.notifier(diaryTextControllerProvider).texts).toEqual(['', '', '']);
     expect(stored(storage)).toEqual(keptDraft);
+  });
+
+  it('goes with a sign-out from my page, with the texts, day and photos in memory, so the next member is offered nothing', async () => {
+    const { container, router, storage } = await openWriter(signedIn('m1'));
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: '비밀 이야기' } });
+    act(() => container.notifier(diarySaveDateNotifierProvider).set(DateTime.local(2024, 4, 30)));
+    gallery.next = [imageFile('a.jpg')];
+    await act(async () => void (await container.notifier(diaryImagePickerProvider).pickImages()));
+    await act(async () => void router.go('/'));
+
+    await act(async () => container.notifier(authStateProvider).logout({ clearAll: true }));
+    expect(container.notifier(diaryTextControllerProvider).texts).toEqual(['', '', '']);
+    expect(container.read(diarySaveDateNotifierProvider)).toBeNull();
+    expect(container.read(diaryImagePickerProvider).paths).toEqual([]);
+
+    await act(async () => {
+      await signedIn('m2')(container, storage);
+      void router.push('/diary/write');
+    });
+    await act(async () => undefined);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(field('diaryStepLabel.event')).toHaveValue('');
   });
 
   it('starting over deletes it', async () => {

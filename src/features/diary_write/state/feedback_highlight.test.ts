@@ -149,6 +149,32 @@ describe('layoutHighlightSegments', () => {
     expect(segments.map((s) => s.text).join('')).toBe(text);
   });
 
+  // Offsets count UTF-16 units; an emoji takes two, and the service may point between them.
+  it.each<[string, string, [number, number][], string]>([
+    ['an end on the first half of an emoji', 'a😀b', [[0, 1]], '[a😀|0]b'],
+    ['a start on the second half of an emoji', 'a😀b', [[2, 3]], 'a[😀b|2]'],
+    ['a passage wholly inside one emoji', 'a😀b', [[1, 1]], 'a[😀|1]b'],
+    [
+      'two passages meeting inside an emoji',
+      'ab😀cd',
+      [
+        [0, 2],
+        [3, 5],
+      ],
+      '[ab😀|0][cd|3]',
+    ],
+    ['a passage ending just before an emoji', 'ab😀', [[0, 1]], '[ab|0]😀'],
+  ])('%s draws the emoji whole', (_, emojiText, positions, expected) => {
+    const segments = layoutHighlightSegments(
+      emojiText,
+      positions.map((p) => entry([p])),
+    );
+    expect(render(segments)).toBe(expected);
+    expect(segments.map((s) => s.text).join('')).toBe(emojiText);
+    const loneHalf = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+    expect(segments.filter((s) => loneHalf.test(s.text))).toEqual([]);
+  });
+
   it('draws nothing for positionless entries and lays out an empty text as nothing', () => {
     expect(layoutHighlightSegments(text, [entry([])])).toEqual([{ kind: 'plain', text }]);
     expect(layoutHighlightSegments('', [entry([[0, 3]])])).toEqual([]);

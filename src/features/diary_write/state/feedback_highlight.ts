@@ -104,12 +104,23 @@ export interface HighlightLayout {
   readonly covers: ReadonlyMap<string, readonly string[]>;
 }
 
+const isHighHalf = (code: number) => code >= 0xd800 && code <= 0xdbff;
+const isLowHalf = (code: number) => code >= 0xdc00 && code <= 0xdfff;
+
+// A boundary between the two halves of one character (an emoji) moves out of it:
+// a start back before the character, an end past it, so no half is drawn alone.
+function splitsPair(text: string, at: number): boolean {
+  return at > 0 && at < text.length && isHighHalf(text.charCodeAt(at - 1)) && isLowHalf(text.charCodeAt(at));
+}
+const pairStart = (text: string, at: number) => (splitsPair(text, at) ? at - 1 : at);
+const pairEnd = (text: string, at: number) => (splitsPair(text, at) ? at + 1 : at);
+
 /**
  * Lays a step text out as plain and highlighted passages. The service's positions
  * may come unsorted, overlapping or outside the text: passages are taken by start,
  * clipped to the text, and a passage that starts inside an earlier one begins where
- * that one ended; empty and reversed ranges are skipped. Every character of the
- * text appears exactly once.
+ * that one ended; empty and reversed ranges are skipped. A boundary inside an emoji
+ * takes in the whole emoji. Every character of the text appears exactly once.
  */
 export function layoutHighlights(text: string, entries: readonly DiaryFeedback[]): HighlightLayout {
   const ranges = entries
@@ -123,8 +134,8 @@ export function layoutHighlights(text: string, entries: readonly DiaryFeedback[]
   const covers = new Map<string, string[]>();
   let cursor = 0;
   for (const r of ranges) {
-    const start = Math.max(r.start, cursor, 0);
-    const stop = Math.min(r.end + 1, text.length);
+    const start = pairStart(text, Math.max(r.start, cursor, 0));
+    const stop = pairEnd(text, Math.min(r.end + 1, text.length));
     if (start >= stop) {
       // Inside what is drawn already: the passage drawn where it starts stands for it.
       const at = Math.max(r.start, 0);

@@ -18,9 +18,12 @@ import {
 } from '../../../core/model/json';
 import { valueProvider, type Ref } from '../../../core/provider';
 import { secureStorageProvider, type SecureStorage } from '../../../core/storage/secure_storage';
+import { followSessionResets } from '../../../core/storage/session_hooks';
 import { AppLogger } from '../../../core/util/app_logger';
 import { Debouncer } from '../../../core/util/debouncer';
 import { profileNotifierProvider } from '../../auth';
+import { diaryFeedbackNotifierProvider } from './diary_feedback_notifier';
+import { diaryImagePickerProvider } from './diary_image_picker';
 import { diarySaveDateNotifierProvider, diaryTextControllerProvider } from './diary_writer_state';
 
 export const writerDraftStorageKey = 'diaryWriterDraft';
@@ -93,7 +96,14 @@ export class WriterDraftKeeper {
       if (document.visibilityState === 'hidden' && this.debouncer.isPending) void this.writeNow();
     };
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onHidden);
+    // The sign-out from my page wipes the member's stored draft; what the writer
+    // holds in memory (texts, day, photos, comments) goes with it, so the next
+    // member to sign in on this device is never offered it.
+    const stopFollowing = followSessionResets(({ clearAll }) => {
+      if (clearAll) this.dropAll();
+    });
     ref.onDispose(() => {
+      stopFollowing();
       for (const stop of stops) stop();
       this.debouncer.dispose();
       if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onHidden);
@@ -137,6 +147,17 @@ export class WriterDraftKeeper {
       const draft = new WriterDraft(member, texts, saveDate, this.unconfirmed);
       await storage.write(writerDraftStorageKey, JSON.stringify(draft.toJson()));
     });
+  }
+
+  private dropAll(): void {
+    this.debouncer.cancel();
+    this.quietly(() => this.texts.clearAll());
+    this.owner = null;
+    this.unconfirmed = false;
+    this.restored = null;
+    this.ref.notifier(diarySaveDateNotifierProvider).clear();
+    this.ref.notifier(diaryImagePickerProvider).deletePickedPhotoFiles();
+    this.ref.notifier(diaryFeedbackNotifierProvider).reset();
   }
 
   /** After a save or a discard: the draft goes at once, not after the typing delay. */

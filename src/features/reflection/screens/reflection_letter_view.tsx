@@ -62,7 +62,8 @@ export function ReflectionLetterView({ quote }: { quote: ReflectionQuote }) {
           }}
         >
           <HighlightText
-            text={t('newReflectionPage.letterTitle', { nickname })}
+            text={t('newReflectionPage.letterTitle', { skipInterpolation: true })}
+            values={{ nickname }}
             textAlign="center"
             baseStyle={{ ...textStyle(16, 400, { lineHeight: 1.5 }), color: colors.grey9 }}
             styles={{

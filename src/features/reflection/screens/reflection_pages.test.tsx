@@ -19,6 +19,7 @@ import {
 import { appI18n } from '../../../core/l10n/i18n';
 import { ApiError, ApiResponse, ResultType } from '../../../core/model/api_response';
 import { DateTime } from '../../../core/model/date_time';
+import { Member, MemberProfile, Profile } from '../../../core/model/member';
 import { AnsweredQuestion } from '../../../core/model/question';
 import { reminderSchedulerProvider, type ReminderScheduler } from '../../../core/notification/local';
 import { futureProvider, overrideWithValue, type ProviderContainer } from '../../../core/provider';
@@ -32,6 +33,7 @@ import {
   type StackEntry,
 } from '../../../core/router';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
+import { prefKeys, writePreference } from '../../../core/storage/preference_schema';
 import { NavigatorTestHost } from '../../../core/router/testing';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import { SnackBarHost, appSnackBarQueue } from '../../../design/widgets/snack_bar';
@@ -112,7 +114,7 @@ beforeEach(() => {
 
 afterEach(() => vi.useRealTimers());
 
-async function open(location: string) {
+async function open(location: string, nickname: string | null = null) {
   const view = await renderView(
     <>
       <NavigatorTestHost router={router} screens={screens} />
@@ -128,6 +130,10 @@ async function open(location: string) {
     },
   );
   container = view.storage.container;
+  if (nickname !== null) {
+    const profile = new MemberProfile(new Member('7'), new Profile(nickname));
+    await writePreference(view.storage.prefs, prefKeys.memberProfile, profile);
+  }
   container.listen(homeProbe, () => {});
   await act(async () => void router.push(location));
 }
@@ -247,6 +253,42 @@ describe('the new reflection page', () => {
     expect(saveButton()).toBeEnabled();
     expect(screen.queryByTestId('reflection-letter')).toBeNull();
     expect(await handledEvents()).toEqual([]);
+  });
+});
+
+// A nickname is the member's own text: whatever it holds is shown as written, in the highlight.
+describe('the nickname in the letter titles', () => {
+  const nicknames = ['</hl>별', '<hl2>달</hl2>', '<hl>해', '{{nickname}}'];
+  const saveButton = () => screen.getByRole('button', { name: tr('newReflectionPage.saveButtonText') });
+
+  it.each(nicknames)('shows %s as written on the letter after an answer', async (nickname) => {
+    await open(P.qnaToday, nickname);
+    await screen.findByText(firstQuestion.question);
+    type('고마운 하루');
+    fireEvent.click(saveButton());
+    const letter = await screen.findByTestId('reflection-letter');
+    expect(letter.querySelector('[data-hl="hl"]')?.textContent).toBe(`${nickname}님`);
+    expect(letter.querySelector('[data-hl="hl2"]')?.textContent).toBe('잘 전해졌어요');
+  });
+
+  it.each(nicknames)("shows %s as written on the partner's reply", async (nickname) => {
+    repository.getAnswer = vi.fn(async () =>
+      ok(
+        new ReflectionAnswer(
+          12,
+          '12번째 질문',
+          '이야기',
+          '질문',
+          '답',
+          '오늘도 애썼어요.',
+          '2026-03-10T01:00:00',
+        ),
+      ),
+    );
+    await open('/qna/detail/12', nickname);
+    const card = await screen.findByTestId('partner-letter-card');
+    expect(card.querySelector('[data-hl="hl"]')?.textContent).toBe(`${nickname}님`);
+    expect(card).toHaveTextContent(`${nickname}님에게 보내는 소를라의 답장`);
   });
 });
 

@@ -27,7 +27,8 @@ export function PartnerLetterCard({ letter }: { letter: string }) {
       <AppImage path="assets/svg/icon/sorla_profile_qna_answer.svg" width={52} height={52} keepColors />
       <div style={{ height: 20 }} />
       <HighlightText
-        text={t('reflectionDetailPage.sorlaAnswerTitle', { nickname })}
+        text={t('reflectionDetailPage.sorlaAnswerTitle', { skipInterpolation: true })}
+        values={{ nickname }}
         styles={{ hl: { color: brandGreen, fontWeight: 600 } }}
         baseStyle={{ ...textStyle(16, 400, { lineHeight: 1.5 }), color: colors.grey9 }}
         textAlign="center"
