@@ -456,7 +456,7 @@ describe('back on the skin page', () => {
     expect(await handledEvents()).toEqual(['diaryWrite']);
   });
 
-  it('closes the loading dialog of a save, and the save cannot start again until it has ended', async () => {
+  it('closes the loading dialog of a save but not the page, which sends no second save and shows the result', async () => {
     await openNewDiary(() => writeAnalysedDiary());
     let answer!: (value: unknown) => void;
     world.diaries.saveAnswer = () => new Promise((resolve) => (answer = resolve)) as never;
@@ -464,11 +464,14 @@ describe('back on the skin page', () => {
     await waitFor(() => expect(trace).toEqual(['loading']));
     act(() => void router.handleSystemBack());
     expect(trace).toEqual(['loading', 'loading closed']);
+    // The page itself stays until the save has landed.
+    act(() => void router.handleSystemBack());
     expect(landed()).toEqual([P.main, ...writerStack, '/diary/skinSelect/-1']);
     expect(saveButton()).toBeDisabled();
     fireEvent.click(saveButton());
     await act(async () => answer(ok(sampleDiary(4))));
     await waitFor(() => expect(landed()).toEqual([P.main, '/diary/detail/4']));
+    expect(texts('success')).toEqual([`success ${tr('diarySkinSelectPage.saveDiaryMessage')}`]);
     expect(world.diaries.saved).toHaveLength(1);
   });
 });
