@@ -251,7 +251,10 @@ describe('the writer', () => {
     expect(await screen.findByText(tr('normalDiaryPage.analyzeFailed'))).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 3000 });
   });
-  it('an analysis that throws closes its loading dialog, says why and stays with the texts', async () => {
+});
+
+describe('an analysis that throws', () => {
+  it('closes its loading dialog, says why and stays with the texts', async () => {
     const { router, container } = await openWriter();
     await reachAnalyzeStep();
     vi.spyOn(container.notifier(diaryFeedbackNotifierProvider), 'requestFeedback').mockRejectedValue(
