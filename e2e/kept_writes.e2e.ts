@@ -80,6 +80,31 @@ test('the draft survives a reload for its member and is offered to no other', as
   await expect(leftoverDialog(page)).toHaveCount(0);
 });
 
+test('a reload right after typing asks first; staying lets the draft be written', async ({ page }) => {
+  await openWriter(page);
+  await field(page, '사건').fill(texts.event);
+  const asked = page.waitForEvent('dialog');
+  // Well within the typing delay: the draft is not written yet.
+  void page.evaluate(() => location.reload()).catch(() => undefined);
+  const prompt = await asked;
+  expect(prompt.type()).toBe('beforeunload');
+  await prompt.dismiss();
+  await expect(field(page, '사건')).toHaveValue(texts.event);
+
+  // Once written, leaving asks nothing, and the draft is back after the reload.
+  await page.waitForTimeout(500);
+  const prompts: string[] = [];
+  page.on('dialog', (d) => {
+    prompts.push(d.type());
+    void d.accept();
+  });
+  await page.reload();
+  await expect(leftoverDialog(page)).toBeVisible();
+  expect(prompts).toEqual([]);
+  await leftoverDialog(page).getByRole('button', { name: '이어 쓰기' }).click();
+  await expect(field(page, '사건')).toHaveValue(texts.event);
+});
+
 test('a save whose answer is garbled once is looked up, not sent again: one diary, with its photo', async ({
   page,
 }) => {

@@ -403,3 +403,30 @@ test('a save that fails once keeps everything and succeeds on the second try', a
   expect(saved.feedbacks).toEqual(analyseDiary(texts));
   expect(saved.photos.map((p) => p.filename)).toEqual(['sky_compressed.webp']);
 });
+
+test('a photo that did not go up with the diary is offered again, and tried again it lands', async ({
+  page,
+}) => {
+  await openWriter(page);
+  await writeThreeSteps(page);
+  await pickFiles(page, [pngFile('sky.png', 80, 60, [90, 160, 230])]);
+  await expect(page.locator('[data-role="photo-thumbnail"]')).toHaveCount(1);
+  await topButton(page, '분석').click();
+  await expect(page.locator('[data-highlight-key]').first()).toBeVisible();
+  await topButton(page, '다음').click();
+  await expect(skinPage(page)).toHaveAttribute('data-loaded', 'true');
+
+  let uploads = 0;
+  await page.route(/\/api\/v2\/diary\/\d+\/photos$/, (route) =>
+    uploads++ === 0 ? route.fulfill({ status: 500, body: '{}' }) : route.continue(),
+  );
+  await topButton(page, '저장').click();
+  const asked = page.getByRole('dialog', { name: 'sky.png 사진을 올리지 못했어요.' });
+  await expect(asked).toBeVisible();
+  await shoot(page, '15_photo_not_uploaded');
+  expect((await dump()).diaries[0].photos).toEqual([]);
+
+  await asked.getByRole('button', { name: '다시 올리기' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/diary\/detail\/\d+$/);
+  expect((await dump()).diaries[0].photos.map((p) => p.filename)).toEqual(['sky_compressed.webp']);
+});

@@ -252,14 +252,32 @@ describe('saving a new step diary from the skin page', () => {
     expect(await handledEvents()).toEqual(['diaryWrite']);
   });
 
-  it('goes on to the detail page after a photo failed, naming it', async () => {
-    await openNewDiary(() => writeAnalysedDiary({ photos: 2 }));
-    world.diaries.uploadAnswer = async (file) =>
-      file.path.includes('p1_') ? refused() : ok(new DiaryPhoto(1, '/p/1.webp', 7));
-    await save(() => texts('success').length > 0);
-    expect(texts('info')).toEqual(['info p1.jpg 사진을 올리지 못했어요.']);
-    expect(landed()).toEqual([P.main, '/diary/detail/7']);
-  });
+  it.each([
+    ['tried again, it goes up', 'diaryPhotoMessage.retryAction', ['p0.jpg', 'p1.jpg', 'p1.jpg']],
+    ['the member goes on without it', 'diaryPhotoMessage.skipAction', ['p0.jpg', 'p1.jpg']],
+  ])(
+    'names a photo that failed and keeps it until %s, then opens the detail page',
+    async (_, choice, sent) => {
+      await openNewDiary(() => writeAnalysedDiary({ photos: 2 }));
+      let refuse = true;
+      world.diaries.uploadAnswer = async (file) =>
+        file.path.includes('p1_') && refuse ? refused() : ok(new DiaryPhoto(1, '/p/1.webp', 7));
+      fireEvent.click(saveButton());
+      const asked = await screen.findByRole('dialog', { name: 'p1.jpg 사진을 올리지 못했어요.' });
+      expect(landed()).toEqual([P.main, ...writerStack, '/diary/skinSelect/-1', 'modal']);
+      expect(container.read(diaryImagePickerProvider).paths.map((p) => p.split('/').pop())).toEqual([
+        'p1.jpg',
+      ]);
+      refuse = false;
+      fireEvent.click(within(asked).getByRole('button', { name: tr(choice) }));
+      await waitFor(() => expect(landed()).toEqual([P.main, '/diary/detail/7']));
+      expect(
+        world.diaries.uploads.map((u) => u.file.path.split('/').pop()!.replace('_compressed.webp', '.jpg')),
+      ).toEqual(sent);
+      expect(container.read(diaryImagePickerProvider).paths).toEqual([]);
+      expect(texts('success')).toEqual([`success ${tr('diarySkinSelectPage.saveDiaryMessage')}`]);
+    },
+  );
 
   it('keeps the user on the page after a failed save, ready to try again', async () => {
     await openNewDiary(() => writeAnalysedDiary({ photos: 1 }));
@@ -289,6 +307,8 @@ describe('saving a new step diary from the skin page', () => {
     await save(() => trace.some((l) => l.startsWith('done')));
     expect(trace).toEqual(['loading', 'loading closed', 'done 2024-4-30']);
     expect(landed()).toEqual([P.main, ...writerStack]);
+    // Not left over for the next diary.
+    expect(container.read(diaryImagePickerProvider).paths).toEqual([]);
     expect(await handledEvents()).toEqual([]);
   });
 });
@@ -436,7 +456,7 @@ describe('back on the skin page', () => {
     expect(await handledEvents()).toEqual(['diaryWrite']);
   });
 
-  it('closes the loading dialog of a save, and the save cannot start again until it has ended', async () => {
+  it('closes the loading dialog of a save but not the page, which sends no second save and shows the result', async () => {
     await openNewDiary(() => writeAnalysedDiary());
     let answer!: (value: unknown) => void;
     world.diaries.saveAnswer = () => new Promise((resolve) => (answer = resolve)) as never;
@@ -444,11 +464,14 @@ describe('back on the skin page', () => {
     await waitFor(() => expect(trace).toEqual(['loading']));
     act(() => void router.handleSystemBack());
     expect(trace).toEqual(['loading', 'loading closed']);
+    // The page itself stays until the save has landed.
+    act(() => void router.handleSystemBack());
     expect(landed()).toEqual([P.main, ...writerStack, '/diary/skinSelect/-1']);
     expect(saveButton()).toBeDisabled();
     fireEvent.click(saveButton());
     await act(async () => answer(ok(sampleDiary(4))));
     await waitFor(() => expect(landed()).toEqual([P.main, '/diary/detail/4']));
+    expect(texts('success')).toEqual([`success ${tr('diarySkinSelectPage.saveDiaryMessage')}`]);
     expect(world.diaries.saved).toHaveLength(1);
   });
 });

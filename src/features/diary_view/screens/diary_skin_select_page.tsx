@@ -3,7 +3,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
-import { type ChatDiaryRouteArgs, type RoutePageProps, type SkinSelectArgs } from '../../../core/router';
+import {
+  useBackHandler,
+  type ChatDiaryRouteArgs,
+  type RoutePageProps,
+  type SkinSelectArgs,
+} from '../../../core/router';
 import { useMounted } from '../../../core/util/use_mounted';
 import { appColors } from '../../../design/theme/app_colors';
 import { AppTextStyle, textStyle } from '../../../design/theme/app_text_style';
@@ -67,6 +72,10 @@ export function DiarySkinSelectPage({ route }: RoutePageProps<PageArgs>) {
           leaving.current = true;
           leaveWritten(writtenChat.roomId, writtenChat.diaryId);
         };
+
+  // A new step diary's save empties the writer once it lands: the member waits for
+  // it here (the loading dialog can still be closed), where its result is told.
+  useBackHandler(roomId === null && justWritten ? () => saving : null);
 
   const onIndex = useCallback((next: number) => {
     if (next === indexRef.current) return;

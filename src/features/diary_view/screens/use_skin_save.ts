@@ -1,14 +1,19 @@
 // The skin page's save button: the loading dialog around the save, then the
 // result told in texts, and after a new diary its detail page.
 import { useTranslation } from 'react-i18next';
-import { diaryFeedbackNotifierProvider } from '../../diary_write';
+import {
+  UserMessageError,
+  diaryFeedbackNotifierProvider,
+  diaryImagePickerProvider,
+  diaryV2NotifierProvider,
+} from '../../diary_write';
 import { apiFailure, type ApiResult } from '../../../core/network/safe_api_call';
 import { useProviderRef } from '../../../core/provider';
 import { RoutePaths, useNavigator, type AppNavigator } from '../../../core/router';
 import { AppLogger } from '../../../core/util/app_logger';
 import type { DiarySkinItem } from '../data/diary_skin_repository';
 import { showAppDialog, showLoadingDialog } from '../../../design/widgets/app_dialog';
-import { showDangerSnackBar, showInfoSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
+import { showDangerSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
 import {
   finishWrittenChatDiary,
   raiseDiaryWritten,
@@ -91,7 +96,42 @@ export function useSkinSave(
         .build(),
     );
 
-  const show = (result: SkinSaveResult, request: SkinSelectPage) => {
+  const dropUnsentPhotos = () => ref.notifier(diaryImagePickerProvider).deletePickedPhotoFiles();
+
+  /**
+   * Photos that did not go up with the saved diary stay picked until the member
+   * has tried them again or chosen to go on without them.
+   */
+  const settlePhotos = async (diaryId: number, firstMessage: string) => {
+    let message = firstMessage;
+    for (;;) {
+      const choice = await showAppDialog<'retry'>(
+        (dialog) =>
+          dialog
+            .addTitle(message)
+            .addText(t('diaryPhotoMessage.retryMessage'))
+            .addCancelButton(undefined, t('diaryPhotoMessage.skipAction'))
+            .addButton(t('diaryPhotoMessage.retryAction'), () => dialog.close('retry'))
+            .build(),
+        false,
+      );
+      if (choice !== 'retry' || !mounted.current) break;
+      const loading = showLoadingDialog(t('loadingDialog.uploadPhotos'));
+      try {
+        await ref.notifier(diaryV2NotifierProvider).uploadPhotos(diaryId);
+        return;
+      } catch (error) {
+        message =
+          error instanceof UserMessageError ? error.message : t('diaryPhotoMessage.unknownUploadError');
+      } finally {
+        loading.close();
+      }
+      if (!mounted.current) break;
+    }
+    dropUnsentPhotos();
+  };
+
+  const show = async (result: SkinSaveResult, request: SkinSelectPage) => {
     switch (result.kind) {
       case 'blocked':
         if (result.reason === 'noAnalysis') explainNoAnalysis();
@@ -106,8 +146,13 @@ export function useSkinSave(
         if (mounted.current) showSuccessSnackBar(t('diarySkinSelectPage.saveSkinMessage'));
         return;
       case 'saved':
+        if (!mounted.current) {
+          // Left during the upload: no one is here to try the photos again.
+          dropUnsentPhotos();
+          return;
+        }
+        if (result.photoMessage) await settlePhotos(result.diaryId, result.photoMessage);
         if (!mounted.current) return;
-        if (result.photoMessage) showInfoSnackBar(result.photoMessage);
         // A chat diary was saved on its result page; here only its skin.
         showSuccessSnackBar(
           result.roomId === null
@@ -130,7 +175,7 @@ export function useSkinSave(
         loading.close();
       }
     }
-    show(result, request);
+    await show(result, request);
     return result.kind === 'saved' || result.kind === 'skinChanged';
   };
 }

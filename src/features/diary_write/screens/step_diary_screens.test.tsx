@@ -254,6 +254,23 @@ describe('the writer', () => {
   });
 });
 
+describe('an analysis that throws', () => {
+  it('closes its loading dialog, says why and stays with the texts', async () => {
+    const { router, container } = await openWriter();
+    await reachAnalyzeStep();
+    vi.spyOn(container.notifier(diaryFeedbackNotifierProvider), 'requestFeedback').mockRejectedValue(
+      new Error('broken'),
+    );
+    await tap(() => screen.getByRole('button', { name: tr('normalDiaryPage.analyzeButtonText') }));
+    expect(await screen.findByText(tr('normalDiaryPage.analyzeFailed'))).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull(), { timeout: 3000 });
+    expect(router.location).toBe('/diary/write');
+    expect(screen.getByTestId('normal-diary-page')).toHaveAttribute('data-step', 'analyze');
+    expect(field('diaryStepLabel.thought')).toHaveValue('생각 이야기.');
+    expect(screen.getByRole('button', { name: tr('normalDiaryPage.analyzeButtonText') })).toBeEnabled();
+  });
+});
+
 describe('the picked photos', () => {
   it.each([
     ['its close', () => fireEvent.click(screen.getByRole('button', { name: tr('button.close') }))],

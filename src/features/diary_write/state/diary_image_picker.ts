@@ -156,6 +156,15 @@ export class DiaryImagePickerNotifier extends Notifier<DiaryImagePickerState> {
     if (paths.length > 0) this.state = { ...this.state, paths: [] };
   }
 
+  /** Drops the given picked photos and their bytes (the ones that went up with the diary). */
+  deletePhotos(done: readonly string[]): void {
+    const paths = this.state.paths;
+    const kept = paths.filter((path) => !done.includes(path));
+    if (kept.length === paths.length) return;
+    for (const path of done) this.deleteFile(path);
+    this.state = { ...this.state, paths: kept };
+  }
+
   private deleteFile(path: string): void {
     try {
       this.store.delete(path);

@@ -171,8 +171,9 @@ describe('uploading the photos', () => {
     expect(world.store.size).toBe(0);
   });
 
-  it('names only the photos that failed, keeps the others and drops every picked file', async () => {
+  it('names only the photos that failed and keeps them picked; another try sends only them', async () => {
     await writeDiary();
+    const [, second] = picker().state.paths;
     world.diaries.uploadAnswer = async (file) =>
       file.path.includes('b_') ? refused() : ok(new DiaryPhoto(1, '/p/1.webp', 7));
     const error = await diary()
@@ -181,6 +182,13 @@ describe('uploading the photos', () => {
     expect(error).toBeInstanceOf(UserMessageError);
     expect((error as Error).message).toBe('b.jpg 사진을 올리지 못했어요.');
     expect(world.diaries.uploads).toHaveLength(2);
+    expect(picker().state.paths).toEqual([second]);
+    expect(world.store.exists(second)).toBe(true);
+
+    world.diaries.uploadAnswer = async () => ok(new DiaryPhoto(2, '/p/2.webp', 7));
+    expect(await diary().uploadPhotos(7)).toEqual([new DiaryPhoto(2, '/p/2.webp', 7)]);
+    expect(world.diaries.uploads.slice(2).map((u) => u.file.path)).toEqual([compressedPathOf(second)]);
+    expect(picker().state.paths).toEqual([]);
     expect(world.store.size).toBe(0);
   });
 

@@ -187,14 +187,16 @@ export class DiaryV2Notifier extends AsyncNotifier<DiaryV2 | null> {
 
   /**
    * Compresses and uploads the picked photos one after another. A photo that fails
-   * is named in the thrown message; the others are still uploaded. The picked
-   * files are dropped in every case.
+   * is named in the thrown message; the others are still uploaded. The photos that
+   * went up are dropped from the picked ones; those that did not stay picked, so
+   * that another call tries them again (or the caller drops them).
    */
   async uploadPhotos(diaryId: number): Promise<DiaryPhoto[]> {
     const picker = this.ref.notifier(diaryImagePickerProvider);
     const paths = [...picker.state.paths];
     if (paths.length === 0) return [];
     const uploaded: DiaryPhoto[] = [];
+    const done: string[] = [];
     const failed: string[] = [];
     let message: string | null = null;
     try {
@@ -207,6 +209,7 @@ export class DiaryV2Notifier extends AsyncNotifier<DiaryV2 | null> {
             throw new Error('upload refused');
           }
           uploaded.push(response.success);
+          done.push(path);
         } catch {
           failed.push(path);
         }
@@ -218,7 +221,7 @@ export class DiaryV2Notifier extends AsyncNotifier<DiaryV2 | null> {
       recordNonFatalError(error, 'Save Diary Photo Error');
       message = translate('diaryPhotoMessage.unknownUploadError');
     } finally {
-      picker.deletePickedPhotoFiles();
+      picker.deletePhotos(done);
     }
     if (message !== null) throw new UserMessageError(message);
     return uploaded;

@@ -86,16 +86,36 @@ export class WriterDraftKeeper {
   /** The draft put back last, until the texts change. */
   private restored: RestoredDraft | null = null;
 
+  /** Storage steps started and not yet ended. */
+  private inFlight = 0;
+
   constructor(private readonly ref: Ref) {
     const stops = ref
       .read(diaryTextControllerProvider)
       .map((c) => c.addListener(() => this.onTextsChanged()));
     // The system may end the app once it is in the background (the photo picker
-    // open): what still waits for the typing delay is written at once.
-    const onHidden = () => {
-      if (document.visibilityState === 'hidden' && this.debouncer.isPending) void this.writeNow();
+    // open), and a reload or a closed tab unloads the page: what still waits for
+    // the typing delay is written at once.
+    const flush = () => {
+      if (this.debouncer.isPending) void this.writeNow();
     };
-    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onHidden);
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') flush();
+    };
+    // The encrypted write cannot end while the page unloads: as long as one is
+    // due, the browser asks before leaving, and the write gets that time.
+    const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      if (!this.writePending) return;
+      flush();
+      event.preventDefault();
+      // Older engines ask only when this is set.
+      event.returnValue = '';
+    };
+    if (typeof window !== 'undefined') {
+      document.addEventListener('visibilitychange', onHidden);
+      window.addEventListener('pagehide', flush);
+      window.addEventListener('beforeunload', onBeforeUnload);
+    }
     // The sign-out from my page wipes the member's stored draft; what the writer
     // holds in memory (texts, day, photos, comments) goes with it, so the next
     // member to sign in on this device is never offered it.
@@ -106,8 +126,17 @@ export class WriterDraftKeeper {
       stopFollowing();
       for (const stop of stops) stop();
       this.debouncer.dispose();
-      if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onHidden);
+      if (typeof window !== 'undefined') {
+        document.removeEventListener('visibilitychange', onHidden);
+        window.removeEventListener('pagehide', flush);
+        window.removeEventListener('beforeunload', onBeforeUnload);
+      }
     });
+  }
+
+  /** Whether the kept draft may still lag behind the texts (a write waits or runs). */
+  get writePending(): boolean {
+    return this.debouncer.isPending || this.inFlight > 0;
   }
 
   private get texts() {
@@ -220,8 +249,11 @@ export class WriterDraftKeeper {
   }
 
   private enqueue(step: (storage: SecureStorage) => Promise<void>): Promise<void> {
+    this.inFlight++;
     const run = this.queue.then(() => step(this.ref.read(secureStorageProvider)));
-    this.queue = run.catch((error: unknown) => log.warning(`draft storage failed: ${String(error)}`));
+    this.queue = run
+      .catch((error: unknown) => log.warning(`draft storage failed: ${String(error)}`))
+      .finally(() => this.inFlight--);
     return this.queue;
   }
 }
