@@ -10,6 +10,7 @@ import { preferencesProvider, SorlaPreferences } from '../storage/preferences';
 import { secureStorageProvider } from '../storage/secure_storage';
 import { createTestStorage } from '../storage/testing';
 import { AppLogFilter, AppLogger } from '../util/app_logger';
+import type { AppInfoSource } from '../../platform/app_info/app_info_source';
 import { FakeAppInfoSource } from '../../platform/app_info/fake_app_info_source';
 import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter';
 import { recordNonFatalError, setCrashReporter } from '../analytics/crash_reporting';
@@ -17,6 +18,7 @@ import { accessTokenMarker, createApiClient } from './api_client';
 import { pageLock, type ExclusiveLock } from '../../platform/locks';
 import { refreshPath, sessionLockHoldLimitMs } from './interceptors/auth_interceptor';
 import { createPlainClient } from './plain_client';
+import { mayHaveBeenStored } from './write_outcome';
 
 interface LocalApi {
   url: string;
@@ -87,7 +89,9 @@ function setTimeZone(zone: string): void {
 const PROFILE = '{"member":{"id":"demo"},"profile":null}';
 
 /** A client over fake device facts, recording every request as it leaves for the wire. */
-async function setUp(options: { session?: boolean; secrets?: Record<string, string>; now?: Date } = {}) {
+async function setUp(
+  options: { session?: boolean; secrets?: Record<string, string>; now?: Date; appInfo?: AppInfoSource } = {},
+) {
   const session = options.session === false ? null : await newSession();
   const storage = await createTestStorage({
     secrets:
@@ -96,7 +100,7 @@ async function setUp(options: { session?: boolean; secrets?: Record<string, stri
     overrides: [
       overrideWithValue(
         appInfoRepositoryProvider,
-        new AppInfoRepository(new FakeAppInfoSource(), () => 'ko'),
+        new AppInfoRepository(options.appInfo ?? new FakeAppInfoSource(), () => 'ko'),
       ),
     ],
   });
@@ -611,6 +615,31 @@ describe('time-outs', () => {
 
     expect(axios.isAxiosError(error) && error.code).toBe('ECONNABORTED');
     expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it('a call whose client facts never come fails at its time-out, unsent', async () => {
+    vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '150');
+    const stalled = new FakeAppInfoSource();
+    stalled.deviceInfo = () => new Promise(() => {});
+    const { register, sent } = await setUp({ appInfo: stalled });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let outcome: unknown = 'still waiting';
+      void register().then(
+        () => (outcome = 'answered'),
+        (error: unknown) => (outcome = error),
+      );
+      await vi.advanceTimersByTimeAsync(149);
+      expect(outcome).toBe('still waiting');
+      await vi.advanceTimersByTimeAsync(1);
+
+      expect(axios.isCancel(outcome)).toBe(true);
+      // It never left: sending it again cannot store it twice.
+      expect(mayHaveBeenStored(outcome)).toBe(false);
+      expect(sent).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a session renewal held past the time-out fails the waiting call and keeps the session', async () => {

@@ -1,7 +1,7 @@
 // The one HTTP client of the app's service. Repositories mark signed-in calls
 // with `accessTokenMarker`; the interceptors run in a fixed order: the bearer,
 // the client headers, the time-zone offset.
-import axios, { type AxiosInstance } from 'axios';
+import axios, { CanceledError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import type { ExclusiveLock } from '../../platform/locks';
 import { settings } from '../config/settings';
 import { valueProvider, type ProviderContainer } from '../provider';
@@ -43,8 +43,10 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
   const headers = new HeaderInterceptor(options.container);
   const timeZone = new TimeZoneInterceptor(timeZoneOffsetText((options.now ?? (() => new Date()))()));
   // One request interceptor running the three in order, whatever order axios runs its own in.
-  client.interceptors.request.use(async (config) =>
-    timeZone.onRequest(await headers.onRequest(await auth.onRequest(config))),
+  client.interceptors.request.use((config) =>
+    preparedWithin(config, async () =>
+      timeZone.onRequest(await headers.onRequest(await auth.onRequest(config))),
+    ),
   );
   // Every failure, also one of the request side, leaves without the request's credentials.
   client.interceptors.response.use(undefined, async (error: unknown) => {
@@ -55,6 +57,27 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
     }
   });
   return client;
+}
+
+/**
+ * The time-out of axios starts only once the request is sent: what prepares it (the
+ * stored token, the client facts) gets the same bound, so a read that never answers
+ * cannot hold a call for good. Such a call never left, so it fails as cancelled.
+ */
+function preparedWithin(
+  config: InternalAxiosRequestConfig,
+  prepare: () => Promise<InternalAxiosRequestConfig>,
+): Promise<InternalAxiosRequestConfig> {
+  const limit = config.timeout;
+  if (!limit || limit <= 0) return prepare();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new CanceledError(`the request was not ready within ${limit} ms`, config)),
+      limit,
+    );
+  });
+  return Promise.race([prepare(), expired]).finally(() => clearTimeout(timer));
 }
 
 export const apiClientProvider = valueProvider('apiClientProvider', (ref) =>

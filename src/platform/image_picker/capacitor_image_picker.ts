@@ -3,6 +3,9 @@
 import { Camera, MediaType, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import type { ImagePicker, PickedImage } from './image_picker';
 
+/** A chosen photo the app's file server has not handed over by then counts as failed. */
+export const photoReadTimeoutMs = 30_000;
+
 // The plugin rejects a cancelled chooser instead of answering an empty list.
 function isCancellation(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
@@ -23,9 +26,18 @@ function fromResult(result: MediaResult, index: number): PickedImage | null {
     name: nameOf(webPath, index, format),
     mimeType: format ? `image/${format}` : '',
     read: async () => {
-      const response = await fetch(webPath);
-      if (!response.ok) throw new Error(`could not read the chosen photo (${response.status})`);
-      return response.blob();
+      const abort = new AbortController();
+      const timer = setTimeout(
+        () => abort.abort(new Error('the chosen photo was not handed over')),
+        photoReadTimeoutMs,
+      );
+      try {
+        const response = await fetch(webPath, { signal: abort.signal });
+        if (!response.ok) throw new Error(`could not read the chosen photo (${response.status})`);
+        return await response.blob();
+      } finally {
+        clearTimeout(timer);
+      }
     },
   };
 }
