@@ -539,27 +539,35 @@ describe("the collection tab's days of the neighbour months", () => {
       return !at.isBefore(from) && at.isBefore(to.addDays(1));
     });
 
+  type Range = { from: DateTime; to: DateTime };
+  // The collection tab on 2 January 2027, its lists from the given look-ups.
+  const openOn2January = async (lists: {
+    getDiariesByDate: (range: Range) => Promise<unknown>;
+    getAnswersByDate: (range: Range) => Promise<unknown>;
+  }) => {
+    vi.setSystemTime(new Date(2027, 0, 2, 10, 0));
+    const world = diaryTestWorld();
+    await renderView(
+      <NavigatorTestHost>
+        <CollectionPage />
+      </NavigatorTestHost>,
+      {
+        overrides: [
+          ...world.overrides,
+          overrideWithValue(diaryListRepositroyProvider, lists as never),
+          overrideWithValue(qnaRepositoryProvider, lists as never),
+        ],
+      },
+    );
+  };
+
   it('show what those days hold when December is looked at in January', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      vi.setSystemTime(new Date(2027, 0, 2, 10, 0));
-      const world = diaryTestWorld();
-      const lists = {
-        getDiariesByDate: async (range: { from: DateTime; to: DateTime }) => ok(within(chats, range)),
-        getAnswersByDate: async (range: { from: DateTime; to: DateTime }) => ok(within(answers, range)),
-      };
-      await renderView(
-        <NavigatorTestHost>
-          <CollectionPage />
-        </NavigatorTestHost>,
-        {
-          overrides: [
-            ...world.overrides,
-            overrideWithValue(diaryListRepositroyProvider, lists as never),
-            overrideWithValue(qnaRepositoryProvider, lists as never),
-          ],
-        },
-      );
+      await openOn2January({
+        getDiariesByDate: async (range) => ok(within(chats, range)),
+        getAnswersByDate: async (range) => ok(within(answers, range)),
+      });
       fireEvent.click(document.querySelector('[data-role="month-label"]')!);
       fireEvent.click(await screen.findByRole('button', { name: '2026년 12월' }));
       const icon = (kind: 'diary' | 'reflection', date: DateTime) =>
@@ -592,26 +600,12 @@ describe("the collection tab's days of the neighbour months", () => {
   it('ask nothing for the month still to come', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     try {
-      vi.setSystemTime(new Date(2027, 0, 2, 10, 0));
-      const world = diaryTestWorld();
       const asked: string[] = [];
-      const record = async (range: { from: DateTime; to: DateTime }) => {
+      const record = async (range: Range) => {
         asked.push(calendarDayKey(range.from));
         return ok([]);
       };
-      const lists = { getDiariesByDate: record, getAnswersByDate: record };
-      await renderView(
-        <NavigatorTestHost>
-          <CollectionPage />
-        </NavigatorTestHost>,
-        {
-          overrides: [
-            ...world.overrides,
-            overrideWithValue(diaryListRepositroyProvider, lists as never),
-            overrideWithValue(qnaRepositoryProvider, lists as never),
-          ],
-        },
-      );
+      await openOn2January({ getDiariesByDate: record, getAnswersByDate: record });
       await waitFor(() => expect(asked).toContain(calendarDayKey(DateTime.local(2026, 12, 1))));
       expect(asked).toContain(calendarDayKey(DateTime.local(2027, 1, 1)));
       expect(asked).not.toContain(calendarDayKey(DateTime.local(2027, 2, 1)));
