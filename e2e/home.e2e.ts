@@ -31,6 +31,26 @@ test.beforeEach(async () => {
   await resetApi();
 });
 
+for (const [width, height] of [
+  [375, 812],
+  [320, 568],
+] as const) {
+  test(`at ${width} x ${height} each mission's status box keeps inside its card`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await seedRecords({ chatDiaries: [{ day: localDay() }] });
+    await openHome(page);
+    await expect(card(page, 'chat')).toHaveAttribute('data-done', 'true');
+    for (const m of ['chat', 'diary', 'question']) {
+      const frame = (await card(page, m).boundingBox())!;
+      const box = (await card(page, m).locator('[data-role="mission-status"]').boundingBox())!;
+      // The card's 12 of padding on either side, and the text on one line of the box.
+      expect(box.x - frame.x, m).toBeGreaterThanOrEqual(12 - 0.5);
+      expect(frame.x + frame.width - (box.x + box.width), m).toBeGreaterThanOrEqual(12 - 0.5);
+      expect(box.height, m).toBeLessThanOrEqual(32.5);
+    }
+  });
+}
+
 test('an empty home offers the missions; the tabs keep their state', async ({ page }) => {
   await openHome(page);
   for (const m of ['chat', 'diary', 'question'])
