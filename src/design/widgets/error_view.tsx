@@ -69,7 +69,8 @@ export function ErrorView({
         <div style={{ padding: '51px 20px', flex: 'none' }}>
           <SelectableListItem
             width="100%"
-            height={scaledHeight(52)}
+            // A short phone scales the 52 below a finger's 44.
+            height={Math.max(44, scaledHeight(52))}
             label={t(retryLabelKey)}
             onTap={onRetry}
             background={brandGreen}
