@@ -144,7 +144,7 @@ test('the calendars mark the days; the month steps by the selector, by swipe and
   await expect(monthLabel(page)).toHaveText(monthText(M2));
 });
 
-test('on a phone narrower than the design, each day still stands under its weekday, inside the card', async ({
+test('on a phone narrower than the design, each day still stands under its weekday, inside the card, a finger wide', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 320, height: 640 });
@@ -175,6 +175,13 @@ test('on a phone narrower than the design, each day still stands under its weekd
   const card = (await weekdays.locator('..').boundingBox())!;
   const last = (await days.nth(6).boundingBox())!;
   expect(last.x + last.width).toBeLessThanOrEqual(card.x + card.width);
+  // A finger's width a day, not overlapping the next, and the card still inside the window.
+  const lefts = await days.evaluateAll((cells) =>
+    cells.slice(0, 7).map((c) => c.getBoundingClientRect().left),
+  );
+  for (let i = 1; i < 7; i++) expect(lefts[i] - lefts[i - 1]).toBeGreaterThanOrEqual(44);
+  expect(card.x).toBeGreaterThanOrEqual(0);
+  expect(card.x + card.width).toBeLessThanOrEqual(320);
 });
 
 test('the month lists select across both kinds, survive a half-failed deletion, and the calendars follow', async ({

@@ -31,6 +31,53 @@ test.beforeEach(async () => {
   await resetApi();
 });
 
+for (const [width, height] of [
+  [375, 812],
+  [320, 568],
+] as const) {
+  test(`at ${width} x ${height} each mission's status box keeps inside its card`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await seedRecords({ chatDiaries: [{ day: localDay() }] });
+    await openHome(page);
+    await expect(card(page, 'chat')).toHaveAttribute('data-done', 'true');
+    for (const m of ['chat', 'diary', 'question']) {
+      const frame = (await card(page, m).boundingBox())!;
+      const box = (await card(page, m).locator('[data-role="mission-status"]').boundingBox())!;
+      // The card's 12 of padding on either side, and the text on one line of the box.
+      expect(box.x - frame.x, m).toBeGreaterThanOrEqual(12 - 0.5);
+      expect(frame.x + frame.width - (box.x + box.width), m).toBeGreaterThanOrEqual(12 - 0.5);
+      expect(box.height, m).toBeLessThanOrEqual(32.5);
+    }
+  });
+}
+
+for (const [width, height] of [
+  [375, 812],
+  [320, 568],
+  // A 375 phone zoomed to 150 %.
+  [250, 541],
+] as const)
+  test(`at ${width} x ${height} the feed's filter chips keep their words on one line, inside the window`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openHome(page);
+    const chips = page.getByRole('group', { name: /./ }).locator('button[data-filter]');
+    await expect(chips.first()).toBeVisible();
+    const boxes = await chips.evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return { right: box.right, lines: range.getClientRects().length, text: el.textContent };
+      }),
+    );
+    for (const box of boxes) {
+      expect(box.lines, box.text!).toBe(1);
+      expect(box.right, box.text!).toBeLessThanOrEqual(width);
+    }
+  });
+
 test('an empty home offers the missions; the tabs keep their state', async ({ page }) => {
   await openHome(page);
   for (const m of ['chat', 'diary', 'question'])

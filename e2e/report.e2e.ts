@@ -214,17 +214,44 @@ test('a failed draw is told and can be tried again; one the service kept shows i
   await expect(page.getByRole('dialog', { name: '오늘의 행운' })).toHaveCount(0);
 });
 
-test("a month's report that fails to load says so, not zeros, and comes on a retry", async ({ page }) => {
-  await seedRecords({ diaries: [{ day: monthDay(0, 2) }] });
-  await addFault({ method: 'GET', path: '/api/v1/reports/monthly/usages', status: 500, times: 1 });
-  await openReport(page);
-  const failed = page.getByTestId('report-load-failed');
-  await expect(failed.getByText('이달의 리포트를 불러오지 못했어요')).toBeVisible();
-  await expect(page.getByTestId('usage-report-card')).toHaveCount(0);
-  await shoot(page, 'load_failed');
-  const retry = failed.getByRole('button', { name: '다시 시도하기' });
-  expect((await retry.boundingBox())!.height).toBeGreaterThanOrEqual(44);
-  await retry.click();
-  await expect(page.getByTestId('usage-report-card').locator('[data-usage="total"]')).toHaveText('총 1개');
-  await expect(failed).toHaveCount(0);
-});
+const phones = [
+  [375, 812],
+  [320, 568],
+] as const;
+
+for (const [width, height] of phones)
+  test(`at ${width} x ${height} a mood card's lines keep clear of its arrow`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await seedRecords({ chatDiaries: [{ day: monthDay(0, 1), mood: 'GREAT', emotion: 'JOYFUL' }] });
+    await openReport(page);
+    const panel = page.getByTestId('mood-detail-cards').locator('[data-role="expandable-panel"]').first();
+    const header = panel.getByRole('button');
+    await expect(header).toContainText('마음을 제일 많이 기록했어요!');
+    const arrow = (await header.locator(':scope > span').last().boundingBox())!;
+    // The right edge of every line of the header's texts, as drawn, left of the arrow.
+    const rights = await header.locator('[data-mood]').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Array.from(range.getClientRects()).map((r) => r.right);
+    });
+    expect(Math.max(...rights)).toBeLessThanOrEqual(arrow.x);
+  });
+
+for (const [width, height] of phones)
+  test(`at ${width} x ${height} a month's report that fails to load says so, not zeros, and comes on a retry`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await seedRecords({ diaries: [{ day: monthDay(0, 2) }] });
+    await addFault({ method: 'GET', path: '/api/v1/reports/monthly/usages', status: 500, times: 1 });
+    await openReport(page);
+    const failed = page.getByTestId('report-load-failed');
+    await expect(failed.getByText('이달의 리포트를 불러오지 못했어요')).toBeVisible();
+    await expect(page.getByTestId('usage-report-card')).toHaveCount(0);
+    if (width === 375) await shoot(page, 'load_failed');
+    const retry = failed.getByRole('button', { name: '다시 시도하기' });
+    expect((await retry.boundingBox())!.height).toBeGreaterThanOrEqual(44);
+    await retry.click();
+    await expect(page.getByTestId('usage-report-card').locator('[data-usage="total"]')).toHaveText('총 1개');
+    await expect(failed).toHaveCount(0);
+  });

@@ -61,6 +61,28 @@ test.beforeEach(async () => {
   await resetApi();
 });
 
+for (const [width, height] of [
+  [375, 812],
+  [320, 568],
+] as const)
+  test(`at ${width} x ${height} the risen character keeps below the name and the title`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await openLogin(page);
+    const login = page.getByTestId('login-page');
+    const title = login.getByRole('heading', { name: /차곡차곡/ });
+    await expect(title).toHaveCSS('opacity', '1');
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const header = (await login.locator('header').boundingBox())!;
+    const character = (await login.locator(':scope > div[aria-hidden="true"] > span').boundingBox())!;
+    expect(character.y).toBeGreaterThanOrEqual(header.y + header.height);
+    // Whole and inside the window, centred.
+    expect(character.x).toBeGreaterThanOrEqual(0);
+    expect(character.x + character.width).toBeLessThanOrEqual(width + 0.5);
+    expect(character.x + character.width / 2).toBeCloseTo(width / 2, 0);
+    // Where there is room, as designed: the column's full width.
+    if (width === 375) expect(character.width).toBeCloseTo(375, 0);
+  });
+
 test.describe('social sign-in through the stand-in', () => {
   test('a new person picks a new identity and lands in sign-up', async ({ page }) => {
     await openLogin(page);

@@ -90,7 +90,8 @@ export function ErrorView({
       <div style={{ flex: 1 }} />
       {onRetry ? (
         <div style={{ padding: '51px 20px', flex: 'none' }}>
-          <RetryButton label={t(retryLabelKey)} onRetry={onRetry} height={scaledHeight(52)} />
+          {/* A short phone scales the 52 below a finger's 44. */}
+          <RetryButton label={t(retryLabelKey)} onRetry={onRetry} height={Math.max(44, scaledHeight(52))} />
         </div>
       ) : null}
     </div>

@@ -2,7 +2,7 @@
 // grouped by the device's country. A social button gets the provider's ID token
 // and signs in with it; the e-mail button opens the e-mail pages. One sign-in
 // runs at a time; what went wrong is said in a snack bar.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { SocialType } from '../../../core/model/enums';
@@ -33,6 +33,16 @@ const log = new AppLogger('LoginPage');
 export const revealDelayMs = 500;
 export const characterPath = 'assets/svg/emotion/green.svg';
 
+const characterGap = 12;
+const characterAspect = 375 / 300;
+
+/** The full column's width, or smaller and centred where that is taller than the room. */
+function characterSize(room: { room: number; width: number } | null): CSSProperties {
+  if (room === null || room.width / characterAspect <= room.room) return { width: '100%', height: 'auto' };
+  const height = Math.max(0, room.room);
+  return { display: 'flex', width: height * characterAspect, height, margin: '0 auto' };
+}
+
 export function LoginPage() {
   const { t } = useTranslation();
   const ref = useProviderRef();
@@ -41,10 +51,15 @@ export function LoginPage() {
   const { isDark } = useAppThemeScope();
   const [revealed, setRevealed] = useState(false);
   const [panelHeight, setPanelHeight] = useState(0);
+  // Between the header and the panel: on a short phone the character is drawn smaller there
+  // rather than riding up over the name and the title.
+  const [characterRoom, setCharacterRoom] = useState<{ room: number; width: number } | null>(null);
   const [showOthers, setShowOthers] = useState(false);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const panel = useRef<HTMLDivElement>(null);
+  const page = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLElement>(null);
   const [layout] = useState(() => loginButtonLayout());
   useScreenView(ScreenViewEvent.login);
 
@@ -52,7 +67,14 @@ export function LoginPage() {
     void NotificationService.instance.requestPermissionAndToken();
     const timer = setTimeout(() => {
       setRevealed(true);
-      setPanelHeight(panel.current?.offsetHeight ?? 0);
+      const panelTall = panel.current?.offsetHeight ?? 0;
+      setPanelHeight(panelTall);
+      const top = header.current ? header.current.offsetTop + header.current.offsetHeight : 0;
+      if (page.current)
+        setCharacterRoom({
+          room: page.current.offsetHeight - panelTall - top - characterGap,
+          width: page.current.offsetWidth,
+        });
     }, revealDelayMs);
     return () => clearTimeout(timer);
   }, []);
@@ -91,11 +113,13 @@ export function LoginPage() {
 
   return (
     <div
+      ref={page}
       data-testid="login-page"
       aria-busy={busy || undefined}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: appColors.grey1 }}
     >
       <header
+        ref={header}
         style={{
           position: 'absolute',
           top: 'calc(env(safe-area-inset-top, 0px) + 70px)',
@@ -147,7 +171,7 @@ export function LoginPage() {
           width={375}
           height={300}
           keepColors
-          style={{ width: '100%', height: 'auto' }}
+          style={characterSize(characterRoom)}
         />
       </div>
       <LoginButtonPanel

@@ -13,6 +13,7 @@ import { useMounted } from '../../../../core/util/use_mounted';
 import { brandGreen } from '../../../../design/theme/app_colors';
 import { useAppColors } from '../../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../../design/theme/app_text_style';
+import { useScreenMetrics } from '../../../../design/theme/sorla_scope';
 import { AppImage } from '../../../../design/widgets/app_image';
 import { BottomSheetFrame, showAppBottomSheet } from '../../../../design/widgets/frames';
 import { HighlightText } from '../../../../design/widgets/highlight_text';
@@ -37,6 +38,18 @@ const weekdayKeys = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
 // Seven equal columns however narrow the phone: a day's least size (its 44 px of
 // height, through its aspect ratio) must not widen its column and push Saturday out.
 const weekColumns = 'repeat(7, minmax(0, 1fr))';
+
+/**
+ * The card's side margin (negative: into the page's 20 of padding) and inner
+ * padding for a column of the given width. As drawn (20 + 10 a side) a day is
+ * 45 wide on a 375 phone but 37 on a 320 one: a narrower phone takes the space
+ * from the padding first, so seven days of 44 fit down to 320.
+ */
+export function calendarCardInsets(columnWidth: number): { margin: number; padding: number } {
+  const inset = Math.min(30, Math.max(6, (columnWidth - 7 * 44) / 2));
+  const margin = Math.max(-20, inset - 30);
+  return { margin, padding: inset - 20 - margin };
+}
 
 // A day cell is named by its content: the visible day number inside the rest of
 // its label, which only a screen reader reads. A name given over the content
@@ -212,6 +225,7 @@ export function CollectionCalendar({ title, month, entries, onMore, kind }: Coll
   const mounted = useMounted();
   const now = DateTime.now();
   const cells = buildMonthGrid(month.year, month.month);
+  const insets = calendarCardInsets(useScreenMetrics().width);
 
   const onCalendarDayTap = (date: DateTime, dayEntries: readonly CalendarEntry[]) => {
     if (kind === 'reflection') {
@@ -246,7 +260,14 @@ export function CollectionCalendar({ title, month, entries, onMore, kind }: Coll
           <AppImage path="assets/svg/icon/ic_next.svg" width={16} height={16} />
         </span>
       </button>
-      <div style={{ borderRadius: 6, background: colors.grey2, padding: '12px 10px' }}>
+      <div
+        style={{
+          borderRadius: 6,
+          background: colors.grey2,
+          margin: `0 ${insets.margin}px`,
+          padding: `12px ${insets.padding}px`,
+        }}
+      >
         <div data-role="weekdays" style={{ display: 'grid', gridTemplateColumns: weekColumns }}>
           {weekdayKeys.map((k) => (
             <span

@@ -69,6 +69,9 @@ function FilterChip({
         appearance: 'none',
         minHeight: 44,
         minWidth: 44,
+        // A chip keeps its word whole; on a narrow or zoomed screen the row wraps instead.
+        flex: 'none',
+        whiteSpace: 'nowrap',
         padding: '0 16px',
         borderRadius: 30,
         border: `1px solid ${selected ? brandGreen : colors.grey4}`,
@@ -138,7 +141,7 @@ export const HomeRecordsSection = memo(function HomeRecordsSection({
       <div
         role="group"
         aria-label={t('mainPage.filterGroup')}
-        style={{ display: 'flex', gap: 10, paddingTop: 8 }}
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 10, paddingTop: 8 }}
       >
         {ActivityFilterType.values.map((f) => (
           <FilterChip

@@ -68,7 +68,13 @@ export function StatusBox({
       data-role="mission-status"
       style={{
         width,
-        height,
+        // On a phone narrower than the design the half-width cards are narrower than the
+        // box: it keeps inside the card's padding, and a line that wraps makes it taller.
+        maxWidth: '100%',
+        minHeight: height,
+        boxSizing: 'border-box',
+        padding: '0 4px',
+        textAlign: 'center',
         borderRadius: 6,
         background: colors.grey1,
         display: 'flex',

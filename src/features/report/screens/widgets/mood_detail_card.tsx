@@ -47,7 +47,8 @@ export function MoodDetailCard({ entry }: { entry: MoodDetailEntry }) {
             })}
           >
             <PillBadge text={localizedLabel(first.language)} color={info.color} minWidth={60} />
-            <span style={{ whiteSpace: 'pre' }}>{t('moodDetailCard.mostRecorded')}</span>
+            {/* Wraps on a narrow phone rather than run under the panel's arrow. */}
+            <span style={{ whiteSpace: 'pre-wrap', minWidth: 0 }}>{t('moodDetailCard.mostRecorded')}</span>
           </span>
         )}
       </span>
