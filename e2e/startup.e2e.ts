@@ -512,3 +512,32 @@ test.describe('when a screen cannot be drawn', () => {
     await expect(page.getByTestId('page-error')).toHaveCount(0);
   });
 });
+
+test('a page whose code never answers says why after the request time-out, and draws once it arrives', async ({
+  page,
+}) => {
+  await seedSession(page);
+  await expectAt(page, '/main');
+  // From here on the app's code requests hang until released.
+  const held: (() => Promise<void>)[] = [];
+  let hold = true;
+  await page.route(/\/assets\/[^/]+\.js$/, (route) =>
+    hold ? void held.push(() => route.continue()) : route.continue(),
+  );
+  await page.clock.install();
+  await pushInApp(page, '/qna/onboarding');
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+  const error = page.getByTestId('page-error');
+  await page.clock.fastForward(29_000);
+  await expect(error).toHaveCount(0);
+  await page.clock.fastForward(2_000);
+  await expect(error).toContainText('화면을 불러오지 못했어요');
+  await expect(error.getByRole('button', { name: '돌아가기' })).toBeVisible();
+
+  // Arriving late, the code is there for the retry.
+  hold = false;
+  await Promise.all(held.map((release) => release()));
+  await error.getByRole('button', { name: '다시 시도하기' }).click();
+  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+  await expect(error).toHaveCount(0);
+});

@@ -1,4 +1,5 @@
 import { isCodeLoadFailure, noticeCodeLoadFailures } from './code_load_notice';
+import { CodeLoadTimeout } from '../core/router';
 
 describe('a failed load of the app’s code', () => {
   it.each([
@@ -6,6 +7,7 @@ describe('a failed load of the app’s code', () => {
     ['Firefox', new TypeError('error loading dynamically imported module: https://app/assets/a.js'), true],
     ['WebKit', new TypeError('Importing a module script failed.'), true],
     ['a stylesheet of the chunk', new Error('Unable to preload CSS for /assets/a.css'), true],
+    ['a load that never answered', new CodeLoadTimeout('Timed out loading a screen'), true],
     ['a request that failed', new TypeError('Failed to fetch'), false],
     ['a fault of the app', new Error('Cannot read properties of undefined'), false],
     ['a rejection with no error', 'offline', false],

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
+import { settings } from '../config/settings';
 import { AppRouter } from './app_router';
 import { lazyScreen, preloadScreensFor } from './lazy_screen';
 import { resetRootNavigatorForTesting } from './root_navigator';
@@ -162,5 +163,58 @@ describe('a screen whose code did not arrive', () => {
     await act(async () => router.go('/flaky'));
     expect(await screen.findByText('arrived')).toBeInTheDocument();
     expect(calls()).toBe(2);
+  });
+});
+
+describe('a screen whose code never arrives', () => {
+  // Each load waits until the test answers it; `answer(i)` answers the i-th.
+  function stallingScreen() {
+    const answers: (() => void)[] = [];
+    const Screen = lazyScreen(
+      () => new Promise<ComponentType>((resolve) => answers.push(() => resolve(() => <p>arrived</p>))),
+    );
+    return { Screen, answer: (i: number) => answers[i]!(), loads: () => answers.length };
+  }
+
+  function ErrorView({ retry }: ErrorFallbackProps) {
+    return (
+      <button type="button" onClick={retry}>
+        retry
+      </button>
+    );
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { case: 'the retry loads it anew', late: false, loads: 2 },
+    { case: 'the first load arrives late and the retry finds it', late: true, loads: 1 },
+  ])('fails to the error view after the request time-out; $case', async ({ late, loads }) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stalling = stallingScreen();
+    const screens: RouteScreens = {
+      pages: { '/': () => <p>splash</p>, '/stalled': stalling.Screen },
+      loading: <p>loading</p>,
+      error: ErrorView,
+    };
+    const router = new AppRouter({ routes: [{ path: '/' }, { path: '/stalled' }] });
+    render(<RootNavigatorView router={router} screens={screens} root={false} />);
+    act(() => router.go('/stalled'));
+
+    const bound = settings.requestTimeouts.standard;
+    await act(() => vi.advanceTimersByTimeAsync(bound - 1));
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByText('loading')).toBeNull();
+    const retry = screen.getByRole('button', { name: 'retry' });
+
+    // Arriving after the bound leaves the error view as it is.
+    if (late) await act(async () => stalling.answer(0));
+    expect(screen.getByRole('button', { name: 'retry' })).toBe(retry);
+    await act(async () => retry.click());
+    if (!late) await act(async () => stalling.answer(1));
+    expect(screen.getByText('arrived')).toBeInTheDocument();
+    expect(stalling.loads()).toBe(loads);
   });
 });

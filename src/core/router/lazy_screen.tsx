@@ -2,6 +2,7 @@
 // its page first renders draws in that render, without suspending (a suspended
 // page shows its fallback, and React holds back the content that follows it).
 import { createElement, lazy, useContext, useState, type ComponentType, type FunctionComponent } from 'react';
+import { settings } from '../config/settings';
 import { ErrorBoundaryAttempt } from '../util/error_boundary';
 import type { AppRouter } from './app_router';
 import type { RouteScreens } from './root_navigator_view';
@@ -11,17 +12,29 @@ export interface LazyScreen<P extends object> extends FunctionComponent<P> {
   preload(): Promise<void>;
 }
 
+/** A screen's code that neither arrived nor failed within the request time-out. */
+export class CodeLoadTimeout extends Error {
+  override name = 'CodeLoadTimeout';
+}
+
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const start = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
+    // A stalled request would hold the page on its fallback for good: it fails like a
+    // failed load after the request time-out, and a late arrival is kept for the retry.
+    loading ??= new Promise<ComponentType<P>>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new CodeLoadTimeout('Timed out loading a screen')),
+        settings.requestTimeouts.standard,
+      );
+      load()
+        .then((component) => resolve((loaded = component)), reject)
+        .finally(() => clearTimeout(timer));
+    }).catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
     return loading;
   };
   // React keeps a lazy component's failure for good, so each attempt of the nearest
