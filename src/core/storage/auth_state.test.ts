@@ -12,7 +12,7 @@ import {
 import { localSettingProvider } from './local_setting';
 import { preferencesProvider, SorlaPreferences } from './preferences';
 import { SecureStorage, secureStorageProvider } from './secure_storage';
-import { onSessionReset, type SessionReset } from './session_hooks';
+import { followSessionResets, onSessionReset, type SessionReset } from './session_hooks';
 import { createTestStorage } from './testing';
 
 const TOKENS = { access: 'a-1', refresh: 'r-1' };
@@ -133,6 +133,14 @@ describe('AuthStateNotifier.logout', () => {
 
     await container.notifier(authStateProvider).logout(options);
     expect(container.read(localSettingProvider).toJson()).toEqual(expected);
+  });
+
+  it('a hook that stops following during the reset does not make the next one be skipped', async () => {
+    const stop = followSessionResets(() => stop());
+    onSessionReset.unshift(onSessionReset.pop()!);
+    const { container } = await createTestStorage({ secrets: TOKENS });
+    await container.notifier(authStateProvider).logout({ clearAll: true });
+    expect(resets).toEqual([{ clearAll: true }]);
   });
 
   it('a failing reset hook does not stop the sign-out', async () => {

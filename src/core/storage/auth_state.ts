@@ -187,7 +187,8 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
   }
 
   private async runResetHooks(clearAll: boolean): Promise<void> {
-    for (const hook of onSessionReset) {
+    // Over a copy: a hook may stop following (its provider rebuilt) while the reset runs.
+    for (const hook of [...onSessionReset]) {
       try {
         await hook({ clearAll });
       } catch (error) {

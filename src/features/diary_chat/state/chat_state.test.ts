@@ -11,6 +11,7 @@ import { profileNotifierProvider } from '../../auth';
 import { DateTime } from '../../../core/model/date_time';
 import { Emotion, Mood } from '../../../core/model/mood';
 import { AsyncValue, type ProviderContainer } from '../../../core/provider';
+import { onSessionReset } from '../../../core/storage/session_hooks';
 import {
   chatMessageListNotifierProvider,
   diaryChatAnalyzeResultProvider,
@@ -20,7 +21,7 @@ import {
   storedChatBubbles,
 } from './chat_state';
 import { MessageBatcher } from './message_batcher';
-import { selectedMoodNotifierProvider } from './mood_state';
+import { selectedEmotionValueNotifierProvider, selectedMoodNotifierProvider } from './mood_state';
 import {
   ScriptedChatRepository,
   chatContainer,
@@ -383,6 +384,43 @@ describe('analysis and save', () => {
     expect(repo.saves).toHaveLength(1);
     slow.reject(new Error('late'));
     await first;
+  });
+});
+
+describe('a session reset', () => {
+  // What the session does after its reset: every follower is told, one after another.
+  const reset = async (clearAll: boolean) => {
+    for (const hook of [...onSessionReset]) await hook({ clearAll });
+  };
+
+  it('drops the conversation, the mood and emotion picked and the summary on the sign-out from my page', async () => {
+    await openRoom();
+    container.notifier(selectedEmotionValueNotifierProvider).set(happy);
+    say('A');
+    repo.sendAnswers.push(new Error('offline'));
+    await gpt().send(new ChatMessageRequest(['A']));
+    await container.notifier(diaryChatAnalyzeResultProvider).analyze();
+    expect(gpt().unsentTexts).toEqual(['A']);
+
+    await reset(true);
+
+    expect({
+      mood: container.read(selectedMoodNotifierProvider),
+      emotion: container.read(selectedEmotionValueNotifierProvider),
+      room: container.notifier(diaryChatRoomNotifierProvider).roomId,
+      userBubbles: thread()
+        .bubbles.filter((b) => b.isUser)
+        .map((b) => b.text),
+      unsent: gpt().unsentTexts,
+      summary: await container.future(diaryChatAnalyzeResultProvider),
+    }).toEqual({
+      mood: null,
+      emotion: null,
+      room: null,
+      userBubbles: [],
+      unsent: [],
+      summary: [],
+    });
   });
 });
 

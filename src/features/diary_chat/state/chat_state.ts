@@ -40,6 +40,7 @@ import {
 import { ChatBubbleItem } from '../data/chat_bubble';
 import { splitSentences } from '../data/sentences';
 import { selectedMoodNotifierProvider } from './mood_state';
+import { forgetOnSignOut } from './forget_on_sign_out';
 
 /** Time between two released sentences of the partner. */
 export const sentenceIntervalMs = 1000;
@@ -70,6 +71,7 @@ function newSession(onDispose: (callback: () => void) => void): Session {
 
 export class DiaryChatRoomNotifier extends Notifier<ApiResult<ChatRoomCreated>> {
   build(): ApiResult<ChatRoomCreated> {
+    forgetOnSignOut(this.ref, diaryChatRoomNotifierProvider);
     return apiInitial();
   }
 
@@ -133,6 +135,7 @@ export class GptMessageNotifier extends Notifier<ApiResult<ChatReply>> {
   private session!: SendSession;
 
   build(): ApiResult<ChatReply> {
+    forgetOnSignOut(this.ref, gPTMessageNotifierProvider);
     const session = newSession((c) => this.ref.onDispose(c)) as SendSession;
     Object.assign(session, {
       queue: [],
@@ -341,6 +344,7 @@ export function openingBubbles(
 
 export class ChatMessageListNotifier extends Notifier<ChatThread> {
   build(): ChatThread {
+    forgetOnSignOut(this.ref, chatMessageListNotifierProvider);
     const session = newSession((c) => this.ref.onDispose(c)) as ThreadSession;
     Object.assign(session, { releaseQueue: [], timer: null });
     this.ref.onDispose(() => {
@@ -432,6 +436,7 @@ export const chatMessageListNotifierProvider = notifierProvider(
 
 export class DiaryChatAnalyzeResultNotifier extends AsyncNotifier<readonly ChatAnalyzeItem[]> {
   async build(): Promise<readonly ChatAnalyzeItem[]> {
+    forgetOnSignOut(this.ref, diaryChatAnalyzeResultProvider);
     return [];
   }
 
@@ -486,6 +491,7 @@ export class SavedDiaryChatNotifier extends AsyncNotifier<ChatRoom | null> {
   private inDoubt = false;
 
   async build(): Promise<ChatRoom | null> {
+    forgetOnSignOut(this.ref, savedDiaryChatNotifierProvider);
     this.saving = false;
     this.inDoubt = false;
     return null;

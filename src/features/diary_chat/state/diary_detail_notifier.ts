@@ -8,6 +8,7 @@ import { getTodayDiaryV2Provider, type DiarySkin } from '../../diary_write';
 import type { DateTime } from '../../../core/model/date_time';
 import type { ApiResponse } from '../../../core/model/api_response';
 import { diaryListRepositroyProvider, getTodayDiaryProvider } from '../data/chat_diary_list';
+import { forgetOnSignOut } from './forget_on_sign_out';
 
 /** Which diary the state holds: the page loads its own when it holds another. */
 export interface HeldChatDiary {
@@ -28,6 +29,7 @@ export class DiaryDetailNotifier extends AsyncNotifier<SavedChatDiary | null> {
   }
 
   async build(): Promise<SavedChatDiary | null> {
+    forgetOnSignOut(this.ref, diaryDetailNotifierProvider);
     return null;
   }
 

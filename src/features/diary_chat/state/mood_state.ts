@@ -4,9 +4,11 @@ import type { EmotionKeyword } from '../data/models';
 import type { Mood } from '../../../core/model/mood';
 import { AsyncNotifier, Notifier, asyncNotifierProvider, notifierProvider } from '../../../core/provider';
 import { moodRepositoryProvider } from '../data/mood_repository';
+import { forgetOnSignOut } from './forget_on_sign_out';
 
 export class SelectedMoodNotifier extends Notifier<Mood | null> {
   build(): Mood | null {
+    forgetOnSignOut(this.ref, selectedMoodNotifierProvider);
     return null;
   }
 
@@ -22,6 +24,7 @@ export const selectedMoodNotifierProvider = notifierProvider(
 
 export class SelectedEmotionValueNotifier extends Notifier<EmotionKeyword | null> {
   build(): EmotionKeyword | null {
+    forgetOnSignOut(this.ref, selectedEmotionValueNotifierProvider);
     return null;
   }
 

@@ -20,6 +20,7 @@ import { overrideWithValue, type ProviderContainer } from '../../../core/provide
 import { AppRouter } from '../../../core/router/app_router';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
 import { authStateProvider } from '../../../core/storage/auth_state';
+import { profileNotifierProvider } from '../../auth';
 import { NavigatorTestHost } from '../../../core/router/testing';
 import { renderView } from '../../../design/widgets/shared_views_testing';
 import type { TestStorage } from '../../../core/storage/testing';
@@ -395,6 +396,41 @@ describe('the kept draft', () => {
     await act(async () => undefined);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(field('diaryStepLabel.event')).toHaveValue('');
+  });
+
+  it.each([
+    ['another member is offered neither the texts nor the photos', 'm2', false, '', 0],
+    ['the same member is offered both again', 'm1', true, '비밀 이야기', 1],
+  ])('after a refused renewal, %s', async (_, nextMember, offered, text, photos) => {
+    const { container, router, storage } = await openWriter(signedIn('m1'));
+    fireEvent.change(field('diaryStepLabel.event'), { target: { value: '비밀 이야기' } });
+    gallery.next = [imageFile('a.jpg')];
+    await act(async () => void (await container.notifier(diaryImagePickerProvider).pickImages()));
+    await act(async () => void router.go('/'));
+    await act(async () => container.notifier(authStateProvider).logout());
+    // Signing in again: the tokens and the member's cached profile, then the session's check.
+    await act(async () => {
+      await signedIn(nextMember)(container, storage);
+      storage.secrets.entries.set('access', 'a-2');
+      storage.secrets.entries.set('refresh', 'r-2');
+      await container.notifier(authStateProvider).checkSession();
+      // No service here: once its load has failed, the profile is the cached one.
+      await container.notifier(profileNotifierProvider).fetchProfile();
+      container.notifier(profileNotifierProvider).reload();
+      void router.push('/diary/write');
+    });
+    await act(async () => undefined);
+    expect(container.read(profileNotifierProvider)?.member.id).toBe(nextMember);
+    const dialog = screen.queryByRole('dialog');
+    expect(dialog !== null).toBe(offered);
+    if (dialog) {
+      expect(dialog).toHaveTextContent(tr('writingDiaryIsExistDialog.subTitle'));
+      await tap(() =>
+        within(dialog).getByRole('button', { name: tr('writingDiaryIsExistDialog.continueAction') }),
+      );
+    }
+    expect(field('diaryStepLabel.event')).toHaveValue(text);
+    expect(container.read(diaryImagePickerProvider).paths).toHaveLength(photos);
   });
 
   it('starting over deletes it', async () => {

@@ -80,6 +80,8 @@ export class WriterDraftKeeper {
   private queue: Promise<void> = Promise.resolve();
   /** The member whose texts the writer holds; null while it holds none. */
   private owner: string | null = null;
+  /** The member who picked the photos the writer holds; null while it holds none. */
+  private photoOwner: string | null = null;
   private unconfirmed = false;
   /** Set while texts are put back from storage, which must not count as typing. */
   private restoring = false;
@@ -122,8 +124,14 @@ export class WriterDraftKeeper {
     const stopFollowing = followSessionResets(({ clearAll }) => {
       if (clearAll) this.dropAll();
     });
+    // Photos are kept in memory only, and go where the texts go: not to another member.
+    const stopPhotos = ref.listen(diaryImagePickerProvider, ({ paths }) => {
+      if (paths.length === 0) this.photoOwner = null;
+      else this.photoOwner ??= this.member();
+    });
     ref.onDispose(() => {
       stopFollowing();
+      stopPhotos();
       for (const stop of stops) stop();
       this.debouncer.dispose();
       if (typeof window !== 'undefined') {
@@ -206,7 +214,7 @@ export class WriterDraftKeeper {
   }
 
   /**
-   * On the writer's entry. Texts in memory of another member are dropped. When
+   * On the writer's entry. Texts and photos in memory of another member are dropped. When
    * the writer holds no texts, the signed-in member's kept draft is put back and
    * returned (its day is for the caller to apply once the user continues).
    */
@@ -217,6 +225,9 @@ export class WriterDraftKeeper {
       this.quietly(() => this.texts.clearAll());
       this.owner = null;
       this.unconfirmed = false;
+    }
+    if (this.photoOwner !== null && this.photoOwner !== member) {
+      this.ref.notifier(diaryImagePickerProvider).deletePickedPhotoFiles();
     }
     if (this.texts.hasAnyText || member === null) return null;
     let draft: WriterDraft | null = null;

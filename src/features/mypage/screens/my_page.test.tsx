@@ -54,7 +54,10 @@ beforeEach(async () => {
 });
 afterEach(() => AnalyticsDispatcher.resetForTesting());
 
-async function openMyPage(usage: AsyncValue<OverallUsage | null>) {
+async function openMyPage(
+  usage: AsyncValue<OverallUsage | null>,
+  badges: AsyncValue<BadgeOverview> = AsyncValue.data(overview),
+) {
   const appInfo = new SlowAppInfo();
   const launcher = new FakeAppLauncher();
   const web = new FakeWebViewHost();
@@ -83,7 +86,7 @@ async function openMyPage(usage: AsyncValue<OverallUsage | null>) {
         overrideWithValue(remoteConfigServiceProvider, new RemoteConfigService(new FakeRemoteConfigClient())),
         overrideWithValue(appInfoRepositoryProvider, new AppInfoRepository(appInfo, () => 'ko')),
         overrideWithValue(overallUsageNotifierProvider, usage),
-        overrideWithValue(achievementNotifierProvider, AsyncValue.data(overview)),
+        overrideWithValue(achievementNotifierProvider, badges),
         overrideWithValue(appLauncherProvider, launcher),
         overrideWithValue(webViewHostProvider, web),
       ],
@@ -95,22 +98,58 @@ async function openMyPage(usage: AsyncValue<OverallUsage | null>) {
 
 const counts = () =>
   within(screen.getByTestId('my-page-counts'))
-    .getAllByText(/^\d+$/)
+    .getAllByText(/^(\d+|-)$/)
     .map((e) => e.textContent);
+const daysLine = () => screen.queryByText(/함께한 지/);
 const trailingOf = (title: string) =>
   screen.getByText(title).parentElement!.querySelector('[data-testid="menu-row-trailing"]')!.textContent;
 
 describe('my page', () => {
-  it.each<[string, AsyncValue<OverallUsage | null>, string, string[]]>([
+  // Not known is not none: a count that did not load shows no number, not 0.
+  it.each<[string, AsyncValue<OverallUsage | null>, string | null, string[]]>([
     ['the usage', AsyncValue.data(new OverallUsage(12, 5, 3, 1)), '12', ['5', '3']],
-    ['the usage still loading', AsyncValue.loading(), '0', ['0', '0']],
-    ['the usage failed', AsyncValue.error(new Error('FAIL')), '0', ['0', '0']],
+    ['the usage still loading', AsyncValue.loading(), null, ['-', '-']],
+    ['the usage failed', AsyncValue.error(new Error('FAIL')), null, ['-', '-']],
     ['no usage', AsyncValue.data(null), '0', ['0', '0']],
   ])('shows %s on the card and the earned badges in the menu', async (_, usage, days, diaryAndAnswers) => {
     await openMyPage(usage);
-    expect(screen.getByText(tr('myPage.durationOfUse', { days }))).toBeInTheDocument();
+    expect(daysLine()?.textContent ?? null).toBe(days === null ? null : tr('myPage.durationOfUse', { days }));
     expect(counts()).toEqual(diaryAndAnswers);
     expect(screen.getByText(tr('myPage.badgeTitle', { count: '2' }))).toBeInTheDocument();
+  });
+
+  it.each<[string, AsyncValue<BadgeOverview>, string]>([
+    ['loaded', AsyncValue.data(overview), tr('myPage.badgeTitle', { count: '2' })],
+    ['still loading', AsyncValue.loading(), tr('myPage.badgeTitleUncounted')],
+    ['failed', AsyncValue.error(new Error('getBadges: FAIL')), tr('myPage.badgeTitleUncounted')],
+  ])('names the badge row with the earned count only when the overview is %s', async (_, badges, title) => {
+    await openMyPage(AsyncValue.data(null), badges);
+    expect(screen.getByRole('button', { name: title })).toBeInTheDocument();
+  });
+
+  it('loads a failed badge overview and usage again when the page comes back into view', async () => {
+    const failed = AsyncValue.error<never>(new Error('FAIL'));
+    const { router, storage } = await openMyPage(failed, failed);
+    const { container } = storage;
+    // The second load works: an invalidated provider answers with what the service now says.
+    const reloaded = new Map<unknown, AsyncValue<unknown>>([
+      [achievementNotifierProvider, AsyncValue.data(overview)],
+      [overallUsageNotifierProvider, AsyncValue.data(new OverallUsage(4, 2, 1, 0))],
+    ]);
+    const invalidate = container.invalidate.bind(container);
+    vi.spyOn(container, 'invalidate').mockImplementation((target) => {
+      const next = reloaded.get(target);
+      if (next) container.override(target as typeof achievementNotifierProvider, next as never);
+      else invalidate(target);
+    });
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: tr('myPage.appSettingTitle') }));
+    await act(async () => {});
+    expect(router.location).toBe('/mypage/app-setting');
+    act(() => router.pop());
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: tr('myPage.badgeTitle', { count: '2' }) })).toBeInTheDocument();
+    expect(counts()).toEqual(['2', '1']);
   });
 
   it('with no profile shows an empty nickname; the version is empty until the app information is read', async () => {

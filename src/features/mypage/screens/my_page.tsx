@@ -1,12 +1,13 @@
 // My page, the fourth tab: the banners, the member's card with the usage
 // counts, and the menu (account, badges, settings, terms, opinion, version,
 // sign-out). It keeps no state of its own.
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { settings } from '../../../core/config/settings';
 import { appInfoProvider } from '../../../core/config/app_info';
-import { AsyncValue, useProvider, useProviderRef } from '../../../core/provider';
-import { RoutePaths, useNavigator } from '../../../core/router';
+import { AsyncValue, useProvider, useProviderRef, type Provider } from '../../../core/provider';
+import { RoutePaths, useIsRouteActive, useNavigator } from '../../../core/router';
 import { brandGreen } from '../../../design/theme/app_colors';
 import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
@@ -14,6 +15,7 @@ import { AppImage } from '../../../design/widgets/app_image';
 import { AppScaffold } from '../../../design/widgets/frames';
 import { openWebPage, webPagePaths } from '../../../design/widgets/open_web_page';
 import { heardOnly } from '../../../design/widgets/unseen_text';
+import { achievementNotifierProvider } from '../../achievement';
 import { nicknameOf, profileNotifierProvider } from '../../auth';
 import { HomeBannerCarousel } from '../../home';
 import { overallUsageNotifierProvider } from '../../report';
@@ -26,11 +28,12 @@ import { MenuDivider, MenuRow, nextIconPath } from './widgets/menu_row';
 export const partnerAvatarPath = 'assets/svg/icon/sorla_profile.svg';
 export const answerPink = '#F37F91';
 
-function CountColumn({ label, count, color }: { label: string; count: number; color: string }) {
+function CountColumn({ label, count, color }: { label: string; count: number | null; color: string }) {
+  const { t } = useTranslation();
   return (
     <div style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
       <span style={textStyle(13, 500, { color })}>{label}</span>
-      <span style={textStyle(14, 600, { color })}>{count}</span>
+      <span style={textStyle(14, 600, { color })}>{count ?? t('myPage.countUnknown')}</span>
     </div>
   );
 }
@@ -45,6 +48,18 @@ export function MyPage() {
   const nickname = nicknameOf(useProvider(profileNotifierProvider));
   const badges = useProvider(achievedCountProvider);
   const version = AsyncValue.valueOf(useProvider(appInfoProvider))?.appVersion;
+  // A load that failed is tried again each time the page comes into view.
+  const shown = useIsRouteActive();
+  useEffect(() => {
+    if (!shown) return;
+    const loads: Provider<AsyncValue<unknown>>[] = [
+      overallUsageNotifierProvider,
+      achievementNotifierProvider,
+    ];
+    for (const provider of loads) {
+      if (ref.read(provider).status === 'error') ref.invalidate(provider);
+    }
+  }, [shown, ref]);
 
   return (
     <AppScaffold
@@ -95,8 +110,14 @@ export function MyPage() {
                   >
                     {nickname}
                   </span>
-                  <span style={textStyle(12, 400, { color: colors.grey6 })}>
-                    {t('myPage.durationOfUse', { days: String(usage.useDays) })}
+                  {/* Not known yet: the line keeps its place but says nothing. */}
+                  <span
+                    style={textStyle(12, 400, {
+                      color: colors.grey6,
+                      visibility: usage ? undefined : 'hidden',
+                    })}
+                  >
+                    {usage ? t('myPage.durationOfUse', { days: String(usage.useDays) }) : '\u00a0'}
                   </span>
                 </span>
                 {/* Read out after the texts, so the button's name says where it leads. */}
@@ -108,14 +129,22 @@ export function MyPage() {
               data-testid="my-page-counts"
               style={{ display: 'flex', alignItems: 'stretch', marginTop: 16 }}
             >
-              <CountColumn label={t('label.diary')} count={usage.diaryCount} color={brandGreen} />
+              <CountColumn label={t('label.diary')} count={usage?.diaryCount ?? null} color={brandGreen} />
               <div style={{ width: 1, background: colors.grey4, margin: '4px 0' }} />
-              <CountColumn label={t('label.answer')} count={usage.reflectionCount} color={answerPink} />
+              <CountColumn
+                label={t('label.answer')}
+                count={usage?.reflectionCount ?? null}
+                color={answerPink}
+              />
             </div>
           </section>
           <nav aria-label={t('myPage.menuLabel')}>
             <MenuRow
-              title={t('myPage.badgeTitle', { count: String(badges) })}
+              title={
+                badges === null
+                  ? t('myPage.badgeTitleUncounted')
+                  : t('myPage.badgeTitle', { count: String(badges) })
+              }
               arrow
               onTap={() => void navigator.push(RoutePaths.myBadge)}
             />

@@ -19,7 +19,7 @@ const countWith = (value: AsyncValue<BadgeOverview>) =>
   );
 
 describe('achievedCountProvider', () => {
-  it.each<[string, AsyncValue<BadgeOverview>, number]>([
+  it.each<[string, AsyncValue<BadgeOverview>, number | null]>([
     [
       'two categories, two and one of three and two earned',
       AsyncValue.data(overview(['record', [true, false, true]], ['habit', [false, true]])),
@@ -32,9 +32,9 @@ describe('achievedCountProvider', () => {
       4,
     ],
     ['no badges at all', AsyncValue.data(new Map()), 0],
-    ['the overview still loading', AsyncValue.loading(), 0],
-    ['the overview failed', AsyncValue.error(new Error('getBadges: FAIL')), 0],
-  ])('%s: %i', (_, value, expected) => {
+    ['the overview still loading', AsyncValue.loading(), null],
+    ['the overview failed', AsyncValue.error(new Error('getBadges: FAIL')), null],
+  ])('%s', (_, value, expected) => {
     expect(countWith(value)).toBe(expected);
   });
 });

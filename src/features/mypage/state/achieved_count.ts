@@ -2,8 +2,8 @@
 import { valueProvider } from '../../../core/provider';
 import { achievementNotifierProvider, earnedBadgeIds } from '../../achievement';
 
-/** 0 until the badge overview is there (and when it failed). */
-export const achievedCountProvider = valueProvider('achievedCountProvider', (ref) => {
+/** Null until the badge overview is there, and while it failed: not known is not none. */
+export const achievedCountProvider = valueProvider('achievedCountProvider', (ref): number | null => {
   const overview = ref.watch(achievementNotifierProvider);
-  return overview.status === 'data' ? earnedBadgeIds(overview.value).length : 0;
+  return overview.status === 'data' ? earnedBadgeIds(overview.value).length : null;
 });

@@ -1,5 +1,5 @@
-// The three usage numbers of my page's card, each 0 while the usage is loading,
-// failed or absent.
+// The three usage numbers of my page's card: 0 for a member the service has no
+// usage for, null while the usage is loading or failed (not known is not none).
 import type { AsyncValue } from '../../../core/provider';
 import type { OverallUsage } from '../../report';
 
@@ -9,8 +9,9 @@ export interface UsageCounts {
   readonly reflectionCount: number;
 }
 
-export function usageCountsOf(usage: AsyncValue<OverallUsage | null>): UsageCounts {
-  const value = usage.status === 'data' ? usage.value : null;
+export function usageCountsOf(usage: AsyncValue<OverallUsage | null>): UsageCounts | null {
+  if (usage.status !== 'data') return null;
+  const value = usage.value;
   return {
     useDays: value?.useDays ?? 0,
     diaryCount: value?.diaryCount ?? 0,

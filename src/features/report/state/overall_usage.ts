@@ -9,7 +9,9 @@ export class OverallUsageNotifier extends AsyncNotifier<OverallUsage | null> {
   // Loading until the answer is in, so a screen can tell "not yet" from "none".
   async build(): Promise<OverallUsage | null> {
     this.ref.watch(authStateProvider);
-    return (await this.ref.read(overallUsageRepositoryProvider).getOverallUsage()).success;
+    // A refused answer is a failure, not a member without usage.
+    const response = await this.ref.read(overallUsageRepositoryProvider).getOverallUsage();
+    return response.successOrThrow('getOverallUsage');
   }
 }
 

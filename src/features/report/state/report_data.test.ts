@@ -146,8 +146,13 @@ describe('the report answers', () => {
     expect(await settled(container, overallUsageNotifierProvider)).toEqual({ status: 'data', value: null });
   });
 
-  it('end in the error state on a transport failure', async () => {
-    const client = { get: () => Promise.reject(new Error('offline')) } as unknown as AxiosInstance;
+  it.each<[string, AxiosInstance]>([
+    ['a transport failure', { get: () => Promise.reject(new Error('offline')) } as unknown as AxiosInstance],
+    [
+      'a FAIL answer',
+      fakeClient(() => ({ resultType: 'FAIL', error: { errorType: 1, errorCode: 'E', reason: 'x' } })).client,
+    ],
+  ])('end the overall usage in the error state on %s, not in none', async (_, client) => {
     const container = new ProviderContainer({
       overrides: [overrideWithValue(overallUsageRepositoryProvider, new OverallUsageRepository(client))],
     });
