@@ -377,7 +377,8 @@ test('a failed analysis still leads on, and the save explains it and offers the 
   expect((await dump()).diaries).toHaveLength(1);
 });
 
-test('a save that fails once keeps everything and succeeds on the second try', async ({ page }) => {
+/** Writes the three steps with one photo (sky.png), has them analysed and opens the skin page. */
+async function toSkinPageWithOnePhoto(page: Page) {
   await openWriter(page);
   await writeThreeSteps(page);
   await pickFiles(page, [pngFile('sky.png', 80, 60, [90, 160, 230])]);
@@ -386,6 +387,10 @@ test('a save that fails once keeps everything and succeeds on the second try', a
   await expect(page.locator('[data-highlight-key]').first()).toBeVisible();
   await topButton(page, '다음').click();
   await expect(skinPage(page)).toHaveAttribute('data-loaded', 'true');
+}
+
+test('a save that fails once keeps everything and succeeds on the second try', async ({ page }) => {
+  await toSkinPageWithOnePhoto(page);
 
   await addFault({ method: 'POST', path: '/api/v2/diary/save', status: 500, times: 1 });
   await topButton(page, '저장').click();
@@ -407,14 +412,7 @@ test('a save that fails once keeps everything and succeeds on the second try', a
 test('a photo that did not go up with the diary is offered again, and tried again it lands', async ({
   page,
 }) => {
-  await openWriter(page);
-  await writeThreeSteps(page);
-  await pickFiles(page, [pngFile('sky.png', 80, 60, [90, 160, 230])]);
-  await expect(page.locator('[data-role="photo-thumbnail"]')).toHaveCount(1);
-  await topButton(page, '분석').click();
-  await expect(page.locator('[data-highlight-key]').first()).toBeVisible();
-  await topButton(page, '다음').click();
-  await expect(skinPage(page)).toHaveAttribute('data-loaded', 'true');
+  await toSkinPageWithOnePhoto(page);
 
   let uploads = 0;
   await page.route(/\/api\/v2\/diary\/\d+\/photos$/, (route) =>
