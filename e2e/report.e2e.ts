@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { addFault, apiUrl, resetApi, seedRecords, seedSession } from './support/env';
+import { checkAccessibility } from './support/a11y';
 import { shootBothModes } from './support/screens';
 
 const shoot = (page: Page, name: string) => shootBothModes(page, 'report', name);
@@ -235,6 +236,42 @@ for (const [width, height] of phones)
       return Array.from(range.getClientRects()).map((r) => r.right);
     });
     expect(Math.max(...rights)).toBeLessThanOrEqual(arrow.x);
+  });
+
+for (const [width, height] of phones)
+  test(`at ${width} x ${height} an opened mood card's topics can be scrolled from the keyboard; folded, they take no focus`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    const events = [
+      '비 오는 출근길',
+      '친구와 늦은 저녁',
+      '주말의 긴 산책',
+      '밀린 빨래와 청소',
+      '새로 산 운동화',
+    ];
+    await seedRecords({
+      chatDiaries: events.map((event, i) => ({
+        day: monthDay(0, i + 1),
+        mood: 'GREAT',
+        emotion: 'JOYFUL',
+        event,
+      })),
+    });
+    await openReport(page);
+    const panel = page.getByTestId('mood-detail-cards').locator('[data-role="expandable-panel"]').first();
+    const topics = panel.locator('[role="group"]');
+    // Folded: the header is the card's only stop.
+    await panel.getByRole('button').focus();
+    await page.keyboard.press('Tab');
+    await expect(topics).not.toBeFocused();
+    await panel.getByRole('button').click();
+    await expect(panel).toHaveAttribute('data-expanded', 'true');
+    await expect(topics).toContainText(events[0]);
+    await checkAccessibility(page, `report/mood_topics_${width}`);
+    await panel.getByRole('button').focus();
+    await page.keyboard.press('Tab');
+    await expect(topics).toBeFocused();
   });
 
 for (const [width, height] of phones)

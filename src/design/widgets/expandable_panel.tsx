@@ -56,6 +56,8 @@ export function ExpandablePanel({ header, body, collapsedHeight = 94 }: Expandab
       </button>
       <div
         aria-hidden={!expanded}
+        // Folded, what the body holds is out of sight: out of the keyboard's reach too.
+        inert={!expanded}
         style={{
           height: expanded ? bodyHeight : 0,
           overflow: 'hidden',

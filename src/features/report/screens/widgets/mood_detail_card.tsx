@@ -1,4 +1,5 @@
 // One mood of the month: the emotion recorded most with it, and (opened) the topics.
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { localizedLabel, useAppLanguage } from '../../../../core/l10n/app_language_service';
 import { useAppColors } from '../../../../design/theme/app_theme_scope';
@@ -54,15 +55,24 @@ export function MoodDetailCard({ entry }: { entry: MoodDetailEntry }) {
       </span>
     </span>
   );
+  const topicsTitleId = useId();
   const body = (
     <div style={{ padding: '16px 20px 0' }}>
-      <HighlightText
-        text={t('moodDetailCard.keywordTitle', { mood: moodName })}
-        styles={{ hl: { color: info.color } }}
-        textAlign="center"
-        baseStyle={textStyle(12, 600, { color: colors.grey8, lineHeight: 1.2 })}
-      />
-      <div style={{ marginTop: 8, height: 32, overflowX: 'auto', overflowY: 'hidden' }}>
+      <div id={topicsTitleId}>
+        <HighlightText
+          text={t('moodDetailCard.keywordTitle', { mood: moodName })}
+          styles={{ hl: { color: info.color } }}
+          textAlign="center"
+          baseStyle={textStyle(12, 600, { color: colors.grey8, lineHeight: 1.2 })}
+        />
+      </div>
+      {/* On a narrow phone the topics scroll sideways: the row takes the keyboard's focus, so its arrows scroll it. */}
+      <div
+        role="group"
+        aria-labelledby={topicsTitleId}
+        tabIndex={0}
+        style={{ marginTop: 8, height: 32, overflowX: 'auto', overflowY: 'hidden' }}
+      >
         <div style={{ width: 'max-content' }}>
           <TagChipList keywords={entry.topics} />
         </div>
