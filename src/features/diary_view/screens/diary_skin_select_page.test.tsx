@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   achievementExecutorProvider,
@@ -278,6 +279,23 @@ describe('saving a new step diary from the skin page', () => {
       expect(texts('success')).toEqual([`success ${tr('diarySkinSelectPage.saveDiaryMessage')}`]);
     },
   );
+
+  it('tries a photo again without adding it twice when the service kept it but the answer timed out', async () => {
+    await openNewDiary(() => writeAnalysedDiary({ photos: 1 }));
+    let first = true;
+    world.diaries.uploadAnswer = async (file) => {
+      const photo = world.diaries.storePhoto(7, file);
+      if (!first) return ok(photo);
+      first = false;
+      throw new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED');
+    };
+    fireEvent.click(saveButton());
+    const asked = await screen.findByRole('dialog', { name: 'p0.jpg 사진을 올리지 못했어요.' });
+    fireEvent.click(within(asked).getByRole('button', { name: tr('diaryPhotoMessage.retryAction') }));
+    await waitFor(() => expect(landed()).toEqual([P.main, '/diary/detail/7']));
+    expect(world.diaries.photos.get(7)?.map((p) => p.url.split('/').pop())).toEqual(['p0_compressed.webp']);
+    expect(container.read(diaryImagePickerProvider).paths).toEqual([]);
+  });
 
   it('keeps the user on the page after a failed save, ready to try again', async () => {
     await openNewDiary(() => writeAnalysedDiary({ photos: 1 }));

@@ -1,4 +1,7 @@
+import { AxiosError } from 'axios';
+import { ApiResponse } from '../../../core/model/api_response';
 import { DateTime } from '../../../core/model/date_time';
+import { JsonDecodeError } from '../../../core/model/json';
 import { initAppI18n } from '../../../core/l10n/i18n';
 import { apiFailure, apiLoading, apiSuccess } from '../../../core/network/safe_api_call';
 import { diaryFeedbackNotifierProvider } from './diary_feedback_notifier';
@@ -7,6 +10,7 @@ import { UserMessageError, diaryV2NotifierProvider } from './diary_v2_notifier';
 import { diarySaveDateNotifierProvider, diaryTextControllerProvider } from './diary_writer_state';
 import { compressedPathOf } from './photo_upload';
 import { DiaryPhoto, DiarySkin } from '../data/step_diary_models';
+import type { UploadFile } from '../data/step_diary_repositories';
 import {
   diaryTestWorld,
   imageFile,
@@ -190,6 +194,65 @@ describe('uploading the photos', () => {
     expect(world.diaries.uploads.slice(2).map((u) => u.file.path)).toEqual([compressedPathOf(second)]);
     expect(picker().state.paths).toEqual([]);
     expect(world.store.size).toBe(0);
+  });
+
+  describe('trying again after an answer that may have been lost', () => {
+    const timedOut = () => new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED');
+    const unreadable = () => new JsonDecodeError('not an int', 'photoId');
+    const keptPaths = () => (world.diaries.photos.get(7) ?? []).map((p) => p.url);
+    // The first try of the second photo meets the fault; every other try is answered.
+    const firstTryOfSecond = (fault: (file: UploadFile) => Promise<ApiResponse<DiaryPhoto>>) => {
+      let tried = false;
+      world.diaries.uploadAnswer = async (file) => {
+        if (!file.path.includes('b_') || tried) return ok(world.diaries.storePhoto(7, file));
+        tried = true;
+        return fault(file);
+      };
+    };
+
+    it.each([
+      ['times out after the service kept it', true, timedOut],
+      ['times out before the service kept it', false, timedOut],
+      ['gets an unreadable answer after the service kept it', true, unreadable],
+      ['gets SUCCESS without the photo after the service kept it', true, () => ok<DiaryPhoto>(null)],
+      ['is refused', false, () => refused<DiaryPhoto>()],
+    ])('a photo that %s is in the diary once after another try', async (_, kept, fault) => {
+      await writeDiary();
+      const [first, second] = picker().state.paths;
+      firstTryOfSecond(async (file) => {
+        if (kept) world.diaries.storePhoto(7, file);
+        const answer = fault();
+        if (answer instanceof ApiResponse) return answer;
+        throw answer;
+      });
+      await expect(diary().uploadPhotos(7)).rejects.toThrow('b.jpg 사진을 올리지 못했어요.');
+      expect(picker().state.paths).toEqual([second]);
+
+      await diary().uploadPhotos(7);
+      expect(keptPaths()).toEqual([`/p/${compressedPathOf(first)}`, `/p/${compressedPathOf(second)}`]);
+      expect(picker().state.paths).toEqual([]);
+      expect(world.store.size).toBe(0);
+    });
+
+    it('sends nothing blind while the photo list cannot be read, and settles once it can', async () => {
+      await writeDiary();
+      const [first, second] = picker().state.paths;
+      firstTryOfSecond(async (file) => {
+        world.diaries.storePhoto(7, file);
+        throw timedOut();
+      });
+      await expect(diary().uploadPhotos(7)).rejects.toThrow('b.jpg');
+      world.diaries.photosAnswer = async () => {
+        throw timedOut();
+      };
+      await expect(diary().uploadPhotos(7)).rejects.toThrow('b.jpg 사진을 올리지 못했어요.');
+      expect(picker().state.paths).toEqual([second]);
+
+      world.diaries.photosAnswer = async (id) => ok([...(world.diaries.photos.get(id) ?? [])]);
+      await diary().uploadPhotos(7);
+      expect(keptPaths()).toEqual([`/p/${compressedPathOf(first)}`, `/p/${compressedPathOf(second)}`]);
+      expect(picker().state.paths).toEqual([]);
+    });
   });
 
   it('counts a photo that cannot be compressed as failed', async () => {

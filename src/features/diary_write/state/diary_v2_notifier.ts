@@ -185,6 +185,44 @@ export class DiaryV2Notifier extends AsyncNotifier<DiaryV2 | null> {
     }
   }
 
+  // Per diary: the photos whose upload was answered, and the picked paths whose
+  // upload may have been stored though its answer never came.
+  private readonly photoUploads = new Map<number, { known: Set<number>; unsure: Set<string> }>();
+
+  private photoLedger(diaryId: number) {
+    let ledger = this.photoUploads.get(diaryId);
+    if (!ledger) {
+      ledger = { known: new Set(), unsure: new Set() };
+      this.photoUploads.set(diaryId, ledger);
+    }
+    return ledger;
+  }
+
+  /**
+   * Before sending again the photos whose answer was lost, asks the service what
+   * the diary holds. Its list names photos by its own ids, not by the file sent, so
+   * only the number it holds beyond those answered tells: as many as the unsure
+   * ones means they all went up; none means none did. Some of several cannot be
+   * told apart, and sending them again is better than losing one. Null when the
+   * list cannot be read: then they must not be sent blind.
+   */
+  private async landedPhotos(diaryId: number, unsure: readonly string[]): Promise<DiaryPhoto[] | null> {
+    if (unsure.length === 0) return [];
+    const ledger = this.photoLedger(diaryId);
+    let listed: DiaryPhoto[];
+    try {
+      const response = await this.repository.getPhotos(diaryId);
+      if (response.error !== null || !response.isSuccess) return null;
+      listed = response.success ?? [];
+    } catch {
+      return null;
+    }
+    const strangers = listed.filter((photo) => !ledger.known.has(photo.photoId));
+    for (const photo of strangers) ledger.known.add(photo.photoId);
+    for (const path of unsure) ledger.unsure.delete(path);
+    return strangers.length >= unsure.length ? strangers : [];
+  }
+
   /**
    * Compresses and uploads the picked photos one after another. A photo that fails
    * is named in the thrown message; the others are still uploaded. The photos that
@@ -195,25 +233,40 @@ export class DiaryV2Notifier extends AsyncNotifier<DiaryV2 | null> {
     const picker = this.ref.notifier(diaryImagePickerProvider);
     const paths = [...picker.state.paths];
     if (paths.length === 0) return [];
+    const ledger = this.photoLedger(diaryId);
     const uploaded: DiaryPhoto[] = [];
     const done: string[] = [];
     const failed: string[] = [];
     let message: string | null = null;
     try {
+      const unsure = paths.filter((path) => ledger.unsure.has(path));
+      const landed = await this.landedPhotos(diaryId, unsure);
       for (const path of paths) {
+        if (unsure.includes(path) && (landed === null || landed.length > 0)) {
+          if (landed === null) failed.push(path);
+          else done.push(path);
+          continue;
+        }
         try {
           const file = await compressToWebp(this.ref, path);
           if (!file) throw new Error('compression gave no file');
           const response = await this.repository.uploadPhoto(diaryId, file);
-          if (response.error !== null || !response.isSuccess || response.success === null) {
-            throw new Error('upload refused');
+          if (response.error !== null || !response.isSuccess) throw new Error('upload refused');
+          if (response.success === null) {
+            // Told it was stored, but not which photo it became.
+            ledger.unsure.add(path);
+            failed.push(path);
+            continue;
           }
+          ledger.known.add(response.success.photoId);
           uploaded.push(response.success);
           done.push(path);
-        } catch {
+        } catch (error) {
+          if (mayHaveBeenStored(error)) ledger.unsure.add(path);
           failed.push(path);
         }
       }
+      if (landed !== null) uploaded.push(...landed);
       if (failed.length > 0) {
         message = translate('diaryPhotoMessage.uploadError', { photos: failedPhotoNames(failed) });
       }

@@ -50,8 +50,12 @@ export class FakeDiaryRepository {
   uploads: { id: number; file: UploadFile }[] = [];
   skins: { id: number; skinName: string }[] = [];
   saveAnswer: Answer<DiaryV2> = async () => ok(sampleDiary());
+  /** The photos the service keeps, by diary id. */
+  photos = new Map<number, DiaryPhoto[]>();
   uploadAnswer: (file: UploadFile) => Promise<ApiResponse<DiaryPhoto>> = async (file) =>
-    ok(new DiaryPhoto(this.uploads.length, `/p/${file.path}`, 7));
+    ok(this.storePhoto(7, file));
+  photosAnswer: (id: number) => Promise<ApiResponse<DiaryPhoto[]>> = async (id) =>
+    ok([...(this.photos.get(id) ?? [])]);
   getAnswer: Answer<DiaryV2> = async () => ok(sampleDiary());
   skinAnswer: Answer<unknown> = async () => ok(null);
   dates: { id: number; date: DateTime }[] = [];
@@ -65,6 +69,17 @@ export class FakeDiaryRepository {
   async uploadPhoto(id: number, file: UploadFile) {
     this.uploads.push({ id, file });
     return this.uploadAnswer(file);
+  }
+
+  /** Keeps the photo as the service would; its path names the file sent. */
+  storePhoto(id: number, file: UploadFile): DiaryPhoto {
+    const photo = new DiaryPhoto(this.uploads.length, `/p/${file.path}`, id);
+    this.photos.set(id, [...(this.photos.get(id) ?? []), photo]);
+    return photo;
+  }
+
+  async getPhotos(id: number) {
+    return this.photosAnswer(id);
   }
 
   async getDiary() {
