@@ -70,7 +70,11 @@ export function DiaryDetailPage({ route }: RoutePageProps<ChatDiaryRouteArgs>) {
       // The diary's own day changes nothing; the sheet stays open.
       if (candidate.value.isAtSameMomentAs(current.date)) return;
       const moved = await ref.notifier(diaryDetailNotifierProvider).changeDate(diaryId, candidate.value);
-      if (!moved) showDangerSnackBar(t('diaryDetailPage.changeDateFailed'));
+      // Not moved: the sheet stays with the chosen day, to try again or cancel.
+      if (!moved) {
+        showDangerSnackBar(t('diaryDetailPage.changeDateFailed'));
+        return;
+      }
       close();
     });
 

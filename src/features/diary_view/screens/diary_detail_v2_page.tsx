@@ -99,7 +99,11 @@ export function DiaryDetailV2Page({ route }: RoutePageProps<DiaryDetailArgs>) {
   const changeDate = (diary: DiaryV2) =>
     showChangeDiaryDateSheet(diary.date, async (candidate, close) => {
       const moved = await ref.notifier(diaryV2NotifierProvider).changeDate(diary.id, candidate.value);
-      if (!moved) showDangerSnackBar(t('diaryDetailPage.changeDateFailed'));
+      // Not moved: the sheet stays with the chosen day, to try again or cancel.
+      if (!moved) {
+        showDangerSnackBar(t('diaryDetailPage.changeDateFailed'));
+        return;
+      }
       close();
     });
 

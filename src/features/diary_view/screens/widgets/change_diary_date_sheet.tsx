@@ -1,5 +1,6 @@
 // The sheet that moves a saved diary to another day: a wheel of the days on offer,
 // starting at the diary's own day. The caller's action closes it when it is done.
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DateTime } from '../../../../core/model/date_time';
 import { appColors } from '../../../../design/theme/app_colors';
@@ -12,7 +13,10 @@ export interface DateCandidate {
   readonly label: string;
 }
 
-/** `close` closes the sheet; the action decides when (after its request, or not at all). */
+/**
+ * `close` closes the sheet; the action decides when (after its request, or not at
+ * all, so that a failed move leaves the chosen day on the wheel to try again).
+ */
 export type DateSelection = (candidate: DateCandidate, close: () => void) => void | Promise<void>;
 
 function ChangeDiaryDateSheet({
@@ -27,6 +31,17 @@ function ChangeDiaryDateSheet({
   const { t } = useTranslation();
   const candidates = diaryDateCandidates(date).map((value) => ({ value, label: formatDiaryDate(value) }));
   const initial = candidates.find((c) => c.value.isAtSameMomentAs(date)) ?? candidates[0];
+  // A second tap while the move is on its way would send it again.
+  const moving = useRef(false);
+  const confirm = async (candidate: DateCandidate) => {
+    if (moving.current) return;
+    moving.current = true;
+    try {
+      await onSelect(candidate, close);
+    } finally {
+      moving.current = false;
+    }
+  };
   return (
     <BottomSheetFrame
       title={t('changeDiaryDateBottomsheet.title')}
@@ -36,7 +51,7 @@ function ChangeDiaryDateSheet({
           labelOf={(c) => c.label}
           initialItem={initial}
           label={t('changeDiaryDateBottomsheet.picker')}
-          onConfirm={(c) => void onSelect(c, close)}
+          onConfirm={(c) => void confirm(c)}
         />
       }
     />
