@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { vi } from 'vitest';
 import { AnalyticsDispatcher } from '../../../core/analytics';
 import type { AxiosInstance } from 'axios';
@@ -152,6 +153,43 @@ describe('the question onboarding', () => {
       stop();
     },
   );
+});
+
+describe('the question onboarding tapped twice', () => {
+  it.each([
+    [
+      'its start button',
+      () => {
+        fireEvent.click(button(tr('button.next')));
+      },
+      'startReflectionAction',
+    ],
+    ['skip', () => {}, 'button.skip'],
+  ])('leaves once by %s', async (_, before, label) => {
+    const opened: string[] = [];
+    function QuestionPage() {
+      useEffect(() => void opened.push('/qna/today'), []);
+      return <p>question</p>;
+    }
+    const view = await openRoute('/main', {
+      '/qna/onboarding': QnaOnboardingPage,
+      '/qna/today': QuestionPage,
+    });
+    act(() => void view.router.push('/qna/onboarding'));
+    await act(async () => {});
+    act(before);
+    await advance(600);
+    // The second tap comes while today's question is still being reloaded.
+    act(() => {
+      fireEvent.click(button(tr(label)));
+      fireEvent.click(button(tr(label)));
+    });
+    await advance(600);
+    expect(view.router.stack.map((e) => e.kind)).toEqual(['shell', 'page']);
+    expect(view.router.location).toBe('/qna/today');
+    expect(opened).toEqual(['/qna/today']);
+    expect(named('skip_qna_onboarding')).toHaveLength(label === 'button.skip' ? 1 : 0);
+  });
 });
 
 describe('step pages', () => {

@@ -1,7 +1,7 @@
 // "/diary/onboarding", "/diary/v2/onboarding" and "/qna/onboarding": each flow
 // shows its pages once, stores that it was seen, and puts the feature's own
 // first page in its place, so Back there returns to where the flow was opened.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { logAnalyticsEvent } from '../../../core/analytics';
 import { useProviderRef } from '../../../core/provider';
 import { useNavigator, useRoute } from '../../../core/router';
@@ -22,6 +22,14 @@ function useFlowExit(flow: FeatureOnboardingFlow, beforeLeaving?: () => Promise<
   const navigator = useNavigator();
   // What the flow was opened with is meant for the page it leads to.
   const extra = useRoute()?.extra;
+  // The flow ends once: a second tap while it leaves (the question's reload can
+  // take a moment) neither logs again nor opens the target again.
+  const ended = useRef(false);
+  const once = (end: () => void) => () => {
+    if (ended.current) return;
+    ended.current = true;
+    end();
+  };
   const finish = () => {
     markOnboardingSeen(ref.read(preferencesProvider), flow.preference);
     const leave = () => void navigator.replace(flow.target, { extra });
@@ -33,7 +41,12 @@ function useFlowExit(flow: FeatureOnboardingFlow, beforeLeaving?: () => Promise<
     void logAnalyticsEvent(flow.skipEvent);
     void navigator.replace(flow.target, { extra });
   };
-  return { finish, skip };
+  // The question logs its skip first, then finishes like its last page.
+  const skipThenFinish = () => {
+    void logAnalyticsEvent(flow.skipEvent);
+    finish();
+  };
+  return { finish: once(finish), skip: once(beforeLeaving ? skipThenFinish : skip) };
 }
 
 interface FlowFrameProps {
@@ -97,14 +110,10 @@ export function QnaOnboardingPage() {
   const [index, setIndex] = useState(0);
   // The question page then loads today's question afresh. The home's code loads
   // only here: the signed-out first screen shares this chunk and needs none of it.
-  const { finish } = useFlowExit(qnaOnboarding, () =>
+  const { finish, skip } = useFlowExit(qnaOnboarding, () =>
     import('../../home').then((home) => ref.invalidate(home.getTodayQuestionProvider)),
   );
   const onNext = (i: number) => (i >= qnaOnboarding.pages.length - 1 ? finish() : setIndex(i + 1));
-  const skip = () => {
-    void logAnalyticsEvent(qnaOnboarding.skipEvent);
-    finish();
-  };
   return (
     <FlowFrame
       flow={qnaOnboarding}

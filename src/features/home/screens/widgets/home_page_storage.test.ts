@@ -14,4 +14,13 @@ describe('the home page storage', () => {
     const nextMember = renderHook(() => useCached<number>('card', { status: 'loading' }));
     expect(nextMember.result.current).toBeNull();
   });
+
+  it.each([
+    ['the same day', 'day 14', 7],
+    ['the next day', 'day 15', null],
+  ])('shows a value kept with its day on a rebuild of %s: %s', (_, day, shown) => {
+    renderHook(() => useCached<number>('day card', { status: 'data', value: 7 }, 'day 14')).unmount();
+    const rebuilt = renderHook(() => useCached<number>('day card', { status: 'loading' }, day));
+    expect(rebuilt.result.current).toBe(shown);
+  });
 });

@@ -15,14 +15,20 @@ import { TodayMissionSection } from './today_mission_section';
 const ok = <T,>(value: T) => new ApiResponse<T>(ResultType.success, null, value);
 
 let latestAsked: number;
+let offline: boolean;
+const reachable = () => {
+  if (offline) throw new Error('offline');
+};
 // The member wrote both diaries on the 14th and answered that day's question in the evening.
 const written = { id: 3, roomId: 'room-3', date: DateTime.local(2026, 3, 14) };
 const latestOf = async () => {
   latestAsked++;
+  reachable();
   return ok(written);
 };
 const qna = {
   getAnswerPossible: async () => {
+    reachable();
     const now = DateTime.now();
     const sameServiceDay = now.day === 14 || (now.day === 15 && now.hour < 4);
     return ok({ status: sameServiceDay ? AnswerPossible.unavailable : AnswerPossible.available });
@@ -63,6 +69,7 @@ async function openAt(moment: DateTime) {
 
 beforeEach(() => {
   latestAsked = 0;
+  offline = false;
   resetRootNavigatorForTesting();
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
 });
@@ -93,5 +100,18 @@ describe("today's missions across the turn of the day", () => {
     await act(async () => turn());
     await waitFor(() => expect(done()).toEqual(after));
     expect(latestAsked).toBe(asked + 2);
+  });
+});
+
+describe("today's missions when the new day's requests fail", () => {
+  it("do not show yesterday's diaries and answer as today's", async () => {
+    await openAt(DateTime.local(2026, 3, 14, 23, 58));
+    await waitFor(() => expect(done()).toEqual({ chat: 'true', diary: 'true', question: 'true' }));
+    const asked = latestAsked;
+    // The connection is gone by midnight.
+    offline = true;
+    await act(async () => vi.advanceTimersByTime(3 * 60_000));
+    await waitFor(() => expect(latestAsked).toBe(asked + 2));
+    await waitFor(() => expect(done()).toEqual({ chat: 'false', diary: 'false', question: 'false' }));
   });
 });

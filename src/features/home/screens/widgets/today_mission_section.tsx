@@ -1,7 +1,7 @@
 // The top of the home tab: the two diary missions and the question. The cards keep
 // the last values they knew while the today requests reload or fail. The diary
 // features' pieces load after the first frame, which draws the cards from those values.
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logAnalyticsEvent } from '../../../../core/analytics/analytics_dispatcher';
 import { useProviderRef } from '../../../../core/provider';
@@ -79,21 +79,28 @@ export const TodayMissionSection = memo(function TodayMissionSection() {
   const ref = useProviderRef();
   const mounted = useMounted();
   const diaries = useLoaded(loadMissionActions)?.missionDiaries ?? null;
+  // The values kept from an earlier day are not shown, so the cards do not tell
+  // yesterday's missions as done when today's requests fail.
+  const [day, setDay] = useState(() => missionDayTurn.dayOf(DateTime.now()));
   const todayDiary = useCached<DiaryV2 | null>(
     'homeScreen/todayDiary',
     useProviderOnceLoaded(diaries?.getTodayDiaryV2Provider ?? null),
+    day,
   );
   const todayChat = useCached<ChatDiary | null>(
     'homeScreen/todayChat',
     useProviderOnceLoaded(diaries?.getTodayDiaryProvider ?? null),
+    day,
   );
   const todayQuestion = useCached<TodayQuestion | null>(
     'homeScreen/todayQuestion',
     useProviderOnceLoaded(diaries?.getTodayQuestionProvider ?? null),
+    day,
   );
   const cache = { todayDiary, todayChat, todayQuestion };
   // Yesterday's diaries and answer are not today's: a new day asks again.
   const reloadToday = useCallback(() => {
+    setDay(missionDayTurn.dayOf(DateTime.now()));
     if (!diaries) return;
     ref.invalidate(diaries.getTodayDiaryV2Provider);
     ref.invalidate(diaries.getTodayDiaryProvider);
