@@ -4,9 +4,9 @@
 // they first open). The registration (and the HTTP client it brings) loads a second
 // after the shell has been drawn, when the page is idle, so the first screen neither
 // waits for it nor shares its first moments with it.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useContainer } from '../core/provider';
-import type { ShellViewProps } from '../core/router';
+import { lazyScreen, withinCodeLoadBound, type ShellViewProps } from '../core/router';
 import {
   homeHelpPagesProvider,
   InboxPageSlot,
@@ -18,17 +18,19 @@ import { ErrorBoundary } from '../core/util/error_boundary';
 import { whenIdle } from '../core/util/when_idle';
 import { withAllTexts } from '../core/l10n/i18n';
 
-const InboxPage: InboxPageView = lazy(() =>
-  withAllTexts(import('../features/inbox/screens')).then((m) => ({ default: m.InboxPage })),
+export const InboxPage: InboxPageView = lazyScreen(() =>
+  withAllTexts(import('../features/inbox/screens')).then((m) => m.InboxPage),
 );
 
-const PushTokenRegistration = lazy(() =>
-  import('./push_token_registration').then((m) => ({ default: m.PushTokenRegistration })),
+export const PushTokenRegistration = lazyScreen(() =>
+  import('./push_token_registration').then((m) => m.PushTokenRegistration),
 );
+
+const onboarding = () => withinCodeLoadBound(import('../features/onboarding'));
 
 export const homeHelpPages: HomeHelpPages = {
-  showEmotionDiaryHelpPage: () => import('../features/onboarding').then((m) => m.showEmotionDiaryHelpPage()),
-  showQnaHelpPage: () => import('../features/onboarding').then((m) => m.showQnaHelpPage()),
+  showEmotionDiaryHelpPage: () => onboarding().then((m) => m.showEmotionDiaryHelpPage()),
+  showQnaHelpPage: () => onboarding().then((m) => m.showQnaHelpPage()),
 };
 
 /** True once the page is idle a second after the first drawing. */

@@ -46,7 +46,13 @@ export {
   type ShellDefinition,
 } from './route_types';
 export { bindBrowserHistory } from './history_binding';
-export { CodeLoadTimeout, lazyScreen, preloadScreensFor, type LazyScreen } from './lazy_screen';
+export {
+  CodeLoadTimeout,
+  lazyScreen,
+  preloadScreensFor,
+  withinCodeLoadBound,
+  type LazyScreen,
+} from './lazy_screen';
 export { holdSplashUntil } from './splash_hold';
 export * from './app_routes';
 export {

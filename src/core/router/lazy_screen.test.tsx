@@ -217,4 +217,27 @@ describe('a screen whose code never arrives', () => {
     expect(screen.getByText('arrived')).toBeInTheDocument();
     expect(stalling.loads()).toBe(loads);
   });
+
+  it("loaded ahead and still stalled when its page opens: the page meets that load's time-out, not a bound of its own", async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stalling = stallingScreen();
+    const screens: RouteScreens = {
+      pages: { '/': () => <p>splash</p>, '/stalled': stalling.Screen },
+      loading: <p>loading</p>,
+      error: ErrorView,
+    };
+    const router = new AppRouter({ routes: [{ path: '/' }, { path: '/stalled' }] });
+    render(<RootNavigatorView router={router} screens={screens} root={false} />);
+    const ahead = preloadScreensFor(router, screens, '/stalled');
+    await act(() => vi.advanceTimersByTimeAsync(settings.requestTimeouts.standard));
+    await act(() => ahead);
+
+    act(() => router.go('/stalled'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('loading')).toBeNull();
+    await act(async () => screen.getByRole('button', { name: 'retry' }).click());
+    await act(async () => stalling.answer(1));
+    expect(screen.getByText('arrived')).toBeInTheDocument();
+  });
 });

@@ -12,30 +12,57 @@ export interface LazyScreen<P extends object> extends FunctionComponent<P> {
   preload(): Promise<void>;
 }
 
-/** A screen's code that neither arrived nor failed within the request time-out. */
+/** A part of the app's code that neither arrived nor failed within the request time-out. */
 export class CodeLoadTimeout extends Error {
   override name = 'CodeLoadTimeout';
 }
 
+/**
+ * `loading` as a load of the app's code that fails with `CodeLoadTimeout` after the
+ * request time-out: a stalled chunk fails like a missing one, instead of holding for good.
+ */
+export function withinCodeLoadBound<T>(loading: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new CodeLoadTimeout('Timed out loading a part of the code')),
+      settings.requestTimeouts.standard,
+    );
+    loading.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
+interface Attempt<T> {
+  readonly result: Promise<T>;
+  /** Until the load itself settles, also past its bound. */
+  running: boolean;
+}
+
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
+  let current: Attempt<ComponentType<P>> | null = null;
+  // A preload's attempt that no drawing has met yet.
+  let ahead: Attempt<ComponentType<P>> | null = null;
   const start = () => {
-    // A stalled request would hold the page on its fallback for good: it fails like a
-    // failed load after the request time-out, and a late arrival is kept for the retry.
-    loading ??= new Promise<ComponentType<P>>((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new CodeLoadTimeout('Timed out loading a screen')),
-        settings.requestTimeouts.standard,
-      );
-      load()
-        .then((component) => resolve((loaded = component)), reject)
-        .finally(() => clearTimeout(timer));
-    }).catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
+    if (current) return current;
+    // A late arrival is kept for the retry.
+    const loading = load().then((component) => (loaded = component));
+    const attempt: Attempt<ComponentType<P>> = {
+      running: true,
+      result: withinCodeLoadBound(loading).catch((error: unknown) => {
+        if (current === attempt) current = null;
+        throw error;
+      }),
+    };
+    void loading.catch(() => undefined).finally(() => (attempt.running = false));
+    current = attempt;
+    return attempt;
+  };
+  // The page opened after a preload whose load still runs meets that attempt, and its
+  // bound counted from the preload: a fresh load would wait the whole bound once more.
+  const startForDrawing = () => {
+    const attempt = ahead?.running ? ahead : start();
+    ahead = null;
+    return attempt.result;
   };
   // React keeps a lazy component's failure for good, so each attempt of the nearest
   // error boundary (a retry, another page) draws a lazy component of its own: React
@@ -44,7 +71,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   const suspendingIn = (attempt: object) => {
     let type = suspending.get(attempt);
     if (!type)
-      suspending.set(attempt, (type = lazy(() => start().then((component) => ({ default: component })))));
+      suspending.set(
+        attempt,
+        (type = lazy(() => startForDrawing().then((component) => ({ default: component })))),
+      );
     return type;
   };
   const Screen = (props: P) => {
@@ -53,7 +83,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [type] = useState<ComponentType<P>>(() => loaded ?? suspendingIn(attempt));
     return createElement(type, props);
   };
-  Screen.preload = () => start().then(() => undefined);
+  Screen.preload = () => {
+    ahead = start();
+    return ahead.result.then(() => undefined);
+  };
   return Screen;
 }
 

@@ -16,6 +16,7 @@ import { preferencesProvider } from '../../../core/storage/preferences';
 import { cachedMemberIdIn } from '../../../core/storage/preference_schema';
 import { AppLogger } from '../../../core/util/app_logger';
 import { Debouncer } from '../../../core/util/debouncer';
+import { withinCodeLoadBound } from '../../../core/router';
 import { loadOnce } from '../../../core/util/load_once';
 import { browserPagePresence, type PagePresence } from '../../../platform/locks';
 import { AchievementType, Badge } from '../data/achievement_models';
@@ -100,7 +101,10 @@ export interface BadgePresenter {
 
 // The dialog's code loads with the first badge, not with the app: from when the
 // badge is asked for, so the dialog does not wait for it after the answer.
-const loadBadgeDialog = loadOnce(() => import('../screens/badge_unlocked_dialog'));
+/** Test seam. */
+export const loadBadgeDialog = loadOnce(() =>
+  withinCodeLoadBound(import('../screens/badge_unlocked_dialog')),
+);
 
 export const badgePresenterProvider = valueProvider<BadgePresenter>('badgePresenterProvider', () => ({
   prepare: () => void loadBadgeDialog().catch(() => undefined),

@@ -2,7 +2,7 @@
 // the result card, the stored conversation and the summary sheet bring the chat's
 // bubbles, its state and the date library, which the home (also a user of this
 // feature's face) never draws.
-import { lazyScreen } from '../../../core/router';
+import { lazyScreen, withinCodeLoadBound } from '../../../core/router';
 import type { SavedChatPageProps } from './saved_chat_page';
 import type { SavedDiaryEditSheetProps } from './saved_diary_edit_sheet';
 import type { ChatDiaryResultCardProps } from './widgets/chat_diary_result_card';
@@ -22,10 +22,13 @@ export function preloadChatDiaryDetailParts(): Promise<void> {
 }
 
 /** Opens the stored conversation over the current page. */
-export function openSavedChat(props: SavedChatPageProps): void {
-  void import('./saved_chat_page').then((m) => m.openSavedChat(props));
+// A load that fails (or stalls past the bound) is left unhandled: the snack bar says why.
+export function openSavedChat(props: SavedChatPageProps): Promise<void> {
+  return withinCodeLoadBound(import('./saved_chat_page')).then((m) => m.openSavedChat(props));
 }
 
-export function showSavedDiaryEditSheet(props: SavedDiaryEditSheetProps): void {
-  void import('./saved_diary_edit_sheet').then((m) => m.showSavedDiaryEditSheet(props));
+export function showSavedDiaryEditSheet(props: SavedDiaryEditSheetProps): Promise<void> {
+  return withinCodeLoadBound(import('./saved_diary_edit_sheet')).then((m) =>
+    m.showSavedDiaryEditSheet(props),
+  );
 }

@@ -111,9 +111,11 @@ export function DiaryDetailPage({ route }: RoutePageProps<ChatDiaryRouteArgs>) {
               }),
               onTap: () => void changeDate(diary),
             }}
-            onShowChat={() => openSavedChat({ roomId, title: formatDiaryDate(diary.date), mood: diary.mood })}
+            onShowChat={() =>
+              void openSavedChat({ roomId, title: formatDiaryDate(diary.date), mood: diary.mood })
+            }
             onEditItem={(index) =>
-              showSavedDiaryEditSheet({
+              void showSavedDiaryEditSheet({
                 diaryId,
                 item: diary.summaries[index],
                 index,

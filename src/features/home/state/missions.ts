@@ -3,7 +3,7 @@
 // features' pieces in mission_actions.ts, which loads after the home's first frame.
 import { AnswerPossible } from '../../../core/model/enums';
 import { DateTime } from '../../../core/model/date_time';
-import type { AppNavigator } from '../../../core/router';
+import { withinCodeLoadBound, type AppNavigator } from '../../../core/router';
 import { prefKeys, readPreference, writePreference } from '../../../core/storage/preference_schema';
 import type { Preferences } from '../../../core/storage/preferences_types';
 import { loadOnce } from '../../../core/util/load_once';
@@ -21,7 +21,7 @@ export const missionColors: Record<DailyMission, string> = {
 };
 
 /** The missions' diary pieces and actions (mission_actions.ts), loaded once. */
-export const loadMissionActions = loadOnce(() => import('./mission_actions'));
+export const loadMissionActions = loadOnce(() => withinCodeLoadBound(import('./mission_actions')));
 
 export interface TodayCache {
   readonly todayDiary: { readonly id: number } | null;

@@ -4,7 +4,7 @@
 import { memo, useEffect, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useContainer, useProviderRef } from '../../../../core/provider';
-import { useNavigator } from '../../../../core/router';
+import { useNavigator, withinCodeLoadBound } from '../../../../core/router';
 import { brandGreen, white } from '../../../../design/theme/app_colors';
 import { useAppColors } from '../../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../../design/theme/app_text_style';
@@ -123,7 +123,7 @@ export const HomeRecordsSection = memo(function HomeRecordsSection({
     if (missions.length === 0) return;
     const [{ dailyMissionActions }, { showMissionChoiceSheet }] = await Promise.all([
       loadMissionActions(),
-      withAllTexts(import('./mission_choice_sheet')),
+      withinCodeLoadBound(withAllTexts(import('./mission_choice_sheet'))),
     ]);
     const mission = missions.length === 1 ? missions[0] : await showMissionChoiceSheet(missions);
     // The sheet has closed: the section's own navigator and container run the action.
