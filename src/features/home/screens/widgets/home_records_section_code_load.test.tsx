@@ -1,0 +1,70 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { ApiResponse, ResultType } from '../../../../core/model/api_response';
+import { overrideWithValue } from '../../../../core/provider';
+import {
+  AppRouter,
+  CodeLoadTimeout,
+  RoutePaths,
+  transitions,
+  type RouteScreens,
+} from '../../../../core/router';
+import { resetRootNavigatorForTesting } from '../../../../core/router/root_navigator';
+import { NavigatorTestHost } from '../../../../core/router/testing';
+import { renderView } from '../../../../design/widgets/shared_views_testing';
+import { PageResponse, type ActivityItem } from '../../data/activity_models';
+import { homeActivityRepositoryProvider, type HomeActivityRepository } from '../../data/home_repositories';
+import { HomeRecordsSection } from './home_records_section';
+
+// The choice sheet's chunk never arrives; the missions' actions are in at once.
+vi.mock('./mission_choice_sheet', () => new Promise<never>(() => undefined));
+vi.mock('../../state/mission_actions', () => ({ dailyMissionActions: {} }));
+
+/** The rejections nobody handled, taken from the test runner while the test looks at them. */
+function takeUnhandledRejections() {
+  const runner = process.listeners('unhandledRejection');
+  process.removeAllListeners('unhandledRejection');
+  const reasons: unknown[] = [];
+  const own = (reason: unknown) => void reasons.push(reason);
+  process.on('unhandledRejection', own);
+  return {
+    reasons,
+    restore: () => {
+      process.off('unhandledRejection', own);
+      runner.forEach((listener) => process.on('unhandledRejection', listener));
+    },
+  };
+}
+
+beforeEach(() => resetRootNavigatorForTesting());
+
+it("an empty feed's tap on the missions ends as a failed load when the choice sheet's code stalls", async () => {
+  vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '200');
+  const empty = new ApiResponse(ResultType.success, null, new PageResponse<ActivityItem>([], 1, false));
+  const repository = { getActivities: async () => empty } as unknown as HomeActivityRepository;
+  const router = new AppRouter({
+    routes: [{ path: RoutePaths.main }],
+    initialLocation: RoutePaths.main,
+    defaultTransition: transitions.none,
+  });
+  const scroller = { current: null };
+  await renderView(
+    <NavigatorTestHost
+      router={router}
+      screens={
+        { [RoutePaths.main]: () => <HomeRecordsSection scroller={scroller} /> } as RouteScreens['pages']
+      }
+    />,
+    { overrides: [overrideWithValue(homeActivityRepositoryProvider, repository)] },
+  );
+  const offer = await screen.findByRole('button', { name: '오늘의 첫 기록 남기기' });
+  const unhandled = takeUnhandledRejections();
+  try {
+    fireEvent.click(offer);
+    await vi.waitFor(() => expect(unhandled.reasons).toEqual([expect.any(CodeLoadTimeout)]), {
+      timeout: 2000,
+    });
+  } finally {
+    unhandled.restore();
+  }
+  expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+});
