@@ -4,7 +4,13 @@ import { ProviderScope, overrideWithValue } from '../core/provider';
 import { authStateProvider } from '../core/storage/auth_state';
 import { createTestStorage } from '../core/storage/testing';
 import { FakeRemoteConfigClient } from '../platform/remote_config';
-import { SplashScreen, resetSplashOpeningForTesting } from './splash_screen';
+import { settings } from '../core/config/settings';
+import {
+  SplashScreen,
+  resetSplashOpeningForTesting,
+  showUpdateDialog,
+  updateDialogRetryMs,
+} from './splash_screen';
 
 // The splash the app starts with opens at the page's own paint; its checks (here:
 // the session check that sets the state) run 500 ms after that, or at once when
@@ -69,5 +75,21 @@ describe('when the splash runs its checks', () => {
     expect(second.checked()).toBe(false);
     await advance(1);
     expect(second.checked()).toBe(true);
+  });
+});
+
+describe("the update dialog's code for an outdated app", () => {
+  it.each([
+    ['fails to load', () => Promise.reject(new Error('offline')), 0],
+    ['never arrives', () => new Promise<never>(() => undefined), settings.requestTimeouts.standard],
+  ])('is loaded again when it %s, and the dialog shows', async (_case, firstLoad, boundMs) => {
+    const shown = vi.fn();
+    const loaded = [{ showUpdateDialog: shown }, undefined, undefined] as never;
+    const load = vi.fn<typeof firstLoad>().mockImplementationOnce(firstLoad).mockResolvedValue(loaded);
+    showUpdateDialog(load);
+    await advance(boundMs + updateDialogRetryMs - 1);
+    expect(shown).not.toHaveBeenCalled();
+    await advance(1);
+    expect(shown).toHaveBeenCalledOnce();
   });
 });

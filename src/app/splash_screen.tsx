@@ -6,6 +6,7 @@ import { useScreenView } from '../core/analytics/use_screen_view';
 import { AuthStatus } from '../core/model/enums';
 import { useProviderRef } from '../core/provider';
 import { reportSplashOutcome } from '../core/router/navigation_helpers';
+import { withinCodeLoadBound } from '../core/router/lazy_screen';
 import { authStateProvider } from '../core/storage/auth_state';
 import { AppLogger } from '../core/util/app_logger';
 import { launcherIconChannelProvider } from '../core/config/launcher_icon';
@@ -71,11 +72,20 @@ export function SplashArt({ testId = 'splash' }: { testId?: string | null }) {
   );
 }
 
+/** How long after a failed load of the update dialog it is tried again. */
+export const updateDialogRetryMs = 3000;
+
+const loadUpdateDialog = () => Promise.all([import('./update_dialog'), loadAllTexts(), appFontsSettled()]);
+
 // The update dialog is rare: it loads when it is needed, not with the first route.
-function showUpdateDialog(): void {
-  void Promise.all([import('./update_dialog'), loadAllTexts(), appFontsSettled()]).then(
+// An outdated app has no way on without it, so a failed or stalled load is tried again.
+export function showUpdateDialog(load: typeof loadUpdateDialog = loadUpdateDialog): void {
+  void withinCodeLoadBound(load()).then(
     ([m]) => m.showUpdateDialog(),
-    (error: unknown) => log.error('loading the update dialog failed', error),
+    (error: unknown) => {
+      log.error('loading the update dialog failed', error);
+      setTimeout(() => showUpdateDialog(load), updateDialogRetryMs);
+    },
   );
 }
 
