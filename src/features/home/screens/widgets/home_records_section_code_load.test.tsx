@@ -19,6 +19,17 @@ import { HomeRecordsSection } from './home_records_section';
 vi.mock('./mission_choice_sheet', () => new Promise<never>(() => undefined));
 vi.mock('../../state/mission_actions', () => ({ dailyMissionActions: {} }));
 
+type Listener = (reason: unknown) => void;
+// The test runner's process (the app's own types know no such thing).
+const { process } = globalThis as unknown as {
+  process: {
+    listeners(event: 'unhandledRejection'): Listener[];
+    removeAllListeners(event: 'unhandledRejection'): void;
+    on(event: 'unhandledRejection', listener: Listener): void;
+    off(event: 'unhandledRejection', listener: Listener): void;
+  };
+};
+
 /** The rejections nobody handled, taken from the test runner while the test looks at them. */
 function takeUnhandledRejections() {
   const runner = process.listeners('unhandledRejection');
