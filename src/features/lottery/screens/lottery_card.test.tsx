@@ -101,6 +101,23 @@ describe('a draw the service does not take', () => {
     expect(appSnackBarQueue.pending).toEqual([]);
     expect(dispatchAchievementEvent).not.toHaveBeenCalled();
   });
+
+  it('gives the new card the focus, so the keyboard can scratch again', async () => {
+    const refusing = {
+      getResult: async () => new ApiResponse(ResultType.success, null, null),
+      postResult: async () => Promise.reject(new Error('offline')),
+    } as unknown as LotteryRepository;
+    await renderView(<LotteryCard onTouchDown={() => {}} onTouchUp={() => {}} />, {
+      overrides: [overrideWithValue(lotteryRepositoryProvider, refusing)],
+    });
+    const first = await screen.findByRole('button', { name: t('lotteryCard.scratchLabel') });
+    first.focus();
+    fireEvent.keyDown(first, { key: 'Enter' });
+    await vi.waitFor(() => expect(first).not.toBeInTheDocument());
+    const next = screen.getByRole('button', { name: t('lotteryCard.scratchLabel') });
+    expect(next).toHaveAttribute('aria-disabled', 'false');
+    expect(next).toHaveFocus();
+  });
 });
 
 it("closing the day's story shown again raises the lottery's event (a reload may have closed the first)", async () => {

@@ -78,6 +78,7 @@ export function LotteryCard({ onTouchDown, onTouchUp }: LotteryCardProps) {
     content = (
       <LotteryScratchCard
         key={round}
+        takeFocus={round > 0}
         onTouchDown={onTouchDown}
         onTouchUp={onTouchUp}
         onReveal={(s) => void submit(s)}

@@ -24,6 +24,8 @@ export interface LotteryScratchCardProps {
   onTouchUp: () => void;
   /** The cover is open enough: once per card. */
   onReveal: (slots: readonly LotterySlot[]) => void;
+  /** The cover takes the focus when nothing else holds it: a new card after a failed draw. */
+  takeFocus?: boolean;
 }
 
 // Every 16th pixel is enough to judge the share and keeps a move cheap.
@@ -76,7 +78,12 @@ function useCoverPaint(
   }, [canvas, coverPath, hint, isDark]);
 }
 
-export function LotteryScratchCard({ onTouchDown, onTouchUp, onReveal }: LotteryScratchCardProps) {
+export function LotteryScratchCard({
+  onTouchDown,
+  onTouchUp,
+  onReveal,
+  takeFocus = false,
+}: LotteryScratchCardProps) {
   const { t } = useTranslation();
   const { isDark, colors } = useAppThemeScope();
   const haptics = useProvider(lotteryHapticsProvider);
@@ -102,6 +109,12 @@ export function LotteryScratchCard({ onTouchDown, onTouchUp, onReveal }: Lottery
     : 'assets/img/lottery/lottery_before.png';
 
   useCoverPaint(canvas, coverPath, hint, isDark, () => !progress.isRevealed && last.current === null);
+
+  // The opened cover of the failed card lost the focus: the keyboard can try again at once.
+  useEffect(() => {
+    const held = document.activeElement;
+    if (takeFocus && (held === null || held === document.body)) canvas.current?.focus();
+  }, [takeFocus]);
 
   const measure = () => {
     const el = canvas.current;
