@@ -2,7 +2,7 @@
 // the browser's back on the tabs of the main page, and after a dialog on the home.
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { resetApi, seedSession } from './support/env';
+import { pushInApp, resetApi, seedSession } from './support/env';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -67,6 +67,47 @@ test('a dialog closed by its own button on the home: the next browser back leave
   await dialog.getByRole('button', { name: '닫기' }).click();
   await expect(dialog).toBeHidden();
 
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).origin).not.toBe(appOrigin);
+});
+
+test('the browser forward after a back keeps the address on the page shown, and never runs a back', async ({
+  page,
+}) => {
+  await seedSession(page);
+  await expect.poll(() => pathOf(page)).toBe('/main');
+  const appOrigin = new URL(page.url()).origin;
+  const home = page.getByTestId('home-page');
+  const onHome = async () => {
+    await expect.poll(() => new URL(page.url()).origin).toBe(appOrigin);
+    await expect.poll(() => pathOf(page)).toBe('/main');
+    await expect(home).toBeVisible();
+  };
+
+  await pushInApp(page, '/qna/today');
+  await expect.poll(() => pathOf(page)).toBe('/qna/today');
+  await page.goBack();
+  await onHome();
+  await page.goForward();
+  await onHome();
+
+  // A reloaded page, then out of the app and back in: the entries ahead are the app's too.
+  await pushInApp(page, '/qna/today');
+  await page.reload();
+  await expect.poll(() => pathOf(page)).toBe('/qna/today');
+  await expect(page.getByTestId('app-scaffold')).toBeVisible();
+  await page.goBack();
+  await onHome();
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).origin).not.toBe(appOrigin);
+  await page.goForward();
+  await onHome();
+  await page.goForward();
+  await onHome();
+  await page.goForward();
+  await onHome();
+
+  // The home's back still leaves.
   await page.goBack();
   await expect.poll(() => new URL(page.url()).origin).not.toBe(appOrigin);
 });

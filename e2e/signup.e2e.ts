@@ -205,6 +205,30 @@ test('a sign-up in one tab ends on the sign-in page when another tab signs in as
   await expect(other.getByTestId('home-page')).toBeVisible();
 });
 
+test('a sign-up in one tab goes to the main page when another tab finishes the same sign-up', async ({
+  page,
+  context,
+}) => {
+  await newSocialMember(page, 'two-tabs');
+  const username = (await state()).members.at(-1)!.username;
+  await agreeToTerms(page);
+  const other = await context.newPage();
+  await newSocialMember(other, 'two-tabs');
+  await agreeToTerms(other);
+  await chooseNickname(other, '바람');
+  await button(other, '다음').click();
+  await expect(other.getByTestId('expectation-page')).toBeVisible();
+  await button(other, '소를라 시작하기').click();
+  await expect(other.getByTestId('home-page')).toBeVisible();
+
+  // Going on here would send the same member's profile a second time.
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(path(page)).toBe('/main');
+  expect((await signupOf(username)).profiles).toEqual([
+    { nickname: '바람', birthYear: null, gender: null, description: null },
+  ]);
+});
+
 test('the system back while the profile is being created waits for it; the next step opens once', async ({
   page,
 }) => {

@@ -90,6 +90,15 @@ describe('session redirects', () => {
     expect(router.canPop()).toBe(false);
   });
 
+  it('a sign-up that ends while its pages are open leaves them for the main page', () => {
+    const { router, signIn } = setup();
+    signIn(AuthStatus.authenticating);
+    void router.pushRoute({ kind: 'page', render: () => null });
+    signIn(AuthStatus.authenticated);
+    expect(router.location).toBe('/main');
+    expect(router.canPop()).toBe(false);
+  });
+
   it('a new state object with the same status runs the redirect again', () => {
     const { router, signIn } = setup();
     signIn(AuthStatus.authenticating);

@@ -234,7 +234,9 @@ export function appRedirect(
   }
   if (session.status === AuthStatus.authenticating) return RoutePaths.signupTerms;
   if (session.status === AuthStatus.authenticated) {
-    const atEntry = (location: string) => signInEntries.includes(pathOf(location));
+    // A sign-up finished in another page of the app leaves this one's as well.
+    const atEntry = (location: string) =>
+      signInEntries.includes(pathOf(location)) || pathOf(location) === RoutePaths.signupTerms;
     if (atEntry(state.location) || atEntry(state.baseLocation)) return restore?.take() ?? RoutePaths.main;
   }
   return null;

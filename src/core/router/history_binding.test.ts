@@ -40,6 +40,9 @@ function fakeTab(start: string) {
     back() {
       queued.push(-1);
     },
+    forward() {
+      queued.push(1);
+    },
   };
   const w = {
     history,
@@ -59,11 +62,17 @@ function fakeTab(start: string) {
     w,
     /** The browser's back button. */
     pressBack: () => history.back(),
+    /** The browser's forward button; from the page before, it loads the app anew. */
+    pressForward() {
+      if (!left) return history.forward();
+      left = false;
+      index = 1;
+    },
     /** Runs the traversals asked for so far, and those they ask for in turn. */
     settle() {
       while (!left && queued.length > 0) {
         const target = index + queued.shift()!;
-        if (target < 0) continue;
+        if (target < 0 || target >= entries.length) continue;
         index = target;
         if (index === 0) {
           left = true;
@@ -137,6 +146,61 @@ describe('browser back on the home once what wanted the back is gone', () => {
 
     tab.pressBack();
     tab.settle();
+    expect(tab.left).toBe(true);
+  });
+});
+
+describe('browser forward after a back', () => {
+  let unbind = () => {};
+  afterEach(() => unbind());
+
+  type Tab = ReturnType<typeof fakeTab>;
+  /** A load of the app in the tab at its current entry (a reload, or a return from the page before). */
+  const load = (tab: Tab, open?: string) => {
+    unbind();
+    const router = makeRouter();
+    unbind = bindBrowserHistory(router, {}, tab.w);
+    if (open) void router.push(open);
+    return router;
+  };
+  const go = (tab: Tab, ...presses: ('back' | 'forward')[]) => {
+    for (const press of presses) {
+      if (press === 'back') tab.pressBack();
+      else tab.pressForward();
+      tab.settle();
+    }
+  };
+
+  it.each([
+    [
+      'a page over the home, closed by a back',
+      (tab: Tab) => {
+        const router = load(tab, '/detail');
+        go(tab, 'back');
+        return router;
+      },
+    ],
+    [
+      'a page reloaded, then left by two backs and come back to',
+      (tab: Tab) => {
+        load(tab, '/detail');
+        load(tab, '/detail');
+        go(tab, 'back', 'back');
+        expect(tab.left).toBe(true);
+        tab.pressForward();
+        return load(tab);
+      },
+    ],
+  ])('after %s, forward stays on the home it shows, and one back leaves', (_name, before) => {
+    const tab = fakeTab('/main');
+    const router = before(tab);
+
+    go(tab, 'forward');
+    expect(tab.left).toBe(false);
+    expect(tab.path).toBe(router.location);
+    expect(router.location).toBe('/main');
+
+    go(tab, 'back');
     expect(tab.left).toBe(true);
   });
 });

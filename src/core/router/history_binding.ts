@@ -1,6 +1,8 @@
 import type { AppRouter } from './app_router';
 
 const MARK = '__sorlaNav';
+/** The entry's place in the tab's history, so a traversal tells forward from back. */
+const AT = '__sorlaAt';
 /** What the top page's route keeps of its extra for a reload (`keepOnReload`). */
 const KEPT = '__sorlaKept';
 
@@ -39,18 +41,25 @@ export function bindBrowserHistory(
   w: Window = window,
 ) {
   let armed = false;
+  const atOf = (state: unknown) => {
+    const at = (state as Record<string, unknown> | null)?.[AT];
+    return typeof at === 'number' ? at : null;
+  };
+  // A reload keeps its entry's place.
+  let at = atOf(w.history.state) ?? 0;
   const holding = () => options.holdAddress?.() ?? false;
   // While the address is held, the held page's own kept extra stays with it.
   const kept = () => (holding() ? keptOf(w.history.state) : router.keptForReload());
   const entry = (mark: string): EntryState => {
     const k = kept();
-    return k === null ? { [MARK]: mark } : { [MARK]: mark, [KEPT]: k };
+    return k === null ? { [MARK]: mark, [AT]: at } : { [MARK]: mark, [AT]: at, [KEPT]: k };
   };
 
   const sync = () => {
     const url = router.location;
     const hold = holding();
     if (router.wantsBack() && !armed) {
+      at++;
       w.history.pushState(entry('top'), '', hold ? addressOf(w) : url);
       armed = true;
       return;
@@ -64,9 +73,14 @@ export function bindBrowserHistory(
 
   const onPopState = (event: PopStateEvent) => {
     const mark = (event.state as Record<string, unknown> | null)?.[MARK];
-    if (mark === 'top') {
-      // Forward again onto our own entry.
-      armed = true;
+    const landed = atOf(event.state);
+    // Entries kept before their place was written tell only by their mark.
+    const forward = landed === null ? mark === 'top' : landed > at;
+    if (landed !== null) at = landed;
+    if (forward) {
+      // Forward onto an entry of ours: the closed page is not reopened, the
+      // address follows the page shown.
+      armed = mark === 'top';
       sync();
       return;
     }

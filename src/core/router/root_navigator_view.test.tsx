@@ -528,7 +528,7 @@ describe("a page's own back", () => {
     expect(screen.getByRole('button', { name: 'step 0' })).toBeInTheDocument();
     expect(router.location).toBe('/detail');
     // Put back, so the next press lands on the app again.
-    expect(window.history.state).toEqual({ __sorlaNav: 'top' });
+    expect(window.history.state).toMatchObject({ __sorlaNav: 'top' });
 
     await userEvent.click(screen.getByRole('button', { name: 'step 0' }));
     expect(router.location).toBe('/');
@@ -605,7 +605,7 @@ describe('browser history', () => {
       expect(window.history.length).toBe(lengthBefore + 1);
       window.dispatchEvent(new PopStateEvent('popstate', { state: { __sorlaNav: 'base' } }));
       expect(router.stack).toHaveLength(2);
-      expect(window.history.state).toEqual({ __sorlaNav: 'top' });
+      expect(window.history.state).toMatchObject({ __sorlaNav: 'top' });
     } finally {
       unbind();
     }

@@ -319,24 +319,33 @@ describe('two pages of the app in one browser', () => {
     [
       'signs out',
       (other: ProviderContainer) => other.notifier(authStateProvider).logout({ clearAll: true }),
-      true,
+      AuthStatus.unauthenticated,
     ],
     [
       'has its renewal refused',
       (other: ProviderContainer) => other.notifier(authStateProvider).logout(),
-      true,
+      AuthStatus.unauthenticated,
     ],
     [
       'signs in as another member',
       (other: ProviderContainer) => other.notifier(authStateProvider).login(member('haneul')),
-      true,
+      AuthStatus.unauthenticated,
     ],
     [
       'signs in as the same member',
       (other: ProviderContainer) => other.notifier(authStateProvider).login(member('sora')),
-      false,
+      AuthStatus.authenticating,
     ],
-  ])('a page in the middle of sign-up when the other %s', async (_, change, endsHere) => {
+    [
+      'finishes the same sign-up',
+      async (other: ProviderContainer) => {
+        // The profile the other page created is cached as it is made.
+        otherPagesStorage.setItem('CapacitorStorage.memberProfile', JSON.stringify(PROFILE));
+        other.notifier(authStateProvider).markAuthenticated();
+      },
+      AuthStatus.authenticated,
+    ],
+  ])('a page in the middle of sign-up when the other %s', async (_, change, expected) => {
     localStorage.clear();
     const secrets = new FakeSecureStore();
     const here = await openPage(new BrowserPreferencesBackend(() => localStorage), secrets, 'none');
@@ -347,10 +356,8 @@ describe('two pages of the app in one browser', () => {
 
     await change(other.container);
     await new Promise((r) => setTimeout(r, 0));
-    // Going on would send another member's token, or none at all.
-    expect(here.container.read(authStateProvider)?.status).toBe(
-      endsHere ? AuthStatus.unauthenticated : AuthStatus.authenticating,
-    );
+    // Going on would send another member's token, or none at all, or the same sign-up twice.
+    expect(here.container.read(authStateProvider)?.status).toBe(expected);
   });
 
   it.each([

@@ -168,7 +168,8 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
    * Another page of the app changed the shared stores. When they no longer hold
    * this page's session (the cached profile gone; in sign-up, the stores now
    * name another member or none), this page drops its own copies and signs out
-   * too, writing nothing itself.
+   * too, writing nothing itself. When they hold the profile of the member this
+   * page signs up as, that sign-up is done: this page is signed in too.
    */
   async endedElsewhere(): Promise<void> {
     const prefs = this.ref.read(preferencesProvider);
@@ -177,7 +178,11 @@ export class AuthStateNotifier extends Notifier<AuthState | null> {
       if (hasPreference(prefs, prefKeys.memberProfile)) return;
     } else if (status === AuthStatus.authenticating) {
       // The tokens are shared: going on would send another member's, or none.
-      if (readPreference(prefs, prefKeys.memberProfileOwner) === this.signingUpAs) return;
+      if (readPreference(prefs, prefKeys.memberProfileOwner) === this.signingUpAs) {
+        // Going on would send the terms and the profile a second time.
+        if (hasPreference(prefs, prefKeys.memberProfile)) this.setStatus(AuthStatus.authenticated);
+        return;
+      }
     } else {
       return;
     }
