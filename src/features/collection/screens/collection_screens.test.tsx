@@ -97,6 +97,9 @@ describe('a diary calendar day', () => {
     fireEvent.click(card);
     await waitFor(() => expect(shown).toEqual(['danger 이 대화 일기를 열 수 없어요']));
     expect(rootNavigator()?.location).toBe('/');
+    // The sheet stays, and its cards still answer.
+    fireEvent.click(card);
+    await waitFor(() => expect(shown).toHaveLength(2));
   });
 });
 
@@ -229,6 +232,65 @@ describe('the collection tab asking for its month again', () => {
     expect(todayCell()).toHaveAttribute('data-entries', '1');
     await act(async () => answer());
     await waitFor(() => expect(todayCell()).toHaveAttribute('data-entries', '1'));
+  });
+});
+
+describe("a diary calendar day's write sheet", () => {
+  it('acts on the first card tapped only: taps while it opens open nothing more', async () => {
+    const world = diaryTestWorld();
+    const pending: ((diary: DiaryV2) => void)[] = [];
+    world.diaries.getAnswer = () => new Promise((resolve) => pending.push((d) => resolve(ok(d))));
+    const rooms = { getChatSummary: async () => ok(null) };
+    const router = createTestRouter([
+      { path: '/diary/detail/:id', name: '/diary/detail/:id' },
+      { path: '/diary/detail/:roomId/:diaryId', name: '/diary/detail/:roomId/:diaryId' },
+    ]);
+    const page = () => <p>detail</p>;
+    const step = sampleDiary(7, day);
+    await renderView(
+      <NavigatorTestHost
+        router={router}
+        screens={{ '/diary/detail/:id': page, '/diary/detail/:roomId/:diaryId': page }}
+      >
+        <CollectionCalendar
+          title="일기"
+          month={day}
+          entries={
+            new Map<string, CalendarEntry[]>([
+              [
+                calendarDayKey(day),
+                [
+                  { kind: 'chat', item: chat('r') },
+                  { kind: 'step', item: step },
+                ],
+              ],
+            ])
+          }
+          onMore={() => undefined}
+          kind="diary"
+        />
+      </NavigatorTestHost>,
+      {
+        overrides: [
+          ...world.overrides,
+          overrideWithValue(diaryChatRepositoryProvider, rooms as unknown as DiaryChatRepository),
+        ],
+      },
+    );
+    fireEvent.click(document.querySelector(`[data-day="${calendarDayKey(day)}"]`)!);
+    const stepCard = await screen.findByRole('button', { name: 'diary' });
+    fireEvent.click(stepCard);
+    fireEvent.click(stepCard);
+    fireEvent.click(screen.getByRole('button', { name: 'chat' }));
+    await waitFor(() => expect(pending.length).toBeGreaterThan(0));
+    await act(async () => pending.forEach((answer) => answer(step)));
+    await waitFor(() => expect(rootNavigator()?.location).toBe('/diary/detail/7'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(router.stack.map((e) => (e.kind === 'page' ? e.route.location : e.kind))).toEqual([
+      '/',
+      '/diary/detail/7',
+    ]);
+    expect(pending).toHaveLength(1);
   });
 });
 
