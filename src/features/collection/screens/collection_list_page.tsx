@@ -79,6 +79,11 @@ function withoutDeleted(
   return gone.size === 0 || shown === null ? shown : shown.filter((e) => !gone.has(e.key));
 }
 
+/** The month on show picked again keeps its list as it is: nothing more would come for it. */
+function isOtherMonth(a: DateTime, b: DateTime): boolean {
+  return a.year !== b.year || a.month !== b.month;
+}
+
 /** The month on show, which the page's route holds too: a reload reopens it, not the one first opened. */
 function useShownMonth(opened: DateTime): [DateTime, (month: DateTime) => void] {
   const [month, setMonth] = useState(() => firstOfMonth(opened));
@@ -215,7 +220,7 @@ export function CollectionListPage({
 
   const pickMonth = async () => {
     const next = await showMonthPickerSheet(month);
-    if (next && mounted.current) {
+    if (next && isOtherMonth(next, month) && mounted.current) {
       // Each month's list starts at the top.
       if (scroller) scroller.scrollTop = 0;
       setEntries(null);

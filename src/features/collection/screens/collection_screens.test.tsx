@@ -424,44 +424,6 @@ describe('the month list', () => {
     expect(answers).toBe(2);
   });
 
-  it.each([
-    ['fails', async (): Promise<DiaryV2[]> => Promise.reject(new Error('offline'))],
-    ['is still on its way', (): Promise<DiaryV2[]> => new Promise(() => undefined)],
-  ])('takes the deleted diary off at once when asking for the month again %s', async (_, again) => {
-    // jsdom lays nothing out: the scroller stands a phone screen high.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(752);
-    const world = diaryTestWorld();
-    const kept = sampleDiary(4, DateTime.local(2024, 3, 12));
-    let lists = 0;
-    world.list.byDate = async () =>
-      ++lists === 1 ? ok([sampleDiary(3, DateTime.local(2024, 3, 9)), kept]) : ok(await again());
-    Object.assign(world.diaries, { deleteDiaries: async () => ok('SUCCESS') });
-    const chatLists = {
-      getDiariesByDate: async () => ok<ChatDiary[]>([]),
-      deleteDiaries: async () => ok('SUCCESS'),
-    };
-    await renderView(
-      <NavigatorTestHost>
-        <CollectionListPage kind="diary" route={route} />
-      </NavigatorTestHost>,
-      {
-        overrides: [...world.overrides, overrideWithValue(diaryListRepositroyProvider, chatLists as never)],
-      },
-    );
-    const modify = await screen.findByRole('button', { name: '편집' });
-    await waitFor(() => expect(modify).toHaveAttribute('aria-disabled', 'false'));
-    fireEvent.click(modify);
-    const built = () =>
-      [...document.querySelectorAll('[data-row-key]')].map((r) => r.getAttribute('data-row-key'));
-    await waitFor(() => expect(built()).toEqual(['step:4', 'step:3']));
-    const gone = document.querySelector<HTMLElement>('[data-row-key="step:3"]')!;
-    fireEvent.click(within(gone).getByRole('checkbox'));
-    fireEvent.click(screen.getByTestId('collection-delete'));
-    expect(await screen.findByRole('button', { name: '편집' })).toBeInTheDocument();
-    await waitFor(() => expect(built()).toEqual(['step:4']));
-    expect(lists).toBe(2);
-  });
-
   it('leaves edit mode by the system back, as its finish does, and closes by the next one', async () => {
     const world = diaryTestWorld();
     world.list.byDate = async () => ok([sampleDiary(3, DateTime.local(2024, 3, 9))]);
@@ -520,6 +482,69 @@ describe('the month list', () => {
     await waitFor(() => expect(built()).not.toContain('step:1'));
     // About 110 high each: the rows near 20,000 are the 180th or so.
     expect(built().some((key) => Number(key!.slice('step:'.length)) > 150)).toBe(true);
+  });
+});
+
+describe('the month list after a deletion or a pick', () => {
+  const route = { args: { month: day } } as unknown as RouteState<CollectionListArgs>;
+
+  it.each([
+    ['fails', async (): Promise<DiaryV2[]> => Promise.reject(new Error('offline'))],
+    ['is still on its way', (): Promise<DiaryV2[]> => new Promise(() => undefined)],
+  ])('takes the deleted diary off at once when asking for the month again %s', async (_, again) => {
+    // jsdom lays nothing out: the scroller stands a phone screen high.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(752);
+    const world = diaryTestWorld();
+    const kept = sampleDiary(4, DateTime.local(2024, 3, 12));
+    let lists = 0;
+    world.list.byDate = async () =>
+      ++lists === 1 ? ok([sampleDiary(3, DateTime.local(2024, 3, 9)), kept]) : ok(await again());
+    Object.assign(world.diaries, { deleteDiaries: async () => ok('SUCCESS') });
+    const chatLists = {
+      getDiariesByDate: async () => ok<ChatDiary[]>([]),
+      deleteDiaries: async () => ok('SUCCESS'),
+    };
+    await renderView(
+      <NavigatorTestHost>
+        <CollectionListPage kind="diary" route={route} />
+      </NavigatorTestHost>,
+      {
+        overrides: [...world.overrides, overrideWithValue(diaryListRepositroyProvider, chatLists as never)],
+      },
+    );
+    const modify = await screen.findByRole('button', { name: '편집' });
+    await waitFor(() => expect(modify).toHaveAttribute('aria-disabled', 'false'));
+    fireEvent.click(modify);
+    const built = () =>
+      [...document.querySelectorAll('[data-row-key]')].map((r) => r.getAttribute('data-row-key'));
+    await waitFor(() => expect(built()).toEqual(['step:4', 'step:3']));
+    const gone = document.querySelector<HTMLElement>('[data-row-key="step:3"]')!;
+    fireEvent.click(within(gone).getByRole('checkbox'));
+    fireEvent.click(screen.getByTestId('collection-delete'));
+    expect(await screen.findByRole('button', { name: '편집' })).toBeInTheDocument();
+    await waitFor(() => expect(built()).toEqual(['step:4']));
+    expect(lists).toBe(2);
+  });
+
+  it('picked again on the month it shows, keeps showing that month', async () => {
+    const world = diaryTestWorld();
+    world.list.byDate = async () => ok([sampleDiary(3, DateTime.local(2024, 3, 9))]);
+    const chatLists = { getDiariesByDate: async () => ok<ChatDiary[]>([]) };
+    await renderView(
+      <NavigatorTestHost>
+        <CollectionListPage kind="diary" route={route} />
+      </NavigatorTestHost>,
+      {
+        overrides: [...world.overrides, overrideWithValue(diaryListRepositroyProvider, chatLists as never)],
+      },
+    );
+    const modify = await screen.findByRole('button', { name: '편집' });
+    await waitFor(() => expect(modify).toHaveAttribute('aria-disabled', 'false'));
+    fireEvent.click(screen.getByRole('button', { name: /^2024년 03월, / }));
+    fireEvent.click(await screen.findByRole('button', { name: '2024년 03월' }));
+    await waitFor(() => expect(screen.queryByTestId('month-picker')).toBeNull());
+    expect(screen.getByTestId('collection-list')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '편집' })).toHaveAttribute('aria-disabled', 'false');
   });
 });
 
