@@ -15,7 +15,8 @@ import { openDiaryPhotoViewer } from './diary_photo_viewer_page';
 import { showDangerSnackBar, showInfoSnackBar } from './snack_bar';
 
 export interface DiaryPhotoSectionProps {
-  count: number;
+  /** Null while the list is not known (loading or failed): no count is shown then, not a false 0. */
+  count: number | null;
   /** The most photos the section takes. */
   limit: number;
   content: ReactNode;
@@ -40,11 +41,13 @@ export function DiaryPhotoSection({ count, limit, content, alwaysShow }: DiaryPh
         }}
       >
         <span style={textStyle(18, 600, { color: colors.grey9 })}>{t('diaryStepLabel.image')}</span>
-        <span data-role="photo-count" style={textStyle(16, 500, { color: colors.grey6 })}>
-          {count}/{limit}
-        </span>
+        {count === null ? null : (
+          <span data-role="photo-count" style={textStyle(16, 500, { color: colors.grey6 })}>
+            {count}/{limit}
+          </span>
+        )}
       </div>
-      {alwaysShow || count >= 1 ? content : null}
+      {alwaysShow || (count ?? 0) >= 1 ? content : null}
     </section>
   );
 }

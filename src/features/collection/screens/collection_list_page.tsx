@@ -65,6 +65,25 @@ function firstOfMonth(date: DateTime): DateTime {
   return DateTime.local(date.year, date.month, 1);
 }
 
+/**
+ * What the service deleted has left the selection: it leaves the rows at once, not
+ * once the month comes again, which may be late or fail.
+ */
+function withoutDeleted(
+  shown: readonly CollectionEntry[] | null,
+  chosen: readonly CollectionEntry[],
+  left: readonly CollectionEntry[],
+): readonly CollectionEntry[] | null {
+  const kept = new Set(left.map((e) => e.key));
+  const gone = new Set(chosen.filter((e) => !kept.has(e.key)).map((e) => e.key));
+  return gone.size === 0 || shown === null ? shown : shown.filter((e) => !gone.has(e.key));
+}
+
+/** The month on show picked again keeps its list as it is: nothing more would come for it. */
+function isOtherMonth(a: DateTime, b: DateTime): boolean {
+  return a.year !== b.year || a.month !== b.month;
+}
+
 /** The month on show, which the page's route holds too: a reload reopens it, not the one first opened. */
 function useShownMonth(opened: DateTime): [DateTime, (month: DateTime) => void] {
   const [month, setMonth] = useState(() => firstOfMonth(opened));
@@ -201,7 +220,7 @@ export function CollectionListPage({
 
   const pickMonth = async () => {
     const next = await showMonthPickerSheet(month);
-    if (next && mounted.current) {
+    if (next && isOtherMonth(next, month) && mounted.current) {
       // Each month's list starts at the top.
       if (scroller) scroller.scrollTop = 0;
       setEntries(null);
@@ -212,10 +231,11 @@ export function CollectionListPage({
   const deleteSelected = async () => {
     if (deleting || count === 0) return;
     setDeleting(true);
-    const notifier = container.notifier(provider);
-    const result = await notifier.deleteSelected(container.read(selectedItemsNotifierProvider));
+    const chosen = container.read(selectedItemsNotifierProvider);
+    const result = await container.notifier(provider).deleteSelected(chosen);
     if (!mounted.current) return;
     setDeleting(false);
+    setEntries((shown) => withoutDeleted(shown, chosen, container.read(selectedItemsNotifierProvider)));
     if (result === ResultType.success) setEditMode(false);
     else showDangerSnackBar(t('collectionListPage.deleteFailed'));
   };

@@ -97,6 +97,9 @@ describe('a diary calendar day', () => {
     fireEvent.click(card);
     await waitFor(() => expect(shown).toEqual(['danger 이 대화 일기를 열 수 없어요']));
     expect(rootNavigator()?.location).toBe('/');
+    // The sheet stays, and its cards still answer.
+    fireEvent.click(card);
+    await waitFor(() => expect(shown).toHaveLength(2));
   });
 });
 
@@ -229,6 +232,65 @@ describe('the collection tab asking for its month again', () => {
     expect(todayCell()).toHaveAttribute('data-entries', '1');
     await act(async () => answer());
     await waitFor(() => expect(todayCell()).toHaveAttribute('data-entries', '1'));
+  });
+});
+
+describe("a diary calendar day's write sheet", () => {
+  it('acts on the first card tapped only: taps while it opens open nothing more', async () => {
+    const world = diaryTestWorld();
+    const pending: ((diary: DiaryV2) => void)[] = [];
+    world.diaries.getAnswer = () => new Promise((resolve) => pending.push((d) => resolve(ok(d))));
+    const rooms = { getChatSummary: async () => ok(null) };
+    const router = createTestRouter([
+      { path: '/diary/detail/:id', name: '/diary/detail/:id' },
+      { path: '/diary/detail/:roomId/:diaryId', name: '/diary/detail/:roomId/:diaryId' },
+    ]);
+    const page = () => <p>detail</p>;
+    const step = sampleDiary(7, day);
+    await renderView(
+      <NavigatorTestHost
+        router={router}
+        screens={{ '/diary/detail/:id': page, '/diary/detail/:roomId/:diaryId': page }}
+      >
+        <CollectionCalendar
+          title="일기"
+          month={day}
+          entries={
+            new Map<string, CalendarEntry[]>([
+              [
+                calendarDayKey(day),
+                [
+                  { kind: 'chat', item: chat('r') },
+                  { kind: 'step', item: step },
+                ],
+              ],
+            ])
+          }
+          onMore={() => undefined}
+          kind="diary"
+        />
+      </NavigatorTestHost>,
+      {
+        overrides: [
+          ...world.overrides,
+          overrideWithValue(diaryChatRepositoryProvider, rooms as unknown as DiaryChatRepository),
+        ],
+      },
+    );
+    fireEvent.click(document.querySelector(`[data-day="${calendarDayKey(day)}"]`)!);
+    const stepCard = await screen.findByRole('button', { name: 'diary' });
+    fireEvent.click(stepCard);
+    fireEvent.click(stepCard);
+    fireEvent.click(screen.getByRole('button', { name: 'chat' }));
+    await waitFor(() => expect(pending.length).toBeGreaterThan(0));
+    await act(async () => pending.forEach((answer) => answer(step)));
+    await waitFor(() => expect(rootNavigator()?.location).toBe('/diary/detail/7'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(router.stack.map((e) => (e.kind === 'page' ? e.route.location : e.kind))).toEqual([
+      '/',
+      '/diary/detail/7',
+    ]);
+    expect(pending).toHaveLength(1);
   });
 });
 
@@ -420,6 +482,69 @@ describe('the month list', () => {
     await waitFor(() => expect(built()).not.toContain('step:1'));
     // About 110 high each: the rows near 20,000 are the 180th or so.
     expect(built().some((key) => Number(key!.slice('step:'.length)) > 150)).toBe(true);
+  });
+});
+
+describe('the month list after a deletion or a pick', () => {
+  const route = { args: { month: day } } as unknown as RouteState<CollectionListArgs>;
+
+  it.each([
+    ['fails', async (): Promise<DiaryV2[]> => Promise.reject(new Error('offline'))],
+    ['is still on its way', (): Promise<DiaryV2[]> => new Promise(() => undefined)],
+  ])('takes the deleted diary off at once when asking for the month again %s', async (_, again) => {
+    // jsdom lays nothing out: the scroller stands a phone screen high.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(752);
+    const world = diaryTestWorld();
+    const kept = sampleDiary(4, DateTime.local(2024, 3, 12));
+    let lists = 0;
+    world.list.byDate = async () =>
+      ++lists === 1 ? ok([sampleDiary(3, DateTime.local(2024, 3, 9)), kept]) : ok(await again());
+    Object.assign(world.diaries, { deleteDiaries: async () => ok('SUCCESS') });
+    const chatLists = {
+      getDiariesByDate: async () => ok<ChatDiary[]>([]),
+      deleteDiaries: async () => ok('SUCCESS'),
+    };
+    await renderView(
+      <NavigatorTestHost>
+        <CollectionListPage kind="diary" route={route} />
+      </NavigatorTestHost>,
+      {
+        overrides: [...world.overrides, overrideWithValue(diaryListRepositroyProvider, chatLists as never)],
+      },
+    );
+    const modify = await screen.findByRole('button', { name: '편집' });
+    await waitFor(() => expect(modify).toHaveAttribute('aria-disabled', 'false'));
+    fireEvent.click(modify);
+    const built = () =>
+      [...document.querySelectorAll('[data-row-key]')].map((r) => r.getAttribute('data-row-key'));
+    await waitFor(() => expect(built()).toEqual(['step:4', 'step:3']));
+    const gone = document.querySelector<HTMLElement>('[data-row-key="step:3"]')!;
+    fireEvent.click(within(gone).getByRole('checkbox'));
+    fireEvent.click(screen.getByTestId('collection-delete'));
+    expect(await screen.findByRole('button', { name: '편집' })).toBeInTheDocument();
+    await waitFor(() => expect(built()).toEqual(['step:4']));
+    expect(lists).toBe(2);
+  });
+
+  it('picked again on the month it shows, keeps showing that month', async () => {
+    const world = diaryTestWorld();
+    world.list.byDate = async () => ok([sampleDiary(3, DateTime.local(2024, 3, 9))]);
+    const chatLists = { getDiariesByDate: async () => ok<ChatDiary[]>([]) };
+    await renderView(
+      <NavigatorTestHost>
+        <CollectionListPage kind="diary" route={route} />
+      </NavigatorTestHost>,
+      {
+        overrides: [...world.overrides, overrideWithValue(diaryListRepositroyProvider, chatLists as never)],
+      },
+    );
+    const modify = await screen.findByRole('button', { name: '편집' });
+    await waitFor(() => expect(modify).toHaveAttribute('aria-disabled', 'false'));
+    fireEvent.click(screen.getByRole('button', { name: /^2024년 03월, / }));
+    fireEvent.click(await screen.findByRole('button', { name: '2024년 03월' }));
+    await waitFor(() => expect(screen.queryByTestId('month-picker')).toBeNull());
+    expect(screen.getByTestId('collection-list')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '편집' })).toHaveAttribute('aria-disabled', 'false');
   });
 });
 

@@ -225,6 +225,23 @@ describe('deleting selected answers', () => {
     expect([homeBuilds, questionBuilds]).toEqual([2, 2]);
   });
 
+  it('deleted after the month failed to come again, still empties the selection and reloads it all', async () => {
+    const answers = monthlyAnswerListNotifierProvider(march);
+    const selection = await select(['answer:1']);
+    // The page keeps showing the rows of the last list it had.
+    await api.addFault({ method: 'GET', path: '/api/v1/reflections/list', status: 500, times: 1 });
+    container.invalidate(fetchByDateAnswersProvider);
+    for (let i = 0; i < 100 && container.read(answers).status !== 'error'; i++)
+      await new Promise((r) => setTimeout(r, 5));
+    expect(container.read(answers).status).toBe('error');
+    expect(await container.notifier(answers).deleteSelected(selection)).toBe(ResultType.success);
+    expect(selectedKeys()).toEqual([]);
+    await listShows(answers, ['answer:2']);
+    await container.future(homeList);
+    await container.future(todayQuestion);
+    expect([homeBuilds, questionBuilds]).toEqual([2, 2]);
+  });
+
   it('gives fail on a dropped request and keeps the list and the selection', async () => {
     const answers = monthlyAnswerListNotifierProvider(march);
     const selection = await select(['answer:1']);

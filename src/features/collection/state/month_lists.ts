@@ -229,14 +229,17 @@ export class MonthlyAnswerListNotifier extends Notifier<MonthListState> implemen
     } catch {
       return ResultType.fail;
     }
+    if (answer.resultType !== ResultType.success) return answer.resultType;
+    // Deleted is deleted, whatever the list holds now (a failed reload shows the
+    // last rows): the selection empties and everything asks again.
     const current = this.state;
-    if (answer.resultType === ResultType.success && current.status === 'data') {
+    if (current.status === 'data') {
       const gone = new Set(ids);
       this.state = AsyncValue.data(markDayHeaders(current.value.filter((e) => !gone.has(e.header.id))));
-      this.ref.notifier(selectedItemsNotifierProvider).clear();
-      this.ref.invalidate(fetchByDateAnswersProvider);
-      for (const target of collectionLinks().afterAnswerDeletion) this.ref.invalidate(target);
     }
+    this.ref.notifier(selectedItemsNotifierProvider).clear();
+    this.ref.invalidate(fetchByDateAnswersProvider);
+    for (const target of collectionLinks().afterAnswerDeletion) this.ref.invalidate(target);
     return answer.resultType;
   }
 }

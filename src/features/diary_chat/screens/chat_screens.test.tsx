@@ -13,7 +13,7 @@ import { diaryChatRepositoryProvider, type DiaryChatRepository } from '../data/r
 import { Emotion, Mood } from '../../../core/model/mood';
 import { AsyncValue, overrideWithValue, type ProviderContainer } from '../../../core/provider';
 import { NavigatorTestHost, createTestRouter } from '../../../core/router/testing';
-import type { AppRouter } from '../../../core/router';
+import { RoutePaths, type AppRouter } from '../../../core/router';
 import { resetRootNavigatorForTesting } from '../../../core/router/root_navigator';
 import { appI18n } from '../../../core/l10n/i18n';
 import { prefKeys } from '../../../core/storage/preference_schema';
@@ -26,6 +26,7 @@ import {
   selectedEmotionValueNotifierProvider,
   selectedMoodNotifierProvider,
 } from '../state/mood_state';
+import { DiaryListRepository } from '../data/chat_diary_list';
 import { ScriptedChatRepository, deferred, failed, happy, ok } from '../state/test_support';
 import { DiaryChatResultPage } from './diary_chat_result_page';
 import { DiaryChatRoomPage } from './diary_chat_room_page';
@@ -498,6 +499,34 @@ describe('the saved diary sheet', () => {
     expect(await screen.findByTestId('saved-diary-edit-sheet')).toBeInTheDocument();
     expect(screen.queryByRole('heading', question)).toBeNull();
   });
+
+  it.each([
+    ['a summary', false, 'diaryEditBottomSheet.deleteSuccessMessage', []],
+    ['the only summary, the whole diary', true, 'diaryEditBottomSheet.diaryDeleted', [[RoutePaths.main]]],
+  ])(
+    'closed while deleting %s still tells that it was deleted, and leaves for the home when the diary is gone',
+    async (_, isOnly, message, wentTo) => {
+      const went = vi.spyOn(router, 'go').mockImplementation(() => undefined);
+      const answer = deferred<ApiResponse<string>>();
+      vi.spyOn(DiaryListRepository.prototype, 'deleteDiaries').mockReturnValue(answer.promise);
+      Object.assign(repo, {
+        deleteSummary: () => answer.promise,
+        getSummary: () => new Promise(() => undefined),
+      });
+      await open(<div />);
+      act(() => showSavedDiaryEditSheet({ ...sheetProps, isOnly }));
+      const sheet = await screen.findByTestId('saved-diary-edit-sheet');
+      fireEvent.click(within(sheet).getByRole('button', { name: tr('button.delete') }));
+      await screen.findByRole('heading', { name: tr('diaryEditBottomSheet.deleteTitle') });
+      fireEvent.click(screen.getByRole('button', { name: tr('button.delete') }));
+      // The member taps beside the sheet before the answer comes.
+      fireEvent.click(screen.getByTestId('route-barrier'));
+      await waitFor(() => expect(screen.queryByTestId('route-barrier')).toBeNull());
+      await act(async () => answer.resolve(ok('SUCCESS')));
+      expect(await screen.findByText(appI18n.t(message, { index: 1 }).trim())).toBeInTheDocument();
+      expect(went.mock.calls).toEqual(wentTo);
+    },
+  );
 
   it('opens once for a double tap that comes while its code loads', async () => {
     await open(<div />);

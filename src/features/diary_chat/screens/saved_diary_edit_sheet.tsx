@@ -60,19 +60,20 @@ function SavedDiaryEditSheet({
     const done = isOnly
       ? await notifier.deleteDiary(diaryId)
       : await notifier.deleteSummary(diaryId, item.id);
-    if (!mounted.current) return;
-    setBusy(false);
+    // A sheet closed beside it while the answer was on its way still has the
+    // outcome told: a deleted diary must not stay on show as if it were there.
+    if (mounted.current) setBusy(false);
     if (!done) {
       showDangerSnackBar(t('diaryDetailPage.deleteFailed'));
       return;
     }
     if (isOnly) {
       showSuccessSnackBar(t('diaryEditBottomSheet.diaryDeleted'), dayLabel, deletedDiaryColor);
-      close();
+      if (mounted.current) close();
       navigator.go(RoutePaths.main);
     } else {
       showSuccessSnackBar(t('diaryEditBottomSheet.deleteSuccessMessage', { index: index + 1 }));
-      close();
+      if (mounted.current) close();
     }
   };
 

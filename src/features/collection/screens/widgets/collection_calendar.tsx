@@ -169,6 +169,9 @@ function showWriteDiarySheet(
   mounted: { current: boolean },
 ): void {
   let open = true;
+  // The first card tapped leads: a second tap, or the other card, while it opens
+  // (a diary still loading) would open a second page over it.
+  let acting = false;
   let closeSheet: () => void = () => undefined;
   const start = async (missionType: string, begin: () => void) => {
     await logAnalyticsEvent('click_mission_card', { mission_type: missionType });
@@ -191,7 +194,11 @@ function showWriteDiarySheet(
       })(),
     openChat: (roomId, diaryId) =>
       void (async () => {
-        if (roomId === null) return showDangerSnackBar(missingRoom);
+        if (roomId === null) {
+          // Nothing opens: the sheet stays, and its cards with it.
+          acting = false;
+          return showDangerSnackBar(missingRoom);
+        }
         await ref.notifier(diaryDetailNotifierProvider).loadByRoom(roomId);
         if (!open) return;
         void navigator
@@ -200,7 +207,16 @@ function showWriteDiarySheet(
         closeSheet();
       })(),
   };
-  const cards = writeCardStates(entries, actions);
+  const once = (action: () => void) => () => {
+    if (acting) return;
+    acting = true;
+    action();
+  };
+  const guarded = writeCardStates(entries, actions);
+  const cards = {
+    diary: { ...guarded.diary, onTap: once(guarded.diary.onTap) },
+    chat: { ...guarded.chat, onTap: once(guarded.chat.onTap) },
+  };
   void showAppBottomSheet((close) => {
     closeSheet = () => close();
     return <WriteDiaryBottomSheet date={date} cards={cards} />;

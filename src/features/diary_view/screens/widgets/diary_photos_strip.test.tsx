@@ -44,4 +44,13 @@ describe('the photos of a saved diary', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByRole('button', { name: '다시 시도하기' })).toBeNull();
   });
+
+  it.each<[string, PhotoAnswer, string]>([
+    ['still loading', () => new Promise(() => undefined), '사진'],
+    ['that could not be listed', noConnection, '사진을 불러오지 못했어요.'],
+  ])('%s give the header no count, not a false 0/3', async (_, answer, shown) => {
+    await showPhotos(answer);
+    await screen.findByText(shown);
+    expect(screen.queryByText(/\/3$/)).toBeNull();
+  });
 });

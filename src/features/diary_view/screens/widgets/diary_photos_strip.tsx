@@ -1,5 +1,5 @@
-// The photo section of a saved step diary: always its header with the count,
-// the photos below it once there are any; a tap opens the viewer.
+// The photo section of a saved step diary: always its header, with the count once
+// the list is known, the photos below it once there are any; a tap opens the viewer.
 import { useTranslation } from 'react-i18next';
 import { useProvider, useProviderRef } from '../../../../core/provider';
 import { appColors } from '../../../../design/theme/app_colors';
@@ -21,7 +21,7 @@ export function DiaryPhotosStrip({ diaryId }: { diaryId: number }) {
     // A list that did not come is not a diary without photos: say so, and let it be asked again.
     return (
       <DiaryPhotoSection
-        count={0}
+        count={null}
         limit={photoLimit}
         alwaysShow
         content={
@@ -48,5 +48,6 @@ export function DiaryPhotosStrip({ diaryId }: { diaryId: number }) {
     );
   }
   const content = <PhotoStrip photos={urls} onOpen={(index) => openDiaryPhotoViewer(index, urls)} />;
-  return <DiaryPhotoSection count={urls.length} limit={photoLimit} content={content} alwaysShow={false} />;
+  const count = photos.status === 'data' ? urls.length : null;
+  return <DiaryPhotoSection count={count} limit={photoLimit} content={content} alwaysShow={false} />;
 }

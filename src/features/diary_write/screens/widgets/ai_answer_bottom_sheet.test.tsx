@@ -77,6 +77,13 @@ describe('the answer sheet', () => {
     expect(arrow('sorlaAnswerBottomsheet.next')).toBeEnabled();
   });
 
+  it('names its pages, which the keyboard reaches, and its counter in Korean', async () => {
+    await open(feedbacks, null, 1);
+    const pages = screen.getByRole('group', { name: '소를라의 이야기 넘겨 보기' });
+    expect(pages).toHaveAttribute('tabindex', '0');
+    expect(screen.getByText('3개 중 2번째 이야기')).toBeInTheDocument();
+  });
+
   it('offers no rating without a review list', async () => {
     await open(feedbacks, null);
     expect(document.querySelector('[data-review-area]')).toBeNull();

@@ -11,6 +11,7 @@ import { AppLogger } from '../../../../core/util/app_logger';
 import { useFocusTrap } from '../../../../core/util/use_focus_trap';
 import { appColors } from '../../../../design/theme/app_colors';
 import { AppButton } from '../../../../design/widgets/app_button';
+import { heardOnly } from '../../../../design/widgets/unseen_text';
 import { AiAnswerPage } from './ai_answer_page';
 import { centredRow, sheetText } from './ai_answer_sheet_styles';
 import { useAnswerPager } from './use_answer_pager';
@@ -112,8 +113,13 @@ export function AiAnswerBottomSheet({
           label={t('sorlaAnswerBottomsheet.previous')}
           action={current > 0 ? () => move(-1) : null}
         />
-        <span style={counter} data-testid="ai-answer-counter">
-          {current + 1}/{count}
+        <span style={counter}>
+          <span data-testid="ai-answer-counter" aria-hidden="true">
+            {current + 1}/{count}
+          </span>
+          <span style={heardOnly}>
+            {t('sorlaAnswerBottomsheet.counter', { current: current + 1, total: count })}
+          </span>
         </span>
         <AppButton.icon
           icon="assets/svg/icon/ic_next.svg"
@@ -128,7 +134,14 @@ export function AiAnswerBottomSheet({
           />
         </div>
       </div>
-      <div ref={pager} onScroll={onScroll} style={pages} tabIndex={reviews ? undefined : 0}>
+      <div
+        ref={pager}
+        onScroll={onScroll}
+        style={pages}
+        role="group"
+        aria-label={t('sorlaAnswerBottomsheet.pages')}
+        tabIndex={reviews ? undefined : 0}
+      >
         {merged.map((entry, i) => (
           <AiAnswerPage
             key={i}
