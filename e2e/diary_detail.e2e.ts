@@ -154,6 +154,10 @@ test('a step diary: comments in the answer sheet without rating, its day, its sk
   await wheel.press('ArrowUp');
   await page.getByRole('button', { name: '확인' }).click();
   await expect(page.getByText('날짜를 바꾸지 못했어요. 잠시 후 다시 시도해 주세요.')).toBeVisible();
+  // The sheet stays with the chosen day, to try again or cancel.
+  await expect(wheel).toBeVisible();
+  await page.getByRole('button', { name: '취소' }).click();
+  await expect(wheel).toHaveCount(0);
   await expect(dateText(page)).toHaveText(moved!);
   expect(await stepDiaryDay(id)).toBe(isoDay(-4));
 
@@ -275,8 +279,15 @@ test('a chat diary by its route: re-dated there and back, a refused re-date, the
   await expect.poll(shown).toBe(first);
 
   await addFault({ method: 'PATCH', path: `/api/v1/diary/${diaryId}/date`, status: 500, times: 1 });
-  await move('ArrowUp');
+  await dateRow(page).click();
+  const wheel = page.getByRole('listbox', { name: '옮길 날짜' });
+  await wheel.press('ArrowUp');
+  await page.getByRole('button', { name: '확인' }).click();
   await expect(page.getByText('날짜를 바꾸지 못했어요. 잠시 후 다시 시도해 주세요.')).toBeVisible();
+  // The sheet stays with the chosen day, to try again or cancel.
+  await expect(wheel).toBeVisible();
+  await page.getByRole('button', { name: '취소' }).click();
+  await expect(wheel).toHaveCount(0);
   expect(await shown()).toBe(first);
   expect((await chatDiary(diaryId))?.day).toBe(isoDay(-5));
 
