@@ -255,7 +255,8 @@ test('the month lists select across both kinds, survive a half-failed deletion, 
 });
 
 test('a failed calendar load offers a retry; an empty month list offers no editing', async ({ page }) => {
-  await addFault({ method: 'GET', path: '/api/v1/reflections/list', status: 500, times: 1 });
+  // The shown month's answers and those of the month before, whose last days its grid shows.
+  await addFault({ method: 'GET', path: '/api/v1/reflections/list', status: 500, times: 2 });
   await openCollection(page);
   // Not a month of unwritten days: the error's texts in the calendar's place, and a retry.
   const failed = answerCalendar(page);
