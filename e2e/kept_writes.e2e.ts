@@ -94,7 +94,7 @@ test('the draft survives a reload for its member and is offered to no other', as
   await expect(field(page, '사건')).toHaveValue('');
   // The discard's delete waits behind the draft's queued writes in the encrypted store:
   // on a busy machine it can still be running when a reload comes at once.
-  await page.waitForTimeout(500);
+  await expect.poll(() => keptSecretNames(page)).not.toContain('diaryWriterDraft');
   await page.reload();
   await expect(page.getByTestId('normal-diary-page')).toBeVisible();
   await page.waitForTimeout(500);
