@@ -348,7 +348,8 @@ test('the home keeps where it was scrolled, under a page opened over it and behi
 
   await pushInApp(page, '/qna/today');
   await expect(page.getByTestId('new-reflection-page')).toBeVisible();
-  await page.waitForTimeout(600); // past the page's entry, so the home is covered
+  // Past the page's entry: the home is covered.
+  await expect(scroller).toBeHidden();
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe('/main');
   await expect(scroller).toBeVisible();

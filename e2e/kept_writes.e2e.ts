@@ -21,6 +21,27 @@ const skinPage = (page: Page) =>
   page.locator('[data-route-key]:not([inert]) [data-testid="skin-select-page"]');
 const leftoverDialog = (page: Page) => page.getByRole('dialog', { name: '쓰던 일기가 있어요' });
 
+/** The names held in the app's encrypted store (their values cannot be read here). */
+const keptSecretNames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('sorla_secure_store');
+        // Not made yet: leave its making to the app.
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = db.transaction('entries').objectStore('entries').getAllKeys();
+          names.onsuccess = () => {
+            db.close();
+            resolve(names.result.map(String));
+          };
+          names.onerror = () => reject(names.error);
+        };
+      }),
+  );
+
 interface StepDiaryDump {
   diaries: { id: number; event: string; thought: string; emotion: string; photos: { filename: string }[] }[];
 }
@@ -73,7 +94,7 @@ test('the draft survives a reload for its member and is offered to no other', as
   await expect(field(page, '사건')).toHaveValue('');
   // The discard's delete waits behind the draft's queued writes in the encrypted store:
   // on a busy machine it can still be running when a reload comes at once.
-  await page.waitForTimeout(500);
+  await expect.poll(() => keptSecretNames(page)).not.toContain('diaryWriterDraft');
   await page.reload();
   await expect(page.getByTestId('normal-diary-page')).toBeVisible();
   await page.waitForTimeout(500);
@@ -92,7 +113,7 @@ test('a reload right after typing asks first; staying lets the draft be written'
   await expect(field(page, '사건')).toHaveValue(texts.event);
 
   // Once written, leaving asks nothing, and the draft is back after the reload.
-  await page.waitForTimeout(500);
+  await expect.poll(() => keptSecretNames(page)).toContain('diaryWriterDraft');
   const prompts: string[] = [];
   page.on('dialog', (d) => {
     prompts.push(d.type());

@@ -15,6 +15,13 @@ function monthDay(back: number, day: number): string {
   const first = new Date(Date.UTC(seoul.getUTCFullYear(), seoul.getUTCMonth() - back, 1));
   return `${first.getUTCFullYear()}-${p2(first.getUTCMonth() + 1)}-${p2(day)}`;
 }
+
+/** The paths the app has sent to the service, in order. */
+async function sentPaths(): Promise<string[]> {
+  const log = (await (await fetch(`${apiUrl}/__test/requests`)).json()) as { requests: { path: string }[] };
+  return log.requests.map((r) => r.path);
+}
+
 const monthOf = (back: number) => monthDay(back, 1).slice(0, 7);
 
 const report = (page: Page) => page.getByTestId('report-page');
@@ -109,10 +116,13 @@ test('coming back to the report tab counts what was written since', async ({ pag
   await page.getByRole('button', { name: '홈', exact: true }).click();
   await seedRecords({ chatDiaries: [{ day: monthDay(0, 2), mood: 'BAD', emotion: 'TIRED' }] });
   await addFault({ path: '/api/v1/reports/monthly/usages', delayMs: 1500, times: 1 });
+  const before = (await sentPaths()).length;
   await page.getByRole('button', { name: '리포트' }).click();
   // While the month is asked for again, the last counts stay instead of zeros.
   await expect(total).toHaveText('총 1개');
-  await page.waitForTimeout(500);
+  await expect
+    .poll(async () => (await sentPaths()).slice(before))
+    .toContain('/api/v1/reports/monthly/usages');
   await expect(total).toHaveText('총 1개');
   await expect(total).toHaveText('총 2개');
   await expect(bar(page, 'BAD')).toHaveAttribute('data-count', '1');

@@ -140,15 +140,16 @@ test.describe('social sign-in through the stand-in', () => {
     expect(await accessibleNames(page, 'button')).not.toContain('Apple로 계속하기');
     await page.getByRole('button', { name: toggle }).click();
     await expect(page.getByRole('button', { name: 'Apple로 계속하기' })).toBeVisible();
-    await page.waitForTimeout(300);
     // The faded toggle is gone for a screen reader as well as for the eye.
-    expect(await accessibleNames(page, 'button')).toEqual(expect.arrayContaining(['Apple로 계속하기']));
-    expect(await accessibleNames(page, 'button')).not.toContain(toggle);
+    await expect
+      .poll(() => accessibleNames(page, 'button'))
+      .toEqual(expect.arrayContaining(['Apple로 계속하기']));
+    await expect.poll(() => accessibleNames(page, 'button')).not.toContain(toggle);
     await shootBothModes(page, area, 'login_other_buttons');
     await page.getByRole('button', { name: '다른 로그인 방법 닫기' }).click();
     await expect(page.getByRole('button', { name: 'Apple로 계속하기' })).toBeHidden();
     await expect(page.getByRole('button', { name: toggle })).toBeFocused();
-    expect(await accessibleNames(page, 'button')).not.toContain('Apple로 계속하기');
+    await expect.poll(() => accessibleNames(page, 'button')).not.toContain('Apple로 계속하기');
 
     await page.getByRole('button', { name: 'Google로 계속하기' }).click();
     await expect(page.getByTestId('dev-sign-in')).toBeVisible();

@@ -374,9 +374,15 @@ describe('unlocking badges', () => {
 describe('no event is lost', () => {
   it('two events dispatched 10 ms apart are both counted', async () => {
     const w = await achievementWorld();
-    dispatchAchievementEvent(w.container, on(E.diaryWrite, 2025, 3, 3), { showDialog: false });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    dispatchAchievementEvent(w.container, on(E.diaryWrite, 2025, 3, 3, 13), { showDialog: false });
+    // On the fake clock: a slow machine must not put the two in separate batches.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      dispatchAchievementEvent(w.container, on(E.diaryWrite, 2025, 3, 3), { showDialog: false });
+      await vi.advanceTimersByTimeAsync(10);
+      dispatchAchievementEvent(w.container, on(E.diaryWrite, 2025, 3, 3, 13), { showDialog: false });
+    } finally {
+      vi.useRealTimers();
+    }
     await settleAchievementEventsForTesting();
     await w.executor.execute(on(E.themeChange, 2025, 3, 3), false);
     expect(w.counts().diaryCount).toBe(2);

@@ -320,8 +320,11 @@ describe('profile and expectation pages', () => {
       const { router } = await throughNickname(members);
       const profileTitle = tr('inputAdditionalInfo.title', { nickname: '바다' });
       await press(tr('inputAdditionalInfo.startButtonText'));
+      const page = router.stack.at(-1);
       await back(router);
       await act(async () => {});
+      // Checked on the stack: a page that went stays drawn while it slides out.
+      expect(router.stack.at(-1)).toBe(page);
       expect(screen.getByText(profileTitle)).toBeInTheDocument();
 
       await act(async () => answer());
@@ -378,12 +381,11 @@ describe('profile and expectation pages', () => {
     fireEvent.change(screen.getByRole('textbox', { name: tr('inputExpectation.expection') }), {
       target: { value: '천천히' },
     });
-    // Once the page has slid in, a back would close it.
-    await act(() => new Promise((r) => setTimeout(r, 600)));
     await press(tr('inputExpectation.startButtonText'));
+    const page = router.stack.at(-1);
     act(() => void router.handleSystemBack());
-    // The answer comes after a page that did go has finished leaving.
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // Checked on the stack: a page that went stays drawn while it slides out.
+    expect(router.stack.at(-1)).toBe(page);
     expect(screen.getByText(tr('inputExpectation.subTitle'))).toBeInTheDocument();
     await act(async () => answer());
     await waitFor(() => expect(router.location).toBe('/main'));
