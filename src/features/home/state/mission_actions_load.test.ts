@@ -16,5 +16,10 @@ it('the mission actions fail as a failed load after the request time-out, and th
   expect(settled).toBe('pending');
   await vi.advanceTimersByTimeAsync(1);
   expect(settled).toBeInstanceOf(CodeLoadTimeout);
-  expect(loadMissionActions()).not.toBe(first);
+  vi.useRealTimers();
+  const second = loadMissionActions();
+  expect(second).not.toBe(first);
+  // A second import of a module whose mock is still pending loads the module itself:
+  // awaited, so that no load outlives the test.
+  await expect(second).resolves.toBeDefined();
 });
