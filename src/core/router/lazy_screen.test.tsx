@@ -186,10 +186,8 @@ describe('a screen whose code never arrives', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it.each([
-    { case: 'the retry loads it anew', late: false, loads: 2 },
-    { case: 'the first load arrives late and the retry finds it', late: true, loads: 1 },
-  ])('fails to the error view after the request time-out; $case', async ({ late, loads }) => {
+  /** A navigator whose '/stalled' page has code that comes only when answered, on a fake clock. */
+  const showStalling = () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const stalling = stallingScreen();
@@ -200,6 +198,14 @@ describe('a screen whose code never arrives', () => {
     };
     const router = new AppRouter({ routes: [{ path: '/' }, { path: '/stalled' }] });
     render(<RootNavigatorView router={router} screens={screens} root={false} />);
+    return { stalling, screens, router };
+  };
+
+  it.each([
+    { case: 'the retry loads it anew', late: false, loads: 2 },
+    { case: 'the first load arrives late and the retry finds it', late: true, loads: 1 },
+  ])('fails to the error view after the request time-out; $case', async ({ late, loads }) => {
+    const { stalling, router } = showStalling();
     act(() => router.go('/stalled'));
 
     const bound = settings.requestTimeouts.standard;
@@ -219,16 +225,7 @@ describe('a screen whose code never arrives', () => {
   });
 
   it("loaded ahead and still stalled when its page opens: the page meets that load's time-out, not a bound of its own", async () => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const stalling = stallingScreen();
-    const screens: RouteScreens = {
-      pages: { '/': () => <p>splash</p>, '/stalled': stalling.Screen },
-      loading: <p>loading</p>,
-      error: ErrorView,
-    };
-    const router = new AppRouter({ routes: [{ path: '/' }, { path: '/stalled' }] });
-    render(<RootNavigatorView router={router} screens={screens} root={false} />);
+    const { stalling, screens, router } = showStalling();
     const ahead = preloadScreensFor(router, screens, '/stalled');
     await act(() => vi.advanceTimersByTimeAsync(settings.requestTimeouts.standard));
     await act(() => ahead);
