@@ -488,6 +488,21 @@ describe('the month list', () => {
 describe('the month list after a deletion or a pick', () => {
   const route = { args: { month: day } } as unknown as RouteState<CollectionListArgs>;
 
+  /** The diary month list on the given look-ups, once its edit button is on. */
+  const openMonthList = async (world: ReturnType<typeof diaryTestWorld>, chatLists: object) => {
+    await renderView(
+      <NavigatorTestHost>
+        <CollectionListPage kind="diary" route={route} />
+      </NavigatorTestHost>,
+      {
+        overrides: [...world.overrides, overrideWithValue(diaryListRepositroyProvider, chatLists as never)],
+      },
+    );
+    const modify = await screen.findByRole('button', { name: '편집' });
+    await waitFor(() => expect(modify).toHaveAttribute('aria-disabled', 'false'));
+    return modify;
+  };
+
   it.each([
     ['fails', async (): Promise<DiaryV2[]> => Promise.reject(new Error('offline'))],
     ['is still on its way', (): Promise<DiaryV2[]> => new Promise(() => undefined)],
@@ -504,16 +519,7 @@ describe('the month list after a deletion or a pick', () => {
       getDiariesByDate: async () => ok<ChatDiary[]>([]),
       deleteDiaries: async () => ok('SUCCESS'),
     };
-    await renderView(
-      <NavigatorTestHost>
-        <CollectionListPage kind="diary" route={route} />
-      </NavigatorTestHost>,
-      {
-        overrides: [...world.overrides, overrideWithValue(diaryListRepositroyProvider, chatLists as never)],
-      },
-    );
-    const modify = await screen.findByRole('button', { name: '편집' });
-    await waitFor(() => expect(modify).toHaveAttribute('aria-disabled', 'false'));
+    const modify = await openMonthList(world, chatLists);
     fireEvent.click(modify);
     const built = () =>
       [...document.querySelectorAll('[data-row-key]')].map((r) => r.getAttribute('data-row-key'));
@@ -530,16 +536,7 @@ describe('the month list after a deletion or a pick', () => {
     const world = diaryTestWorld();
     world.list.byDate = async () => ok([sampleDiary(3, DateTime.local(2024, 3, 9))]);
     const chatLists = { getDiariesByDate: async () => ok<ChatDiary[]>([]) };
-    await renderView(
-      <NavigatorTestHost>
-        <CollectionListPage kind="diary" route={route} />
-      </NavigatorTestHost>,
-      {
-        overrides: [...world.overrides, overrideWithValue(diaryListRepositroyProvider, chatLists as never)],
-      },
-    );
-    const modify = await screen.findByRole('button', { name: '편집' });
-    await waitFor(() => expect(modify).toHaveAttribute('aria-disabled', 'false'));
+    await openMonthList(world, chatLists);
     fireEvent.click(screen.getByRole('button', { name: /^2024년 03월, / }));
     fireEvent.click(await screen.findByRole('button', { name: '2024년 03월' }));
     await waitFor(() => expect(screen.queryByTestId('month-picker')).toBeNull());
