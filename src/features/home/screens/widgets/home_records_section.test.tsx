@@ -1,13 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiResponse, ResultType } from '../../../../core/model/api_response';
-import { overrideWithValue } from '../../../../core/provider';
-import { AppRouter, RoutePaths, transitions, type RouteScreens } from '../../../../core/router';
 import { resetRootNavigatorForTesting } from '../../../../core/router/root_navigator';
-import { NavigatorTestHost } from '../../../../core/router/testing';
-import { renderView } from '../../../../design/widgets/shared_views_testing';
 import { PageResponse, activityItemFromJson, type ActivityItem } from '../../data/activity_models';
-import { homeActivityRepositoryProvider, type HomeActivityRepository } from '../../data/home_repositories';
-import { HomeRecordsSection } from './home_records_section';
+import { type HomeActivityRepository } from '../../data/home_repositories';
+import { renderRecordsSection } from './home_records_section_testing';
 
 type Answer = () => Promise<ApiResponse<PageResponse<ActivityItem>>>;
 
@@ -33,21 +29,7 @@ async function openFeed(answers: Answer[]) {
       return answers.shift()!();
     },
   } as unknown as HomeActivityRepository;
-  const router = new AppRouter({
-    routes: [{ path: RoutePaths.main }],
-    initialLocation: RoutePaths.main,
-    defaultTransition: transitions.none,
-  });
-  const scroller = { current: null };
-  await renderView(
-    <NavigatorTestHost
-      router={router}
-      screens={
-        { [RoutePaths.main]: () => <HomeRecordsSection scroller={scroller} /> } as RouteScreens['pages']
-      }
-    />,
-    { overrides: [overrideWithValue(homeActivityRepositoryProvider, repository)] },
-  );
+  await renderRecordsSection(repository);
   return asked;
 }
 

@@ -1,19 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { ApiResponse, ResultType } from '../../../../core/model/api_response';
-import { overrideWithValue } from '../../../../core/provider';
-import {
-  AppRouter,
-  CodeLoadTimeout,
-  RoutePaths,
-  transitions,
-  type RouteScreens,
-} from '../../../../core/router';
+import { CodeLoadTimeout } from '../../../../core/router';
 import { resetRootNavigatorForTesting } from '../../../../core/router/root_navigator';
-import { NavigatorTestHost } from '../../../../core/router/testing';
-import { renderView } from '../../../../design/widgets/shared_views_testing';
 import { PageResponse, type ActivityItem } from '../../data/activity_models';
-import { homeActivityRepositoryProvider, type HomeActivityRepository } from '../../data/home_repositories';
-import { HomeRecordsSection } from './home_records_section';
+import { type HomeActivityRepository } from '../../data/home_repositories';
+import { renderRecordsSection } from './home_records_section_testing';
 
 // The choice sheet's chunk never arrives; the missions' actions are in at once.
 vi.mock('./mission_choice_sheet', () => new Promise<never>(() => undefined));
@@ -52,21 +43,7 @@ it("an empty feed's tap on the missions ends as a failed load when the choice sh
   vi.stubEnv('VITE_REQUEST_TIMEOUT_MS', '200');
   const empty = new ApiResponse(ResultType.success, null, new PageResponse<ActivityItem>([], 1, false));
   const repository = { getActivities: async () => empty } as unknown as HomeActivityRepository;
-  const router = new AppRouter({
-    routes: [{ path: RoutePaths.main }],
-    initialLocation: RoutePaths.main,
-    defaultTransition: transitions.none,
-  });
-  const scroller = { current: null };
-  await renderView(
-    <NavigatorTestHost
-      router={router}
-      screens={
-        { [RoutePaths.main]: () => <HomeRecordsSection scroller={scroller} /> } as RouteScreens['pages']
-      }
-    />,
-    { overrides: [overrideWithValue(homeActivityRepositoryProvider, repository)] },
-  );
+  await renderRecordsSection(repository);
   const offer = await screen.findByRole('button', { name: '오늘의 첫 기록 남기기' });
   const unhandled = takeUnhandledRejections();
   try {
