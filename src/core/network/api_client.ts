@@ -11,6 +11,7 @@ import { accessTokenHeader, AuthInterceptor } from './interceptors/auth_intercep
 import { withoutCredentials } from './interceptors/credential_free_error';
 import { HeaderInterceptor } from './interceptors/header_interceptor';
 import { TimeZoneInterceptor, timeZoneOffsetText } from './interceptors/time_zone_interceptor';
+import { withinTime } from '../util/within_time';
 
 /** The header of a signed-in call: `{ headers: accessTokenMarker }`. */
 export const accessTokenMarker = Object.freeze({ [accessTokenHeader]: 'true' });
@@ -70,14 +71,11 @@ function preparedWithin(
 ): Promise<InternalAxiosRequestConfig> {
   const limit = config.timeout;
   if (!limit || limit <= 0) return prepare();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(
-      () => reject(new CanceledError(`the request was not ready within ${limit} ms`, config)),
-      limit,
-    );
-  });
-  return Promise.race([prepare(), expired]).finally(() => clearTimeout(timer));
+  return withinTime(
+    prepare(),
+    limit,
+    () => new CanceledError(`the request was not ready within ${limit} ms`, config),
+  );
 }
 
 export const apiClientProvider = valueProvider('apiClientProvider', (ref) =>

@@ -3,6 +3,7 @@
 // page shows its fallback, and React holds back the content that follows it).
 import { createElement, lazy, useContext, useState, type ComponentType, type FunctionComponent } from 'react';
 import { settings } from '../config/settings';
+import { withinTime } from '../util/within_time';
 import { ErrorBoundaryAttempt } from '../util/error_boundary';
 import type { AppRouter } from './app_router';
 import type { RouteScreens } from './root_navigator_view';
@@ -22,13 +23,11 @@ export class CodeLoadTimeout extends Error {
  * request time-out: a stalled chunk fails like a missing one, instead of holding for good.
  */
 export function withinCodeLoadBound<T>(loading: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new CodeLoadTimeout('Timed out loading a part of the code')),
-      settings.requestTimeouts.standard,
-    );
-    loading.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
+  return withinTime(
+    loading,
+    settings.requestTimeouts.standard,
+    () => new CodeLoadTimeout('Timed out loading a part of the code'),
+  );
 }
 
 interface Attempt<T> {

@@ -160,13 +160,16 @@ export class WaitingAchievements {
     return read(this.prefs, this.memberId).owed;
   }
 
+  // Each check calls these; the device's preference is written only when the list changes.
   addOwed(ids: readonly string[]): void {
-    if (ids.length === 0) return;
+    const owed = this.owed;
+    if (ids.every((id) => owed.includes(id))) return;
     update(this.prefs, this.memberId, (w) => ({ ...w, owed: [...new Set([...w.owed, ...ids])] }));
   }
 
   removeOwed(ids: readonly string[]): void {
-    if (ids.length === 0) return;
+    const owed = this.owed;
+    if (!ids.some((id) => owed.includes(id))) return;
     update(this.prefs, this.memberId, (w) => ({ ...w, owed: w.owed.filter((id) => !ids.includes(id)) }));
   }
 }

@@ -22,7 +22,6 @@ import { useAppColors } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
 import { CollapsingHeaderPage } from '../../../design/widgets/frames';
 import { MonthSelector, type MonthSelectorHandle } from '../../../design/widgets/month_selector';
-import { monthLabel } from '../../../design/widgets/month_selector_model';
 import { RetryButton } from '../../../design/widgets/error_view';
 import { withNeighbourMonths, type CalendarEntryMap } from '../data/collection_calendar_data';
 import {
@@ -164,7 +163,7 @@ const CollectionPageView = memo(function CollectionPageView({
   const { t } = useTranslation();
   const colors = useAppColors();
   const selector = useRef<MonthSelectorHandle>(null);
-  // Today's mark and the offered months follow the clock while the tab stays open.
+  // Today's mark follows the clock while the tab stays open (the selector's months follow it themselves).
   const [, redrawForNewDay] = useReducer((n: number) => n + 1, 0);
   useDayTurn(calendarDayTurn, redrawForNewDay);
 
@@ -204,8 +203,6 @@ const CollectionPageView = memo(function CollectionPageView({
       header={
         <div style={{ background: colors.grey1 }}>
           <MonthSelector
-            // The tab lives the whole session: a new month since it was made is offered too.
-            key={monthLabel(DateTime.now())}
             ref={selector}
             selectedMonth={selectedMonth}
             onChanged={actions.onMonthChanged}
