@@ -12,6 +12,7 @@ import { useProviderRef } from '../../../core/provider';
 import { RoutePaths, useNavigator } from '../../../core/router';
 import { AppLogger } from '../../../core/util/app_logger';
 import { useMounted } from '../../../core/util/use_mounted';
+import { useOneAtATime } from '../../../core/util/use_one_at_a_time';
 import { appColors, brandGreen } from '../../../design/theme/app_colors';
 import { useAppThemeScope } from '../../../design/theme/app_theme_scope';
 import { textStyle } from '../../../design/theme/app_text_style';
@@ -55,8 +56,8 @@ export function LoginPage() {
   // rather than riding up over the name and the title.
   const [characterRoom, setCharacterRoom] = useState<{ room: number; width: number } | null>(null);
   const [showOthers, setShowOthers] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const oneAtATime = useOneAtATime();
+  const busy = oneAtATime.busy;
   const panel = useRef<HTMLDivElement>(null);
   const page = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLElement>(null);
@@ -79,20 +80,15 @@ export function LoginPage() {
     return () => clearTimeout(timer);
   }, []);
 
-  const run = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      log.error('sign-in failed', error);
-      if (mounted.current) showDangerSnackBar(t('signIn.networkFailedSnackBar'));
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  const run = (work: () => Promise<void>) =>
+    oneAtATime.run(async () => {
+      try {
+        await work();
+      } catch (error) {
+        log.error('sign-in failed', error);
+        if (mounted.current) showDangerSnackBar(t('signIn.networkFailedSnackBar'));
+      }
+    });
 
   const onLoginSuccess = (tokens: AuthTokens) => loginWithTokens(ref, tokens);
 

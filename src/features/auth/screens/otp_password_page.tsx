@@ -1,10 +1,11 @@
 // The one-time code of a forgotten password. A right code leads to the new
 // password; its tokens stay in memory and are stored only when that succeeds.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { useProviderRef } from '../../../core/provider';
 import { useMounted } from '../../../core/util/use_mounted';
+import { useOneAtATime } from '../../../core/util/use_one_at_a_time';
 import { showAppRoute } from '../../../design/widgets/app_dialog';
 import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
 import { authRepositoryProvider } from '../data/auth_repository';
@@ -29,19 +30,16 @@ export function OtpPasswordPage({ email }: { email: string }) {
   const [guideNormal, setGuideNormal] = useState(true);
   // The service's reason for a refused code (an expired or used-up one is right digit for digit).
   const [refusal, setRefusal] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, running, run } = useOneAtATime();
   useScreenView(ScreenViewEvent.otpPassword);
 
   const submit = async () => {
-    if (running.current) return;
+    if (running()) return;
     if (textInputValidator.code(text) !== null) {
       setGuideNormal(false);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
+    await run(async () => {
       const step = await runStep(() =>
         ref.read(authRepositoryProvider).verifyOtp(new EmailOtpRequest(email, text)),
       );
@@ -57,10 +55,7 @@ export function OtpPasswordPage({ email }: { email: string }) {
         const message = signInFailureMessage(step, t);
         if (message) showDangerSnackBar(message);
       }
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    });
   };
 
   const resendEmail = () =>

@@ -1,13 +1,14 @@
 // The password page in its three modes: sign in with a known address, sign up
 // with a new one, or set a new password after the one-time code. A success ends
 // in `completeEmailLogin`; the session state's redirect then leaves these pages.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { defineEnum, type EnumMember } from '../../../core/model/enum';
 import type { AuthTokens } from '../../../core/model/member';
 import { useProviderRef } from '../../../core/provider';
 import { useMounted } from '../../../core/util/use_mounted';
+import { useOneAtATime } from '../../../core/util/use_one_at_a_time';
 import { showAppRoute } from '../../../design/widgets/app_dialog';
 import { showDangerSnackBar, showSuccessSnackBar } from '../../../design/widgets/snack_bar';
 import { authRepositoryProvider } from '../data/auth_repository';
@@ -68,8 +69,7 @@ export function PasswordInputPage({ type, email, tokens }: PasswordInputPageProp
   const [text, setText] = useState('');
   const [guideNormal, setGuideNormal] = useState(true);
   const [errorKey, setErrorKey] = useState('passwordInputView.textFieldGuideContentError');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, running, run } = useOneAtATime();
   useScreenView(ScreenViewEvent.passwordInput);
 
   const showError = (key: string) => {
@@ -119,20 +119,13 @@ export function PasswordInputPage({ type, email, tokens }: PasswordInputPageProp
   };
 
   const submit = async () => {
-    if (running.current) return;
+    if (running()) return;
     const invalid = textInputValidator.password(text);
     if (invalid !== null) {
       showError(invalid);
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      await request(text);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
+    await run(() => request(text));
   };
 
   const openFindPassword = () =>

@@ -1,10 +1,11 @@
 // "/start-with-email": the address, checked with the service, leads to the
 // password page to sign in (a known address) or to sign up (a new one).
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../core/analytics';
 import { useProviderRef } from '../../../core/provider';
 import { useMounted } from '../../../core/util/use_mounted';
+import { useOneAtATime } from '../../../core/util/use_one_at_a_time';
 import { brandGreen } from '../../../design/theme/app_colors';
 import { showAppRoute } from '../../../design/widgets/app_dialog';
 import { showDangerSnackBar } from '../../../design/widgets/snack_bar';
@@ -37,17 +38,13 @@ export function StartWithEmailPage() {
   const mounted = useMounted();
   const [text, setText] = useState('');
   const [valid, setValid] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useOneAtATime();
   useScreenView(ScreenViewEvent.startWithEmail);
 
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    // The check and the next pages use this very text.
-    const email = emailOf(text);
-    try {
+  const submit = () =>
+    run(async () => {
+      // The check and the next pages use this very text.
+      const email = emailOf(text);
       const step = await runStep(() =>
         ref.read(authRepositoryProvider).checkEmailExists(new EmailRequest(email)),
       );
@@ -62,11 +59,7 @@ export function StartWithEmailPage() {
             : signInFailureMessage(step, t);
         if (message) showDangerSnackBar(message);
       }
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+    });
 
   const showError = !valid && emailOf(text) !== '';
   return (

@@ -2,11 +2,12 @@
 // success the sign-up is recorded and the expectation page follows; any failure
 // keeps what was entered and says why. While the creation runs the page stays,
 // so its answer always lands here.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScreenViewEvent, useScreenView } from '../../../../core/analytics';
 import { useProviderRef } from '../../../../core/provider';
 import { useMounted } from '../../../../core/util/use_mounted';
+import { useOneAtATime } from '../../../../core/util/use_one_at_a_time';
 import { showAppRoute } from '../../../../design/widgets/app_dialog';
 import { showDangerSnackBar } from '../../../../design/widgets/snack_bar';
 import { logSignupCompleted } from '../../state/identify_user';
@@ -28,16 +29,12 @@ export function AdditionalInfoPage({ nickname }: { nickname: string }) {
   const ref = useProviderRef();
   const mounted = useMounted();
   const [details, setDetails] = useState(noProfileDetails);
-  const [loading, setLoading] = useState(false);
   const [years] = useState(() => birthYearOptions());
   useScreenView(() => ScreenViewEvent.signupInputProfile());
 
-  const running = useRef(false);
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
-    try {
+  const { busy: loading, run } = useOneAtATime();
+  const submit = () =>
+    run(async () => {
       const profile = profileOf(nickname, details);
       // Back from the next step, the same profile again: it exists already, so no second creation.
       if (isCreatedProfile(ref.read(profileNotifierProvider), profile)) {
@@ -56,11 +53,7 @@ export function AdditionalInfoPage({ nickname }: { nickname: string }) {
       }
       await logSignupCompleted(result.value);
       if (mounted.current) showAppRoute(<ServiceExpectationPage />);
-    } finally {
-      running.current = false;
-      if (mounted.current) setLoading(false);
-    }
-  };
+    });
 
   return (
     <SignupLayout

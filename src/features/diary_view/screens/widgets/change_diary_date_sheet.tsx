@@ -1,6 +1,6 @@
 // The sheet that moves a saved diary to another day: a wheel of the days on offer,
 // starting at the diary's own day. The caller's action closes it when it is done.
-import { useRef } from 'react';
+import { useOneAtATime } from '../../../../core/util/use_one_at_a_time';
 import { useTranslation } from 'react-i18next';
 import type { DateTime } from '../../../../core/model/date_time';
 import { appColors } from '../../../../design/theme/app_colors';
@@ -32,16 +32,11 @@ function ChangeDiaryDateSheet({
   const candidates = diaryDateCandidates(date).map((value) => ({ value, label: formatDiaryDate(value) }));
   const initial = candidates.find((c) => c.value.isAtSameMomentAs(date)) ?? candidates[0];
   // A second tap while the move is on its way would send it again.
-  const moving = useRef(false);
-  const confirm = async (candidate: DateCandidate) => {
-    if (moving.current) return;
-    moving.current = true;
-    try {
+  const { run } = useOneAtATime();
+  const confirm = (candidate: DateCandidate) =>
+    run(async () => {
       await onSelect(candidate, close);
-    } finally {
-      moving.current = false;
-    }
-  };
+    });
   return (
     <BottomSheetFrame
       title={t('changeDiaryDateBottomsheet.title')}
